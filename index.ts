@@ -1,0 +1,21 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { appConfig } from './src/app/config';
+import { disableFontScaling } from './src/platform/fontScaling';
+import { push } from './src/platform/push';
+
+// Text keeps its size whatever the phone's font-size setting.
+disableFontScaling();
+
+// Before the root, so it exists when the system starts the app in the background.
+push.setBackgroundHandler((data) => {
+  console.log('background push', Object.keys(data));
+});
+
+// Loaded after the patches above so every screen sees them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { App } = require('./src/app/App') as typeof import('./src/app/App');
+
+AppRegistry.registerComponent(appConfig.name, () => App);
+// Expo's native shells and the web page start the component registered as "main".
+registerRootComponent(App);

@@ -1,0 +1,40 @@
+import React, { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import Toast from 'react-native-toast-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useFonts } from 'expo-font';
+import { crashReport } from '../platform/crashReport';
+import { push } from '../platform/push';
+import { notificationClick } from '../services/message';
+import { store } from '../services/store';
+import { settings } from './config';
+import { Default } from './Default';
+import { MainNavigation } from './MainNavigation';
+import { FONT_FILES } from './Palette';
+import { toastConfig } from './toastConfig';
+
+crashReport.init(settings.sentryDsn);
+
+function Root() {
+  // Texts draw in the system font until the two families are loaded.
+  useFonts(FONT_FILES);
+
+  useEffect(() => {
+    void push.getInitialNotification().then((data) => {
+      if (data) void notificationClick(data, false);
+    });
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <MainNavigation />
+        <Default />
+        <Toast config={toastConfig} />
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+export const App = crashReport.wrap(Root);
+export default App;

@@ -1,0 +1,4 @@
+// Deep links and push handling live here once they are built; it draws nothing.
+export function Core() {
+  return null;
+}

@@ -1,0 +1,8 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import type { RootStackParamList } from './params';
+
+// "myapp://oauth/<token>" opens Splash; the scheme links that log in are handled by Core.
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['myapp://'],
+  config: { screens: { Splash: 'oauth/:token' } },
+};

@@ -1,0 +1,7 @@
+// Web build: the browser gets no push messages from the app's push service.
+import type { PushAdapter } from './pushTypes';
+
+export const push: PushAdapter = {
+  setBackgroundHandler() {},
+  getInitialNotification: async () => null,
+};
