@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useNavigation } from '@react-navigation/native';
 import { i18n } from '../../lang/i18n';
+import { backButton } from '../../platform/backButton';
 
 const EXIT_WINDOW_MS = 2000;
 
@@ -22,10 +22,10 @@ export function BackPressExit() {
         timers.delete(timer);
       }, EXIT_WINDOW_MS);
       timers.add(timer);
-      if (count >= 2) BackHandler.exitApp();
+      if (count >= 2) backButton.exitApp();
       return true;
     };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', EXIT_APP);
+    const subscription = backButton.addListener(EXIT_APP);
     return () => {
       subscription.remove();
       timers.forEach(clearTimeout);

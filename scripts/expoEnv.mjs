@@ -1,0 +1,29 @@
+// Keeps the Expo CLI offline and quiet on these machines.
+export const EXPO_ENV = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+};
+
+/** Settings of a build whose back end is the sandbox on the given ports. */
+export function sandboxSettingsEnv({ http, s3, socket, light }) {
+  const host = 'http://127.0.0.1';
+  return {
+    EXPO_PUBLIC_REST_BASE: `${host}:${http}/inhabitant`,
+    EXPO_PUBLIC_RESERVATION_BASE: `${host}:${http}/reservation/inhabitant`,
+    EXPO_PUBLIC_S3_ENDPOINT: `${host}:${s3}`,
+    EXPO_PUBLIC_LAMBDA_ENDPOINT: `${host}:${s3}`,
+    EXPO_PUBLIC_SOCKET_URL: `${host}:${socket}`,
+    EXPO_PUBLIC_LIGHT_SERVER: `${host}:${light}`,
+    EXPO_PUBLIC_DOCUMENT_BASE: `${host}:${http}`,
+    EXPO_PUBLIC_IAMPORT_CERTIFICATION_URL: `${host}:${http}/sandbox/certification`,
+    EXPO_PUBLIC_TOUR_URL_1: `${host}:${http}/sandbox/tour/1`,
+    EXPO_PUBLIC_TOUR_URL_2: `${host}:${http}/sandbox/tour?type=%s&dongho=%s&name=%s&phone=%s`,
+    EXPO_PUBLIC_TOUR_URL_3: `${host}:${http}/sandbox/tour?type=%s&dongho=%s&name=%s&phone=%s`,
+  };
+}
+
+/** Ports the browser tests run the sandbox on, apart from a developer's `npm start`. */
+export const E2E_PORTS = { http: 18080, s3: 14569, socket: 13000, light: 18002 };

@@ -1,0 +1,155 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { crashReport } from '../../platform/crashReport';
+import { storage } from '../../services/storage';
+import { stateActions, store } from '../../services/store';
+import { handleNavigationChange } from '../MainNavigation';
+import { BackPressExit } from './BackPressExit';
+import { checkAuth } from './checkAuth';
+import { getActiveRouteName, navigationRef } from './navigationRef';
+
+jest.mock('../../platform/backButton', () => ({ backButton: require('../../../jest/fakeBackButton').fakeBackButton }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { pressBack, exitApp } = require('../../../jest/fakeBackButton') as typeof import('../../../jest/fakeBackButton');
+
+type TestStack = { Root: undefined; Second: undefined; AuthLogin: undefined; Home: undefined };
+const Stack = createNativeStackNavigator<TestStack>();
+
+function Named({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+function renderStack(initial: keyof TestStack = 'Root') {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef as never}>
+        <BackPressExit />
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root">{() => <Named label="root" />}</Stack.Screen>
+          <Stack.Screen name="Second">{() => <Named label="second" />}</Stack.Screen>
+          <Stack.Screen name="AuthLogin">{() => <Named label="login" />}</Stack.Screen>
+          <Stack.Screen name="Home" listeners={({ navigation }) => ({ focus: () => checkAuth(navigation) })}>
+            {() => <Named label="home" />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+describe('back-button guard', () => {
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    exitApp.mockClear();
+  });
+  afterEach(() => {
+    toast.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('goes back without a toast when a screen lies beneath', async () => {
+    renderStack();
+    act(() => navigationRef.navigate('Second' as never));
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(pressBack()).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('exits on a second press within 2000 ms on the root screen', () => {
+    renderStack();
+    expect(pressBack()).toBe(true);
+    expect(toast).toHaveBeenCalledWith({
+      type: 'success',
+      position: 'bottom',
+      text1: 'press_once_more_to_exit_Morvane_app',
+    });
+    act(() => jest.advanceTimersByTime(1500));
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts over after 2000 ms: two toasts and no exit', () => {
+    renderStack();
+    pressBack();
+    act(() => jest.advanceTimersByTime(2500));
+    pressBack();
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('token check on focus', () => {
+  beforeEach(async () => {
+    await storage.CLEAR();
+  });
+
+  it('resets to the login alone when no token is stored', async () => {
+    renderStack('Home');
+    expect(await screen.findByText('login')).toBeTruthy();
+    const state = navigationRef.getRootState();
+    expect(state?.routes.map((route) => route.name)).toEqual(['AuthLogin']);
+  });
+
+  it('stays when a token is stored', async () => {
+    await storage.SET('token', 'abc');
+    renderStack('Home');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  });
+});
+
+describe('crash-report navigation context', () => {
+  const nested = {
+    index: 1,
+    routes: [
+      { key: 'a', name: 'Splash' },
+      {
+        key: 'b',
+        name: 'MyApt',
+        state: {
+          index: 2,
+          routes: [{ name: 'MyAptDefault' }, { name: 'MyAptHousehold' }, { name: 'MyAptHouseholdMember' }],
+        },
+      },
+    ],
+  } as unknown as NavigationState;
+
+  it('names the deepest active route', () => {
+    expect(getActiveRouteName(nested)).toBe('MyAptHouseholdMember');
+    expect(getActiveRouteName(undefined)).toBeUndefined();
+  });
+
+  it('carries no user fields before a user is loaded, then the name and login id', () => {
+    handleNavigationChange(nested);
+    expect(crashReport.getContext('Navigation')).toEqual({ currentScreen: 'MyAptHouseholdMember' });
+    store.dispatch(
+      stateActions.setUser({
+        idx: 1,
+        username: 'resident01',
+        name: '김하나',
+        phone: '',
+        nickname: '',
+        profileImage: null,
+        signatureImage: null,
+        identification: null,
+        relation: { inhabitant: [] },
+      }),
+    );
+    handleNavigationChange(nested);
+    expect(crashReport.getContext('Navigation')).toEqual({
+      currentScreen: 'MyAptHouseholdMember',
+      userName: '김하나',
+      userId: 'resident01',
+    });
+  });
+});
