@@ -79,34 +79,34 @@ const thisStore = createSlice({
     setDataSet(state, action: PayloadAction<DatasetFile>) {
       state.dataset = action.payload;
     },
-    setMapping(state, action: PayloadAction<MappingFile>) {
+    setMapping(state, action: PayloadAction<MappingFile | null>) {
       state.mapping = action.payload;
     },
     setSelectHousehold(state, action: PayloadAction<InhabitantRelation | null>) {
       state.selected.household = action.payload;
     },
-    setSelectConstruction(state, action: PayloadAction<ConstructionEntry>) {
+    setSelectConstruction(state, action: PayloadAction<ConstructionEntry | null>) {
       state.selected.construction = action.payload;
     },
-    setSelectRoom(state, action: PayloadAction<SelectedRoom>) {
+    setSelectRoom(state, action: PayloadAction<SelectedRoom | null>) {
       state.selected.room = action.payload;
     },
-    setArea(state, action: PayloadAction<AreaEntry>) {
+    setArea(state, action: PayloadAction<AreaEntry | null>) {
       state.selected.area = action.payload;
     },
-    setAuthority(state, action: PayloadAction<ApartmentSettingsFile>) {
+    setAuthority(state, action: PayloadAction<ApartmentSettingsFile | null>) {
       state.selected.authority = action.payload;
     },
-    setSelectBoard(state, action: PayloadAction<BoardRecord[]>) {
+    setSelectBoard(state, action: PayloadAction<BoardRecord[] | null>) {
       state.selected.board = action.payload;
     },
-    setBanner(state, action: PayloadAction<PopupRecord[]>) {
+    setBanner(state, action: PayloadAction<PopupRecord[] | null>) {
       state.selected.banner = action.payload;
     },
-    setPopupLogin(state, action: PayloadAction<PopupRecord[]>) {
+    setPopupLogin(state, action: PayloadAction<PopupRecord[] | null>) {
       state.selected.popup.login = action.payload;
     },
-    setPopupReexamined(state, action: PayloadAction<ReexaminedPopupRecord[]>) {
+    setPopupReexamined(state, action: PayloadAction<ReexaminedPopupRecord[] | null>) {
       state.selected.popup.reexamined = action.payload;
     },
     setCurrentKey(state, action: PayloadAction<Partial<CurrentKeyMap>>) {

@@ -1,6 +1,12 @@
 import { createAppStore, initialState, stateActions } from '.';
 import type { InhabitantRelation, UserRecord } from '../records/account';
-import type { ConstructionEntry } from '../documents/catalogue';
+import type {
+  AreaEntry,
+  BoardRecord,
+  ConstructionEntry,
+  ReexaminedPopupRecord,
+  SpaceItem,
+} from '../documents/catalogue';
 
 const user: UserRecord = {
   idx: 1,
@@ -23,7 +29,22 @@ const relation: InhabitantRelation = {
   role: 'MASTER',
   status: 'RESOLVED',
 };
-const complex: ConstructionEntry = { i: '3', n: 'Demo', a: 'Seoul', asl: '', ass: '', d: true };
+const area: AreaEntry = { i: 2, n: '84A', cf: '', ei: 'https://example.test/84a.png' };
+const board: BoardRecord = {
+  i: 1,
+  n: 'free',
+  a: ['INHABITANT'],
+  awr: ['INHABITANT'],
+  acr: ['INHABITANT'],
+  ct: [],
+  cma: true,
+  upa: false,
+  upc: 0,
+  upe: [],
+};
+const hint: ReexaminedPopupRecord = { i: 5, si: [1], l: 'WALL', a: [] };
+const space: SpaceItem = { i: 1, c: 'living room', d: true, ai: [2] };
+const complex: ConstructionEntry = { i: 3, n: 'Demo', a: 'Seoul', asl: '', ass: '', d: true };
 
 function state(store: ReturnType<typeof createAppStore>) {
   return store.getState().thisStore;
@@ -73,14 +94,14 @@ describe('thisStore', () => {
       'selected.room',
       { dong: '101', ho: '1001', line: 1, householdIdx: 11, idx: 101 },
     ],
-    ['setArea', stateActions.setArea({ i: 2, n: '84A' }), 'selected.area', { i: 2, n: '84A' }],
+    ['setArea', stateActions.setArea(area), 'selected.area', area],
     [
       'setAuthority',
       stateActions.setAuthority({ name: 'Demo', phone: '', setting: {} }),
       'selected.authority',
       { name: 'Demo', phone: '', setting: {} },
     ],
-    ['setSelectBoard', stateActions.setSelectBoard([{ i: 1, n: 'free' }]), 'selected.board', [{ i: 1, n: 'free' }]],
+    ['setSelectBoard', stateActions.setSelectBoard([board]), 'selected.board', [board]],
     [
       'setBanner',
       stateActions.setBanner([{ i: 1, a: 'INHABITANT', d: true, osd: '', oed: '', s: 1 }]),
@@ -93,7 +114,7 @@ describe('thisStore', () => {
       'selected.popup.login',
       [{ i: 2, a: 'INHABITANT', d: true, osd: '', oed: '', s: 2 }],
     ],
-    ['setPopupReexamined', stateActions.setPopupReexamined([{ i: 5 }]), 'selected.popup.reexamined', [{ i: 5 }]],
+    ['setPopupReexamined', stateActions.setPopupReexamined([hint]), 'selected.popup.reexamined', [hint]],
   ])('%s writes its one field and nothing else', (_name, action, path, value) => {
     const store = createAppStore();
     store.dispatch(action);
@@ -125,8 +146,8 @@ describe('thisStore', () => {
     const store = createAppStore();
     store.dispatch(stateActions.setUser(user));
     store.dispatch(stateActions.setConstruction([complex]));
-    store.dispatch(stateActions.setDataSet({ space: [1] }));
-    store.dispatch(stateActions.setMapping({ work: [2] }));
+    store.dispatch(stateActions.setDataSet({ space: [space] }));
+    store.dispatch(stateActions.setMapping({ work: [{ i: 2 }] }));
     store.dispatch(stateActions.setCompany({ n: 'Nadro' }));
     store.dispatch(stateActions.setSelectHousehold(relation));
     store.dispatch(stateActions.setSelectConstruction(complex));
@@ -138,8 +159,8 @@ describe('thisStore', () => {
     expect(s).toMatchObject({
       user,
       construction: [complex],
-      dataset: { space: [1] },
-      mapping: { work: [2] },
+      dataset: { space: [space] },
+      mapping: { work: [{ i: 2 }] },
       company: { n: 'Nadro' },
     });
   });
