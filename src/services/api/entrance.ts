@@ -1,0 +1,14 @@
+// api.Entrance: who may receive a unit's door codes.
+import type { EntranceEntry } from '../records/defect';
+import type { ListReply } from '../records/lists';
+import { call, type Args } from './route';
+import type { ApiResult } from './types';
+
+export const entranceValues = {
+  sort: ['createdAt'] as const,
+};
+
+export const Entrance = {
+  ENTRANCE_LIST: (args: Args<'apartment_idx' | 'room_idx'>): Promise<ApiResult<ListReply<EntranceEntry>>> =>
+    call('GET', '/v1/entrance/{apartment_idx}/{room_idx}', args, args),
+};

@@ -1,0 +1,19 @@
+// The services facade: the one module through which the app reaches its service singletons.
+// Everything here is created once, when this module first loads (that also opens the socket).
+import { api } from './api';
+import { message } from './message';
+import { socket } from './socket';
+import { storage } from './storage';
+
+/** Reached through its own module; kept as a member for callers that expect it. */
+const db = {};
+
+// The file and media service is still being written; it joins here once src/services/file lands.
+const file = {};
+
+export const services = Object.freeze({ api, db, file, storage, message, socket });
+
+export type Services = typeof services;
+
+export { api, db, file, storage, message, socket };
+export default services;
