@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+import { Palette } from '../app/Palette';
+import { HeaderRow } from './HeaderRow';
+import { MaterialIcons, type IconName } from './icons';
+import type { AppNavigation } from './navigation';
+
+export interface BackDefaultIconProps {
+  navigation: AppNavigation;
+  title?: string;
+  /** empty or false: no icon, nothing pressable at the right */
+  iconName?: IconName | '' | false | null;
+  onPress?: () => void;
+}
+
+/** Back header with one icon action at the right. */
+export function BackDefaultIcon({ navigation, title = '', iconName = '', onPress }: BackDefaultIconProps) {
+  return (
+    <HeaderRow
+      title={title}
+      onPressBack={() => navigation.goBack()}
+      right={
+        iconName ? (
+          <Pressable
+            testID="header-icon"
+            accessibilityRole="button"
+            accessibilityLabel={iconName}
+            onPress={onPress}
+            hitSlop={8}
+          >
+            <MaterialIcons name={iconName} size={24} color={Palette.text8} />
+          </Pressable>
+        ) : null
+      }
+    />
+  );
+}

@@ -1,0 +1,131 @@
+import React from 'react';
+import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Palette } from '../app/Palette';
+import { DialogButtons, DialogFrame } from './DialogFrame';
+import { MaterialIcons, type IconName } from './icons';
+import { platformStyles } from './platformStyles';
+
+export interface InputDialogField {
+  title?: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** the caller's change action, given the whole text after every change */
+  value: (text: string) => void;
+  errorMsg?: string;
+}
+
+export interface DialogInputProps {
+  visible?: boolean;
+  /** null: neither the icon nor the title is drawn */
+  topIcon?: IconName | null;
+  iconColor?: string;
+  title?: string;
+  detail?: string;
+  subDetail?: string;
+  cancelText?: string;
+  cancelPress?: () => void;
+  confirmText?: string;
+  confirmPress?: () => void;
+  confirmColor?: string;
+  inputData?: InputDialogField[];
+  onBackdropPress?: () => void;
+}
+
+/** Icon, title, message, inputs with their own error lines, a note and the button row. */
+export function DialogInput({
+  visible = false,
+  topIcon = 'check-circle-outline',
+  iconColor = Palette.text11,
+  title = '',
+  detail,
+  subDetail,
+  cancelText = '',
+  cancelPress,
+  confirmText = '',
+  confirmPress,
+  confirmColor = Palette.text11,
+  inputData = [],
+  onBackdropPress,
+}: DialogInputProps) {
+  return (
+    <DialogFrame visible={visible} onBackdropPress={onBackdropPress}>
+      <View style={styles.body}>
+        {topIcon ? (
+          <View style={styles.head}>
+            <MaterialIcons testID="dialog-icon" name={topIcon} size={32} color={iconColor} />
+            {title !== '' ? <Text style={styles.title}>{title}</Text> : null}
+          </View>
+        ) : null}
+        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+        {inputData.map((field, index) => {
+          const hasError = !!field.errorMsg;
+          return (
+            <View key={index} style={styles.field}>
+              {field.title ? <Text style={styles.fieldTitle}>{field.title}</Text> : null}
+              <TextInput
+                testID={`dialog-input-${index}`}
+                style={[styles.input, hasError && styles.inputError]}
+                placeholder={field.placeholder}
+                placeholderTextColor={Palette.text6}
+                keyboardType={field.keyboardType}
+                autoCapitalize="none"
+                returnKeyType="done"
+                onChangeText={field.value}
+              />
+              {hasError ? <Text style={styles.error}>{field.errorMsg}</Text> : null}
+            </View>
+          );
+        })}
+        {subDetail ? <Text style={styles.subDetail}>{subDetail}</Text> : null}
+      </View>
+      <DialogButtons
+        cancelText={cancelText}
+        cancelPress={cancelPress}
+        confirmText={confirmText}
+        confirmPress={confirmPress}
+        confirmColor={confirmColor}
+      />
+    </DialogFrame>
+  );
+}
+
+const styles = platformStyles(
+  {
+    body: { paddingTop: 28, paddingBottom: 24, paddingHorizontal: 20 },
+    head: { alignItems: 'center' },
+    title: { ...Palette.Pretendard, marginTop: 12, fontSize: 16, color: Palette.text8, textAlign: 'center' },
+    detail: {
+      ...Palette.Pretendard,
+      marginTop: 12,
+      fontSize: 14,
+      lineHeight: 24,
+      color: Palette.text8,
+      textAlign: 'center',
+    },
+    field: { marginTop: 16 },
+    fieldTitle: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8, marginBottom: 8 },
+    input: {
+      ...Palette.Pretendard,
+      backgroundColor: Palette.bg1,
+      borderWidth: 1,
+      borderColor: Palette.border1,
+      borderRadius: 8,
+      fontSize: 16,
+      color: Palette.text8,
+      paddingHorizontal: 12,
+      paddingVertical: 12,
+    },
+    inputError: { borderColor: Palette.border5 },
+    error: { ...Palette.Pretendard, marginTop: 6, fontSize: 14, color: Palette.text12, textAlign: 'left' },
+    subDetail: {
+      ...Palette.Pretendard,
+      marginTop: 16,
+      marginHorizontal: 20,
+      fontSize: 14,
+      lineHeight: 20,
+      color: Palette.text8,
+      textAlign: 'center',
+    },
+  },
+  { android: { input: { paddingVertical: 10 } } },
+);

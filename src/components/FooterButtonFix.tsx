@@ -1,0 +1,22 @@
+import React from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Palette } from '../app/Palette';
+import { FooterButtonDefault, type FooterButtonProps } from './FooterButtonDefault';
+import { platformStyles } from './platformStyles';
+
+const INSET = 20;
+
+/** The footer button floating over the screen, 20 above the bottom safe-area inset. */
+export function FooterButtonFix(props: FooterButtonProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="footer-fix" pointerEvents="box-none" style={[styles.holder, { bottom: insets.bottom + INSET }]}>
+      <FooterButtonDefault {...props} />
+    </View>
+  );
+}
+
+const styles = platformStyles({
+  holder: { position: 'absolute', left: INSET, right: INSET, backgroundColor: Palette.defaultBG },
+});

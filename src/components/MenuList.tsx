@@ -1,0 +1,61 @@
+import React, { useState } from 'react';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { navigationRef } from '../app/navigation/navigationRef';
+import type { RouteName } from '../app/navigation/routeNames';
+import { MaterialIcons, type IconName } from './icons';
+import { navigateTo, type AppNavigation } from './navigation';
+import { NotAvailableNotice } from './NotAvailableNotice';
+
+export interface MenuListProps {
+  /** the screen's handle; the root navigation when absent */
+  navigation?: AppNavigation;
+  title?: string;
+  /** empty: the tab answers with the not-available notice */
+  navigate?: RouteName | '';
+  icon?: IconName | '';
+  wrapperStyle?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<TextStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const ICON_SIZE = 28;
+
+/** One tab of the bottom bar: icon above label; a press opens its route with no params. */
+export function MenuList({
+  navigation,
+  title = '',
+  navigate = '',
+  icon = '',
+  wrapperStyle,
+  iconStyle,
+  textStyle,
+  testID,
+}: MenuListProps) {
+  const [noticeOpen, setNoticeOpen] = useState(false);
+
+  const HANDLE_PRESS = () => {
+    if (navigate === '') {
+      setNoticeOpen(true);
+      return;
+    }
+    const handle: AppNavigation | undefined = navigation ?? (navigationRef.isReady() ? navigationRef : undefined);
+    if (handle) navigateTo(handle, navigate);
+  };
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="tab"
+        accessibilityLabel={title}
+        onPress={HANDLE_PRESS}
+        style={wrapperStyle}
+      >
+        {icon !== '' ? <MaterialIcons name={icon} size={ICON_SIZE} style={iconStyle} /> : null}
+        <Text style={textStyle}>{title}</Text>
+      </Pressable>
+      <NotAvailableNotice visible={noticeOpen} onClose={() => setNoticeOpen(false)} />
+    </>
+  );
+}

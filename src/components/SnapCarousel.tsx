@@ -1,0 +1,111 @@
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Platform,
+  ScrollView,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+interface SnapCarouselProps<T> {
+  data: T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** the carousel's own width */
+  width: number;
+  /** each item's width; narrower than `width` lets the neighbours show at both sides */
+  itemWidth: number;
+  itemHeight?: number;
+  /** the item shown; a change from outside scrolls to it */
+  index: number;
+  /** the item the list snapped to after a swipe */
+  onSnap: (index: number) => void;
+  onDragStart?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// The browser snaps by CSS; these properties are passed through by the web renderer only.
+const WEB_SNAP_LIST = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
+const WEB_SNAP_ITEM = { scrollSnapAlign: 'center' } as unknown as ViewStyle;
+const WEB_SETTLE_MS = 120;
+
+/** A horizontal list that snaps to one item at a time, reports the item it snapped to and can be moved. */
+export function SnapCarousel<T>({
+  data,
+  renderItem,
+  width,
+  itemWidth,
+  itemHeight,
+  index,
+  onSnap,
+  onDragStart,
+  style,
+  testID,
+}: SnapCarouselProps<T>) {
+  const list = useRef<ScrollView>(null);
+  const reported = useRef(index);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const side = Math.max(0, (width - itemWidth) / 2);
+  const isWeb = Platform.OS === 'web';
+
+  useEffect(() => {
+    if (index === reported.current) return;
+    reported.current = index;
+    list.current?.scrollTo({ x: index * itemWidth, y: 0, animated: true });
+  }, [index, itemWidth]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const SNAP_TO_OFFSET = (x: number) => {
+    const last = Math.max(0, data.length - 1);
+    const snapped = Math.min(last, Math.max(0, Math.round(x / itemWidth)));
+    reported.current = snapped;
+    onSnap(snapped);
+  };
+
+  const HANDLE_MOMENTUM_END = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    SNAP_TO_OFFSET(event.nativeEvent.contentOffset.x);
+
+  // The browser gives no momentum events: the list has settled once scrolling pauses.
+  const HANDLE_SCROLL_WEB = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => SNAP_TO_OFFSET(x), WEB_SETTLE_MS);
+  };
+
+  const HANDLE_LAYOUT = () => list.current?.scrollTo({ x: reported.current * itemWidth, y: 0, animated: false });
+
+  return (
+    <ScrollView
+      ref={list}
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      decelerationRate="fast"
+      snapToInterval={itemWidth}
+      snapToAlignment="start"
+      disableIntervalMomentum
+      contentOffset={{ x: index * itemWidth, y: 0 }}
+      onLayout={HANDLE_LAYOUT}
+      onScrollBeginDrag={onDragStart}
+      onMomentumScrollEnd={isWeb ? undefined : HANDLE_MOMENTUM_END}
+      onScroll={isWeb ? HANDLE_SCROLL_WEB : undefined}
+      scrollEventThrottle={16}
+      style={[{ width }, isWeb && WEB_SNAP_LIST, style]}
+      contentContainerStyle={{ paddingHorizontal: side }}
+    >
+      {data.map((item, i) => (
+        <View key={i} style={[{ width: itemWidth, height: itemHeight }, isWeb && WEB_SNAP_ITEM]}>
+          {renderItem(item, i)}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,66 @@
+import React, { type Ref } from 'react';
+import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { Palette } from '../app/Palette';
+
+export interface TextFieldProps {
+  placeholder?: string;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  secureTextEntry?: boolean;
+  placeholderTextColor?: string;
+  /** replaces the default style whole */
+  style?: StyleProp<TextStyle>;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  onSubmitEditing?: () => void;
+  editable?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** handle to the platform input, so the screen can move the focus on */
+  ref?: Ref<TextInput>;
+  testID?: string;
+  maxLength?: number;
+}
+
+const DEFAULT_STYLE: TextStyle = { ...Palette.Pretendard, color: Palette.text8 };
+
+/** A one-line input that shows `value` only; every keystroke goes back to the screen. */
+export function TextField({
+  placeholder = '',
+  autoCapitalize = 'none',
+  secureTextEntry = false,
+  placeholderTextColor = Palette.text6,
+  style = DEFAULT_STYLE,
+  value = '',
+  onChangeText,
+  onFocus,
+  onBlur,
+  onSubmitEditing,
+  editable = true,
+  keyboardType,
+  ref,
+  testID,
+  maxLength,
+}: TextFieldProps) {
+  return (
+    <TextInput
+      ref={ref}
+      testID={testID}
+      placeholder={placeholder}
+      autoCapitalize={autoCapitalize}
+      secureTextEntry={secureTextEntry}
+      placeholderTextColor={placeholderTextColor}
+      style={style}
+      value={value}
+      onChangeText={onChangeText}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onSubmitEditing={onSubmitEditing}
+      editable={editable}
+      readOnly={!editable}
+      keyboardType={keyboardType}
+      returnKeyType="done"
+      maxLength={maxLength}
+    />
+  );
+}
