@@ -1,20 +1,13 @@
 // Which sign-in popups and banners show now, and in what order.
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import timezone from 'dayjs/plugin/timezone';
+import { readTime } from '../common/time';
 import type { PopupRecord } from './catalogue';
 
-dayjs.extend(utc);
-dayjs.extend(timezone);
-
-const SEOUL = 'Asia/Seoul';
 const SHOWN_AUDIENCE = 'INHABITANT';
 
 /** A document's date-time text as a point in time (epoch ms), read in Seoul; NaN when unreadable. */
 export function seoulTime(text: unknown): number {
   if (typeof text !== 'string' || text === '') return NaN;
-  const time = dayjs.tz(text, SEOUL);
-  return time.isValid() ? time.valueOf() : NaN;
+  return readTime(text) ?? NaN;
 }
 
 function order(record: PopupRecord): number {

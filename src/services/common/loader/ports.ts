@@ -2,6 +2,7 @@
 import { settings } from '../../../app/config';
 import { appExit } from '../../../platform/appExit';
 import { storage } from '../../storage';
+import { clockNow } from '../clock';
 import type { ObjectStoreClient } from './objectStore';
 
 export interface NetworkState {
@@ -23,7 +24,7 @@ export const loaderPorts = {
     return format.replace(/%s/g, () => String(values[next++]));
   },
   checkDeviceNetwork: async (): Promise<NetworkState | null> => notWired('network'),
-  now: (): number => Date.now(),
+  now: (): number => clockNow(),
   exitApp: (reason: string): void => appExit.exit(reason),
   bucket: (): string => settings.s3Bucket,
 };
