@@ -38,6 +38,7 @@ export function ProgressBar({ progress, color = Palette.bg17, borderWidth = 0 }:
       style={[styles.track, { width, borderWidth, borderColor: color }]}
     >
       <Animated.View
+        testID="progress-fill"
         style={[
           styles.fill,
           { backgroundColor: color, width: fill.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
