@@ -3,11 +3,9 @@ import { settings } from '../../../app/config';
 import { appExit } from '../../../platform/appExit';
 import { storage } from '../../storage';
 import { clockNow } from '../clock';
+import { checkDeviceNetwork } from '../network';
+import { sprintf, type SprintfValue } from '../sprintf';
 import type { ObjectStoreClient } from './objectStore';
-
-export interface NetworkState {
-  isConnected: boolean | null;
-}
 
 function notWired(name: string): never {
   throw new Error(`${name} is not available yet`);
@@ -19,11 +17,8 @@ export const loaderPorts = {
     getObject: async () => notWired('s3'),
   } as ObjectStoreClient,
   storage,
-  sprintf: (format: string, values: readonly unknown[]): string | false => {
-    let next = 0;
-    return format.replace(/%s/g, () => String(values[next++]));
-  },
-  checkDeviceNetwork: async (): Promise<NetworkState | null> => notWired('network'),
+  sprintf: (format: string, values: readonly SprintfValue[]): string | false => sprintf(format, values),
+  checkDeviceNetwork: () => checkDeviceNetwork(),
   now: (): number => clockNow(),
   exitApp: (reason: string): void => appExit.exit(reason),
   bucket: (): string => settings.s3Bucket,

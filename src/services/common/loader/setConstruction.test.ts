@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import NetInfo from '@react-native-community/netinfo';
 import { createAppStore, stateActions } from '../../store';
 import { storage } from '../../storage';
 import { appExit } from '../../../platform/appExit';
@@ -119,11 +120,16 @@ function clearBucket() {
 
 let client: TestS3Client;
 let exit: jest.SpyInstance;
-let network: jest.SpyInstance;
+// The one phone facility faked here: what the network adapter reports.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 let errorLog: jest.SpyInstance;
 
 function usePhone(isConnected: boolean) {
-  network.mockResolvedValue({ isConnected });
+  jest.mocked(NetInfo.fetch).mockResolvedValue({
+    type: isConnected ? 'wifi' : 'none',
+    isConnected,
+    isInternetReachable: isConnected,
+  } as Awaited<ReturnType<typeof NetInfo.fetch>>);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -152,7 +158,6 @@ beforeEach(async () => {
   setClock(() => NOW);
   client = createTestS3Client(harness.endpoint);
   jest.replaceProperty(loaderPorts, 's3', client);
-  network = jest.spyOn(loaderPorts, 'checkDeviceNetwork');
   usePhone(true);
   exit = jest.spyOn(appExit, 'exit').mockImplementation(() => undefined);
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);

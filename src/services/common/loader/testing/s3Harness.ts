@@ -49,7 +49,7 @@ interface Reply {
 
 function send(url: URL, method: string, headers: Record<string, string>, body?: Buffer): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const request = http.request(url, { method, headers }, (response) => {
+    const request = http.request(url.toString(), { method, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks) }));
