@@ -1,5 +1,6 @@
 import { createAppStore, initialState, stateActions } from '.';
 import type { InhabitantRelation, UserRecord } from '../records/account';
+import type { ApartmentSetting } from '../documents/settings';
 import type {
   AreaEntry,
   BoardRecord,
@@ -97,7 +98,7 @@ describe('thisStore', () => {
     ['setArea', stateActions.setArea(area), 'selected.area', area],
     [
       'setAuthority',
-      stateActions.setAuthority({ name: 'Demo', phone: '', setting: {} }),
+      stateActions.setAuthority({ name: 'Demo', phone: '', setting: {} as ApartmentSetting }),
       'selected.authority',
       { name: 'Demo', phone: '', setting: {} },
     ],
