@@ -1,13 +1,14 @@
-// Debug output of the REST client. The trace prints nothing until a logger is attached
-// (`setTraceLogger`); whatever reaches it has secrets blanked out first.
+// Debug output of the REST client. The trace goes to the app's debug logger (`common.console`,
+// silent in every build); whatever reaches it has secrets blanked out first.
+import { debugConsole } from '../common/logger';
 
 export type TraceLogger = (tag: string, payload: unknown) => void;
 
-let logger: TraceLogger | null = null;
+let logger: TraceLogger = debugConsole;
 
-/** Routes the REST trace to a debug logger; null detaches it. */
+/** Routes the REST trace elsewhere (tests capture it); null restores the debug logger. */
 export function setTraceLogger(next: TraceLogger | null): void {
-  logger = next;
+  logger = next ?? debugConsole;
 }
 
 /** Keys whose values never reach a log: passwords and door codes, tokens, sessions, SMS codes. */
@@ -40,7 +41,6 @@ export function redactQuery(address: string): string {
 
 /** Hands one trace entry to the logger; a failing logger never affects a request. */
 export function trace(tag: string, payload: unknown): void {
-  if (!logger) return;
   try {
     logger(tag, redact(payload));
   } catch {
