@@ -1,0 +1,107 @@
+// The three object-store calls the app makes: get, put and one page of a listing.
+import { AwsServiceError, s3Error } from './errors';
+import { parseListObjects, type ListObjectsResult } from './listing';
+import { createSigner, encodeRfc3986, type AwsCredentials, type FetchLike } from './signing';
+
+export type PutBody = string | Uint8Array | ArrayBuffer | Blob;
+
+export interface PutObjectResult {
+  ETag?: string;
+  $metadata: { httpStatusCode: number };
+}
+
+export interface ObjectStore {
+  /** The object's bytes; rejects with the store's error (e.g. NoSuchKey) or when no key is given. */
+  getObject(params: { Bucket: string; Key: string | null | undefined }): Promise<Uint8Array>;
+  putObject(params: { Bucket: string; Key: string; Body: PutBody; ContentType?: string }): Promise<PutObjectResult>;
+  /** One listing request under Prefix: the first page only. */
+  listObject(params: { Bucket: string; Prefix: string }): Promise<ListObjectsResult>;
+}
+
+export interface ObjectStoreOptions {
+  /** e.g. "http://127.0.0.1:4569"; empty means the provider's own address for the region */
+  endpoint: string;
+  region: string;
+  credentials: AwsCredentials;
+  fetch: FetchLike;
+}
+
+const UNSIGNED_PAYLOAD = 'UNSIGNED-PAYLOAD';
+
+function missing(name: string): AwsServiceError {
+  return new AwsServiceError('MissingParameter', `${name} is required`, 0);
+}
+
+/** Where a bucket's requests go: its origin and the path prefix that names the bucket. */
+export function bucketLocation(endpoint: string, region: string, bucket: string): { origin: string; base: string } {
+  if (endpoint) {
+    // Custom endpoints (the sandbox, S3-compatible stores) are addressed path-style.
+    const url = new URL(endpoint);
+    return { origin: url.origin, base: `${url.pathname.replace(/\/+$/, '')}/${encodeRfc3986(bucket)}` };
+  }
+  // AWS itself: virtual-hosted style, which every bucket supports (path style is not offered
+  // to newer buckets); names with dots would break the certificate match, so they stay path-style.
+  if (/^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/.test(bucket)) {
+    return { origin: `https://${bucket}.s3.${region}.amazonaws.com`, base: '' };
+  }
+  return { origin: `https://s3.${region}.amazonaws.com`, base: `/${encodeRfc3986(bucket)}` };
+}
+
+function keyPath(key: string): string {
+  return `/${key.split('/').map(encodeRfc3986).join('/')}`;
+}
+
+/** The body as bytes where the platform can read it, so it can be hashed into the signature. */
+async function signableBody(body: PutBody): Promise<string | Uint8Array | Blob> {
+  if (typeof body === 'string' || body instanceof Uint8Array) return body;
+  if (body instanceof ArrayBuffer) return new Uint8Array(body);
+  if (typeof body.arrayBuffer === 'function') return new Uint8Array(await body.arrayBuffer());
+  return body;
+}
+
+export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
+  const signer = createSigner({ service: 's3', ...options });
+
+  async function request(
+    method: 'GET' | 'PUT',
+    bucket: string,
+    path: string,
+    extra: { query?: Record<string, string>; headers?: Record<string, string>; body?: string | Uint8Array | Blob } = {},
+  ): Promise<Response> {
+    const { origin, base } = bucketLocation(options.endpoint, options.region, bucket);
+    const body = extra.body;
+    const hashable = body === undefined || typeof body === 'string' || body instanceof Uint8Array;
+    const response = await signer.send({
+      method,
+      origin,
+      path: `${base}${path}` || '/',
+      query: extra.query,
+      headers: { ...extra.headers, ...(hashable ? {} : { 'x-amz-content-sha256': UNSIGNED_PAYLOAD }) },
+      body,
+    });
+    if (!response.ok) throw await s3Error(response);
+    return response;
+  }
+
+  return {
+    async getObject({ Bucket, Key }) {
+      if (!Bucket) throw missing('Bucket');
+      // Without a key the request would name the bucket itself and list it.
+      if (!Key) throw missing('Key');
+      const response = await request('GET', Bucket, keyPath(Key));
+      return new Uint8Array(await response.arrayBuffer());
+    },
+    async putObject({ Bucket, Key, Body, ContentType }) {
+      if (!Bucket) throw missing('Bucket');
+      if (!Key) throw missing('Key');
+      const headers: Record<string, string> = ContentType ? { 'content-type': ContentType } : {};
+      const response = await request('PUT', Bucket, keyPath(Key), { headers, body: await signableBody(Body) });
+      return { ETag: response.headers.get('etag') ?? undefined, $metadata: { httpStatusCode: response.status } };
+    },
+    async listObject({ Bucket, Prefix }) {
+      if (!Bucket) throw missing('Bucket');
+      const response = await request('GET', Bucket, '', { query: { prefix: Prefix ?? '' } });
+      return parseListObjects(await response.text());
+    },
+  };
+}
