@@ -1,0 +1,80 @@
+// A small table of routes: verb, path pattern with ":name" segments, handler.
+import type { Query } from './io';
+
+export interface RouteContext<M> {
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: Query;
+  body: unknown;
+  headers: Record<string, string | string[] | undefined>;
+  /** the signed-in member, when the route asked for one */
+  member: M | undefined;
+}
+
+export interface RouteReply {
+  status?: number;
+  body: unknown;
+}
+
+export interface Route<M> {
+  method: string;
+  pattern: string;
+  /** the route needs a valid bearer session */
+  auth: boolean;
+  handle: (ctx: RouteContext<M>) => RouteReply | Promise<RouteReply>;
+}
+
+interface Compiled<M> extends Route<M> {
+  segments: string[];
+}
+
+export class Router<M> {
+  private readonly routes: Compiled<M>[] = [];
+
+  add(route: Route<M>): this {
+    this.routes.push({ ...route, segments: route.pattern.split('/').filter(Boolean) });
+    return this;
+  }
+
+  addAll(routes: Route<M>[]): this {
+    for (const route of routes) this.add(route);
+    return this;
+  }
+
+  /** The route and its path parameters; `allowed` lists the verbs of a path that exists. */
+  match(method: string, path: string): { route?: Compiled<M>; params: Record<string, string>; pathExists: boolean } {
+    const parts = path.split('/').filter(Boolean);
+    let pathExists = false;
+    // Literal segments win over parameters, so "/v1/room/tour" is not "/v1/room/:apartment_idx".
+    const candidates = this.routes
+      .map((route) => ({ route, params: matchSegments(route.segments, parts) }))
+      .filter((c): c is { route: Compiled<M>; params: Record<string, string> } => c.params !== null)
+      .sort((a, b) => literalCount(b.route.segments) - literalCount(a.route.segments));
+    for (const { route, params } of candidates) {
+      pathExists = true;
+      if (route.method === method) return { route, params, pathExists };
+    }
+    return { params: {}, pathExists };
+  }
+}
+
+function literalCount(segments: string[]): number {
+  return segments.filter((s) => !s.startsWith(':')).length;
+}
+
+function matchSegments(pattern: string[], parts: string[]): Record<string, string> | null {
+  if (pattern.length !== parts.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i += 1) {
+    const p = pattern[i];
+    if (p.startsWith(':')) {
+      try {
+        params[p.slice(1)] = decodeURIComponent(parts[i]);
+      } catch {
+        return null;
+      }
+    } else if (p !== parts[i]) return null;
+  }
+  return params;
+}

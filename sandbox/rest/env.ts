@@ -1,0 +1,14 @@
+// What every REST handler works with.
+import type { AppSettings } from '../config';
+import type { Db, MemberRow } from '../db';
+import type { Route } from '../http/router';
+
+export interface RestEnv {
+  db: Db;
+  settings: AppSettings;
+  now: () => Date;
+}
+
+export type RestRoute = Route<MemberRow>;
+
+export const SESSION_DAYS = 30;

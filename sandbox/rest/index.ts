@@ -1,0 +1,80 @@
+// The REST back end under its two bases. Refusals are {"error": "ERR_…"}; nothing is written
+// before every check of a request has passed.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { MemberRow } from '../db';
+import { ApiError, notFound, unauthorized } from '../http/errors';
+import { BodyTooLarge, parseJson, parseQuery, readBody, sendJson } from '../http/io';
+import { Router } from '../http/router';
+import { authRoutes } from './auth';
+import type { RestEnv } from './env';
+import { memberBySession } from './members';
+import { relationRoutes } from './relations';
+
+export const DEFAULT_BASE = '/inhabitant';
+export const RESERVATION_BASE = '/reservation/inhabitant';
+
+export interface RestBackend {
+  /** default base: every group but the reservations */
+  main: Router<MemberRow>;
+  /** reservation base: the booking endpoints, added with their screens */
+  reservation: Router<MemberRow>;
+  handle: (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>;
+}
+
+export function createRest(env: RestEnv, log: (line: string) => void): RestBackend {
+  const main = new Router<MemberRow>().addAll(authRoutes(env)).addAll(relationRoutes(env));
+  const reservation = new Router<MemberRow>();
+
+  async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    let router: Router<MemberRow>;
+    let path: string;
+    if (url.pathname.startsWith(`${RESERVATION_BASE}/`)) {
+      router = reservation;
+      path = url.pathname.slice(RESERVATION_BASE.length);
+    } else if (url.pathname.startsWith(`${DEFAULT_BASE}/`)) {
+      router = main;
+      path = url.pathname.slice(DEFAULT_BASE.length);
+    } else return false;
+
+    const method = (req.method ?? 'GET').toUpperCase();
+    try {
+      const { route, params } = router.match(method, path);
+      if (!route) {
+        // drain so the connection stays usable
+        req.resume();
+        throw notFound();
+      }
+      let member: MemberRow | undefined;
+      if (route.auth) {
+        const header = req.headers.authorization ?? '';
+        const token = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+        member = token ? memberBySession(env.db, token, env.now().getTime()) : undefined;
+        if (!member) {
+          req.resume();
+          throw unauthorized();
+        }
+      }
+      const body = method === 'GET' || method === 'HEAD' ? undefined : parseJson(await readBody(req));
+      const reply = await route.handle({
+        method,
+        path,
+        params,
+        query: parseQuery(url.searchParams),
+        body,
+        headers: req.headers,
+        member,
+      });
+      sendJson(res, reply.status ?? 200, reply.body);
+    } catch (error) {
+      if (error instanceof ApiError) sendJson(res, error.status, { error: error.code });
+      else if (error instanceof BodyTooLarge) sendJson(res, 413, { error: 'ERR_SERVER_403' });
+      else {
+        log(`REST ${method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+        sendJson(res, 500, { error: 'ERR_SERVER_500' });
+      }
+    }
+    return true;
+  }
+
+  return { main, reservation, handle };
+}

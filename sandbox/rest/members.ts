@@ -1,0 +1,63 @@
+// Lookups of members and units shared by the account and relation routes.
+import { newToken } from '../crypto';
+import type { Db, MemberRow, RoomRow } from '../db';
+import { badRequest } from '../http/errors';
+import { DAY } from '../time';
+import { SESSION_DAYS } from './env';
+
+export function memberByUsername(db: Db, username: string): MemberRow | undefined {
+  return db.prepare('SELECT * FROM member WHERE username = ?').get(username) as MemberRow | undefined;
+}
+
+export function membersByPhone(db: Db, digits: string): MemberRow[] {
+  return db.prepare('SELECT * FROM member WHERE phone = ? ORDER BY idx').all(digits) as MemberRow[];
+}
+
+export function memberBySession(db: Db, token: string, nowMs: number): MemberRow | undefined {
+  return db
+    .prepare('SELECT m.* FROM session s JOIN member m ON m.idx = s.member_idx WHERE s.token = ? AND s.expires_ms > ?')
+    .get(token, nowMs) as MemberRow | undefined;
+}
+
+export function createSession(
+  db: Db,
+  memberIdx: number,
+  device: string,
+  pushToken: string | null,
+  nowMs: number,
+): string {
+  const token = newToken();
+  db.prepare('INSERT INTO session (token, member_idx, device, push_token, expires_ms) VALUES (?, ?, ?, ?, ?)').run(
+    token,
+    memberIdx,
+    device,
+    pushToken,
+    nowMs + SESSION_DAYS * DAY,
+  );
+  if (pushToken)
+    db.prepare('UPDATE member SET push_token = ?, device = ? WHERE idx = ?').run(pushToken, device, memberIdx);
+  return token;
+}
+
+/** The unit, checked against its complex and building; each mismatch has its own code. */
+export function findUnit(db: Db, apartmentIdx: number, householdIdx: number, roomIdx: number): RoomRow {
+  if (!db.prepare('SELECT 1 FROM apartment WHERE idx = ?').get(apartmentIdx))
+    throw badRequest('ERR_APARTMENT_NOT_EXISTS');
+  if (!db.prepare('SELECT 1 FROM household WHERE idx = ? AND apartment_idx = ?').get(householdIdx, apartmentIdx)) {
+    throw badRequest('ERR_HOUSEHOLD_NOT_EXISTS');
+  }
+  const room = db
+    .prepare('SELECT * FROM room WHERE idx = ? AND household_idx = ? AND apartment_idx = ?')
+    .get(roomIdx, householdIdx, apartmentIdx) as RoomRow | undefined;
+  if (!room) throw badRequest('ERR_ROOM_NOT_EXISTS');
+  return room;
+}
+
+/** How a new link to a unit starts: the tour unit is open to all; the first member is its householder. */
+export function newRelationState(db: Db, room: RoomRow): { role: 'MASTER' | 'MEMBER'; status: 'READY' | 'RESOLVED' } {
+  if (room.tour) return { role: 'MEMBER', status: 'RESOLVED' };
+  const master = db
+    .prepare("SELECT 1 FROM relation WHERE room_idx = ? AND role = 'MASTER' AND status = 'RESOLVED'")
+    .get(room.idx);
+  return master ? { role: 'MEMBER', status: 'READY' } : { role: 'MASTER', status: 'RESOLVED' };
+}

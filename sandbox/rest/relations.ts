@@ -1,0 +1,198 @@
+// The member's units: who lives in a unit, asking to join one, the unit record, its temporary
+// contacts, and the demonstration unit of the experience sign-up.
+import { encryptField } from '../crypto';
+import type { MemberRow, RelationRow, RoomRow } from '../db';
+import { badRequest, forbidden } from '../http/errors';
+import { asSource, optionalList, requireIdx, toIdx } from '../http/validate';
+import { seoulDateTime } from '../time';
+import type { RestEnv, RestRoute } from './env';
+import { findUnit, newRelationState } from './members';
+import { unitMemberRecord } from './records';
+
+const STATUSES = ['READY', 'RESOLVED', 'REJECTED'] as const;
+const ROLES = ['MASTER', 'MEMBER'] as const;
+
+function pathIdx(value: string | undefined, code: string): number {
+  const idx = toIdx(value);
+  if (idx === undefined) throw badRequest(code);
+  return idx;
+}
+
+export function relationRoutes(env: RestEnv): RestRoute[] {
+  const { db, settings } = env;
+  const key = settings.aesKey;
+
+  const ownRelation = (member: MemberRow, apartmentIdx: number, roomIdx: number): RelationRow | undefined =>
+    db
+      .prepare('SELECT * FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? ORDER BY idx DESC')
+      .get(member.idx, apartmentIdx, roomIdx) as RelationRow | undefined;
+
+  /** A unit's records are for its approved members only. */
+  function requireResolved(member: MemberRow, apartmentIdx: number, roomIdx: number): RoomRow {
+    const room = db.prepare('SELECT * FROM room WHERE idx = ? AND apartment_idx = ?').get(roomIdx, apartmentIdx) as
+      RoomRow | undefined;
+    if (!room) throw badRequest('ERR_ROOM_NOT_EXISTS');
+    if (ownRelation(member, apartmentIdx, roomIdx)?.status !== 'RESOLVED') throw forbidden();
+    return room;
+  }
+
+  return [
+    {
+      method: 'GET',
+      pattern: '/v1/relation/inhabitant/:apartment_idx',
+      auth: true,
+      handle: ({ params, query, member }) => {
+        const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
+        const householdIdx = requireIdx(
+          query,
+          'householdIdx',
+          'ERR_HOUSEHOLD_IDX_REQUIRED',
+          'ERR_HOUSEHOLD_IDX_FORMAT',
+        );
+        const roomIdx = requireIdx(query, 'roomIdx', 'ERR_ROOM_IDX_REQUIRED', 'ERR_ROOM_IDX_FORMAT');
+        const statuses = optionalList(query, 'status', STATUSES, 'ERR_RELATION_STATUS_RANGE');
+        const roles = optionalList(query, 'role', ROLES, 'ERR_INHABITANT_ROLE_RANGE');
+        findUnit(db, apartmentIdx, householdIdx, roomIdx);
+        const self = member as MemberRow;
+        const mine = ownRelation(self, apartmentIdx, roomIdx);
+        if (!mine) throw forbidden();
+        const rows = db
+          .prepare(
+            `SELECT r.*, m.name AS name, m.phone AS member_phone FROM relation r JOIN member m ON m.idx = r.member_idx
+             WHERE r.apartment_idx = ? AND r.household_idx = ? AND r.room_idx = ? ORDER BY r.idx`,
+          )
+          .all(apartmentIdx, householdIdx, roomIdx) as (RelationRow & { name: string; member_phone: string })[];
+        const items = rows
+          // a member still waiting sees only their own request
+          .filter((r) => mine.status === 'RESOLVED' || r.member_idx === self.idx)
+          .filter((r) => !statuses || (statuses as string[]).includes(r.status))
+          .filter((r) => !roles || (roles as string[]).includes(r.role))
+          .map((r) => unitMemberRecord(r, key));
+        return { body: { items } };
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/relation/inhabitant/:apartment_idx',
+      auth: true,
+      handle: ({ params, body, member }) => {
+        const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
+        const self = member as MemberRow;
+        const bodies = asSource(body).bodies;
+        if (!Array.isArray(bodies) || bodies.length === 0) throw badRequest('ERR_RELATION_COUNT');
+        const wanted = bodies.map((item) => {
+          const src = asSource(item);
+          const householdIdx = requireIdx(
+            src,
+            'householdIdx',
+            'ERR_HOUSEHOLD_IDX_REQUIRED',
+            'ERR_HOUSEHOLD_IDX_FORMAT',
+          );
+          const roomIdx = requireIdx(src, 'roomIdx', 'ERR_ROOM_IDX_REQUIRED', 'ERR_ROOM_IDX_FORMAT');
+          const memberIdx = requireIdx(src, 'memberIdx', 'ERR_MEMBER_IDX_REQUIRED', 'ERR_MEMBER_IDX_FORMAT');
+          if (memberIdx !== self.idx) throw forbidden();
+          const phone = src.phone;
+          if (phone === undefined || phone === null || phone === '') throw badRequest('ERR_CELLPHONE_4DIGIT_REQUIRED');
+          if (typeof phone !== 'string' || !/^\d{4}$/.test(phone)) throw badRequest('ERR_CELLPHONE_4DIGIT_FORMAT');
+          const room = findUnit(db, apartmentIdx, householdIdx, roomIdx);
+          if (ownRelation(self, apartmentIdx, roomIdx)) throw badRequest('ERR_RELATION_EXISTS');
+          return { householdIdx, roomIdx, phone, room };
+        });
+        const keys = new Set(wanted.map((w) => w.roomIdx));
+        if (keys.size !== wanted.length) throw badRequest('ERR_RELATION_EXISTS');
+        const created = db.transaction(() =>
+          wanted.map(({ householdIdx, roomIdx, phone, room }) => {
+            const state = newRelationState(db, room);
+            const { lastInsertRowid } = db
+              .prepare(
+                `INSERT INTO relation (member_idx, apartment_idx, household_idx, room_idx, role, status, phone, created_at)
+                 VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+              )
+              .run(
+                self.idx,
+                apartmentIdx,
+                householdIdx,
+                roomIdx,
+                state.role,
+                state.status,
+                phone,
+                seoulDateTime(env.now()),
+              );
+            return db.prepare('SELECT * FROM relation WHERE idx = ?').get(lastInsertRowid) as RelationRow;
+          }),
+        )();
+        const items = created.map((r) => unitMemberRecord({ ...r, name: self.name, member_phone: self.phone }, key));
+        return { body: { items } };
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/room/tour',
+      auth: false,
+      handle: () => {
+        const row = db
+          .prepare(
+            `SELECT r.idx, r.apartment_idx, r.household_idx, r.name, h.name AS household_name
+             FROM room r JOIN household h ON h.idx = r.household_idx WHERE r.tour = 1 ORDER BY r.idx LIMIT 1`,
+          )
+          .get() as
+          | { idx: number; apartment_idx: number; household_idx: number; name: string; household_name: string }
+          | undefined;
+        if (!row) throw badRequest('ERR_ROOM_NOT_EXISTS');
+        return {
+          body: {
+            apartmentIdx: row.apartment_idx,
+            householdIdx: row.household_idx,
+            roomIdx: row.idx,
+            householName: row.household_name,
+            roomName: row.name,
+            dong: row.household_name,
+            ho: row.name,
+          },
+        };
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/room/:apartment_idx/:room_idx',
+      auth: true,
+      handle: ({ params, member }) => {
+        const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
+        const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
+        const room = requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        return {
+          body: {
+            idx: room.idx,
+            roomPassword: room.room_password,
+            commonPassword: room.common_password,
+            contactType: room.contact_type,
+            contactInhabitantIdx: room.contact_inhabitant_idx,
+            contactRoomIdx: room.contact_room_idx,
+          },
+        };
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/room/:apartment_idx/:room_idx/contact',
+      auth: true,
+      handle: ({ params, member }) => {
+        const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
+        const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
+        requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        const rows = db
+          .prepare('SELECT idx, name, phone FROM room_contact WHERE apartment_idx = ? AND room_idx = ? ORDER BY idx')
+          .all(apartmentIdx, roomIdx) as { idx: number; name: string; phone: string }[];
+        return {
+          body: {
+            items: rows.map((r) => ({
+              idx: r.idx,
+              name: encryptField(r.name, key),
+              phone: encryptField(r.phone, key),
+            })),
+          },
+        };
+      },
+    },
+  ];
+}

@@ -1,0 +1,340 @@
+// The catalogue and the demo complex's documents, with every window placed around the seeding time.
+import { randomUUID } from 'node:crypto';
+import { DAY, seoulDate, seoulDateTime, seoulStamp } from '../time';
+import { AREA_59B, AREA_84A, BUILDINGS, CONSTRUCTION_IDX, DEMO_APARTMENT, OTHER_APARTMENT } from './model';
+
+export interface SeedObject {
+  key: string;
+  body: string;
+  /** the object's modification time */
+  modified: Date;
+}
+
+const INHABITANT_SECTIONS = ['INHABITANT', 'ADMIN', 'SUPERVISOR'];
+
+/** Every seeded object; `assetBase` is the address pictures are served from. */
+export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
+  const at = (days: number): Date => new Date(seededAt.getTime() + days * DAY);
+  const dt = (days: number): string => seoulDateTime(at(days));
+  const date = (days: number): string => seoulDate(at(days));
+  const asset = (name: string): string => `${assetBase}/sandbox/assets/${name}`;
+
+  const catalogue = [
+    {
+      i: DEMO_APARTMENT,
+      n: '모르반 시범단지',
+      a: '서울특별시 강남구 테헤란로 100',
+      d: true,
+      asl: asset('logo-12.png'),
+      ass: asset('splash-12.png'),
+      ci: CONSTRUCTION_IDX,
+      htc: BUILDINGS.filter((b) => b.d).reduce((n, b) => n + b.r.length, 0),
+      btc: BUILDINGS.filter((b) => b.d).length,
+      cd: '2025-02-28',
+    },
+    {
+      i: OTHER_APARTMENT,
+      n: '모르반 리버뷰 (분양 예정)',
+      a: '부산광역시 해운대구 해운대로 200',
+      d: false,
+      asl: asset('logo-13.png'),
+      ci: CONSTRUCTION_IDX,
+    },
+  ];
+
+  const company = { i: CONSTRUCTION_IDX, n: '모르반건설', phone: '1588-0000' };
+
+  const dataset = {
+    space: [
+      { i: 1, c: '거실', d: true, ai: [AREA_84A, AREA_59B] },
+      { i: 2, c: '주방', d: true, ai: [AREA_84A, AREA_59B] },
+      { i: 3, c: '욕실', d: true, ai: [AREA_84A, AREA_59B] },
+      { i: 4, c: '드레스룸', d: true, ai: [AREA_84A] },
+    ],
+    work: [
+      { i: 11, c: '도배', d: true, si: 1, l: ['WALL', 'CEILING'], y: 730, dwi: ['21:365:WALL|CEILING'] },
+      { i: 12, c: '바닥재', d: true, si: 1, l: ['FLOOR'], y: 730, dwi: ['22:365:FLOOR'] },
+      { i: 13, c: '타일', d: true, si: 3, l: ['WALL', 'FLOOR'], y: 730, dwi: ['23:365:WALL|FLOOR'] },
+      { i: 14, c: '주방가구', d: true, si: 2, l: ['WALL'], y: 730, dwi: ['24:365:WALL'] },
+      { i: 15, c: '조명', d: false, si: 4, l: ['CEILING'], y: 365, dwi: [] },
+    ],
+    detailWork: [
+      { i: 21, c: '벽지', d: true },
+      { i: 22, c: '마루', d: true },
+      { i: 23, c: '벽타일', d: true },
+      { i: 24, c: '상부장', d: true },
+    ],
+    case: [
+      { i: 31, c: '들뜸', d: true, wi: 11, dwi: 21 },
+      { i: 32, c: '찢어짐', d: true, wi: 11, dwi: 21 },
+      { i: 33, c: '들뜸', d: true, wi: 12, dwi: 22 },
+      { i: 34, c: '깨짐', d: true, wi: 13, dwi: 23 },
+      { i: 35, c: '문짝 틀어짐', d: true, wi: 14, dwi: 24 },
+    ],
+    category: [
+      { i: 41, c: '마감 불량', d: true, si: 1, l: ['WALL', 'FLOOR', 'CEILING'] },
+      { i: 42, c: '누수', d: true, si: 3, l: ['WALL', 'FLOOR', 'CEILING'] },
+      { i: 43, c: '설비 불량', d: true, si: 2, l: ['WALL'] },
+    ],
+    partner: [
+      { i: 51, c: '모르반건설 A/S팀', d: true },
+      { i: 52, c: '한빛인테리어', d: true },
+    ],
+  };
+
+  const mapping = {
+    space: [{ i: 1 }, { i: 2 }, { i: 3 }, { i: 4 }],
+    work: [{ i: 11 }, { i: 12 }, { i: 13 }, { i: 14 }, { i: 15 }],
+    detailWork: [
+      { i: 21, ci: [31, 32] },
+      { i: 22, ci: [33] },
+      { i: 23, ci: [34] },
+      { i: 24, ci: [35] },
+    ],
+    case: [{ i: 31 }, { i: 32 }, { i: 33 }, { i: 34 }, { i: 35 }],
+    category: [{ i: 41 }, { i: 42 }, { i: 43 }],
+    partner: [{ i: 51 }, { i: 52 }],
+  };
+
+  const allWeek = [0, 1, 2, 3, 4, 5, 6].map((code) => ({ code, activated: true, endTime: '23:59:59' }));
+  const buildings = BUILDINGS.filter((b) => b.d).map((b) => b.i);
+
+  const settings = {
+    name: '모르반 시범단지 관리사무소',
+    phone: '02-1234-5678',
+    color: '#22344A',
+    setting: {
+      defectAvailableSchedule: ['OH', 'AS'],
+      defectCategoryFormActivated: false,
+      defectHistoryActivated: true,
+      defectWorkerActivated: true,
+      defectSurveyActivated: true,
+      defectResultActivated: true,
+      defectResultDatetime: dt(-1),
+      defectResultSchedule: ['OH', 'AS'],
+      defectResultMediaActivated: true,
+      defectResultReplyActivated: true,
+      sendRoomPasswordRelation: ['INHABITANT'],
+      entranceWithHouseholdActivated: false,
+      reservationVehicleNumberActivated: true,
+      contact: [
+        { name: '관리사무소', phone: '02-1234-5679' },
+        { name: 'A/S 접수센터', phone: '1588-0000' },
+      ],
+      welcomeKitActivated: true,
+      welcomeKitOpenStartDatetime: dt(-1),
+      welcomeKitOpenEndDatetime: dt(60),
+      welcomeKitEventStartDate: date(5),
+      welcomeKitEventEndDate: date(70),
+      welcomeKitOrderDays: 3,
+      welcomeKitTimetable: [
+        { startTime: '10:00:00', endTime: '12:00:00' },
+        { startTime: '14:00:00', endTime: '16:00:00' },
+      ],
+      welcomeKitMerchandise: [{ name: '웰컴키트 A (생활용품)' }, { name: '웰컴키트 B (주방용품)' }],
+      welcomeKitReceiveType: ['DELIVERY', 'VISIT'],
+      welcomeKitAgree: '웰컴키트 수령을 위해 이름, 연락처, 동호수를 수집·이용하는 데 동의합니다.',
+    },
+    defectEvent: [
+      {
+        schedule: 'BS',
+        event: {
+          activated: true,
+          eventStartDatetime: dt(-60),
+          inhabitantOpenStartDatetime: dt(-60),
+          inhabitantOpenEndDatetime: dt(-40),
+          inhabitantWeekday: allWeek,
+          inhabitantExclude: [],
+          exceptionRoom: [],
+        },
+      },
+      {
+        schedule: 'OH',
+        event: {
+          activated: true,
+          eventStartDatetime: dt(-30),
+          inhabitantOpenStartDatetime: dt(-30),
+          inhabitantOpenEndDatetime: dt(-5),
+          inhabitantWeekday: allWeek,
+          inhabitantExclude: [],
+          exceptionRoom: [],
+        },
+      },
+      {
+        schedule: 'AS',
+        event: {
+          activated: true,
+          eventStartDatetime: dt(-3),
+          inhabitantOpenStartDatetime: dt(-3),
+          inhabitantOpenEndDatetime: dt(180),
+          eventExtra1StartDate: date(-3),
+          inhabitantWeekday: allWeek,
+          inhabitantExclude: [{ excludeDate: date(400) }],
+          exceptionRoom: [],
+        },
+      },
+    ],
+    reservationEvent: [
+      {
+        schedule: 'OH',
+        event: {
+          activated: true,
+          openStartDatetime: dt(-2),
+          openEndDatetime: dt(45),
+          eventStartDate: date(3),
+          eventEndDate: date(50),
+          roomTicketCount: 1,
+          includeHousehold: [{ householdIdx: buildings }],
+          includeLine: [],
+          defaultHousehold: [],
+          defaultLine: [],
+        },
+      },
+      {
+        schedule: 'AS',
+        event: {
+          activated: true,
+          openStartDatetime: dt(-2),
+          openEndDatetime: dt(90),
+          eventStartDate: date(7),
+          eventEndDate: date(100),
+          roomTicketCount: 2,
+          includeHousehold: [{ householdIdx: buildings }],
+          includeLine: [],
+          defaultHousehold: [],
+          defaultLine: [],
+        },
+      },
+    ],
+    asset: { welcome: [{ url: asset('welcome-1.png') }] },
+  };
+
+  const board = (notice: boolean) => [
+    {
+      i: 101,
+      n: '공지',
+      a: INHABITANT_SECTIONS,
+      awr: ['ADMIN'],
+      acr: ['INHABITANT', 'ADMIN'],
+      ct: [],
+      cma: true,
+      upa: true,
+      upc: 5,
+      upe: ['pdf', 'jpg', 'png'],
+    },
+    {
+      i: 102,
+      n: '자유게시판',
+      a: INHABITANT_SECTIONS,
+      awr: ['INHABITANT', 'ADMIN'],
+      acr: ['INHABITANT', 'ADMIN'],
+      ct: ['일상', '질문', '나눔'],
+      cma: true,
+      upa: true,
+      upc: 10,
+      upe: ['jpg', 'jpeg', 'png', 'gif', 'pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx'],
+    },
+    ...(notice
+      ? [
+          {
+            i: 103,
+            n: '입주민 건의',
+            a: ['INHABITANT', 'ADMIN'],
+            awr: ['INHABITANT'],
+            acr: ['ADMIN'],
+            ct: [],
+            cma: false,
+            upa: false,
+            upc: 0,
+            upe: [],
+          },
+        ]
+      : []),
+  ];
+
+  const signInPopups = [
+    {
+      i: 1,
+      a: 'INHABITANT',
+      d: true,
+      osd: dt(-1),
+      oed: dt(90),
+      s: 1,
+      mca: 'WEBSITE',
+      mcau: `${assetBase}/sandbox/tour/1`,
+      pi: asset('popup-1.png'),
+    },
+    {
+      i: 2,
+      a: 'INHABITANT',
+      d: true,
+      osd: dt(-30),
+      oed: dt(-10),
+      s: 2,
+      mca: 'WEBSITE',
+      mcau: `${assetBase}/sandbox/tour/1`,
+      pi: asset('popup-1.png'),
+    },
+  ];
+
+  const banners = (withHidden: boolean) => [
+    {
+      i: 1,
+      a: 'INHABITANT',
+      d: true,
+      osd: dt(-1),
+      oed: dt(90),
+      s: 1,
+      mca: 'APP',
+      mcau: 'ReservationMain',
+      bi: asset('banner-1.png'),
+    },
+    ...(withHidden
+      ? [
+          {
+            i: 2,
+            a: 'INHABITANT',
+            d: false,
+            osd: dt(-1),
+            oed: dt(90),
+            s: 2,
+            mca: 'WEBSITE',
+            mcau: `${assetBase}/sandbox/tour/1`,
+            bi: asset('banner-1.png'),
+          },
+        ]
+      : []),
+  ];
+
+  const reexamined = [{ i: 1, si: [1, 3], l: 'WALL', a: [{ u: asset('reexamined-1.png'), i: 1 }] }];
+
+  const area = [
+    { i: AREA_84A, n: '84A', cf: asset('checklist-84a.pdf'), ei: asset('plan-84a.png') },
+    { i: AREA_59B, n: '59B', cf: '', ei: asset('plan-59b.png') },
+  ];
+
+  const household = BUILDINGS;
+
+  const c = DEMO_APARTMENT;
+  // [prefix, body, age in days]; an older version beside the newest shows the newest-object rule.
+  const docs: [string, unknown, number][] = [
+    ['.apartment', catalogue.slice(0, 1), -1],
+    ['.apartment', catalogue, 0],
+    ['.dataset', dataset, 0],
+    ['.construction', company, 0],
+    [`${c}/mapping`, mapping, 0],
+    [`${c}/apartment`, settings, 0],
+    [`${c}/board`, board(false), -1],
+    [`${c}/board`, board(true), 0],
+    [`${c}/area`, area, 0],
+    [`${c}/popup/sign-in`, signInPopups, 0],
+    [`${c}/popup/reexamined`, reexamined, 0],
+    [`${c}/banner`, banners(false), -2],
+    [`${c}/banner`, banners(true), 0],
+    [`${c}/household`, household, 0],
+  ];
+  return docs.map(([prefix, body, days]) => {
+    const modified = at(days);
+    return { key: `${prefix}/${seoulStamp(modified)}-${randomUUID()}.json`, body: JSON.stringify(body), modified };
+  });
+}

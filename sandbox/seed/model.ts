@@ -1,0 +1,117 @@
+// The demo complex: one model that both the database and the object-store documents are seeded from.
+import accounts from './accounts.json';
+
+export const DEMO_APARTMENT = 12;
+export const OTHER_APARTMENT = 13;
+export const CONSTRUCTION_IDX = 3;
+
+export const AREA_84A = 31;
+export const AREA_59B = 32;
+
+export interface ModelRoom {
+  i: number;
+  h: string;
+  l: number;
+  ai: number;
+  f: number;
+  r: 'GROUND' | 'UNDERGROUND';
+  d: boolean;
+}
+
+export interface ModelBuilding {
+  i: number;
+  dn: string;
+  d: boolean;
+  r: ModelRoom[];
+}
+
+const FLOORS: { f: number; r: 'GROUND' | 'UNDERGROUND' }[] = [
+  { f: 2, r: 'UNDERGROUND' },
+  { f: 1, r: 'UNDERGROUND' },
+  { f: 1, r: 'GROUND' },
+  { f: 2, r: 'GROUND' },
+  { f: 3, r: 'GROUND' },
+  { f: 4, r: 'GROUND' },
+  { f: 5, r: 'GROUND' },
+];
+
+function building(i: number, dn: string, unlisted: string[] = []): ModelBuilding {
+  const rooms: ModelRoom[] = [];
+  let seq = 1;
+  for (const { f, r } of FLOORS) {
+    for (const line of [1, 2]) {
+      const h = `${r === 'UNDERGROUND' ? 'B' : ''}${f}0${line}`;
+      rooms.push({
+        i: i * 100 + seq,
+        h,
+        l: line,
+        ai: line === 1 ? AREA_84A : AREA_59B,
+        f,
+        r,
+        d: !unlisted.includes(h),
+      });
+      seq += 1;
+    }
+  }
+  return { i, dn, d: true, r: rooms };
+}
+
+/** Two buildings, and the demonstration building the experience sign-up is placed in (not listed). */
+export const BUILDINGS: ModelBuilding[] = [
+  building(1201, '101'),
+  building(1202, '102', ['502']),
+  { i: 1209, dn: '900', d: false, r: [{ i: 120901, h: '101', l: 1, ai: AREA_84A, f: 1, r: 'GROUND', d: true }] },
+];
+
+export const TOUR_ROOM = { householdIdx: 1209, roomIdx: 120901 };
+
+export function findRoom(householdIdx: number, name: string): ModelRoom {
+  const room = BUILDINGS.find((b) => b.i === householdIdx)?.r.find((r) => r.h === name);
+  if (!room) throw new Error(`no room ${householdIdx}/${name}`);
+  return room;
+}
+
+export interface SeedAccount {
+  username: string;
+  password: string;
+  role: 'MASTER' | 'MEMBER' | 'NONE';
+  note: string;
+}
+
+export const ACCOUNTS = accounts as SeedAccount[];
+
+export interface SeedMember {
+  name: string;
+  phone: string;
+  nickname: string;
+  section: string;
+  /** [building idx, unit name, role, status] */
+  units: [number, string, 'MASTER' | 'MEMBER', 'READY' | 'RESOLVED' | 'REJECTED'][];
+}
+
+/** What accounts.json does not say about each login. */
+export const MEMBERS: Record<string, SeedMember> = {
+  resident1: {
+    name: '김입주',
+    phone: '01011110001',
+    nickname: '햇살가득',
+    section: 'INHABITANT',
+    units: [[1201, '201', 'MASTER', 'RESOLVED']],
+  },
+  householder1: {
+    name: '박세대',
+    phone: '01011110002',
+    nickname: '세대주박',
+    section: 'INHABITANT',
+    units: [[1201, '301', 'MASTER', 'RESOLVED']],
+  },
+  waiting1: {
+    name: '이대기',
+    phone: '01011110003',
+    nickname: '기다림',
+    section: 'INHABITANT',
+    units: [[1201, '301', 'MEMBER', 'READY']],
+  },
+  newbie1: { name: '최신규', phone: '01011110004', nickname: '새내기', section: 'INHABITANT', units: [] },
+  manager1: { name: '정관리', phone: '01011110005', nickname: '관리자정', section: 'ADMIN', units: [] },
+};

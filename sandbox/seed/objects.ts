@@ -1,0 +1,21 @@
+// Puts the seeded documents into the object store, each with the modification time its name stamps.
+import { utimes } from 'node:fs/promises';
+import type S3rver from 's3rver';
+import S3Object from 's3rver/lib/models/object';
+import { seedObjects } from './documents';
+
+export async function seedObjectStore(
+  s3rver: S3rver,
+  bucket: string,
+  seededAt: Date,
+  assetBase: string,
+): Promise<number> {
+  const objects = seedObjects(seededAt, assetBase);
+  for (const object of objects) {
+    await s3rver.store.putObject(
+      new S3Object(bucket, object.key, Buffer.from(object.body, 'utf8'), { 'content-type': 'application/json' }),
+    );
+    await utimes(s3rver.store.getResourcePath(bucket, object.key, 'object'), object.modified, object.modified);
+  }
+  return objects.length;
+}
