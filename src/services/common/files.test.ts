@@ -1,0 +1,93 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { checkFileExists } from './files';
+
+// expo-file-system's File over a temporary folder of this machine.
+jest.mock('expo-file-system', () => {
+  const nodeFs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  class File {
+    readonly uri: string;
+    constructor(path: string) {
+      this.uri = path;
+    }
+    info() {
+      const local = this.uri.replace(/^file:\/\//, '');
+      if (local.includes('broken')) throw new Error('permission denied');
+      if (!nodeFs.existsSync(local)) return { exists: false, uri: this.uri };
+      return { exists: true, uri: this.uri, size: nodeFs.statSync(local).size };
+    }
+  }
+  return { File };
+});
+
+describe('common.checkFileExists', () => {
+  let folder: string;
+  beforeAll(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-files-'));
+    fs.writeFileSync(path.join(folder, 'photo.jpg'), 'jpeg bytes');
+    fs.writeFileSync(path.join(folder, 'empty.jpg'), '');
+  });
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  it.each([
+    ['a file with content', 'photo.jpg', true],
+    ['a file of 0 bytes', 'empty.jpg', false],
+    ['a missing file', 'missing.jpg', false],
+    ['a path whose query fails', 'broken/x.jpg', false],
+  ])('%s gives %s', async (_what, name, expected) => {
+    await expect(checkFileExists(`file://${path.join(folder, name)}`)).resolves.toBe(expected);
+  });
+});
+
+describe('the web adapter', () => {
+  const web = jest.requireActual<typeof import('../../platform/fileExists')>('../../platform/fileExists.ts');
+  const realFetch = globalThis.fetch;
+  let server: http.Server;
+  let base: string;
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      if (req.url === '/photo.jpg') {
+        res.setHeader('content-length', '5');
+        res.end(req.method === 'HEAD' ? undefined : 'bytes');
+      } else if (req.url === '/empty.jpg') {
+        res.setHeader('content-length', '0');
+        res.end();
+      } else if (req.url === '/chunked.jpg') {
+        // no content-length on HEAD: the body is read instead
+        if (req.method === 'HEAD') res.end();
+        else {
+          res.write('chunk');
+          res.end();
+        }
+      } else {
+        res.statusCode = 404;
+        res.end();
+      }
+    });
+    await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    // jest-expo's fetch is a stand-in; the browser's fetch is played by a real Node client
+    globalThis.fetch = jest.requireActual('node-fetch') as unknown as typeof fetch;
+  });
+  afterAll(async () => {
+    globalThis.fetch = realFetch;
+    await new Promise((closed) => server.close(closed));
+  });
+
+  it.each([
+    ['photo.jpg', { exists: true, size: 5 }],
+    ['empty.jpg', { exists: true, size: 0 }],
+    ['chunked.jpg', { exists: true, size: 5 }],
+    ['missing.jpg', { exists: false, size: 0 }],
+  ])('reads %s', async (name, expected) => {
+    await expect(web.statFile(`${base}/${name}`)).resolves.toEqual(expected);
+  });
+
+  it('knows no file at a plain path', async () => {
+    await expect(web.statFile('/tmp/photo.jpg')).resolves.toEqual({ exists: false, size: 0 });
+  });
+});
