@@ -1,5 +1,6 @@
 // Reading the newest version of one per-complex document.
-import { stateActions, type AppDispatch, type CurrentKeyMap } from '../../store';
+import { stateActions, type AppDispatch } from '../../store';
+import { currentKeyOf } from './currentKey';
 import { sortContents } from './sortContents';
 import { bodyText, type ObjectStoreClient } from './objectStore';
 import { describeError, loaderPorts } from './ports';
@@ -14,13 +15,6 @@ async function newestKey(s3: ObjectStoreClient, bucket: string, prefix: string):
   const listing = await s3.listObject({ Bucket: bucket, Prefix: prefix });
   const newest = sortContents(listing?.Contents)[0];
   return newest?.Key ?? null;
-}
-
-/** The `currentKey` entry a key belongs to, and the version's file name. */
-export function currentKeyOf(key: string): Partial<CurrentKeyMap> {
-  const segments = key.split('/');
-  const entry = segments[1] === 'popup' ? segments[2] : segments[1];
-  return { [entry]: segments[segments.length - 1] } as Partial<CurrentKeyMap>;
 }
 
 /**

@@ -1,21 +1,15 @@
 // Everything the loader reaches outside itself, in one place.
 import { settings } from '../../../app/config';
 import { appExit } from '../../../platform/appExit';
+import { s3 } from '../../s3';
 import { storage } from '../../storage';
 import { clockNow } from '../clock';
 import { checkDeviceNetwork } from '../network';
 import { sprintf, type SprintfValue } from '../sprintf';
 import type { ObjectStoreClient } from './objectStore';
 
-function notWired(name: string): never {
-  throw new Error(`${name} is not available yet`);
-}
-
 export const loaderPorts = {
-  s3: {
-    listObject: async () => notWired('s3'),
-    getObject: async () => notWired('s3'),
-  } as ObjectStoreClient,
+  s3: s3 as ObjectStoreClient,
   storage,
   sprintf: (format: string, values: readonly SprintfValue[]): string | false => sprintf(format, values),
   checkDeviceNetwork: () => checkDeviceNetwork(),

@@ -1,5 +1,5 @@
 import { sortContents, type ListingEntry } from './sortContents';
-import { currentKeyOf } from './fetchS3Object';
+import { currentKeyOf } from './currentKey';
 import { decodeUtf8 } from './objectStore';
 
 const at = (text: string) => new Date(text);
