@@ -1,34 +1,94 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { appConfig } from './config';
+import { isPushRouteParams } from '../services/message';
+import type { InhabitantRelation } from '../services/records/account';
+import { stateActions, store, useAppDispatch, useThisStore, type AppDispatch } from '../services/store';
+import DEFAULT_SPLASH from '../assets/images/Splash/splash.png';
 import { Palette } from './Palette';
 import type { RootStackParamList } from './navigation/params';
-import { ROUTE_NAMES, type RouteName } from './navigation/routeNames';
+import { HANDLE_CHECK_TOKEN, type StartupNavigation } from './splash/checkToken';
+import { startupPorts } from './splash/ports';
+import { readVersion } from './splash/readVersion';
+import { Permission, SetHash, getApartment, getCompany, getDataSet, resetBadge } from './splash/setupSteps';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
-/** Start screen. Until the start-up sequence is built it lists the routes to open. */
-export function Splash({ navigation }: Props) {
-  const HANDLE_PRESS_ROUTE = (name: RouteName) => navigation.navigate(name as never);
+/** Wait between the end of the document load and the reset to `Home`. */
+export const HOME_RESET_DELAY_MS = 500;
+
+async function handleInitialSetup(
+  navigation: StartupNavigation,
+  dispatch: AppDispatch,
+  householdAtShow: InhabitantRelation | null,
+): Promise<void> {
+  let goOn = true;
+  try {
+    goOn = await readVersion();
+  } catch (error) {
+    startupPorts.log('readVersion', error, 'error');
+  }
+  // Whatever the version check decided.
+  await resetBadge();
+  if (!goOn) return;
+  await Permission();
+  await SetHash();
+  await getDataSet(dispatch);
+  await getCompany(dispatch);
+  await getApartment(dispatch);
+  await HANDLE_CHECK_TOKEN(navigation, dispatch, householdAtShow);
+}
+
+/** The start screen: version check, permissions, catalogue, login restore and the current unit's complex. */
+export function Splash({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const household = useThisStore((state) => state.selected.household);
+  const splashImage = useThisStore((state) => state.selected.construction?.ass);
+  const { width, height } = useWindowDimensions();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void handleInitialSetup(navigation, dispatch, store.getState().thisStore.selected.household);
+  }, [navigation, dispatch]);
+
+  // Every relation chosen while this screen is shown loads its complex, then opens `Home`.
+  useEffect(() => {
+    if (!household) return;
+    const pushParams = isPushRouteParams(route.params) ? route.params : undefined;
+    void (async () => {
+      const { selected, construction } = store.getState().thisStore;
+      const loaded = await startupPorts.setConstruction(dispatch, navigation, selected, construction);
+      // A failed load closes the app; it must not open a Home without its documents meanwhile.
+      if (loaded === false) return;
+      setTimeout(() => {
+        dispatch(stateActions.need_fetch_done());
+        navigation.reset({ index: 0, routes: [{ name: 'Home', params: pushParams }] });
+      }, HOME_RESET_DELAY_MS);
+    })();
+    // The params are those this screen was opened with; only a new relation starts a load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [household]);
+
   return (
     <View style={styles.container} testID="splash">
-      <Text style={styles.title}>{appConfig.displayName}</Text>
-      <ScrollView contentContainerStyle={styles.list}>
-        {ROUTE_NAMES.filter((name) => name !== 'Splash').map((name) => (
-          <Pressable key={name} accessibilityRole="button" onPress={() => HANDLE_PRESS_ROUTE(name)} style={styles.row}>
-            <Text style={styles.rowText}>{name}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <StatusBar barStyle="dark-content" backgroundColor={Palette.defaultBG} translucent />
+      {splashImage ? (
+        <Image
+          testID="splash-complex"
+          source={{ uri: splashImage }}
+          resizeMode="contain"
+          style={{ width: width / 2, height: height / 2 }}
+        />
+      ) : (
+        <Image testID="splash-default" source={DEFAULT_SPLASH} resizeMode="contain" style={styles.defaultImage} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Palette.bg1, paddingTop: 48 },
-  title: { ...Palette.Pretendard, fontSize: 28, color: Palette.text8, textAlign: 'center', marginBottom: 16 },
-  list: { paddingHorizontal: 24, paddingBottom: 48 },
-  row: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: Palette.border1 },
-  rowText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text7 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.bg1 },
+  defaultImage: { width: '100%', height: '100%' },
 });

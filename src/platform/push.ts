@@ -4,4 +4,13 @@ import type { PushAdapter } from './pushTypes';
 export const push: PushAdapter = {
   setBackgroundHandler() {},
   getInitialNotification: async () => null,
+  requestPermission: async () => 'denied',
+  registerForRemoteMessages: async () => undefined,
+  createDefaultChannel: async () => undefined,
+  getToken: async () => null,
+  onForegroundMessage() {},
+  onPushOpened() {},
+  onLocalPress() {},
+  displayNotification: async () => '',
+  setBadgeCount: async () => undefined,
 };

@@ -1,12 +1,13 @@
-import type { PushRouteParams } from '../../services/message/types';
+import type { BoardRecord } from '../../services/documents/catalogue';
+import type { DeepLinkParams, PushRouteParams } from '../../services/message/types';
 
 /** Params of a route whose screen has not said what it takes. */
 export type OpenParams = Record<string, unknown> | undefined;
 
 // Params each route accepts. A pressed push message may open any route with PushRouteParams.
 export type RootStackParamList = {
-  Splash: ({ token?: string } & Partial<PushRouteParams>) | undefined;
-  AuthLogin: OpenParams;
+  Splash: PushRouteParams | { token?: string } | undefined;
+  AuthLogin: (Partial<DeepLinkParams> & Record<string, unknown>) | undefined;
   AuthSignUp1: OpenParams;
   AuthSignUp2: OpenParams;
   AuthSignUp3: OpenParams;
@@ -30,7 +31,7 @@ export type RootStackParamList = {
   LightControls: OpenParams;
   BoardMain: OpenParams;
   BoardTotalMenu: OpenParams;
-  BoardSub: OpenParams;
+  BoardSub: (PushRouteParams & { selectBoard: BoardRecord }) | PushRouteParams | OpenParams;
   BoardViewDefault: OpenParams;
   WriteDefault: OpenParams;
   ReservationMain: OpenParams;
@@ -38,33 +39,33 @@ export type RootStackParamList = {
   ReservationStatusDefault: OpenParams;
   ReservationConfirmDefault: OpenParams;
   ReservationDetailDefault: OpenParams;
-  ReservationList: OpenParams;
+  ReservationList: PushRouteParams | undefined;
   ReservationPromotionHall: OpenParams;
   ReservationCompleted: OpenParams;
   ReservationWelcomeKit: OpenParams;
   ReservationDetailWelcomeKit: OpenParams;
-  DefectMain: OpenParams;
+  DefectMain: PushRouteParams | undefined;
   DefectList: OpenParams;
   DefectCreate: OpenParams;
   DefectCart: OpenParams;
   DefectDetail: OpenParams;
   DefectConnected: OpenParams;
   DefectStory: OpenParams;
-  DefectVisitSchedule: OpenParams;
+  DefectVisitSchedule: PushRouteParams | undefined;
   DefectVisitScheduleDetail: OpenParams;
   DefectConfirmation: OpenParams;
   DefectConfirmationDetail: OpenParams;
   DefectMyHomeInspection: OpenParams;
-  DefectSatisfactionList: OpenParams;
+  DefectSatisfactionList: PushRouteParams | undefined;
   DefectSatisfactionDetail: OpenParams;
-  DefectMyHomePassword: OpenParams;
+  DefectMyHomePassword: PushRouteParams | undefined;
   DefectSurvey: OpenParams;
   DefectImageCheck: OpenParams;
   DefectVoice: OpenParams;
   DefectBigImage: OpenParams;
   MyPage: OpenParams;
-  MyApt: OpenParams;
-  AddApt: OpenParams;
+  MyApt: { name?: 'MyAptDefault' | 'MyAptHousehold' | 'MyAptHouseholdMember' } | PushRouteParams | undefined;
+  AddApt: undefined;
   AddAptLast: OpenParams;
   AddAptComplete: OpenParams;
   MyAccount: OpenParams;

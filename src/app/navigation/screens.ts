@@ -4,6 +4,7 @@ import type { RootStackParamList } from './params';
 import type { RouteName } from './routeNames';
 import { placeholderScreen } from './PlaceholderScreen';
 import { Splash } from '../Splash';
+import { HomeWithPushStep } from './HomePushStep';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -23,7 +24,7 @@ export const SCREENS: { [K in RouteName]: ScreenOf<K> } = {
   AuthFindId2: placeholderScreen('AuthFindId2'),
   AuthResetPassword1: placeholderScreen('AuthResetPassword1'),
   AuthResetPassword2: placeholderScreen('AuthResetPassword2'),
-  Home: placeholderScreen('Home'),
+  Home: HomeWithPushStep,
   HomeManagement: placeholderScreen('HomeManagement'),
   TotalMenu: placeholderScreen('TotalMenu'),
   LanguageSetting: placeholderScreen('LanguageSetting'),

@@ -1,12 +1,14 @@
-import type { PushData } from '../../platform/pushTypes';
+// Push messages and links of the app's scheme.
+import { displayNotification, message as startMessage } from './pushHandling';
+import { notificationClick } from './notificationClick';
 
-/**
- * A pressed push message. `foreground` is false for the message that opened the app.
- * Routing of the press is built with the push handling; until then it is only noted.
- */
-export async function notificationClick(data: PushData, foreground: boolean): Promise<void> {
-  void data;
-  void foreground;
-}
+export { notificationClick, CHECK_PUSH_UNIT } from './notificationClick';
+export { displayNotification } from './pushHandling';
+export { DeepLinkActions, handleDeepLink } from './deepLink';
+export { homePushStep, type PushStep } from './pushStep';
+export { looseEquals } from './looseEquals';
+export { RESET_DELAY_MS } from './resetTo';
+export * from './types';
 
-export const message = { notificationClick };
+/** The push module: start handling, route a press, show a local notification. */
+export const message = { message: startMessage, notificationClick, displayNotification };

@@ -1,4 +1,5 @@
 import { settings } from '../../app/config';
+import { common } from '../common';
 import { createSocket } from './createSocket';
 import type { RealtimeSocket } from './types';
 
@@ -6,12 +7,9 @@ export { createSocket } from './createSocket';
 export { SOCKET_EVENTS } from './types';
 export type { RealtimeSocket, SocketHandler } from './types';
 
-// SEAM(common): goes through common.console once the common utilities land; it prints nothing.
-function debugLog(_tag: string, _value: unknown): void {}
-
 /** The app's one realtime connection, opened when this module (and so the services facade) loads. */
 export const socket: RealtimeSocket = createSocket({
   url: settings.socketUrl,
   authorization: settings.socketAuthorization,
-  log: debugLog,
+  log: common.console,
 });

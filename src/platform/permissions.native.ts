@@ -1,0 +1,29 @@
+import { Camera } from 'expo-camera';
+import * as MediaLibrary from 'expo-media-library';
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import type { PermissionsAdapter } from './permissionsTypes';
+
+const ANDROID_PERMISSIONS: Permission[] = [
+  PermissionsAndroid.PERMISSIONS.CAMERA,
+  PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+  PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+  PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+  PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES,
+  PermissionsAndroid.PERMISSIONS.READ_MEDIA_VIDEO,
+  PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+];
+
+export const permissions: PermissionsAdapter = {
+  async requestStartupPermissions() {
+    if (Platform.OS === 'android') {
+      await PermissionsAndroid.requestMultiple(ANDROID_PERMISSIONS);
+      return;
+    }
+    // iOS asks per facility; the three prompts are started together.
+    await Promise.all([
+      Camera.requestCameraPermissionsAsync(),
+      Camera.requestMicrophonePermissionsAsync(),
+      MediaLibrary.requestPermissionsAsync(),
+    ]);
+  },
+};

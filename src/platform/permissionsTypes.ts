@@ -1,0 +1,5 @@
+// Shared shape of the start-up permission request.
+export interface PermissionsAdapter {
+  /** Asks for the camera, microphone, media and notification permissions at once; answers are not reported. */
+  requestStartupPermissions(): Promise<void>;
+}

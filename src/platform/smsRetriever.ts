@@ -1,0 +1,6 @@
+// Web build: browsers have no SMS retriever.
+import type { SmsRetrieverAdapter } from './smsRetrieverTypes';
+
+export const smsRetriever: SmsRetrieverAdapter = {
+  getAppHashes: async () => [],
+};
