@@ -9,3 +9,10 @@ jest.mock('expo-audio', () => ({
   useAudioRecorder: jest.fn(() => ({ record: jest.fn(), stop: jest.fn() })),
   RecordingPresets: { HIGH_QUALITY: {} },
 }));
+// Device stores and files: the libraries' own mock where one exists, else a real stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('./standins/expoSecureStore'));
+jest.mock('expo-sqlite', () => require('./standins/expoSqlite'));
+jest.mock('expo-file-system/legacy', () => require('./standins/expoFileSystemLegacy'));

@@ -1,29 +1,51 @@
-// Device key-value storage. Interim version over the browser's storage or memory;
-// the device-services work replaces it with the platform adapters (same interface).
+// Device key-value storage. The login token lives in the secure store, every other key in the
+// ordinary store; callers see one object whose operations never throw.
+import { keyValue } from '../../platform/keyValue';
+import { secureStore } from '../../platform/secureStore';
+
 export type StorageGetResult = string | null | { error: unknown };
 export type StorageSetResult = { result: 'success' } | { result: 'error'; error: unknown };
 export type StorageDelResult = { result: 'success' } | { error: unknown };
 
-const memory = new Map<string, string>();
-const web: Storage | undefined = typeof localStorage === 'undefined' ? undefined : localStorage;
+/** Keys whose values are secrets and so go to the secure store. */
+export const SECURE_KEYS: readonly string[] = ['token'];
+
+function storeFor(key: string) {
+  return SECURE_KEYS.includes(key) ? secureStore : keyValue;
+}
 
 export const storage = {
+  /** The stored text; null when the key was never written; {error} when the store fails. */
   async GET(key: string): Promise<StorageGetResult> {
-    return web ? web.getItem(key) : (memory.get(key) ?? null);
+    try {
+      return (await storeFor(key).getItem(key)) ?? null;
+    } catch (error) {
+      return { error };
+    }
   },
   async SET(key: string, value: string): Promise<StorageSetResult> {
-    if (web) web.setItem(key, value);
-    else memory.set(key, value);
-    return { result: 'success' };
+    try {
+      await storeFor(key).setItem(key, value);
+      return { result: 'success' };
+    } catch (error) {
+      return { result: 'error', error };
+    }
   },
   async DEL(key: string): Promise<StorageDelResult> {
-    if (web) web.removeItem(key);
-    else memory.delete(key);
-    return { result: 'success' };
+    try {
+      await storeFor(key).removeItem(key);
+      return { result: 'success' };
+    } catch (error) {
+      return { error };
+    }
   },
+  /** Removes every key of both stores; both are attempted even when one fails. */
   async CLEAR(): Promise<StorageSetResult> {
-    if (web) web.clear();
-    else memory.clear();
-    return { result: 'success' };
+    const outcomes = await Promise.allSettled([
+      keyValue.clear(),
+      ...SECURE_KEYS.map((key) => secureStore.removeItem(key)),
+    ]);
+    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+    return failed ? { result: 'error', error: failed.reason } : { result: 'success' };
   },
 };

@@ -1,0 +1,119 @@
+// The local database of the defect cart. Every statement takes its values as bound parameters,
+// and all statements run one after another in the order they were submitted.
+import { sqlite } from '../../platform/sqlite';
+import type { SqlRow, SqliteConnection, SqlValue } from '../../platform/sqliteTypes';
+import { CREATE_DEFECT, CREATE_DEFECT_UPLOAD, SCHEMA_VERSION } from './schema';
+
+export type { SqlRow, SqlValue } from '../../platform/sqliteTypes';
+export { SCHEMA_VERSION, type DefectRow, type DefectUploadRow } from './schema';
+
+/** The database's identity. expo-sqlite names the file only; the rest describes it. */
+export const DATABASE = {
+  name: 'morvane',
+  version: '1.0',
+  displayName: 'morvane_sqlite',
+  size: 200000,
+} as const;
+
+/** What a statement did, in the shape of one result set. */
+export interface ExecuteResultSet {
+  rowsAffected: number;
+  insertId: number | undefined;
+  rows: SqlRow[];
+}
+
+export interface Statement {
+  sql: string;
+  values?: readonly SqlValue[];
+}
+
+let connection: SqliteConnection | null = null;
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(work: () => Promise<T>): Promise<T> {
+  const next = queue.then(work, work);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+function open(): SqliteConnection {
+  if (!connection) throw new Error('The local database is not open: call initDB first');
+  return connection;
+}
+
+function checkValues(values: readonly SqlValue[]): readonly SqlValue[] {
+  for (const value of values) {
+    const ok = value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+    if (!ok) throw new TypeError(`A bound value must be text, a finite number or null, not ${typeof value}`);
+  }
+  return values;
+}
+
+const READS_ROWS = /^\s*(SELECT|PRAGMA|WITH|VALUES)\b/i;
+
+async function execute(db: SqliteConnection, { sql, values = [] }: Statement): Promise<ExecuteResultSet> {
+  checkValues(values);
+  if (READS_ROWS.test(sql)) return { rowsAffected: 0, insertId: undefined, rows: await db.all(sql, values) };
+  const result = await db.run(sql, values);
+  return { rowsAffected: result.changes, insertId: result.changes > 0 ? result.lastInsertRowId : undefined, rows: [] };
+}
+
+// Files written before a layout change are brought forward here, one version at a time.
+async function migrate(db: SqliteConnection): Promise<void> {
+  const [row] = await db.all('PRAGMA user_version', []);
+  const version = Number(row?.user_version ?? 0);
+  if (version < SCHEMA_VERSION) await db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+}
+
+/** Opens "morvane" and creates both tables when absent. Resolves true; rejects with the step's error. */
+export function initDB(): Promise<true> {
+  return enqueue(async () => {
+    const db = await sqlite.open(DATABASE.name);
+    try {
+      await db.exec('PRAGMA foreign_keys = ON');
+      await db.exec(CREATE_DEFECT);
+      await db.exec(CREATE_DEFECT_UPLOAD);
+      await migrate(db);
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    const previous = connection;
+    connection = db;
+    if (previous) await previous.close().catch(() => undefined);
+    return true as const;
+  });
+}
+
+/** The rows of a query as objects keyed by column name, in the statement's order. */
+export function selectDB(sql: string, values: readonly SqlValue[] = []): Promise<SqlRow[]> {
+  return enqueue(async () => open().all(sql, checkValues(values)));
+}
+
+/** Runs one statement (an insert or update); the result as a list of one result set. */
+export function executeDB(sql: string, values: readonly SqlValue[] = []): Promise<ExecuteResultSet[]> {
+  return enqueue(async () => [await execute(open(), { sql, values })]);
+}
+
+/**
+ * Runs the statements as one transaction: all of them or none (a defect and its media rows).
+ * Nothing else runs on the connection meanwhile.
+ */
+export function transactionDB(statements: readonly Statement[]): Promise<ExecuteResultSet[]> {
+  return enqueue(async () => {
+    const db = open();
+    statements.forEach((statement) => checkValues(statement.values ?? []));
+    await db.exec('BEGIN IMMEDIATE');
+    try {
+      const results: ExecuteResultSet[] = [];
+      for (const statement of statements) results.push(await execute(db, statement));
+      await db.exec('COMMIT');
+      return results;
+    } catch (error) {
+      await db.exec('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+  });
+}
+
+export const db = { initDB, selectDB, executeDB, transactionDB };
