@@ -33,6 +33,8 @@ async function clearDeviceStorage(): Promise<void> {
  */
 export async function logout(navigation?: ResettableNavigation | null): Promise<void> {
   await clearDeviceStorage();
+  // SESSION HEADER, to be wired: drop the REST client's Authorization header here once the
+  // client offers a way to clear it, so a logged-out app sends no old session.
   try {
     if (navigation) navigation.reset(LOGIN_STACK);
     else if (navigationRef.isReady()) navigationRef.reset(LOGIN_STACK);
