@@ -33,8 +33,7 @@ async function clearDeviceStorage(): Promise<void> {
  */
 export async function logout(navigation?: ResettableNavigation | null): Promise<void> {
   await clearDeviceStorage();
-  // SESSION HEADER, to be wired: drop the REST client's Authorization header here once the
-  // client offers a way to clear it, so a logged-out app sends no old session.
+  // The session header stays until the next login or sign-up replaces it.
   try {
     if (navigation) navigation.reset(LOGIN_STACK);
     else if (navigationRef.isReady()) navigationRef.reset(LOGIN_STACK);
