@@ -65,7 +65,7 @@ export function ChipBar<T extends ChipItem>({ contents, setContents, layoutStyle
           ]}
         >
           <Text style={[styles.label, { color: chip.activate ? chip.txtActColor : chip.txtColor }]}>
-            {i18n.t(chip.title)}
+            {i18n.lookup(chip.title)}
           </Text>
         </Pressable>
       ))}

@@ -102,7 +102,11 @@ export function SnapCarousel<T>({
       contentContainerStyle={{ paddingHorizontal: side }}
     >
       {data.map((item, i) => (
-        <View key={i} style={[{ width: itemWidth, height: itemHeight }, isWeb && WEB_SNAP_ITEM]}>
+        <View
+          key={i}
+          testID={testID ? `${testID}-item-${i}` : undefined}
+          style={[{ width: itemWidth, height: itemHeight }, isWeb && WEB_SNAP_ITEM]}
+        >
           {renderItem(item, i)}
         </View>
       ))}

@@ -118,8 +118,8 @@ describe('DialogCheckBox', () => {
   });
 
   it('ticks (never unticks) and opens the consent document from the consent text', async () => {
-    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     render(<Consent onConfirm={jest.fn()} onCancel={jest.fn()} />);
     fireEvent.press(screen.getByTestId('consent-text'));
     fireEvent.press(screen.getByTestId('consent-text'));
@@ -130,7 +130,7 @@ describe('DialogCheckBox', () => {
   });
 
   it('keeps the tick and stays quiet when the system cannot open the document', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no browser'));
+    jest.spyOn(Linking, 'canOpenURL').mockClear().mockRejectedValue(new Error('no browser'));
     render(<Consent onConfirm={jest.fn()} onCancel={jest.fn()} />);
     fireEvent.press(screen.getByTestId('consent-text'));
     await act(async () => undefined);

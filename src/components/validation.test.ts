@@ -1,9 +1,11 @@
-import { i18n } from '../lang/i18n';
+import { i18n, type TextKey } from '../lang/i18n';
+import en from '../lang/en.json';
+import kr from '../lang/kr.json';
 import { validation, type ValidationResult } from './validation';
 
 type Rule = 'userId' | 'userName' | 'nickName' | 'password' | 'carNumber' | 'phone';
 
-const MESSAGE: Record<Rule, string> = {
+const MESSAGE: Record<Rule, TextKey> = {
   userId: 'Please_enter_a_valid_ID_format',
   userName: 'Please_enter_a_valid_name_format',
   nickName: 'Please_enter_a_valid_name_format',
@@ -121,16 +123,13 @@ describe('validation rules', () => {
 });
 
 describe('validation messages', () => {
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await i18n.changeLanguage('kr');
-  });
+  afterEach(() => i18n.changeLanguage('kr'));
 
-  it('looks the message up in the language current at each call', async () => {
-    const real = i18n.t.bind(i18n);
-    jest.spyOn(i18n, 't').mockImplementation((key) => `${i18n.locale}:${real(key)}`);
-    expect(validation.userId('1')).toEqual({ isValid: false, message: 'kr:Please_enter_a_valid_ID_format' });
+  it('carry the text of the language current at each call', async () => {
+    await i18n.changeLanguage('kr');
+    expect(validation.userId('1')).toEqual({ isValid: false, message: kr.Please_enter_a_valid_ID_format });
     await i18n.changeLanguage('en');
-    expect(validation.userId('1')).toEqual({ isValid: false, message: 'en:Please_enter_a_valid_ID_format' });
+    expect(validation.userId('1')).toEqual({ isValid: false, message: en.Please_enter_a_valid_ID_format });
+    expect(en.Please_enter_a_valid_ID_format).not.toBe(kr.Please_enter_a_valid_ID_format);
   });
 });

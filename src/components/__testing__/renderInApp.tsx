@@ -5,6 +5,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { MaterialIcons } from '@expo/vector-icons';
+import { navigationRef } from '../../app/navigation/navigationRef';
 import type { RootStackParamList } from '../../app/navigation/params';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { createAppStore, type AppStore } from '../../services/store';
@@ -27,6 +28,8 @@ interface Options {
   routes?: RouteName[];
   /** the route the component itself is shown on */
   host?: RouteName;
+  /** mount the container on the app's own root ref, for components that navigate without a handle */
+  appRef?: boolean;
 }
 
 /**
@@ -36,7 +39,7 @@ export function renderInApp(ui: (navigation: AppNavigation) => ReactElement, opt
   const store = options.store ?? createAppStore();
   const host = options.host ?? 'Splash';
   const routes = (options.routes ?? []).filter((name) => name !== host);
-  const ref = createNavigationContainerRef<RootStackParamList>();
+  const ref = options.appRef ? navigationRef : createNavigationContainerRef<RootStackParamList>();
   function Host({ navigation }: NativeStackScreenProps<RootStackParamList, RouteName>) {
     return ui(navigation);
   }
