@@ -14,10 +14,6 @@ jest.mock('../../../platform/linking', () => ({
   canOpenUrl: async () => true,
   openUrl: async () => undefined,
 }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => jest.requireActual('./fakes').createFakeKeychain());
 jest.mock('../../../platform/push', () => ({ push: jest.requireActual('./fakes').createFakePush().adapter }));
 
 async function seedStorage() {

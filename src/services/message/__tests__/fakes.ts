@@ -1,4 +1,4 @@
-// Stand-ins for what needs a phone: the push service and the keychain.
+// A stand-in for what needs a phone: the push service.
 
 /** A small stand-in of the push adapter: it keeps the handlers so tests can drive them. */
 export function createFakePush() {
@@ -39,18 +39,4 @@ export function createFakePush() {
     },
   };
   return { fake, adapter };
-}
-
-/** The phone's keychain as a map (expo-secure-store's three calls). */
-export function createFakeKeychain() {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-    deleteItemAsync: async (key: string) => {
-      items.delete(key);
-    },
-  };
 }

@@ -9,10 +9,6 @@ import { notificationClick } from '../notificationClick';
 import { fakePush } from './fakePush';
 import { renderApp, stack } from './harness';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => jest.requireActual('./fakes').createFakeKeychain());
 jest.mock('../../../platform/linking', () => ({
   getInitialUrl: async () => null,
   addUrlListener: () => () => undefined,
