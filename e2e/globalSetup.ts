@@ -1,16 +1,28 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startSandbox } from '../sandbox/server';
 import { E2E_PORTS } from './env';
-import { serveStatic } from './staticServer';
 
 declare global {
   var __E2E_STOP__: (() => Promise<void>) | undefined;
 }
 
+/** The sandbox on the browser-test ports, freshly seeded, serving the e2e web build. */
 export default async function globalSetup(): Promise<void> {
-  const root = join(__dirname, '..', 'dist-e2e');
-  if (!existsSync(join(root, 'index.html')))
-    throw new Error('No web build in dist-e2e/: run `npm run build:web -- --e2e` first.');
-  const server = await serveStatic(root, E2E_PORTS.http);
-  globalThis.__E2E_STOP__ = () => new Promise((resolve) => server.close(() => resolve()));
+  const webRoot = join(__dirname, '..', 'dist-e2e');
+  if (!existsSync(join(webRoot, 'index.html'))) {
+    throw new Error('No web build in dist-e2e/: run `node scripts/build-web.mjs --e2e` first.');
+  }
+  const sandbox = await startSandbox({
+    httpPort: E2E_PORTS.http,
+    s3Port: E2E_PORTS.s3,
+    socketPort: E2E_PORTS.socket,
+    lightPort: E2E_PORTS.light,
+    dataDir: mkdtempSync(join(tmpdir(), 'morvane-e2e-')),
+    webRoot,
+    reset: true,
+    quiet: true,
+  });
+  globalThis.__E2E_STOP__ = () => sandbox.stop();
 }
