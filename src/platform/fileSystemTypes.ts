@@ -1,0 +1,28 @@
+// Shared shape of the file-system adapter. Paths are absolute and carry no scheme.
+
+export type FileEncoding = 'utf8' | 'base64';
+
+export interface FileSystemAdapter {
+  /** the app's documents folder (kept until the app is removed), without a trailing "/" */
+  readonly documentDirectory: string;
+  /** the app's caches folder (the system may empty it) */
+  readonly cacheDirectory: string;
+  /** where user-facing downloads are put */
+  readonly downloadsDirectory: string;
+  /** Creates the folder and its parents; nothing happens when it exists. */
+  makeDirectory(path: string): Promise<void>;
+  /** Copies a local file (a path or a "file://" URI; on the web also blob:, data: and http URLs). */
+  copy(source: string, target: string): Promise<void>;
+  write(path: string, content: string, encoding: FileEncoding): Promise<void>;
+  /** Reads a local file as Base64 text. */
+  readBase64(path: string): Promise<string>;
+  /** Removes the file; nothing happens when it is absent. */
+  remove(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Downloads the URL into the file and resolves with the HTTP status; only a 2xx reply leaves a file. */
+  download(url: string, path: string): Promise<number>;
+  /** The MIME type a source declares itself (a data: or blob: URL), or null. */
+  mimeTypeOf(source: string): Promise<string | null>;
+  /** A URI that image views and uploads can read the file from. */
+  toUri(path: string): Promise<string>;
+}

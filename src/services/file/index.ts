@@ -1,0 +1,189 @@
+// The file and media service: image sizes and resizing, video transcoding, copies into the
+// app's folders, the photo gallery, downloads and Base64 conversions. Failures are logged to the
+// console and reported as null, false or nothing, except where noted.
+import { Platform } from 'react-native';
+import { fileSystem } from '../../platform/fileSystem';
+import { gallery } from '../../platform/gallery';
+import { imageTools } from '../../platform/imageTools';
+import type { ImageFormat, ImageSize } from '../../platform/imageToolsTypes';
+import { videoTranscoder } from '../../platform/videoTranscoder';
+import { clockNow } from '../common/clock';
+import { uuid } from '../common/uuid';
+import { base64ToBytes } from './base64';
+import { checkFolderName, extensionForType, fileUri, safeExtension, safeFileName, stripScheme } from './names';
+import { fitWithin, resizeTarget } from './resize';
+import { transcodeArguments } from './transcode';
+
+export { contentTypeFor, safeExtension, safeFileName } from './names';
+export { evenSide, fitWithin, imageFormatFor, resizeTarget } from './resize';
+export { transcodeArguments } from './transcode';
+export type { ImageFormat, ImageSize } from '../../platform/imageToolsTypes';
+
+export interface TranscodeResult {
+  /** the transcoded file, or null when the video could not be prepared (the caller skips it) */
+  path: string | null;
+  width: number;
+  height: number;
+}
+
+const DEFAULT_QUALITY = 80;
+const DEFAULT_LONG_SIDE = 850;
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
+async function extensionOf(source: string): Promise<string | null> {
+  return safeExtension(source) ?? extensionForType(await fileSystem.mimeTypeOf(source).catch(() => null));
+}
+
+function withExtension(base: string, extension: string | null): string {
+  return extension ? `${base}.${extension}` : base;
+}
+
+async function getImageSize(uri: string): Promise<ImageSize> {
+  return imageTools.getSize(uri);
+}
+
+async function imageResize(
+  uri: string,
+  format: ImageFormat,
+  quality: number = DEFAULT_QUALITY,
+  longSide: number = DEFAULT_LONG_SIDE,
+): Promise<string | null> {
+  try {
+    const source = await getImageSize(uri);
+    const size = fitWithin(source, resizeTarget(source.width, source.height, longSide));
+    return await imageTools.resize(uri, size, format, quality);
+  } catch (error) {
+    console.error('Error resizing the image:', error);
+    return null;
+  }
+}
+
+async function videoTranscoding(input: string, width: number, height: number, ext = 'mp4'): Promise<TranscodeResult> {
+  try {
+    if (videoTranscoder.kind === 'passThrough') {
+      const probed = await videoTranscoder.probe(input).catch(() => ({ width, height }));
+      return { path: input, width: probed.width || width, height: probed.height || height };
+    }
+    if (videoTranscoder.kind === 'none') throw new Error('No video transcoder on this device');
+    const output = `${fileSystem.cacheDirectory}/${uuid()}.${safeExtension(`.${ext}`) ?? 'mp4'}`;
+    const code = await videoTranscoder.execute(transcodeArguments(Platform.OS, input, width, height, output));
+    if (code === 0) return { path: output, width, height };
+    console.error(`Transcoding failed with code ${code}`);
+  } catch (error) {
+    console.error('Transcoding error:', error);
+  }
+  return { path: null, width, height };
+}
+
+async function copyFile(source: string, folder: string): Promise<string | null> {
+  try {
+    const directory = `${fileSystem.documentDirectory}/${checkFolderName(folder)}`;
+    const target = `${directory}/${withExtension(uuid(), await extensionOf(source))}`;
+    await fileSystem.makeDirectory(directory);
+    await fileSystem.copy(stripScheme(source), target);
+    return target;
+  } catch (error) {
+    console.error('Copying the file failed:', error);
+    return null;
+  }
+}
+
+async function writeFile(content: string, name: string, encoding: string): Promise<string | undefined> {
+  try {
+    const safeName = safeFileName(name);
+    if (!safeName) throw new Error(`Unusable file name "${name}"`);
+    await fileSystem.write(
+      `${fileSystem.documentDirectory}/${safeName}`,
+      content,
+      encoding === 'base64' ? 'base64' : 'utf8',
+    );
+    return safeName;
+  } catch (error) {
+    console.error('Writing the file failed:', error);
+    return undefined;
+  }
+}
+
+async function saveGallery(url: string): Promise<boolean> {
+  let downloaded: string | null = null;
+  try {
+    if (url.startsWith('file://') || url.startsWith('/')) {
+      await gallery.save(fileUri(url));
+      return true;
+    }
+    downloaded = `${fileSystem.documentDirectory}/${withExtension(String(clockNow()), await extensionOf(url))}`;
+    const status = await fileSystem.download(url, downloaded);
+    if (!isSuccess(status)) throw new Error(`Download answered HTTP ${status}`);
+    await gallery.save(fileUri(downloaded));
+    return true;
+  } catch (error) {
+    console.error('Failed to save to gallery:', error);
+    return false;
+  } finally {
+    // The gallery keeps its own copy; the download is not left behind, whatever happened.
+    if (downloaded) await fileSystem.remove(downloaded).catch(() => undefined);
+  }
+}
+
+async function SetDeviceToURL(url: string, suffix: string): Promise<number | undefined> {
+  try {
+    const name = `${clockNow()}${safeFileName(suffix)}`;
+    await fileSystem.makeDirectory(fileSystem.downloadsDirectory);
+    return await fileSystem.download(url, `${fileSystem.downloadsDirectory}/${name}`);
+  } catch (error) {
+    console.error('Downloading the file failed:', error);
+    return undefined;
+  }
+}
+
+/** The blob as a data URL ("data:<type>;base64,<content>"); a read failure is passed on. */
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The blob could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+async function GetUrlToDevice(url: string, name: string): Promise<void> {
+  try {
+    const safeName = safeFileName(name);
+    if (!safeName) throw new Error(`Unusable file name "${name}"`);
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Download answered HTTP ${response.status}`);
+    const dataUrl = await blobToBase64(await response.blob());
+    await fileSystem.write(
+      `${fileSystem.documentDirectory}/${safeName}`,
+      dataUrl.slice(dataUrl.indexOf(',') + 1),
+      'base64',
+    );
+  } catch (error) {
+    console.error('Saving the download failed:', error);
+  }
+}
+
+/** A local file's bytes, as an upload body (s3.putObject). Fails when it cannot be read. */
+async function readFileBody(path: string): Promise<Uint8Array> {
+  return base64ToBytes(await fileSystem.readBase64(stripScheme(path)));
+}
+
+/** A URI from which image and video views can show a local file. Fails when it cannot be read. */
+function toDisplayUri(path: string): Promise<string> {
+  return fileSystem.toUri(stripScheme(path));
+}
+
+export const file = {
+  getImageSize,
+  imageResize,
+  videoTranscoding,
+  copyFile,
+  writeFile,
+  saveGallery,
+  SetDeviceToURL,
+  blobToBase64,
+  GetUrlToDevice,
+  readFileBody,
+  toDisplayUri,
+};
