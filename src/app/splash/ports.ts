@@ -1,8 +1,9 @@
-// What start-up reaches outside the screen, gathered so each seam is in one place.
+// What start-up reaches outside the screen, in one place (tests point the object store elsewhere).
 import { api, storage } from '../../services';
 import { setAuthorization } from '../../services/api';
 import { common } from '../../services/common';
-import { setConstruction, type ObjectStoreClient } from '../../services/common/loader';
+import type { ObjectStoreClient } from '../../services/common/loader';
+import { initDB } from '../../services/db';
 import { s3 } from '../../services/s3';
 
 export const startupPorts = {
@@ -11,8 +12,7 @@ export const startupPorts = {
   storage,
   logout: common.logout,
   log: common.console,
-  setConstruction,
+  setConstruction: common.setConstruction,
   s3: s3 as ObjectStoreClient,
-  // SEAM(db): `initDB` of src/services/db, not written yet; until then there is nothing to open.
-  initDB: async (): Promise<boolean> => true,
+  initDB: (): Promise<boolean> => initDB(),
 };

@@ -11,6 +11,7 @@ export const phone = {
   exits: [] as string[],
   permissionRequests: 0,
   hashes: ['HASH0000001'],
+  pushTokenFails: false,
 };
 
 export function resetPhone() {
@@ -24,6 +25,7 @@ export function resetPhone() {
     exits: [],
     permissionRequests: 0,
     hashes: ['HASH0000001'],
+    pushTokenFails: false,
   });
 }
 
@@ -43,7 +45,10 @@ export const fakePush = {
   requestPermission: async () => 'granted' as const,
   registerForRemoteMessages: async () => undefined,
   createDefaultChannel: async () => undefined,
-  getToken: async () => phone.pushToken,
+  getToken: async () => {
+    if (phone.pushTokenFails) throw new Error('no push service');
+    return phone.pushToken;
+  },
   onForegroundMessage: () => undefined,
   onPushOpened: () => undefined,
   onLocalPress: () => undefined,

@@ -215,6 +215,15 @@ describe('start-up ends', () => {
     expect(await storage.GET('selectHousehold')).toBeNull();
   });
 
+  it('with a logout when the push token cannot be read', async () => {
+    await storage.SET('token', 'session-token');
+    phone.pushTokenFails = true;
+    startApp();
+    await endsOn('AuthLogin');
+    expect(await storage.GET('token')).toBeNull();
+    expect(store.getState().thisStore.selected.household).toBeNull();
+  });
+
   it('with a logout when the phone is offline', async () => {
     const restBase = settings.restBase;
     Object.assign(settings, { restBase: `http://127.0.0.1:${await closedPort()}/inhabitant` });
