@@ -1,5 +1,3 @@
-import { Camera } from 'expo-camera';
-import * as MediaLibrary from 'expo-media-library';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import type { PermissionsAdapter } from './permissionsTypes';
 
@@ -19,11 +17,16 @@ export const permissions: PermissionsAdapter = {
       await PermissionsAndroid.requestMultiple(ANDROID_PERMISSIONS);
       return;
     }
-    // iOS asks per facility; the three prompts are started together.
+    // iOS asks per facility; the three prompts are started together. The modules are loaded
+    // here, as they reach for their native halves when imported.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { Camera } = require('expo-camera') as typeof import('expo-camera');
+    const ImagePicker = require('expo-image-picker') as typeof import('expo-image-picker');
+    /* eslint-enable @typescript-eslint/no-require-imports */
     await Promise.all([
       Camera.requestCameraPermissionsAsync(),
       Camera.requestMicrophonePermissionsAsync(),
-      MediaLibrary.requestPermissionsAsync(),
+      ImagePicker.requestMediaLibraryPermissionsAsync(),
     ]);
   },
 };
