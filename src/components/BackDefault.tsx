@@ -11,7 +11,7 @@ export interface BackDefaultProps {
   /** replaces going back one screen when the chevron is pressed */
   moveBack?: () => void;
   /** 0 to 1; absent means no bar and no space for one */
-  progress?: number;
+  progress?: number | null;
   borderWidth?: number;
   showLogin?: boolean;
   color?: string;

@@ -65,7 +65,7 @@ export function CheckBox({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={text || undefined}
       onPress={HANDLE_PRESS}
       style={[styles.row, style]}

@@ -52,7 +52,7 @@ export function ChipBar<T extends ChipItem>({ contents, setContents, layoutStyle
           key={`${index}-${chip.title}`}
           testID={`chip-${index}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: chip.activate }}
+          aria-selected={chip.activate}
           onPress={() => setContents?.(pressChip(chips, index, multiple))}
           style={({ pressed }) => [
             styles.chip,

@@ -21,7 +21,7 @@ export function PaginationDots({ count, active, onPressDot }: PaginationDotsProp
           testID={`dot-${index}`}
           accessibilityRole="button"
           accessibilityLabel={`${index + 1}`}
-          accessibilityState={{ selected: index === active }}
+          aria-selected={index === active}
           hitSlop={6}
           onPress={() => onPressDot?.(index)}
           style={[styles.dot, { opacity: index === active ? 1 : 0.2 }]}

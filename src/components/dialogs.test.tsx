@@ -109,12 +109,12 @@ describe('DialogCheckBox', () => {
       text1: i18n.t('you_muse_check_use_service'),
     });
     fireEvent.press(screen.getByTestId('consent-box'));
-    expect(screen.getByTestId('consent-box').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('consent-box')).toBeChecked();
     expect(colorOf(screen.getByText('move'))).toBe(Palette.text11);
     fireEvent.press(screen.getByText('move'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('consent-box'));
-    expect(screen.getByTestId('consent-box').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('consent-box')).not.toBeChecked();
   });
 
   it('ticks (never unticks) and opens the consent document from the consent text', async () => {
@@ -123,7 +123,7 @@ describe('DialogCheckBox', () => {
     render(<Consent onConfirm={jest.fn()} onCancel={jest.fn()} />);
     fireEvent.press(screen.getByTestId('consent-text'));
     fireEvent.press(screen.getByTestId('consent-text'));
-    expect(screen.getByTestId('consent-box').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('consent-box')).toBeChecked();
     await waitFor(() => expect(open).toHaveBeenCalledWith(`${settings.documentBase}${CONSENT_DOCUMENT_PATH}`));
     expect(canOpen).toHaveBeenCalled();
     expect(screen.getByText('Go to partner?')).toBeOnTheScreen();
@@ -134,7 +134,7 @@ describe('DialogCheckBox', () => {
     render(<Consent onConfirm={jest.fn()} onCancel={jest.fn()} />);
     fireEvent.press(screen.getByTestId('consent-text'));
     await act(async () => undefined);
-    expect(screen.getByTestId('consent-box').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('consent-box')).toBeChecked();
     expect(Toast.show).not.toHaveBeenCalled();
   });
 

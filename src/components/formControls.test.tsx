@@ -25,10 +25,10 @@ describe('CheckBox', () => {
     const { rerender } = render(<CheckBox text="select_all" isChecked={false} onPress={onPress} />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(screen.UNSAFE_queryByProps({ name: 'check' })).toBeNull();
     rerender(<CheckBox text="select_all" isChecked onPress={onPress} />);
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox')).toBeChecked();
     expect(screen.UNSAFE_getByProps({ name: 'check' })).toBeTruthy();
   });
 
@@ -39,9 +39,9 @@ describe('CheckBox', () => {
     }
     render(<Screen />);
     fireEvent.press(screen.getByRole('checkbox'));
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox')).toBeChecked();
     fireEvent.press(screen.getByRole('checkbox'));
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 
   it('never strikes its label through', () => {

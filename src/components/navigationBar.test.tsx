@@ -85,15 +85,10 @@ describe('MenuList', () => {
 });
 
 describe('NavigationTap', () => {
-  const mounts: string[] = [];
-
   function ListPage({ route, navigation }: TapPageProps) {
     const [count, setCount] = useState(0);
     const [focusCount, setFocusCount] = useState(0);
     useEffect(() => navigation.addListener('focus', () => setFocusCount((n) => n + 1)), [navigation]);
-    useEffect(() => {
-      mounts.push(route.name);
-    }, [route.name]);
     return (
       <View testID={`page-${route.name}`}>
         <Text>{`type:${route.params?.type}`}</Text>
@@ -109,7 +104,6 @@ describe('NavigationTap', () => {
   ];
 
   beforeEach(() => {
-    mounts.length = 0;
     jest.useFakeTimers();
   });
   afterEach(() => {
