@@ -3,4 +3,7 @@ import type { SmsRetrieverAdapter } from './smsRetrieverTypes';
 
 export const smsRetriever: SmsRetrieverAdapter = {
   getAppHashes: async () => [],
+  startListening: async () => false,
+  addListener: () => undefined,
+  removeListener: () => undefined,
 };

@@ -1,0 +1,199 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StatusBar, Text, View, type TextInput } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Palette } from '../../app/Palette';
+import type { RootStackParamList } from '../../app/navigation/params';
+import { BackDefault } from '../../components/BackDefault';
+import { DialogConfirmCancel } from '../../components/DialogConfirmCancel';
+import { FooterButtonDefault, footerLook } from '../../components/FooterButtonDefault';
+import { MaterialIcons } from '../../components/icons';
+import { platformStyles } from '../../components/platformStyles';
+import { validation } from '../../components/validation';
+import { i18n } from '../../lang/i18n';
+import { api } from '../../services/api';
+import { common } from '../../services/common';
+import { useThisStore } from '../../services/store';
+import { authFormStyles } from './authFormStyles';
+import { FormField } from './FormField';
+import { SmsCertificate } from './SmsCertificate';
+import { useSmsCertificate } from './useSmsCertificate';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AuthResetPassword1'>;
+
+interface Flags {
+  userName: boolean;
+  userNameCheck: boolean;
+  name: boolean;
+  phone: boolean;
+}
+
+const INITIAL_FLAGS: Flags = { userName: false, userNameCheck: true, name: false, phone: false };
+
+/** Reset password, first screen: the id (step 1), then name, phone and the SMS code (step 2). */
+export function AuthResetPassword1({ navigation, route }: Props) {
+  const { Type } = route.params;
+  const user = useThisStore((state) => state.user);
+  // mode "change" starts at step 2 with the signed-in member's own id
+  const changing = Type === 'change';
+  const [step, setStep] = useState<1 | 2>(changing ? 2 : 1);
+  const [userName, setUserName] = useState(changing ? (user?.username ?? '') : '');
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [flags, setFlags] = useState<Flags>(changing ? { ...INITIAL_FLAGS, userName: true } : INITIAL_FLAGS);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const refPhone = useRef<TextInput>(null);
+  const refCertificate = useRef<TextInput>(null);
+  const canSend = flags.userName && flags.name && flags.phone;
+  const certificate = useSmsCertificate({
+    canSend,
+    request: (hash) =>
+      api.Auth.CERTIFICATE_PASSWORD_SET({ phone, name, username: userName, ...(hash ? { hash } : {}) }),
+    clearCodeBeforeCheck: false,
+    sixCharactersClearFailure: true,
+  });
+
+  // the code field takes the focus once the first code has been sent
+  useEffect(() => {
+    if (certificate.sent) refCertificate.current?.focus();
+  }, [certificate.sent]);
+
+  const validateUserName = (text: string) => {
+    setUserName(text);
+    setFlags((was) => ({ ...was, userName: validation.userId(text).isValid, userNameCheck: true }));
+  };
+  const validateName = (text: string) => {
+    setName(text);
+    setFlags((was) => ({ ...was, name: validation.userName(text).isValid }));
+  };
+  const validatePhone = (text: string) => {
+    setPhone(text);
+    setFlags((was) => ({ ...was, phone: validation.phone(text).isValid }));
+  };
+
+  const HANDLE_NEXT_STEP = async () => {
+    if (userName === '' || !flags.userNameCheck) return;
+    const reply = await api.Auth.USERNAME_CHECK({ username: userName });
+    const found = reply.status === 200 && (reply.data?.count ?? 0) > 0 && reply.data?.section === 'INHABITANT';
+    setFlags((was) => ({ ...was, userNameCheck: found }));
+    if (found) setStep(2);
+  };
+
+  const HANDLE_MOVE_RESETPASSWORD2 = async () => {
+    const ticket = certificate.ticket;
+    if (step !== 2 || certificate.code === '' || !ticket) return;
+    if (await certificate.checkCode()) {
+      navigation.navigate('AuthResetPassword2', { Type, memberIdx: Number(ticket.memberIdx) });
+    }
+  };
+
+  const HANDLE_SHOW_DIALOG = () => setDialogOpen(true);
+  const HANDLE_CANCEL_DIALOG = () => setDialogOpen(false);
+  const HANDLE_ID_REFRESH = () => {
+    setStep(1);
+    setUserName('');
+    setName('');
+    setPhone('');
+    setFlags(INITIAL_FLAGS);
+    certificate.resetEntry();
+    setDialogOpen(false);
+  };
+
+  const stepOneEnabled = flags.userNameCheck && flags.userName && userName !== '';
+  const stepTwoEnabled = flags.name && flags.phone && certificate.code !== '' && certificate.certificateNum !== false;
+  const HANDLE_PRESS_NEXT = () => void (step === 1 ? HANDLE_NEXT_STEP() : HANDLE_MOVE_RESETPASSWORD2());
+
+  return (
+    <View style={authFormStyles.page}>
+      <StatusBar barStyle="dark-content" />
+      <BackDefault
+        navigation={navigation}
+        title={i18n.t(changing ? 'check_subscription_information' : 'reset_password')}
+      />
+      <ScrollView contentContainerStyle={authFormStyles.body} keyboardShouldPersistTaps="handled">
+        <Text style={authFormStyles.title}>
+          {common.sprintf('%s\n%s', [
+            i18n.t('check_registered_information'),
+            i18n.t('please_enter_your_id_and_name_and_phone_number'),
+          ])}
+        </Text>
+        <Text style={authFormStyles.subtitle}>
+          {i18n.t('please_check_your_registered_information_after_certificated')}
+        </Text>
+        <View style={styles.fields}>
+          <FormField
+            testID="field-userName"
+            label={i18n.t('id')}
+            placeholder={i18n.t('please_enter_your_id')}
+            value={userName}
+            onChangeText={validateUserName}
+            editable={step === 1}
+            checked={flags.userName}
+            message={
+              step === 1 && userName !== '' && !flags.userNameCheck ? i18n.t('please_check_your_ID_again') : undefined
+            }
+          />
+          {step === 2 && Type === 'reset' ? (
+            <Pressable testID="reenter-id" accessibilityRole="button" onPress={HANDLE_SHOW_DIALOG} style={styles.link}>
+              <Text style={styles.linkText}>{i18n.t('reenter_your_id')}</Text>
+              <MaterialIcons name="refresh" size={16} color={Palette.text6} />
+            </Pressable>
+          ) : null}
+          {step === 2 ? (
+            <>
+              <FormField
+                testID="field-name"
+                label={i18n.t('name')}
+                placeholder={i18n.t('please_enter_your_name')}
+                value={name}
+                onChangeText={validateName}
+                onSubmitEditing={() => refPhone.current?.focus()}
+                checked={flags.name}
+              />
+              <FormField
+                testID="field-phone"
+                inputRef={refPhone}
+                label={i18n.t('phone')}
+                placeholder={i18n.t('please_enter_your_phone_number')}
+                keyboardType="number-pad"
+                value={phone}
+                onChangeText={validatePhone}
+                checked={flags.phone}
+              />
+              <SmsCertificate
+                certificate={certificate}
+                canSend={canSend}
+                codeInputRef={refCertificate}
+                codeBorderColor={certificate.certificateNum === false ? Palette.error1 : Palette.border1}
+              />
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
+      <View style={authFormStyles.footer}>
+        <FooterButtonDefault
+          testID="footer-next"
+          txt={i18n.t('next')}
+          onPress={HANDLE_PRESS_NEXT}
+          {...footerLook(step === 1 ? stepOneEnabled : stepTwoEnabled)}
+        />
+      </View>
+      <DialogConfirmCancel
+        visible={dialogOpen}
+        detail={i18n.t('to_reenter_your_id_all_entered_info_will_reset')}
+        cancelText={i18n.t('cancel')}
+        cancelPress={HANDLE_CANCEL_DIALOG}
+        confirmText={i18n.t('confirm')}
+        confirmPress={HANDLE_ID_REFRESH}
+      />
+    </View>
+  );
+}
+
+const styles = platformStyles(
+  {
+    fields: { marginTop: 20 },
+    link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 12, gap: 4 },
+    linkText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textDecorationLine: 'underline' },
+  },
+  { ios: { fields: { marginTop: 24 } } },
+);

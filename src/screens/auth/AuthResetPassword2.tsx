@@ -1,0 +1,141 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StatusBar, Text, View, type TextInput } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import Toast from 'react-native-toast-message';
+import { Palette } from '../../app/Palette';
+import type { RootStackParamList } from '../../app/navigation/params';
+import { BackDefault } from '../../components/BackDefault';
+import { DialogConfirmCancel } from '../../components/DialogConfirmCancel';
+import { FooterButtonDefault, footerLook } from '../../components/FooterButtonDefault';
+import { platformStyles } from '../../components/platformStyles';
+import { validation, type ValidationResult } from '../../components/validation';
+import { i18n } from '../../lang/i18n';
+import { api } from '../../services/api';
+import { stateActions, useAppDispatch } from '../../services/store';
+import { authFormStyles } from './authFormStyles';
+import { FormField } from './FormField';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AuthResetPassword2'>;
+type FieldName = 'password' | 'checkPassword';
+
+const OVERLAY_DELAY_MS = 100;
+
+/** Reset password, second screen: the new password, saved for the member of the SMS code. */
+export function AuthResetPassword2({ navigation, route }: Props) {
+  const { Type, memberIdx } = route.params;
+  const dispatch = useAppDispatch();
+  const [texts, setTexts] = useState<Record<FieldName, string>>({ password: '', checkPassword: '' });
+  const [results, setResults] = useState<Record<FieldName, ValidationResult | null>>({
+    password: null,
+    checkPassword: null,
+  });
+  const [hidden, setHidden] = useState(true);
+  const [doneOpen, setDoneOpen] = useState(false);
+  const refCheckPassword = useRef<TextInput>(null);
+
+  const validatePassword = (text: string) => {
+    setTexts((was) => ({ ...was, password: text }));
+    setResults({
+      password: validation.password(text),
+      // compared again, so a changed password never keeps an old match; an empty confirmation is not compared
+      checkPassword: texts.checkPassword === '' ? null : validation.passwordMatch(text, texts.checkPassword),
+    });
+  };
+  const validateCheckPassword = (text: string) => {
+    setTexts((was) => ({ ...was, checkPassword: text }));
+    setResults((was) => ({ ...was, checkPassword: validation.passwordMatch(texts.password, text) }));
+  };
+
+  const bothValid = results.password?.isValid === true && results.checkPassword?.isValid === true;
+  const lowerOverlayLater = () => setTimeout(() => dispatch(stateActions.need_fetch_done()), OVERLAY_DELAY_MS);
+
+  const HANDLE_MOVE_NEXT = async () => {
+    dispatch(stateActions.need_fetch());
+    if (!bothValid) {
+      lowerOverlayLater();
+      return;
+    }
+    const reply = await api.Auth.NOT_PASSWORD_CHANGE({
+      member_idx: memberIdx,
+      newPassword: texts.password,
+      newPasswordMatch: texts.checkPassword,
+    });
+    lowerOverlayLater();
+    if (reply.status === 200) {
+      if (Type === 'change') navigation.reset({ index: 0, routes: [{ name: 'MyAccount' }] });
+      else setDoneOpen(true);
+      return;
+    }
+    // a refused save says why, rather than leaving the member guessing
+    if (reply.message) Toast.show({ type: 'error', position: 'bottom', text1: i18n.lookup(reply.message) });
+  };
+
+  const HANDLE_CANCEL_DIALOG = () => {
+    setDoneOpen(false);
+    navigation.reset({ index: 0, routes: [{ name: 'AuthLogin' }] });
+  };
+
+  const textInput_checked = (field: FieldName) => {
+    const result = results[field];
+    const refused = result !== null && !result.isValid && texts[field] !== '';
+    return {
+      value: texts[field],
+      checked: result?.isValid === true,
+      borderColor: refused ? Palette.error1 : Palette.border1,
+      message: result && !result.isValid && result.message ? result.message : undefined,
+    };
+  };
+  const viewIcon_name = hidden ? ('visibility-off' as const) : ('visibility' as const);
+  const HANDLE_PRESS_ICON = () => setHidden((was) => !was);
+
+  return (
+    <View style={authFormStyles.page}>
+      <StatusBar barStyle="dark-content" />
+      <BackDefault navigation={navigation} title={i18n.t(Type === 'change' ? 'change_password' : 'reset_password')} />
+      <ScrollView contentContainerStyle={authFormStyles.body} keyboardShouldPersistTaps="handled">
+        <Text style={authFormStyles.title}>{i18n.t('please_enter_your_new_password_title')}</Text>
+        <Text style={authFormStyles.subtitle}>{i18n.t('login_with_new_password_after_save_it')}</Text>
+        <View style={styles.fields}>
+          <FormField
+            testID="field-newPassword"
+            label={i18n.t('new_password')}
+            placeholder={i18n.t('please_enter_your_new_password')}
+            onChangeText={validatePassword}
+            onSubmitEditing={() => refCheckPassword.current?.focus()}
+            secureTextEntry={hidden}
+            visibilityIcon={viewIcon_name}
+            onPressVisibility={HANDLE_PRESS_ICON}
+            {...textInput_checked('password')}
+          />
+          <FormField
+            testID="field-newPasswordMatch"
+            inputRef={refCheckPassword}
+            placeholder={i18n.t('please_enter_your_new_password_again')}
+            onChangeText={validateCheckPassword}
+            onSubmitEditing={() => void HANDLE_MOVE_NEXT()}
+            secureTextEntry={hidden}
+            visibilityIcon={viewIcon_name}
+            onPressVisibility={HANDLE_PRESS_ICON}
+            {...textInput_checked('checkPassword')}
+          />
+        </View>
+      </ScrollView>
+      <View style={authFormStyles.footer}>
+        <FooterButtonDefault
+          testID="footer-save"
+          txt={i18n.t('save')}
+          onPress={() => void HANDLE_MOVE_NEXT()}
+          {...footerLook(bothValid)}
+        />
+      </View>
+      <DialogConfirmCancel
+        visible={doneOpen}
+        detail={i18n.t('password_has_been_changed')}
+        confirmText={i18n.t('confirm')}
+        confirmPress={HANDLE_CANCEL_DIALOG}
+      />
+    </View>
+  );
+}
+
+const styles = platformStyles({ fields: { marginTop: 20 } }, { ios: { fields: { marginTop: 24 } } });

@@ -1,0 +1,142 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import Toast from 'react-native-toast-message';
+import { Palette } from '../../app/Palette';
+import type { RootStackParamList } from '../../app/navigation/params';
+import { BackDefault } from '../../components/BackDefault';
+import { FooterButtonDefault, footerLook } from '../../components/FooterButtonDefault';
+import { MaterialIcons } from '../../components/icons';
+import { platformStyles } from '../../components/platformStyles';
+import { validation } from '../../components/validation';
+import { i18n } from '../../lang/i18n';
+import { api, setAuthorization } from '../../services/api';
+import { storage } from '../../services/storage';
+import { stateActions, useAppDispatch } from '../../services/store';
+import { authFormStyles } from './authFormStyles';
+import { FormField } from './FormField';
+import { useLatestReply } from './useLatestReply';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AuthSignUp7'>;
+
+const OVERLAY_DELAY_MS = 100;
+
+/** Step 7: the nickname, then the sign-up itself. */
+export function AuthSignUp7({ navigation, route }: Props) {
+  const { data, aptData } = route.params;
+  const dispatch = useAppDispatch();
+  const [nickname, setNickname] = useState('');
+  const [ruleValid, setRuleValid] = useState<boolean | null>(null);
+  // null: not checked for the text in the field (pending or failed) — never counts as free
+  const [taken, setTaken] = useState<boolean | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const nicknameReply = useLatestReply();
+
+  const validateNickname = (text: string) => {
+    setNickname(text);
+    nicknameReply.track(text);
+    const rule = validation.nickName(text);
+    setRuleValid(rule.isValid);
+    setMessage(rule.isValid ? null : rule.message);
+    if (!rule.isValid) return;
+    setTaken(null);
+    void api.Auth.NICKNAME_CHECK({ nickname: text }).then((reply) => {
+      if (!nicknameReply.isCurrent(text) || reply.status !== 200) return;
+      if (reply.data?.count === 0) {
+        setTaken(false);
+      } else {
+        setTaken(true);
+        setMessage(i18n.t('theres_the_same_nickname'));
+      }
+    });
+  };
+
+  const RANDOM_CREATE_NICKNAME = () => {
+    void api.Auth.NICKNAME_CREATE().then((reply) => {
+      if (reply.status === 200 && typeof reply.data?.nickname === 'string') validateNickname(reply.data.nickname);
+    });
+  };
+  useEffect(RANDOM_CREATE_NICKNAME, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const completable = ruleValid === true && taken === false;
+
+  const HANDLE_SIGN_UP_SUCCES = () => {
+    dispatch(stateActions.need_fetch_done());
+    navigation.navigate('AuthSignUpComplete', { name: data.name });
+  };
+
+  const HANDLE_MOVE_SignUpComplete = async () => {
+    if (!completable) return;
+    const body = {
+      ...data,
+      nickname,
+      autoCreateRelationApartmentIdx: aptData.apartPK,
+      autoCreateRelationHouseholdIdx: aptData.householdIdx,
+      autoCreateRelationRoomIdx: aptData.roomIdx,
+    };
+    dispatch(stateActions.need_fetch());
+    const reply = await api.Auth.SIGN_UP({ ...body });
+    const session = reply.data?.session;
+    if (reply.status === 200 && typeof session === 'string') {
+      setAuthorization(session);
+      await storage.SET('token', session);
+      HANDLE_SIGN_UP_SUCCES();
+      return;
+    }
+    Toast.show({ type: 'error', position: 'bottom', text1: i18n.lookup(reply.message ?? '') });
+    setTimeout(() => dispatch(stateActions.need_fetch_done()), OVERLAY_DELAY_MS);
+  };
+
+  const bothKnown = ruleValid !== null && taken !== null;
+  const borderColor = bothKnown && !(ruleValid && taken === false) ? Palette.error1 : Palette.border1;
+  const showMessage = ruleValid !== true || taken === true;
+
+  return (
+    <View style={authFormStyles.page}>
+      <StatusBar barStyle="dark-content" />
+      <BackDefault navigation={navigation} progress={1} showLogin />
+      <ScrollView contentContainerStyle={authFormStyles.body} keyboardShouldPersistTaps="handled">
+        <Text style={authFormStyles.title}>{i18n.t('please_set_your_nickname')}</Text>
+        <Text style={authFormStyles.subtitle}>{i18n.t('when_its_hard_press_the_random_button')}</Text>
+        <View style={styles.fields}>
+          <FormField
+            testID="field-nickname"
+            label={i18n.t('nickname')}
+            placeholder={i18n.t('please_enter_your_nickname')}
+            value={nickname}
+            onChangeText={validateNickname}
+            onSubmitEditing={() => void HANDLE_MOVE_SignUpComplete()}
+            borderColor={borderColor}
+            message={showMessage && message ? message : undefined}
+          />
+          <Pressable
+            testID="random-nickname"
+            accessibilityRole="button"
+            onPress={RANDOM_CREATE_NICKNAME}
+            style={styles.random}
+          >
+            <Text style={styles.randomText}>{i18n.t('create_random_nickname')}</Text>
+            <MaterialIcons name="refresh" size={16} color={Palette.text6} />
+          </Pressable>
+        </View>
+      </ScrollView>
+      <View style={authFormStyles.footer}>
+        <FooterButtonDefault
+          testID="footer-completion"
+          txt={i18n.t('completion')}
+          onPress={() => void HANDLE_MOVE_SignUpComplete()}
+          {...footerLook(completable)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = platformStyles(
+  {
+    fields: { marginTop: 20 },
+    random: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 12, gap: 4 },
+    randomText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textDecorationLine: 'underline' },
+  },
+  { ios: { fields: { marginTop: 24 } } },
+);
