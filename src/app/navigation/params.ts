@@ -1,5 +1,15 @@
 import type { BoardRecord } from '../../services/documents/catalogue';
 import type { DeepLinkParams, PushRouteParams } from '../../services/message/types';
+import type { ResetPasswordType, UnitPickerType } from '../../screens/auth/routeModes';
+import type { AptData, SignUpData } from '../../screens/auth/signUpTypes';
+import type {
+  AuthSignUp1Params,
+  AuthSignUp2Params,
+  AuthSignUp3Params,
+  AuthSignUp4Params,
+  IamportVerificationParams,
+  ProvisionParams,
+} from '../../screens/auth/signUpTypes';
 
 /** Params of a route whose screen has not said what it takes. */
 export type OpenParams = Record<string, unknown> | undefined;
@@ -8,25 +18,25 @@ export type OpenParams = Record<string, unknown> | undefined;
 export type RootStackParamList = {
   Splash: PushRouteParams | { token?: string } | undefined;
   AuthLogin: (Partial<DeepLinkParams> & Record<string, unknown>) | undefined;
-  AuthSignUp1: OpenParams;
-  AuthSignUp2: OpenParams;
-  AuthSignUp3: OpenParams;
-  AuthSignUp4: OpenParams;
-  AuthSignUp5: OpenParams;
-  AuthSignUp6: OpenParams;
-  AuthSignUp7: OpenParams;
-  AuthSignUpComplete: OpenParams;
-  AuthFindId1: OpenParams;
-  AuthFindId2: OpenParams;
-  AuthResetPassword1: OpenParams;
-  AuthResetPassword2: OpenParams;
+  AuthSignUp1: AuthSignUp1Params;
+  AuthSignUp2: AuthSignUp2Params;
+  AuthSignUp3: AuthSignUp3Params;
+  AuthSignUp4: AuthSignUp4Params;
+  AuthSignUp5: { type: UnitPickerType; aptData: AptData; data?: SignUpData };
+  AuthSignUp6: { data: SignUpData; aptData: AptData };
+  AuthSignUp7: { data: SignUpData; aptData: AptData };
+  AuthSignUpComplete: { name: string };
+  AuthFindId1: undefined;
+  AuthFindId2: { name: string; userName: string };
+  AuthResetPassword1: { Type: ResetPasswordType };
+  AuthResetPassword2: { Type: ResetPasswordType; memberIdx: number };
   Home: PushRouteParams | undefined;
   HomeManagement: OpenParams;
   TotalMenu: OpenParams;
   LanguageSetting: OpenParams;
   AptLife: OpenParams;
   QRCheckIn: OpenParams;
-  Provision: OpenParams;
+  Provision: ProvisionParams;
   HomeNotification: OpenParams;
   LightControls: OpenParams;
   BoardMain: OpenParams;
@@ -88,7 +98,7 @@ export type RootStackParamList = {
   SaveProfileImage: OpenParams;
   ApartmentContact: OpenParams;
   OnDeviceCamera: OpenParams;
-  IamportVerification: OpenParams;
+  IamportVerification: IamportVerificationParams;
   AppInfo: OpenParams;
   Benefits: OpenParams;
   BenefitsDetail: OpenParams;

@@ -5,32 +5,47 @@ import type { RouteName } from './routeNames';
 import { placeholderScreen } from './PlaceholderScreen';
 import { Splash } from '../Splash';
 import { HomeWithPushStep } from './HomePushStep';
+import { AuthLogin } from '../../screens/auth/AuthLogin';
+import { AuthSignUp1 } from '../../screens/auth/AuthSignUp1';
+import { AuthSignUp2 } from '../../screens/auth/AuthSignUp2';
+import { AuthSignUp3 } from '../../screens/auth/AuthSignUp3';
+import { AuthSignUp4 } from '../../screens/auth/AuthSignUp4';
+import { Provision } from '../../screens/auth/Provision';
+import { IamportVerification } from '../../screens/auth/IamportVerification';
+import { AuthSignUp5 } from '../../screens/auth/AuthSignUp5';
+import { AuthSignUp6 } from '../../screens/auth/AuthSignUp6';
+import { AuthSignUp7 } from '../../screens/auth/AuthSignUp7';
+import { AuthSignUpComplete } from '../../screens/auth/AuthSignUpComplete';
+import { AuthFindId1 } from '../../screens/auth/AuthFindId1';
+import { AuthFindId2 } from '../../screens/auth/AuthFindId2';
+import { AuthResetPassword1 } from '../../screens/auth/AuthResetPassword1';
+import { AuthResetPassword2 } from '../../screens/auth/AuthResetPassword2';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
 // The screen each route shows; a route whose screen is not built yet shows a placeholder.
 export const SCREENS: { [K in RouteName]: ScreenOf<K> } = {
   Splash,
-  AuthLogin: placeholderScreen('AuthLogin'),
-  AuthSignUp1: placeholderScreen('AuthSignUp1'),
-  AuthSignUp2: placeholderScreen('AuthSignUp2'),
-  AuthSignUp3: placeholderScreen('AuthSignUp3'),
-  AuthSignUp4: placeholderScreen('AuthSignUp4'),
-  AuthSignUp5: placeholderScreen('AuthSignUp5'),
-  AuthSignUp6: placeholderScreen('AuthSignUp6'),
-  AuthSignUp7: placeholderScreen('AuthSignUp7'),
-  AuthSignUpComplete: placeholderScreen('AuthSignUpComplete'),
-  AuthFindId1: placeholderScreen('AuthFindId1'),
-  AuthFindId2: placeholderScreen('AuthFindId2'),
-  AuthResetPassword1: placeholderScreen('AuthResetPassword1'),
-  AuthResetPassword2: placeholderScreen('AuthResetPassword2'),
+  AuthLogin,
+  AuthSignUp1,
+  AuthSignUp2,
+  AuthSignUp3,
+  AuthSignUp4,
+  AuthSignUp5,
+  AuthSignUp6,
+  AuthSignUp7,
+  AuthSignUpComplete,
+  AuthFindId1,
+  AuthFindId2,
+  AuthResetPassword1,
+  AuthResetPassword2,
   Home: HomeWithPushStep,
   HomeManagement: placeholderScreen('HomeManagement'),
   TotalMenu: placeholderScreen('TotalMenu'),
   LanguageSetting: placeholderScreen('LanguageSetting'),
   AptLife: placeholderScreen('AptLife'),
   QRCheckIn: placeholderScreen('QRCheckIn'),
-  Provision: placeholderScreen('Provision'),
+  Provision,
   HomeNotification: placeholderScreen('HomeNotification'),
   LightControls: placeholderScreen('LightControls'),
   BoardMain: placeholderScreen('BoardMain'),
@@ -92,7 +107,7 @@ export const SCREENS: { [K in RouteName]: ScreenOf<K> } = {
   SaveProfileImage: placeholderScreen('SaveProfileImageStyle'),
   ApartmentContact: placeholderScreen('ApartmentContact'),
   OnDeviceCamera: placeholderScreen('OnDeviceCamera'),
-  IamportVerification: placeholderScreen('IamportVerification'),
+  IamportVerification,
   AppInfo: placeholderScreen('AppInfo'),
   Benefits: placeholderScreen('Benefits'),
   BenefitsDetail: placeholderScreen('BenefitsDetail'),
