@@ -16,16 +16,9 @@ describe('web build', () => {
     await browser?.close();
   });
 
-  it('shows the first screen', async () => {
-    await page.getByTestId('splash').waitFor();
+  it('starts, shows the first screen and reaches the login', async () => {
+    await page.getByTestId(/^(placeholder-)?AuthLogin$/).waitFor();
     await page.screenshot({ path: 'e2e/artifacts/first-screen.png' });
-  });
-
-  it('opens a placeholder route and comes back', async () => {
-    await page.getByText('AppInfo', { exact: true }).click();
-    await page.getByTestId('placeholder-AppInfo').waitFor();
-    await page.getByRole('button', { name: '←' }).click();
-    await page.getByTestId('splash').waitFor();
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,15 +1,13 @@
 // The services facade: the one module through which the app reaches its service singletons.
 // Everything here is created once, when this module first loads (that also opens the socket).
 import { api } from './api';
+import { file } from './file';
 import { message } from './message';
 import { socket } from './socket';
 import { storage } from './storage';
 
-/** Reached through its own module; kept as a member for callers that expect it. */
+/** The local database is reached through its own module; kept as a member for callers that expect it. */
 const db = {};
-
-// The file and media service is still being written; it joins here once src/services/file lands.
-const file = {};
 
 export const services = Object.freeze({ api, db, file, storage, message, socket });
 

@@ -5,6 +5,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
+import { i18n } from '../../lang/i18n';
 import { crashReport } from '../../platform/crashReport';
 import { storage } from '../../services/storage';
 import { stateActions, store } from '../../services/store';
@@ -68,7 +69,7 @@ describe('back-button guard', () => {
     expect(toast).toHaveBeenCalledWith({
       type: 'success',
       position: 'bottom',
-      text1: 'press_once_more_to_exit_Morvane_app',
+      text1: i18n.t('press_once_more_to_exit_Morvane_app'),
     });
     act(() => jest.advanceTimersByTime(1500));
     pressBack();
