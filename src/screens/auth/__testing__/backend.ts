@@ -1,0 +1,94 @@
+// Test support: the sandbox back end on random ports, and a recording server for replies the
+// sandbox never gives. The app's settings (a mutable copy under the test's config mock) point at them.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { waitFor } from '@testing-library/react-native';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AppSettings } from '../../../app/config';
+import { httpClient } from '../../../services/api/client';
+import { startRecorder, useNodeTransport as sendThroughNode, type Recorder } from '../../../services/api/__tests__/support';
+import { nodeFetch } from '../../../../jest/nodeFetch';
+import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+
+export interface TestBackend {
+  sandbox: Sandbox;
+  recorder: Recorder;
+  /** REST requests go to the sandbox (the default) */
+  restToSandbox(): void;
+  /** REST requests go to the recording server */
+  restToRecorder(): void;
+  /** a new identity certified on the sandbox's certification page: its imp_uid */
+  certify(name: string, phone: string, merchantUid?: string): Promise<{ imp_uid: string; merchant_uid: string }>;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts both servers and points `settings` at them. Call before the screens' modules load: the
+ * serverless client and the socket read their addresses when they are created.
+ */
+export async function startBackend(settings: AppSettings): Promise<TestBackend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'morvane-auth-'));
+  const sandbox = await startSandbox({
+    httpPort: 0,
+    s3Port: 0,
+    socketPort: 0,
+    lightPort: 0,
+    dataDir,
+    reset: true,
+    quiet: true,
+  });
+  const recorder = await startRecorder();
+  const sandboxRest = { restBase: sandbox.restBase, reservationBase: sandbox.reservationBase };
+  Object.assign(settings, {
+    ...sandboxRest,
+    aesKey: sandbox.settings.aesKey,
+    s3Endpoint: sandbox.urls.s3,
+    lambdaEndpoint: sandbox.urls.s3,
+    lambdaFunction: sandbox.settings.lambdaFunction,
+    s3AccessKeyId: sandbox.settings.s3AccessKeyId,
+    s3SecretAccessKey: sandbox.settings.s3SecretAccessKey,
+    socketUrl: sandbox.urls.socket,
+    socketAuthorization: sandbox.settings.socketAuthorization,
+    documentBase: sandbox.urls.http,
+    iamportCertificationUrl: `${sandbox.urls.http}/sandbox/certification`,
+    iamportMerchantCode: sandbox.settings.iamportMerchantCode,
+  } satisfies Partial<AppSettings>);
+  sendThroughNode(httpClient);
+  globalThis.fetch = nodeFetch;
+
+  return {
+    sandbox,
+    recorder,
+    restToSandbox: () => Object.assign(settings, sandboxRest),
+    restToRecorder: () =>
+      Object.assign(settings, {
+        restBase: `${recorder.origin}/inhabitant`,
+        reservationBase: `${recorder.origin}/reservation/inhabitant`,
+      }),
+    async certify(name, phone, merchantUid = `mid_${Date.now()}`) {
+      const response = await nodeFetch(`${sandbox.urls.http}/sandbox/certification`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ user_code: settings.iamportMerchantCode, merchant_uid: merchantUid, name, phone }),
+      });
+      const body = (await response.json()) as { imp_uid: string; merchant_uid: string };
+      if (!response.ok) throw new Error(`certification refused: ${JSON.stringify(body)}`);
+      return body;
+    },
+    async stop() {
+      await recorder.close();
+      await sandbox.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Resolves once `check` holds, polling in real time (up to `ms`), with React updates flushed. */
+export async function until(check: () => boolean, ms = 5000): Promise<void> {
+  await waitFor(
+    () => {
+      if (!check()) throw new Error('condition not reached yet');
+    },
+    { timeout: ms, interval: 5 },
+  );
+}
