@@ -15,7 +15,6 @@ import { checkAuth } from './checkAuth';
 import { getActiveRouteName, navigationRef } from './navigationRef';
 
 jest.mock('../../platform/backButton', () => ({ backButton: require('../../../jest/fakeBackButton').fakeBackButton }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { pressBack, exitApp } = require('../../../jest/fakeBackButton') as typeof import('../../../jest/fakeBackButton');
 
 type TestStack = { Root: undefined; Second: undefined; AuthLogin: undefined; Home: undefined };
