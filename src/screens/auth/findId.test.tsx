@@ -10,7 +10,7 @@ import { nodeFetch } from '../../../jest/nodeFetch';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { AuthFindId1 } from './AuthFindId1';
 import { AuthFindId2 } from './AuthFindId2';
-import { backgroundOf, pointRestAt, renderAuth, settle, shows } from './__testing__/authHarness';
+import { backgroundOf, pointRestAt, renderAuth, settle, shows, idle } from './__testing__/authHarness';
 import { startScriptedServer, type ScriptedServer } from './__testing__/scriptedServer';
 
 jest.mock('../../app/config', () => {
@@ -135,7 +135,7 @@ describe('find id against the sandbox', () => {
     type('name', '이대기');
     type('phone', '010-11');
     fireEvent.press(screen.getByTestId('receive-certificate'));
-    await settle(() => true, 30);
+    await idle(30);
     expect(screen.queryByTestId('field-certificate')).toBeNull();
     expect(await lastSms('01011110003')).toEqual(before);
     view.unmount();

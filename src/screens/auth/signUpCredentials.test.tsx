@@ -7,7 +7,7 @@ import { api } from '../../services/api';
 import { AuthSignUp6 } from './AuthSignUp6';
 import { AuthSignUp7 } from './AuthSignUp7';
 import { AuthSignUpComplete } from './AuthSignUpComplete';
-import { backgroundOf, borderOf, pointRestAt, renderAuth, settle, shows } from './__testing__/authHarness';
+import { backgroundOf, borderOf, pointRestAt, renderAuth, settle, shows, idle } from './__testing__/authHarness';
 import { heldReply, startScriptedServer, type ScriptedServer } from './__testing__/scriptedServer';
 
 jest.mock('../../app/config', () => {
@@ -73,7 +73,7 @@ describe('AuthSignUp6', () => {
     await settle(shows('동일한 아이디가 있습니다.'));
     late.release({ status: 200, body: { count: 0 } });
     await settle(() => server.requests.length === 2);
-    await settle(() => true, 20);
+    await idle(20);
     expect(screen.getByText('동일한 아이디가 있습니다.')).toBeTruthy();
     expect(screen.queryByTestId('field-id-check')).toBeNull();
     view.unmount();
@@ -86,7 +86,7 @@ describe('AuthSignUp6', () => {
     type('password', 'password1');
     type('checkPassword', 'password1');
     await settle(() => checks().length === 1);
-    await settle(() => true, 20);
+    await idle(20);
     expect(screen.queryByTestId('field-id-check')).toBeNull();
     expect(screen.queryByTestId('field-id-message')).toBeNull();
     expect(backgroundOf('footer-next')).toBe(Palette.bg3);
@@ -227,7 +227,7 @@ describe('AuthSignUp7 and the sign-up', () => {
     expect(nicknameChecks().includes(nickname)).toBe(checked);
     expect(backgroundOf('footer-completion')).toBe(Palette.bg3);
     fireEvent.press(screen.getByTestId('footer-completion'));
-    await settle(() => true, 20);
+    await idle(20);
     expect(server.to('/v1/member')).toHaveLength(0);
     view.unmount();
   });
@@ -248,7 +248,7 @@ describe('AuthSignUp7 and the sign-up', () => {
     fireEvent.changeText(screen.getByTestId('field-nickname'), '나중닉');
     await settle(shows('동일한 닉네임이 있습니다.'));
     late.release({ status: 200, body: { count: 0 } });
-    await settle(() => true, 30);
+    await idle(30);
     expect(screen.getByText('동일한 닉네임이 있습니다.')).toBeTruthy();
     expect(backgroundOf('footer-completion')).toBe(Palette.bg3);
     view.unmount();

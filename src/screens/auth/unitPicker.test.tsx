@@ -13,7 +13,7 @@ import {
 import type { InhabitantRelation, UserRecord } from '../../services/records/account';
 import { createAppStore, stateActions } from '../../services/store';
 import { AuthSignUp5 } from './AuthSignUp5';
-import { backgroundOf, renderAuth, settle, shows } from './__testing__/authHarness';
+import { backgroundOf, renderAuth, settle, shows, idle } from './__testing__/authHarness';
 import { floorItems, unitItems } from './unitPicker';
 
 const BUCKET = 'vek-upload-files';
@@ -283,7 +283,7 @@ describe('AuthSignUp5 over the complex household document', () => {
   it('a complex without a household document offers nothing', async () => {
     const view = openPicker({ type: 'signUp', data: signUpData, aptData: { apartPK: 99, apartName: 'None' } });
     await settle(() => client.requests.includes('list 99/household'));
-    await settle(() => true);
+    await idle();
     fireEvent.press(screen.getByTestId('dropdown-dong'));
     expect(shows('동을 찾을 수 없습니다.')()).toBe(true);
     expect(backgroundOf('footer-next')).toBe(Palette.bg3);

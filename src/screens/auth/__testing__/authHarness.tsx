@@ -95,18 +95,30 @@ export function pointRestAt(origin: () => string): void {
   });
 }
 
+// taken before any test installs fake clocks, so waits are measured in real time
+const realNow = Date.now.bind(Date);
+
 /**
  * Lets real I/O (a reply from the server on 127.0.0.1) happen until `done` holds, without moving
- * fake clocks: each turn yields to the event loop once.
+ * fake clocks: each turn yields to the event loop once. Gives up after `limitMs` of real time.
  */
-export async function settle(done: () => boolean, turns = 400): Promise<void> {
-  for (let turn = 0; turn < turns; turn += 1) {
-    if (done()) return;
+export async function settle(done: () => boolean, limitMs = 5000): Promise<void> {
+  const deadline = realNow() + limitMs;
+  while (!done()) {
+    if (realNow() > deadline) throw new Error('the condition never held');
     await act(async () => {
       await new Promise<void>((resolve) => setImmediate(resolve));
     });
   }
-  if (!done()) throw new Error('the condition never held');
+}
+
+/** A few turns of the event loop, for replies that must not change anything. */
+export async function idle(turns = 30): Promise<void> {
+  for (let turn = 0; turn < turns; turn += 1) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
 }
 
 /** Whether the text is on screen. */
