@@ -13,7 +13,8 @@ import { api } from '../../services';
 import { common } from '../../services/common';
 import type { ConstructionEntry } from '../../services/documents/catalogue';
 import type { TourUnit } from '../../services/records/account';
-import { stateActions, store, useAppDispatch } from '../../services/store';
+import { useStore } from 'react-redux';
+import { stateActions, useAppDispatch, type RootState } from '../../services/store';
 import { filterComplexes, visibleComplexes } from './complexSearch';
 import type { AptData } from './signUpTypes';
 import { SignUpStepFrame } from './SignUpStepFrame';
@@ -42,8 +43,8 @@ export function checkMyApt(
   return option === 'progress' ? header.progress : i18n.t(header[option]);
 }
 
-function storeCatalogue(): ConstructionEntry[] | null {
-  const list = store.getState().thisStore.construction;
+function catalogueOf(state: RootState): ConstructionEntry[] | null {
+  const list = state.thisStore.construction;
   return Array.isArray(list) ? [...list] : null;
 }
 
@@ -71,8 +72,9 @@ function ComplexRow({ entry, chosen, onPress }: { entry: ConstructionEntry; chos
 export function AuthSignUp4({ navigation, route }: Props) {
   const { myApt, exper, data } = route.params;
   const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
   const timers = useTimers();
-  const [catalogue, setCatalogue] = useState<ConstructionEntry[]>(() => storeCatalogue() ?? []);
+  const [catalogue, setCatalogue] = useState<ConstructionEntry[]>(() => catalogueOf(appStore.getState()) ?? []);
   const [mode, setMode] = useState<SearchMode | null>(null);
   const [searchText, setSearchText] = useState<string | null>(null);
   const [shown, setShown] = useState<ConstructionEntry[]>([]);
@@ -99,7 +101,7 @@ export function AuthSignUp4({ navigation, route }: Props) {
   // The experience unit, each time the mode becomes "exper".
   useEffect(() => {
     if (mode !== 'exper') return;
-    const fresh = storeCatalogue();
+    const fresh = catalogueOf(appStore.getState());
     if (fresh) setCatalogue(fresh);
     const entries = fresh ?? catalogue;
     void (async () => {
