@@ -121,7 +121,7 @@ export function AuthLogin({ navigation, route }: Props) {
   };
 
   return (
-    <ImageBackground source={LOGIN_BACKGROUND} resizeMode="cover" style={styles.screen}>
+    <ImageBackground testID="AuthLogin" source={LOGIN_BACKGROUND} resizeMode="cover" style={styles.screen}>
       <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'android' ? 'height' : undefined}>
         <ScrollView
