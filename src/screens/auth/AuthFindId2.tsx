@@ -16,7 +16,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AuthFindId2'>;
 /** The found id. */
 export function AuthFindId2({ navigation, route }: Props) {
   const { name, userName } = route.params;
-  const HANDLE_MOVE_LOGIN = () => navigation.navigate('AuthLogin');
+  // back to the login screen beneath, not a second one on top
+  const HANDLE_MOVE_LOGIN = () => navigation.popTo('AuthLogin');
   return (
     <View style={authFormStyles.page}>
       <StatusBar barStyle="dark-content" />

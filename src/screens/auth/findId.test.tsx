@@ -99,7 +99,7 @@ describe('find id against the sandbox', () => {
     expect(view.currentParams()).toEqual({ name: '김입주', userName: 'resident1' });
     expect(screen.getByTestId('found-id')).toHaveTextContent('김입주님의 아이디는\nresident1입니다.');
     fireEvent.press(screen.getByTestId('footer-go-login'));
-    expect(view.currentRoute()).toBe('AuthLogin');
+    expect(view.stackNames()).toEqual(['AuthLogin']);
     view.unmount();
   });
 

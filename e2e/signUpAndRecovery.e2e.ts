@@ -1,0 +1,149 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPage } from './browser';
+import { APP_URL, E2E_PORTS } from './env';
+
+// A new resident signs up completely; members find their id and reset their password by SMS code.
+const ORIGIN = `http://127.0.0.1:${E2E_PORTS.http}`;
+
+/** The element with `id` on the screen shown: the screens beneath stay in the page, hidden. */
+const byId = (page: Page, id: string | RegExp) => page.getByTestId(id).filter({ visible: true });
+
+async function lastSmsCode(phone: string): Promise<string> {
+  const reply = await fetch(`${ORIGIN}/sandbox/sms?phone=${phone}`);
+  const body = (await reply.json()) as { code?: string; error?: string };
+  if (!body.code) throw new Error(`no SMS recorded for ${phone}: ${body.error}`);
+  return body.code;
+}
+
+async function currentMember(token: string) {
+  const reply = await fetch(`${ORIGIN}/inhabitant/v1/session`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await reply.json()) as {
+    username: string;
+    relation: { inhabitant: { apartmentIdx: number; householdIdx: number; roomIdx: number; status: string }[] };
+  };
+}
+
+describe('sign-up and account recovery', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function atLogin(): Promise<Page> {
+    const page = await openPage(browser, APP_URL);
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await byId(page, 'login-submit').waitFor({ timeout: 20000 });
+    return page;
+  }
+
+  /** Picks `key` in the dropdown `list` of the unit picker. */
+  async function pick(page: Page, list: string, key: number) {
+    await byId(page, `dropdown-${list}`).click();
+    await byId(page, `dropdown-${list}-item-${key}`).click();
+  }
+
+  it('a new resident signs up and reaches Home of the chosen unit, awaiting approval', async () => {
+    const page = await atLogin();
+    await byId(page, 'login-sign-up').click();
+
+    await byId(page, 'consent-all').click();
+    await byId(page, 'next').click();
+
+    await byId(page, 'verify').click();
+    const gateway = page.frameLocator('iframe');
+    await gateway.locator('#name').fill('신입주');
+    await gateway.locator('#phone').fill('01022223333');
+    await gateway.locator('#confirm').click();
+    await byId(page, 'verified-name').waitFor({ timeout: 20000 });
+    await byId(page, 'next').click();
+
+    await byId(page, 'type-my-apt').click();
+    await byId(page, 'next').click();
+
+    await byId(page, 'complex-search').fill('시범');
+    await byId(page, 'complex-12').click();
+    await byId(page, 'next').click();
+
+    // the unit picker: 101동, 3층, 301호 — a unit whose householder approves new members
+    await pick(page, 'dong', 1201);
+    await pick(page, 'floor', 3);
+    await pick(page, 'ho', 120109);
+    await byId(page, 'footer-next').click();
+
+    await byId(page, 'field-id').fill('newcomer1');
+    await byId(page, 'field-password').fill('newpass123');
+    await byId(page, 'field-checkPassword').fill('newpass123');
+    await byId(page, 'field-id-check').waitFor();
+    await byId(page, 'footer-next').click();
+
+    const nickname = byId(page, 'field-nickname');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="field-nickname"]') as HTMLInputElement | null)?.value !== '',
+    );
+    const checked = page.waitForResponse(
+      (reply) => reply.url().includes('check-nickname') && reply.url().includes(encodeURIComponent('새식구1')),
+    );
+    await nickname.fill('새식구1');
+    await checked;
+    await byId(page, 'footer-completion').click();
+
+    await byId(page, 'welcome-heading').waitFor({ timeout: 20000 });
+    expect(await byId(page, 'welcome-heading').textContent()).toContain('신입주');
+    await byId(page, 'footer-start').click();
+    await byId(page, /^(placeholder-)?Home$/).waitFor({ timeout: 30000 });
+
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    expect(token).toBeTruthy();
+    const member = await currentMember(token as string);
+    expect(member.username).toBe('newcomer1');
+    expect(member.relation.inhabitant).toEqual([
+      expect.objectContaining({ apartmentIdx: 12, householdIdx: 1201, roomIdx: 120109, status: 'READY' }),
+    ]);
+    await page.screenshot({ path: 'e2e/artifacts/sign-up-home.png' });
+  });
+
+  it('a member finds the id by SMS code', async () => {
+    const page = await atLogin();
+    await byId(page, 'login-find-id').click();
+    await byId(page, 'field-name').fill('이대기');
+    await byId(page, 'field-phone').fill('010-1111-0003');
+    await byId(page, 'receive-certificate').click();
+    await byId(page, 'field-certificate').waitFor();
+    expect(await byId(page, 'certificate-time').textContent()).toMatch(/^[45]:\d\d$/);
+    await byId(page, 'field-certificate').fill(await lastSmsCode('01011110003'));
+    await byId(page, 'footer-find-id').click();
+    await byId(page, 'found-id').waitFor();
+    expect(await byId(page, 'found-id').textContent()).toContain('waiting1');
+    await byId(page, 'footer-go-login').click();
+    await byId(page, 'login-submit').waitFor();
+  });
+
+  it('a member resets the password by SMS code and logs in with the new one', async () => {
+    const page = await atLogin();
+    await byId(page, 'login-find-password').click();
+    await byId(page, 'field-userName').fill('resident1');
+    await byId(page, 'footer-next').click();
+    await byId(page, 'field-name').fill('김입주');
+    await byId(page, 'field-phone').fill('01011110001');
+    await byId(page, 'receive-certificate').click();
+    await byId(page, 'field-certificate').waitFor();
+    await byId(page, 'field-certificate').fill(await lastSmsCode('01011110001'));
+    await byId(page, 'footer-next').click();
+
+    await byId(page, 'field-newPassword').fill('renewed123');
+    await byId(page, 'field-newPasswordMatch').fill('renewed123');
+    await byId(page, 'footer-save').click();
+    await page.getByText('비밀번호가 변경되었습니다.').waitFor();
+    await page.getByText('확인', { exact: true }).click();
+
+    await byId(page, 'login-id').fill('resident1');
+    await byId(page, 'login-password').fill('renewed123');
+    await byId(page, 'login-submit').click();
+    await byId(page, /^(placeholder-)?Home$/).waitFor({ timeout: 30000 });
+  });
+});
