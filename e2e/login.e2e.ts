@@ -1,0 +1,62 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPage } from './browser';
+import { APP_URL, E2E_PORTS } from './env';
+import accounts from '../sandbox/seed/accounts.json';
+
+// A seeded resident logs in by id and password; a wrong password is refused in place.
+const ORIGIN = `http://127.0.0.1:${E2E_PORTS.http}`;
+const resident = accounts.find((account) => account.username === 'resident1')!;
+
+/** The element with `id` on the screen shown: the screens beneath stay in the page, hidden. */
+const byId = (page: Page, id: string | RegExp) => page.getByTestId(id).filter({ visible: true });
+
+describe('login', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function atLogin(): Promise<Page> {
+    const page = await openPage(browser, APP_URL);
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await byId(page, 'login-submit').waitFor({ timeout: 20000 });
+    return page;
+  }
+
+  it('a wrong password shows the message of its code under the field and stays', async () => {
+    const page = await atLogin();
+    await byId(page, 'login-id').fill(resident.username);
+    await byId(page, 'login-password').fill('wrongpass1');
+    expect(await byId(page, 'login-password-message').count()).toBe(0);
+    await byId(page, 'login-submit').click();
+    await byId(page, 'login-password-message').waitFor();
+    expect(await byId(page, 'login-password-message').textContent()).toBe('비밀번호가 일치하지 않습니다.');
+    expect(await byId(page, 'login-id-message').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    await page.waitForTimeout(500);
+    expect(await byId(page, 'login-submit').isVisible()).toBe(true);
+  });
+
+  it('the seeded resident logs in and lands on Home with the complex loaded', async () => {
+    const page = await atLogin();
+    await byId(page, 'login-id').fill(resident.username);
+    await byId(page, 'login-password').fill(resident.password);
+    await byId(page, 'login-password').press('Enter');
+    await byId(page, /^(placeholder-)?Home$/).waitFor({ timeout: 30000 });
+
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    expect(token).toBeTruthy();
+    const reply = await fetch(`${ORIGIN}/inhabitant/v1/session`, { headers: { Authorization: `Bearer ${token}` } });
+    const member = (await reply.json()) as { username: string; relation: { inhabitant: { apartmentIdx: number }[] } };
+    expect(member.username).toBe(resident.username);
+    // the complex's documents were loaded and kept as its offline copy
+    const complex = String(member.relation.inhabitant[0].apartmentIdx);
+    expect(await page.evaluate((key) => localStorage.getItem(key), complex)).toBeTruthy();
+    await page.screenshot({ path: 'e2e/artifacts/login-home.png' });
+  });
+});
