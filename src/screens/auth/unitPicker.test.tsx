@@ -194,6 +194,20 @@ describe('AuthSignUp5 over the complex household document', () => {
     view.unmount();
   });
 
+  it('the search box narrows a list by the shown text, whatever the letter case', async () => {
+    const view = openPicker({ type: 'signUp', data: signUpData, aptData: { apartPK: APART, apartName: 'M' } });
+    await settle(() => items('dong').length > 0);
+    pick('dong', 1201);
+    fireEvent.press(screen.getByTestId('dropdown-floor'));
+    fireEvent.changeText(screen.getByTestId('dropdown-floor-search'), 'b');
+    expect(screen.queryAllByTestId(/^dropdown-floor-item-/).map((el) => el.props.testID)).toEqual([
+      'dropdown-floor-item--1',
+    ]);
+    fireEvent.changeText(screen.getByTestId('dropdown-floor-search'), '9');
+    expect(screen.getByText('층을 찾을 수 없습니다.')).toBeTruthy();
+    view.unmount();
+  });
+
   it('a floor whose rooms are all unlisted is offered with no units', async () => {
     const view = openPicker({ type: 'signUp', data: signUpData, aptData: { apartPK: APART, apartName: 'M' } });
     await settle(() => items('dong').length > 0);
