@@ -123,16 +123,17 @@ describe('sign-up and account recovery', () => {
     await byId(page, 'login-submit').waitFor();
   });
 
+  // householder1: the other browser tests sign in with resident1's seeded password.
   it('a member resets the password by SMS code and logs in with the new one', async () => {
     const page = await atLogin();
     await byId(page, 'login-find-password').click();
-    await byId(page, 'field-userName').fill('resident1');
+    await byId(page, 'field-userName').fill('householder1');
     await byId(page, 'footer-next').click();
-    await byId(page, 'field-name').fill('김입주');
-    await byId(page, 'field-phone').fill('01011110001');
+    await byId(page, 'field-name').fill('박세대');
+    await byId(page, 'field-phone').fill('01011110002');
     await byId(page, 'receive-certificate').click();
     await byId(page, 'field-certificate').waitFor();
-    await byId(page, 'field-certificate').fill(await lastSmsCode('01011110001'));
+    await byId(page, 'field-certificate').fill(await lastSmsCode('01011110002'));
     await byId(page, 'footer-next').click();
 
     await byId(page, 'field-newPassword').fill('renewed123');
@@ -141,7 +142,7 @@ describe('sign-up and account recovery', () => {
     await page.getByText('비밀번호가 변경되었습니다.').waitFor();
     await page.getByText('확인', { exact: true }).click();
 
-    await byId(page, 'login-id').fill('resident1');
+    await byId(page, 'login-id').fill('householder1');
     await byId(page, 'login-password').fill('renewed123');
     await byId(page, 'login-submit').click();
     await byId(page, /^(placeholder-)?Home$/).waitFor({ timeout: 30000 });
