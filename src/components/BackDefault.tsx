@@ -28,7 +28,9 @@ export function BackDefault({
   color = Palette.bg17,
 }: BackDefaultProps) {
   const HANDLE_PRESS_BACK = () => (moveBack ? moveBack() : navigation.goBack());
-  const HANDLE_PRESS_LOGIN = () => navigation.navigate('AuthLogin');
+  // The sign-up steps lie above the login: go back to it rather than stacking a second one.
+  const HANDLE_PRESS_LOGIN = () =>
+    navigation.popTo ? navigation.popTo('AuthLogin') : navigation.navigate('AuthLogin');
   return (
     <HeaderRow
       title={title}

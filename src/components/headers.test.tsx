@@ -40,6 +40,21 @@ describe('BackDefault', () => {
     expect(app.currentParams()).toBeUndefined();
   });
 
+  it('returns to the login beneath instead of stacking a second one', () => {
+    const app = renderInApp((navigation) => <BackDefault navigation={navigation} title="T" showLogin />, {
+      host: 'AuthSignUp2',
+      routes: ['AuthLogin', 'AuthSignUp1'],
+    });
+    act(() =>
+      app.navigationRef.reset({
+        index: 2,
+        routes: [{ name: 'AuthLogin' }, { name: 'AuthSignUp1' }, { name: 'AuthSignUp2' }],
+      }),
+    );
+    fireEvent.press(screen.getByTestId('header-login'));
+    expect(app.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['AuthLogin']);
+  });
+
   it('has nothing at the right without `showLogin`', () => {
     renderInApp((navigation) => <BackDefault navigation={navigation} title="T" />);
     expect(screen.queryByTestId('header-login')).toBeNull();
