@@ -7,8 +7,8 @@ import type { RouteName } from '../app/navigation/routeNames';
 export interface AppNavigation {
   navigate(name: RouteName, params?: object): void;
   goBack(): void;
-  /** back to that route when it lies beneath, else in place of the current screen */
-  popTo?(name: RouteName, params?: object): void;
+  /** back to the login when it lies beneath, else in place of the current screen */
+  popTo?(name: 'AuthLogin'): void;
 }
 
 /** Opens a route; with no params the call carries no second argument, so the route's params stay undefined. */
