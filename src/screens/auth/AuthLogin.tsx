@@ -121,7 +121,13 @@ export function AuthLogin({ navigation, route }: Props) {
   };
 
   return (
-    <ImageBackground testID="AuthLogin" source={LOGIN_BACKGROUND} resizeMode="cover" style={styles.screen}>
+    <ImageBackground
+      testID="AuthLogin"
+      source={LOGIN_BACKGROUND}
+      resizeMode="cover"
+      style={styles.screen}
+      imageStyle={styles.background}
+    >
       <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'android' ? 'height' : undefined}>
         <ScrollView
@@ -197,6 +203,8 @@ export function AuthLogin({ navigation, route }: Props) {
 const styles = platformStyles(
   {
     screen: { flex: 1 },
+    // The browser would otherwise draw the picture at its own size.
+    background: { width: '100%', height: '100%' },
     column: { flexGrow: 1, paddingHorizontal: 20 },
     top: { flex: 1, justifyContent: 'center', paddingTop: 60 },
     logo: { width: 80, height: 80, alignSelf: 'center', marginBottom: 50 },
