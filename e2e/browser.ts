@@ -41,3 +41,24 @@ export async function openPage(browser: Browser, url: string): Promise<Page> {
   await page.goto(url);
   return page;
 }
+
+/** The element with `id` on the screen shown: the screens beneath stay in the page, hidden. */
+export const byId = (page: Page, id: string | RegExp) => page.getByTestId(id).filter({ visible: true });
+
+/** A fresh start of the app: empty device storage, or only the given login token. */
+export async function startApp(browser: Browser, url: string, token: string | null = null): Promise<Page> {
+  const page = await openPage(browser, url);
+  await page.evaluate((value) => {
+    localStorage.clear();
+    if (value) localStorage.setItem('token', value);
+  }, token);
+  await page.reload();
+  return page;
+}
+
+/** A fresh start without a login, waiting for the login screen. */
+export async function startAtLogin(browser: Browser, url: string): Promise<Page> {
+  const page = await startApp(browser, url);
+  await byId(page, 'login-submit').waitFor({ timeout: 20000 });
+  return page;
+}

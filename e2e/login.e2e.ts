@@ -1,14 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage } from './browser';
-import { APP_URL, E2E_PORTS } from './env';
+import { byId, launchBrowser, startAtLogin } from './browser';
+import { APP_URL } from './env';
+import { currentMember } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 
 // A seeded resident logs in by id and password; a wrong password is refused in place.
-const ORIGIN = `http://127.0.0.1:${E2E_PORTS.http}`;
 const resident = accounts.find((account) => account.username === 'resident1')!;
-
-/** The element with `id` on the screen shown: the screens beneath stay in the page, hidden. */
-const byId = (page: Page, id: string | RegExp) => page.getByTestId(id).filter({ visible: true });
 
 describe('login', () => {
   let browser: Browser;
@@ -20,13 +17,7 @@ describe('login', () => {
     await browser?.close();
   });
 
-  async function atLogin(): Promise<Page> {
-    const page = await openPage(browser, APP_URL);
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await byId(page, 'login-submit').waitFor({ timeout: 20000 });
-    return page;
-  }
+  const atLogin = (): Promise<Page> => startAtLogin(browser, APP_URL);
 
   it('a wrong password shows the message of its code under the field and stays', async () => {
     const page = await atLogin();
@@ -51,8 +42,7 @@ describe('login', () => {
 
     const token = await page.evaluate(() => localStorage.getItem('token'));
     expect(token).toBeTruthy();
-    const reply = await fetch(`${ORIGIN}/inhabitant/v1/session`, { headers: { Authorization: `Bearer ${token}` } });
-    const member = (await reply.json()) as { username: string; relation: { inhabitant: { apartmentIdx: number }[] } };
+    const member = await currentMember(token as string);
     expect(member.username).toBe(resident.username);
     // the complex's documents were loaded and kept as its offline copy
     const complex = String(member.relation.inhabitant[0].apartmentIdx);

@@ -1,28 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage } from './browser';
-import { APP_URL, E2E_PORTS } from './env';
+import { byId, launchBrowser, startAtLogin } from './browser';
+import { APP_URL } from './env';
+import { currentMember, lastSmsCode } from './session';
 
 // A new resident signs up completely; members find their id and reset their password by SMS code.
-const ORIGIN = `http://127.0.0.1:${E2E_PORTS.http}`;
-
-/** The element with `id` on the screen shown: the screens beneath stay in the page, hidden. */
-const byId = (page: Page, id: string | RegExp) => page.getByTestId(id).filter({ visible: true });
-
-async function lastSmsCode(phone: string): Promise<string> {
-  const reply = await fetch(`${ORIGIN}/sandbox/sms?phone=${phone}`);
-  const body = (await reply.json()) as { code?: string; error?: string };
-  if (!body.code) throw new Error(`no SMS recorded for ${phone}: ${body.error}`);
-  return body.code;
-}
-
-async function currentMember(token: string) {
-  const reply = await fetch(`${ORIGIN}/inhabitant/v1/session`, { headers: { Authorization: `Bearer ${token}` } });
-  return (await reply.json()) as {
-    username: string;
-    relation: { inhabitant: { apartmentIdx: number; householdIdx: number; roomIdx: number; status: string }[] };
-  };
-}
-
 describe('sign-up and account recovery', () => {
   let browser: Browser;
 
@@ -33,13 +14,7 @@ describe('sign-up and account recovery', () => {
     await browser?.close();
   });
 
-  async function atLogin(): Promise<Page> {
-    const page = await openPage(browser, APP_URL);
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await byId(page, 'login-submit').waitFor({ timeout: 20000 });
-    return page;
-  }
+  const atLogin = (): Promise<Page> => startAtLogin(browser, APP_URL);
 
   /** Picks `key` in the dropdown `list` of the unit picker. */
   async function pick(page: Page, list: string, key: number) {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage } from './browser';
+import { launchBrowser, startApp } from './browser';
 import { APP_URL } from './env';
 import { signIn } from './session';
 
@@ -14,15 +14,7 @@ describe('start-up', () => {
     await browser?.close();
   });
 
-  async function startWithToken(token: string | null): Promise<Page> {
-    const page = await openPage(browser, APP_URL);
-    await page.evaluate((value) => {
-      localStorage.clear();
-      if (value) localStorage.setItem('token', value);
-    }, token);
-    await page.reload();
-    return page;
-  }
+  const startWithToken = (token: string | null): Promise<Page> => startApp(browser, APP_URL, token);
 
   it('ends on the login without a stored token', async () => {
     const page = await startWithToken(null);
