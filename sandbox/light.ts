@@ -1,6 +1,6 @@
 // The smart-home light server: per-unit rooms of lights, read and switched by plain JSON posts.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { allowedOrigin, BodyTooLarge, parseJson, readBody, sendJson } from './http/io';
+import { answerCors, BodyTooLarge, parseJson, readBody, sendJson } from './http/io';
 
 export interface LightUnit {
   unit: number;
@@ -72,20 +72,7 @@ export function createLightServer(): { server: Server; state: Map<string, LightR
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const origin = allowedOrigin(req.headers.origin);
-    if (origin) {
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
-    }
-    if (req.method === 'OPTIONS') {
-      res.writeHead(origin ? 204 : 403, {
-        'Access-Control-Allow-Methods': 'POST',
-        'Access-Control-Allow-Headers': 'Content-Type',
-        'Access-Control-Max-Age': '600',
-      });
-      res.end();
-      return;
-    }
+    if (answerCors(req, res, { methods: 'POST', headers: 'Content-Type' })) return;
     const path = (req.url ?? '/').split('?')[0];
     const isState = path === '/smarthome/device/state/light';
     const isControl = path === '/smarthome/device/control/light';

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { appSettings, HOST, readPorts, type AppSettings } from './config';
 import { getMeta, openDb, setMeta, type Db } from './db';
-import { allowedOrigin, sendJson } from './http/io';
+import { answerCors, sendJson } from './http/io';
 import { createLightServer } from './light';
 import { createRest, type RestBackend } from './rest';
 import { createObjectStore } from './s3/server';
@@ -118,20 +118,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const web = createWeb({ db, settings, webRoot, now });
     const http = createServer((req: IncomingMessage, res: ServerResponse) => {
       for (const [name, value] of COMMON_HEADERS) res.setHeader(name, value);
-      const origin = allowedOrigin(req.headers.origin);
-      if (origin) {
-        res.setHeader('Access-Control-Allow-Origin', origin);
-        res.setHeader('Vary', 'Origin');
-      }
-      if (req.method === 'OPTIONS') {
-        res.writeHead(origin ? 204 : 403, {
-          'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
-          'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-          'Access-Control-Max-Age': '600',
-        });
-        res.end();
-        return;
-      }
+      if (answerCors(req, res, { methods: 'GET, POST, PUT, DELETE', headers: 'Authorization, Content-Type' })) return;
       let url: URL;
       try {
         url = new URL(req.url ?? '/', 'http://127.0.0.1');

@@ -64,3 +64,27 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 export function allowedOrigin(origin: string | undefined): string | null {
   return origin && LOOPBACK_ORIGIN.test(origin) ? origin : null;
 }
+
+/**
+ * Allows a loopback page to call this server and answers its preflight.
+ * Returns true when the request was a preflight and has been answered.
+ */
+export function answerCors(
+  req: IncomingMessage,
+  res: ServerResponse,
+  allow: { methods: string; headers: string },
+): boolean {
+  const origin = allowedOrigin(req.headers.origin);
+  if (origin) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+  }
+  if (req.method !== 'OPTIONS') return false;
+  res.writeHead(origin ? 204 : 403, {
+    'Access-Control-Allow-Methods': allow.methods,
+    'Access-Control-Allow-Headers': allow.headers,
+    'Access-Control-Max-Age': '600',
+  });
+  res.end();
+  return true;
+}
