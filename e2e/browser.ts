@@ -46,12 +46,18 @@ export async function openPage(browser: Browser, url: string): Promise<Page> {
 export const byId = (page: Page, id: string | RegExp) => page.getByTestId(id).filter({ visible: true });
 
 /** A fresh start of the app: empty device storage, or only the given login token. */
-export async function startApp(browser: Browser, url: string, token: string | null = null): Promise<Page> {
+export async function startApp(
+  browser: Browser,
+  url: string,
+  token: string | null = null,
+  beforeStart?: (page: Page) => void,
+): Promise<Page> {
   const page = await openPage(browser, url);
   await page.evaluate((value) => {
     localStorage.clear();
     if (value) localStorage.setItem('token', value);
   }, token);
+  beforeStart?.(page);
   await page.reload();
   return page;
 }

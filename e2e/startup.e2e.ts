@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, startApp } from './browser';
-import { APP_URL } from './env';
+import { APP_URL, E2E_PORTS } from './env';
 import { signIn } from './session';
 
 // What a start of the app decides from the stored login, as a resident sees it.
@@ -21,16 +21,40 @@ describe('start-up', () => {
     await page.getByTestId(/^(placeholder-)?AuthLogin$/).waitFor();
   });
 
-  it('ends on Home with a resident whose unit is approved, and keeps the chosen unit', async () => {
-    const page = await startWithToken(await signIn('resident1', 'resident123!'));
+  it('reads the catalogue, then the complex documents in order, and ends on Home', async () => {
+    const objectReads: string[] = [];
+    const store = `http://127.0.0.1:${E2E_PORTS.s3}/`;
+    const page = await startApp(browser, APP_URL, await signIn('resident1', 'resident123!'), (started) =>
+      started.on('request', (request) => {
+        const url = new URL(request.url());
+        // object reads only, not the listings that find the newest name
+        if (request.url().startsWith(store) && request.method() === 'GET' && !url.search)
+          objectReads.push(url.pathname);
+      }),
+    );
     await page.getByTestId(/^(placeholder-)?Home$/).waitFor({ timeout: 20000 });
-    const cached = await page.evaluate(() => Object.keys(localStorage));
-    expect(cached).toContain('token');
+    const prefixes = objectReads.map((path) => path.split('/').slice(2, -1).join('/'));
+    expect(prefixes).toEqual([
+      '.dataset',
+      '.construction',
+      '.apartment',
+      '12/mapping',
+      '12/apartment',
+      '12/board',
+      '12/area',
+      '12/popup/sign-in',
+      '12/popup/reexamined',
+      '12/banner',
+      '12/household',
+    ]);
+    // the complex's offline copy is kept under its index
+    expect(await page.evaluate(() => localStorage.getItem('12'))).toBeTruthy();
     await page.screenshot({ path: 'e2e/artifacts/home.png' });
   });
 
-  it('sends a member without units to adding one', async () => {
+  it('sends a member without units to adding one, with the notice', async () => {
     const page = await startWithToken(await signIn('newbie1', 'newbie1234!'));
+    await page.getByText('명부에 등록된 아파트를 찾을 수 없습니다.').waitFor({ timeout: 20000 });
     await page.getByTestId(/^(placeholder-)?AddApt$/).waitFor({ timeout: 20000 });
   });
 
