@@ -4,10 +4,14 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 
-const out = 'dist';
-if (!statSync(join(out, 'index.html'), { throwIfNoEntry: false })) {
-  spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit' });
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
 }
+
+const out = 'dist-e2e';
+if (!statSync(join(out, 'index.html'), { throwIfNoEntry: false })) run('node', ['scripts/build-web.mjs', '--e2e']);
+
 const dir = join(out, '_expo', 'static', 'js', 'web');
 let raw = 0;
 let gz = 0;
@@ -17,3 +21,5 @@ for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
   gz += gzipSync(bytes, { level: 9 }).length;
 }
 console.log(`web bundle: ${(raw / 1024).toFixed(1)} KiB, gzipped ${(gz / 1024).toFixed(1)} KiB`);
+
+run('npx', ['tsx', 'bench/startup.ts']);
