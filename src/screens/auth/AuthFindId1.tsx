@@ -1,16 +1,15 @@
-import React, { useRef, useState } from 'react';
-import { ScrollView, StatusBar, Text, View, type TextInput } from 'react-native';
+import React from 'react';
+import { ScrollView, StatusBar, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/navigation/params';
 import { BackDefault } from '../../components/BackDefault';
 import { FooterButtonDefault, footerLook } from '../../components/FooterButtonDefault';
 import { platformStyles } from '../../components/platformStyles';
-import { validation } from '../../components/validation';
 import { i18n } from '../../lang/i18n';
 import { api } from '../../services/api';
 import { common } from '../../services/common';
 import { authFormStyles } from './authFormStyles';
-import { FormField } from './FormField';
+import { NamePhoneFields, useNamePhone } from './NamePhoneFields';
 import { SmsCertificate } from './SmsCertificate';
 import { useSmsCertificate } from './useSmsCertificate';
 
@@ -18,11 +17,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AuthFindId1'>;
 
 /** Find id: name and phone, proven by an SMS code. */
 export function AuthFindId1({ navigation }: Props) {
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [flags, setFlags] = useState({ name: false, phone: false });
-  const refPhone = useRef<TextInput>(null);
-  const canSend = flags.name && flags.phone;
+  const entry = useNamePhone();
+  const { name, phone } = entry;
+  const canSend = entry.nameValid && entry.phoneValid;
   const certificate = useSmsCertificate({
     canSend,
     request: (hash) => api.Auth.CERTIFICATE_USERNAME_SET({ phone, name, ...(hash ? { hash } : {}) }),
@@ -30,16 +27,7 @@ export function AuthFindId1({ navigation }: Props) {
     sixCharactersClearFailure: false,
   });
 
-  const validateName = (text: string) => {
-    setName(text);
-    setFlags((was) => ({ ...was, name: validation.userName(text).isValid }));
-  };
-  const validatePhone = (text: string) => {
-    setPhone(text);
-    setFlags((was) => ({ ...was, phone: validation.phone(text).isValid }));
-  };
-
-  const findable = certificate.sent && flags.name && certificate.code !== '' && certificate.ticket !== null;
+  const findable = certificate.sent && entry.nameValid && certificate.code !== '' && certificate.ticket !== null;
   const HANDLE_MOVE_FINDID2 = async () => {
     if (!findable || !certificate.ticket) return;
     const userName = certificate.ticket.username ?? '';
@@ -59,25 +47,7 @@ export function AuthFindId1({ navigation }: Props) {
         </Text>
         <Text style={authFormStyles.subtitle}>{i18n.t('check_the_registered_information_and_let_you_know_id')}</Text>
         <View style={styles.fields}>
-          <FormField
-            testID="field-name"
-            label={i18n.t('name')}
-            placeholder={i18n.t('please_enter_your_name')}
-            value={name}
-            onChangeText={validateName}
-            onSubmitEditing={() => refPhone.current?.focus()}
-            checked={flags.name}
-          />
-          <FormField
-            testID="field-phone"
-            inputRef={refPhone}
-            label={i18n.t('phone')}
-            placeholder={i18n.t('please_enter_your_phone_number')}
-            keyboardType="number-pad"
-            value={phone}
-            onChangeText={validatePhone}
-            checked={flags.phone}
-          />
+          <NamePhoneFields entry={entry} />
           <SmsCertificate certificate={certificate} canSend={canSend} />
         </View>
       </ScrollView>

@@ -15,6 +15,7 @@ import { common } from '../../services/common';
 import { useThisStore } from '../../services/store';
 import { authFormStyles } from './authFormStyles';
 import { FormField } from './FormField';
+import { NamePhoneFields, useNamePhone } from './NamePhoneFields';
 import { SmsCertificate } from './SmsCertificate';
 import { useSmsCertificate } from './useSmsCertificate';
 
@@ -23,11 +24,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AuthResetPassword1'>;
 interface Flags {
   userName: boolean;
   userNameCheck: boolean;
-  name: boolean;
-  phone: boolean;
 }
 
-const INITIAL_FLAGS: Flags = { userName: false, userNameCheck: true, name: false, phone: false };
+const INITIAL_FLAGS: Flags = { userName: false, userNameCheck: true };
 
 /** Reset password, first screen: the id (step 1), then name, phone and the SMS code (step 2). */
 export function AuthResetPassword1({ navigation, route }: Props) {
@@ -37,13 +36,12 @@ export function AuthResetPassword1({ navigation, route }: Props) {
   const changing = Type === 'change';
   const [step, setStep] = useState<1 | 2>(changing ? 2 : 1);
   const [userName, setUserName] = useState(changing ? (user?.username ?? '') : '');
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
+  const entry = useNamePhone();
+  const { name, phone } = entry;
   const [flags, setFlags] = useState<Flags>(changing ? { ...INITIAL_FLAGS, userName: true } : INITIAL_FLAGS);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const refPhone = useRef<TextInput>(null);
   const refCertificate = useRef<TextInput>(null);
-  const canSend = flags.userName && flags.name && flags.phone;
+  const canSend = flags.userName && entry.nameValid && entry.phoneValid;
   const certificate = useSmsCertificate({
     canSend,
     request: (hash) =>
@@ -60,14 +58,6 @@ export function AuthResetPassword1({ navigation, route }: Props) {
   const validateUserName = (text: string) => {
     setUserName(text);
     setFlags((was) => ({ ...was, userName: validation.userId(text).isValid, userNameCheck: true }));
-  };
-  const validateName = (text: string) => {
-    setName(text);
-    setFlags((was) => ({ ...was, name: validation.userName(text).isValid }));
-  };
-  const validatePhone = (text: string) => {
-    setPhone(text);
-    setFlags((was) => ({ ...was, phone: validation.phone(text).isValid }));
   };
 
   const HANDLE_NEXT_STEP = async () => {
@@ -91,15 +81,15 @@ export function AuthResetPassword1({ navigation, route }: Props) {
   const HANDLE_ID_REFRESH = () => {
     setStep(1);
     setUserName('');
-    setName('');
-    setPhone('');
+    entry.reset();
     setFlags(INITIAL_FLAGS);
     certificate.resetEntry();
     setDialogOpen(false);
   };
 
   const stepOneEnabled = flags.userNameCheck && flags.userName && userName !== '';
-  const stepTwoEnabled = flags.name && flags.phone && certificate.code !== '' && certificate.certificateNum !== false;
+  const stepTwoEnabled =
+    entry.nameValid && entry.phoneValid && certificate.code !== '' && certificate.certificateNum !== false;
   const HANDLE_PRESS_NEXT = () => void (step === 1 ? HANDLE_NEXT_STEP() : HANDLE_MOVE_RESETPASSWORD2());
 
   return (
@@ -140,25 +130,7 @@ export function AuthResetPassword1({ navigation, route }: Props) {
           ) : null}
           {step === 2 ? (
             <>
-              <FormField
-                testID="field-name"
-                label={i18n.t('name')}
-                placeholder={i18n.t('please_enter_your_name')}
-                value={name}
-                onChangeText={validateName}
-                onSubmitEditing={() => refPhone.current?.focus()}
-                checked={flags.name}
-              />
-              <FormField
-                testID="field-phone"
-                inputRef={refPhone}
-                label={i18n.t('phone')}
-                placeholder={i18n.t('please_enter_your_phone_number')}
-                keyboardType="number-pad"
-                value={phone}
-                onChangeText={validatePhone}
-                checked={flags.phone}
-              />
+              <NamePhoneFields entry={entry} />
               <SmsCertificate
                 certificate={certificate}
                 canSend={canSend}
