@@ -1,0 +1,88 @@
+// The app's signed object-store and function clients against the sandbox, which checks signatures.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { nodeFetch } from '../../../jest/nodeFetch';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { createFunctionService } from './lambda';
+import { createObjectStore } from './objectStore';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({
+    httpPort: 0,
+    s3Port: 0,
+    socketPort: 0,
+    lightPort: 0,
+    dataDir: mkdtempSync(join(tmpdir(), 'morvane-s3-')),
+    reset: true,
+    quiet: true,
+  });
+}, 30000);
+afterAll(() => sandbox?.stop());
+
+function clients(secret = sandbox.settings.s3SecretAccessKey) {
+  const options = {
+    endpoint: sandbox.urls.s3,
+    region: sandbox.settings.s3Region,
+    credentials: { accessKeyId: sandbox.settings.s3AccessKeyId, secretAccessKey: secret },
+    fetch: nodeFetch,
+  };
+  return { s3: createObjectStore(options), lambda: createFunctionService(options) };
+}
+
+describe('object store and function against the sandbox', () => {
+  const Bucket = () => sandbox.settings.s3Bucket;
+
+  it('lists the seeded catalogue and reads its newest version as JSON', async () => {
+    const { s3 } = clients();
+    const listing = await s3.listObject({ Bucket: Bucket(), Prefix: '.apartment' });
+    expect(listing.Contents.length).toBeGreaterThanOrEqual(2);
+    const keys = listing.Contents.map((entry) => entry.Key);
+    expect(keys).toEqual([...keys].sort());
+    const body = await s3.getObject({ Bucket: Bucket(), Key: keys[keys.length - 1] });
+    const catalogue = JSON.parse(new TextDecoder().decode(body)) as { i: unknown; n: string }[];
+    expect(catalogue.some((entry) => entry.n.length > 0)).toBe(true);
+  });
+
+  it('uploads, then finds and reads back what it put', async () => {
+    const { s3 } = clients();
+    const Key = '12/defect/2026/12/28/20261228101010-test.jpg';
+    await s3.putObject({ Bucket: Bucket(), Key, Body: new Uint8Array([1, 2, 3, 4]), ContentType: 'image/jpeg' });
+    const listing = await s3.listObject({ Bucket: Bucket(), Prefix: '12/defect/2026/12/28' });
+    expect(listing.Contents.map((entry) => [entry.Key, entry.Size])).toEqual([[Key, 4]]);
+    expect(Array.from(await s3.getObject({ Bucket: Bucket(), Key }))).toEqual([1, 2, 3, 4]);
+  });
+
+  it('gets an empty list for an empty prefix and a rejection for a missing key', async () => {
+    const { s3 } = clients();
+    await expect(s3.listObject({ Bucket: Bucket(), Prefix: 'no/such/prefix' })).resolves.toMatchObject({
+      Contents: [],
+    });
+    await expect(s3.getObject({ Bucket: Bucket(), Key: 'no/such/key.json' })).rejects.toBeTruthy();
+  });
+
+  it('invokes the decrypt function', async () => {
+    const { lambda } = clients();
+    await expect(
+      lambda.invoke({
+        FunctionName: sandbox.settings.lambdaFunction,
+        InvocationType: 'RequestResponse',
+        Payload: JSON.stringify({ text: 'anything' }),
+      }),
+    ).resolves.toBeTruthy();
+  });
+
+  it('is refused with a wrong secret', async () => {
+    const { s3, lambda } = clients('x'.repeat(40));
+    await expect(s3.listObject({ Bucket: Bucket(), Prefix: '.apartment' })).rejects.toBeTruthy();
+    await expect(
+      lambda.invoke({
+        FunctionName: sandbox.settings.lambdaFunction,
+        InvocationType: 'RequestResponse',
+        Payload: '{}',
+      }),
+    ).rejects.toBeTruthy();
+  });
+});
