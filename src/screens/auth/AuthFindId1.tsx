@@ -1,14 +1,11 @@
 import React from 'react';
-import { ScrollView, StatusBar, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/navigation/params';
-import { BackDefault } from '../../components/BackDefault';
 import { FooterButtonDefault, footerLook } from '../../components/FooterButtonDefault';
-import { platformStyles } from '../../components/platformStyles';
 import { i18n } from '../../lang/i18n';
 import { api } from '../../services/api';
 import { common } from '../../services/common';
-import { authFormStyles } from './authFormStyles';
+import { AuthFormFrame } from './AuthFormFrame';
 import { NamePhoneFields, useNamePhone } from './NamePhoneFields';
 import { SmsCertificate } from './SmsCertificate';
 import { useSmsCertificate } from './useSmsCertificate';
@@ -35,32 +32,25 @@ export function AuthFindId1({ navigation }: Props) {
   };
 
   return (
-    <View style={authFormStyles.page}>
-      <StatusBar barStyle="dark-content" />
-      <BackDefault navigation={navigation} title={i18n.t('find_id')} />
-      <ScrollView contentContainerStyle={authFormStyles.body} keyboardShouldPersistTaps="handled">
-        <Text style={authFormStyles.title}>
-          {common.sprintf('%s\n%s', [
-            i18n.t('check_registered_information'),
-            i18n.t('please_enter_your_name_and_phone_number'),
-          ])}
-        </Text>
-        <Text style={authFormStyles.subtitle}>{i18n.t('check_the_registered_information_and_let_you_know_id')}</Text>
-        <View style={styles.fields}>
-          <NamePhoneFields entry={entry} />
-          <SmsCertificate certificate={certificate} canSend={canSend} />
-        </View>
-      </ScrollView>
-      <View style={authFormStyles.footer}>
+    <AuthFormFrame
+      navigation={navigation}
+      header={{ title: i18n.t('find_id') }}
+      title={common.sprintf('%s\n%s', [
+        i18n.t('check_registered_information'),
+        i18n.t('please_enter_your_name_and_phone_number'),
+      ])}
+      subtitle={i18n.t('check_the_registered_information_and_let_you_know_id')}
+      footer={
         <FooterButtonDefault
           testID="footer-find-id"
           txt={i18n.t('find_id')}
           onPress={() => void HANDLE_MOVE_FINDID2()}
           {...footerLook(findable)}
         />
-      </View>
-    </View>
+      }
+    >
+      <NamePhoneFields entry={entry} />
+      <SmsCertificate certificate={certificate} canSend={canSend} />
+    </AuthFormFrame>
   );
 }
-
-const styles = platformStyles({ fields: { marginTop: 20 } }, { ios: { fields: { marginTop: 24 } } });

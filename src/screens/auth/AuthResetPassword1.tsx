@@ -1,9 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, Text, View, type TextInput } from 'react-native';
+import { Pressable, Text, type TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Palette } from '../../app/Palette';
 import type { RootStackParamList } from '../../app/navigation/params';
-import { BackDefault } from '../../components/BackDefault';
 import { DialogConfirmCancel } from '../../components/DialogConfirmCancel';
 import { FooterButtonDefault, footerLook } from '../../components/FooterButtonDefault';
 import { MaterialIcons } from '../../components/icons';
@@ -13,7 +12,7 @@ import { i18n } from '../../lang/i18n';
 import { api } from '../../services/api';
 import { common } from '../../services/common';
 import { useThisStore } from '../../services/store';
-import { authFormStyles } from './authFormStyles';
+import { AuthFormFrame } from './AuthFormFrame';
 import { FormField } from './FormField';
 import { NamePhoneFields, useNamePhone } from './NamePhoneFields';
 import { SmsCertificate } from './SmsCertificate';
@@ -93,79 +92,67 @@ export function AuthResetPassword1({ navigation, route }: Props) {
   const HANDLE_PRESS_NEXT = () => void (step === 1 ? HANDLE_NEXT_STEP() : HANDLE_MOVE_RESETPASSWORD2());
 
   return (
-    <View style={authFormStyles.page}>
-      <StatusBar barStyle="dark-content" />
-      <BackDefault
-        navigation={navigation}
-        title={i18n.t(changing ? 'check_subscription_information' : 'reset_password')}
-      />
-      <ScrollView contentContainerStyle={authFormStyles.body} keyboardShouldPersistTaps="handled">
-        <Text style={authFormStyles.title}>
-          {common.sprintf('%s\n%s', [
-            i18n.t('check_registered_information'),
-            i18n.t('please_enter_your_id_and_name_and_phone_number'),
-          ])}
-        </Text>
-        <Text style={authFormStyles.subtitle}>
-          {i18n.t('please_check_your_registered_information_after_certificated')}
-        </Text>
-        <View style={styles.fields}>
-          <FormField
-            testID="field-userName"
-            label={i18n.t('id')}
-            placeholder={i18n.t('please_enter_your_id')}
-            value={userName}
-            onChangeText={validateUserName}
-            editable={step === 1}
-            checked={flags.userName}
-            message={
-              step === 1 && userName !== '' && !flags.userNameCheck ? i18n.t('please_check_your_ID_again') : undefined
-            }
-          />
-          {step === 2 && Type === 'reset' ? (
-            <Pressable testID="reenter-id" accessibilityRole="button" onPress={HANDLE_SHOW_DIALOG} style={styles.link}>
-              <Text style={styles.linkText}>{i18n.t('reenter_your_id')}</Text>
-              <MaterialIcons name="refresh" size={16} color={Palette.text6} />
-            </Pressable>
-          ) : null}
-          {step === 2 ? (
-            <>
-              <NamePhoneFields entry={entry} />
-              <SmsCertificate
-                certificate={certificate}
-                canSend={canSend}
-                codeInputRef={refCertificate}
-                codeBorderColor={certificate.certificateNum === false ? Palette.error1 : Palette.border1}
-              />
-            </>
-          ) : null}
-        </View>
-      </ScrollView>
-      <View style={authFormStyles.footer}>
+    <AuthFormFrame
+      navigation={navigation}
+      header={{ title: i18n.t(changing ? 'check_subscription_information' : 'reset_password') }}
+      title={common.sprintf('%s\n%s', [
+        i18n.t('check_registered_information'),
+        i18n.t('please_enter_your_id_and_name_and_phone_number'),
+      ])}
+      subtitle={i18n.t('please_check_your_registered_information_after_certificated')}
+      footer={
         <FooterButtonDefault
           testID="footer-next"
           txt={i18n.t('next')}
           onPress={HANDLE_PRESS_NEXT}
           {...footerLook(step === 1 ? stepOneEnabled : stepTwoEnabled)}
         />
-      </View>
-      <DialogConfirmCancel
-        visible={dialogOpen}
-        detail={i18n.t('to_reenter_your_id_all_entered_info_will_reset')}
-        cancelText={i18n.t('cancel')}
-        cancelPress={HANDLE_CANCEL_DIALOG}
-        confirmText={i18n.t('confirm')}
-        confirmPress={HANDLE_ID_REFRESH}
+      }
+      overlay={
+        <DialogConfirmCancel
+          visible={dialogOpen}
+          detail={i18n.t('to_reenter_your_id_all_entered_info_will_reset')}
+          cancelText={i18n.t('cancel')}
+          cancelPress={HANDLE_CANCEL_DIALOG}
+          confirmText={i18n.t('confirm')}
+          confirmPress={HANDLE_ID_REFRESH}
+        />
+      }
+    >
+      <FormField
+        testID="field-userName"
+        label={i18n.t('id')}
+        placeholder={i18n.t('please_enter_your_id')}
+        value={userName}
+        onChangeText={validateUserName}
+        editable={step === 1}
+        checked={flags.userName}
+        message={
+          step === 1 && userName !== '' && !flags.userNameCheck ? i18n.t('please_check_your_ID_again') : undefined
+        }
       />
-    </View>
+      {step === 2 && Type === 'reset' ? (
+        <Pressable testID="reenter-id" accessibilityRole="button" onPress={HANDLE_SHOW_DIALOG} style={styles.link}>
+          <Text style={styles.linkText}>{i18n.t('reenter_your_id')}</Text>
+          <MaterialIcons name="refresh" size={16} color={Palette.text6} />
+        </Pressable>
+      ) : null}
+      {step === 2 ? (
+        <>
+          <NamePhoneFields entry={entry} />
+          <SmsCertificate
+            certificate={certificate}
+            canSend={canSend}
+            codeInputRef={refCertificate}
+            codeBorderColor={certificate.certificateNum === false ? Palette.error1 : Palette.border1}
+          />
+        </>
+      ) : null}
+    </AuthFormFrame>
   );
 }
 
-const styles = platformStyles(
-  {
-    fields: { marginTop: 20 },
-    link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 12, gap: 4 },
-    linkText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textDecorationLine: 'underline' },
-  },
-  { ios: { fields: { marginTop: 24 } } },
-);
+const styles = platformStyles({
+  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 12, gap: 4 },
+  linkText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textDecorationLine: 'underline' },
+});

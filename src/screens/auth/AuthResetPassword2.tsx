@@ -1,18 +1,16 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StatusBar, Text, View, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Toast from 'react-native-toast-message';
 import { Palette } from '../../app/Palette';
 import type { RootStackParamList } from '../../app/navigation/params';
-import { BackDefault } from '../../components/BackDefault';
 import { DialogConfirmCancel } from '../../components/DialogConfirmCancel';
 import { FooterButtonDefault, footerLook } from '../../components/FooterButtonDefault';
-import { platformStyles } from '../../components/platformStyles';
 import { validation, type ValidationResult } from '../../components/validation';
 import { i18n } from '../../lang/i18n';
 import { api } from '../../services/api';
 import { stateActions, useAppDispatch } from '../../services/store';
-import { authFormStyles } from './authFormStyles';
+import { AuthFormFrame } from './AuthFormFrame';
 import { FormField } from './FormField';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthResetPassword2'>;
@@ -89,53 +87,50 @@ export function AuthResetPassword2({ navigation, route }: Props) {
   const HANDLE_PRESS_ICON = () => setHidden((was) => !was);
 
   return (
-    <View style={authFormStyles.page}>
-      <StatusBar barStyle="dark-content" />
-      <BackDefault navigation={navigation} title={i18n.t(Type === 'change' ? 'change_password' : 'reset_password')} />
-      <ScrollView contentContainerStyle={authFormStyles.body} keyboardShouldPersistTaps="handled">
-        <Text style={authFormStyles.title}>{i18n.t('please_enter_your_new_password_title')}</Text>
-        <Text style={authFormStyles.subtitle}>{i18n.t('login_with_new_password_after_save_it')}</Text>
-        <View style={styles.fields}>
-          <FormField
-            testID="field-newPassword"
-            label={i18n.t('new_password')}
-            placeholder={i18n.t('please_enter_your_new_password')}
-            onChangeText={validatePassword}
-            onSubmitEditing={() => refCheckPassword.current?.focus()}
-            secureTextEntry={hidden}
-            visibilityIcon={viewIcon_name}
-            onPressVisibility={HANDLE_PRESS_ICON}
-            {...textInput_checked('password')}
-          />
-          <FormField
-            testID="field-newPasswordMatch"
-            inputRef={refCheckPassword}
-            placeholder={i18n.t('please_enter_your_new_password_again')}
-            onChangeText={validateCheckPassword}
-            onSubmitEditing={() => void HANDLE_MOVE_NEXT()}
-            secureTextEntry={hidden}
-            visibilityIcon={viewIcon_name}
-            onPressVisibility={HANDLE_PRESS_ICON}
-            {...textInput_checked('checkPassword')}
-          />
-        </View>
-      </ScrollView>
-      <View style={authFormStyles.footer}>
+    <AuthFormFrame
+      navigation={navigation}
+      header={{ title: i18n.t(Type === 'change' ? 'change_password' : 'reset_password') }}
+      title={i18n.t('please_enter_your_new_password_title')}
+      subtitle={i18n.t('login_with_new_password_after_save_it')}
+      footer={
         <FooterButtonDefault
           testID="footer-save"
           txt={i18n.t('save')}
           onPress={() => void HANDLE_MOVE_NEXT()}
           {...footerLook(bothValid)}
         />
-      </View>
-      <DialogConfirmCancel
-        visible={doneOpen}
-        detail={i18n.t('password_has_been_changed')}
-        confirmText={i18n.t('confirm')}
-        confirmPress={HANDLE_CANCEL_DIALOG}
+      }
+      overlay={
+        <DialogConfirmCancel
+          visible={doneOpen}
+          detail={i18n.t('password_has_been_changed')}
+          confirmText={i18n.t('confirm')}
+          confirmPress={HANDLE_CANCEL_DIALOG}
+        />
+      }
+    >
+      <FormField
+        testID="field-newPassword"
+        label={i18n.t('new_password')}
+        placeholder={i18n.t('please_enter_your_new_password')}
+        onChangeText={validatePassword}
+        onSubmitEditing={() => refCheckPassword.current?.focus()}
+        secureTextEntry={hidden}
+        visibilityIcon={viewIcon_name}
+        onPressVisibility={HANDLE_PRESS_ICON}
+        {...textInput_checked('password')}
       />
-    </View>
+      <FormField
+        testID="field-newPasswordMatch"
+        inputRef={refCheckPassword}
+        placeholder={i18n.t('please_enter_your_new_password_again')}
+        onChangeText={validateCheckPassword}
+        onSubmitEditing={() => void HANDLE_MOVE_NEXT()}
+        secureTextEntry={hidden}
+        visibilityIcon={viewIcon_name}
+        onPressVisibility={HANDLE_PRESS_ICON}
+        {...textInput_checked('checkPassword')}
+      />
+    </AuthFormFrame>
   );
 }
-
-const styles = platformStyles({ fields: { marginTop: 20 } }, { ios: { fields: { marginTop: 24 } } });

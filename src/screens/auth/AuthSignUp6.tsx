@@ -1,14 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StatusBar, Text, View, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/navigation/params';
-import { BackDefault } from '../../components/BackDefault';
 import { FooterButtonDefault, footerLook } from '../../components/FooterButtonDefault';
-import { platformStyles } from '../../components/platformStyles';
 import { validation, type ValidationResult } from '../../components/validation';
 import { i18n } from '../../lang/i18n';
 import { api } from '../../services/api';
-import { authFormStyles } from './authFormStyles';
+import { AuthFormFrame } from './AuthFormFrame';
 import { BORDER_COLORS, type BorderState } from './borders';
 import { FormField } from './FormField';
 import { useLatestReply } from './useLatestReply';
@@ -113,49 +111,44 @@ export function AuthSignUp6({ navigation, route }: Props) {
   };
 
   return (
-    <View style={authFormStyles.page}>
-      <StatusBar barStyle="dark-content" />
-      <BackDefault navigation={navigation} progress={0.9} showLogin />
-      <ScrollView contentContainerStyle={authFormStyles.body} keyboardShouldPersistTaps="handled">
-        <Text style={authFormStyles.title}>{i18n.t('please_enter_your_id_password')}</Text>
-        <Text style={authFormStyles.subtitle}>{i18n.t('please_enter_id_password_wish_use')}</Text>
-        <View style={styles.fields}>
-          <FormField
-            testID="field-id"
-            label={i18n.t('id')}
-            placeholder={i18n.t('please_enter_id_password_wish_use')}
-            onSubmitEditing={() => refPassword.current?.focus()}
-            {...field('id')}
-          />
-          <FormField
-            testID="field-password"
-            inputRef={refPassword}
-            label={i18n.t('password')}
-            placeholder={i18n.t('please_enter_your_password')}
-            onSubmitEditing={() => refCheckPassword.current?.focus()}
-            {...visibility}
-            {...field('password')}
-          />
-          <FormField
-            testID="field-checkPassword"
-            inputRef={refCheckPassword}
-            placeholder={i18n.t('please_enter_your_new_password_again')}
-            onSubmitEditing={HANDLE_MOVE_COMPLETE}
-            {...visibility}
-            {...field('checkPassword')}
-          />
-        </View>
-      </ScrollView>
-      <View style={authFormStyles.footer}>
+    <AuthFormFrame
+      navigation={navigation}
+      header={{ progress: 0.9, showLogin: true }}
+      title={i18n.t('please_enter_your_id_password')}
+      subtitle={i18n.t('please_enter_id_password_wish_use')}
+      footer={
         <FooterButtonDefault
           testID="footer-next"
           txt={i18n.t('next')}
           onPress={HANDLE_MOVE_COMPLETE}
           {...footerLook(check_value())}
         />
-      </View>
-    </View>
+      }
+    >
+      <FormField
+        testID="field-id"
+        label={i18n.t('id')}
+        placeholder={i18n.t('please_enter_id_password_wish_use')}
+        onSubmitEditing={() => refPassword.current?.focus()}
+        {...field('id')}
+      />
+      <FormField
+        testID="field-password"
+        inputRef={refPassword}
+        label={i18n.t('password')}
+        placeholder={i18n.t('please_enter_your_password')}
+        onSubmitEditing={() => refCheckPassword.current?.focus()}
+        {...visibility}
+        {...field('password')}
+      />
+      <FormField
+        testID="field-checkPassword"
+        inputRef={refCheckPassword}
+        placeholder={i18n.t('please_enter_your_new_password_again')}
+        onSubmitEditing={HANDLE_MOVE_COMPLETE}
+        {...visibility}
+        {...field('checkPassword')}
+      />
+    </AuthFormFrame>
   );
 }
-
-const styles = platformStyles({ fields: { marginTop: 20 } }, { ios: { fields: { marginTop: 24 } } });

@@ -1,10 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Toast from 'react-native-toast-message';
 import { Palette } from '../../app/Palette';
 import type { RootStackParamList } from '../../app/navigation/params';
-import { BackDefault } from '../../components/BackDefault';
 import { FooterButtonDefault, footerLook } from '../../components/FooterButtonDefault';
 import { MaterialIcons } from '../../components/icons';
 import { platformStyles } from '../../components/platformStyles';
@@ -13,7 +12,7 @@ import { i18n } from '../../lang/i18n';
 import { api, setAuthorization } from '../../services/api';
 import { storage } from '../../services/storage';
 import { stateActions, useAppDispatch } from '../../services/store';
-import { authFormStyles } from './authFormStyles';
+import { AuthFormFrame } from './AuthFormFrame';
 import { FormField } from './FormField';
 import { useLatestReply } from './useLatestReply';
 
@@ -92,51 +91,44 @@ export function AuthSignUp7({ navigation, route }: Props) {
   const showMessage = ruleValid !== true || taken === true;
 
   return (
-    <View style={authFormStyles.page}>
-      <StatusBar barStyle="dark-content" />
-      <BackDefault navigation={navigation} progress={1} showLogin />
-      <ScrollView contentContainerStyle={authFormStyles.body} keyboardShouldPersistTaps="handled">
-        <Text style={authFormStyles.title}>{i18n.t('please_set_your_nickname')}</Text>
-        <Text style={authFormStyles.subtitle}>{i18n.t('when_its_hard_press_the_random_button')}</Text>
-        <View style={styles.fields}>
-          <FormField
-            testID="field-nickname"
-            label={i18n.t('nickname')}
-            placeholder={i18n.t('please_enter_your_nickname')}
-            value={nickname}
-            onChangeText={validateNickname}
-            onSubmitEditing={() => void HANDLE_MOVE_SignUpComplete()}
-            borderColor={borderColor}
-            message={showMessage && message ? message : undefined}
-          />
-          <Pressable
-            testID="random-nickname"
-            accessibilityRole="button"
-            onPress={RANDOM_CREATE_NICKNAME}
-            style={styles.random}
-          >
-            <Text style={styles.randomText}>{i18n.t('create_random_nickname')}</Text>
-            <MaterialIcons name="refresh" size={16} color={Palette.text6} />
-          </Pressable>
-        </View>
-      </ScrollView>
-      <View style={authFormStyles.footer}>
+    <AuthFormFrame
+      navigation={navigation}
+      header={{ progress: 1, showLogin: true }}
+      title={i18n.t('please_set_your_nickname')}
+      subtitle={i18n.t('when_its_hard_press_the_random_button')}
+      footer={
         <FooterButtonDefault
           testID="footer-completion"
           txt={i18n.t('completion')}
           onPress={() => void HANDLE_MOVE_SignUpComplete()}
           {...footerLook(completable)}
         />
-      </View>
-    </View>
+      }
+    >
+      <FormField
+        testID="field-nickname"
+        label={i18n.t('nickname')}
+        placeholder={i18n.t('please_enter_your_nickname')}
+        value={nickname}
+        onChangeText={validateNickname}
+        onSubmitEditing={() => void HANDLE_MOVE_SignUpComplete()}
+        borderColor={borderColor}
+        message={showMessage && message ? message : undefined}
+      />
+      <Pressable
+        testID="random-nickname"
+        accessibilityRole="button"
+        onPress={RANDOM_CREATE_NICKNAME}
+        style={styles.random}
+      >
+        <Text style={styles.randomText}>{i18n.t('create_random_nickname')}</Text>
+        <MaterialIcons name="refresh" size={16} color={Palette.text6} />
+      </Pressable>
+    </AuthFormFrame>
   );
 }
 
-const styles = platformStyles(
-  {
-    fields: { marginTop: 20 },
-    random: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 12, gap: 4 },
-    randomText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textDecorationLine: 'underline' },
-  },
-  { ios: { fields: { marginTop: 24 } } },
-);
+const styles = platformStyles({
+  random: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 12, gap: 4 },
+  randomText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textDecorationLine: 'underline' },
+});
