@@ -1,12 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Palette } from '../../app/Palette';
 import type { RootStackParamList } from '../../app/navigation/params';
 import { DialogConfirmCancel } from '../../components/DialogConfirmCancel';
 import { FooterButtonDefault, footerLook } from '../../components/FooterButtonDefault';
-import { MaterialIcons } from '../../components/icons';
-import { platformStyles } from '../../components/platformStyles';
 import { validation } from '../../components/validation';
 import { i18n } from '../../lang/i18n';
 import { api } from '../../services/api';
@@ -15,6 +13,7 @@ import { useThisStore } from '../../services/store';
 import { AuthFormFrame } from './AuthFormFrame';
 import { FormField } from './FormField';
 import { NamePhoneFields, useNamePhone } from './NamePhoneFields';
+import { RefreshLink } from './RefreshLink';
 import { SmsCertificate } from './SmsCertificate';
 import { useSmsCertificate } from './useSmsCertificate';
 
@@ -132,10 +131,7 @@ export function AuthResetPassword1({ navigation, route }: Props) {
         }
       />
       {step === 2 && Type === 'reset' ? (
-        <Pressable testID="reenter-id" accessibilityRole="button" onPress={HANDLE_SHOW_DIALOG} style={styles.link}>
-          <Text style={styles.linkText}>{i18n.t('reenter_your_id')}</Text>
-          <MaterialIcons name="refresh" size={16} color={Palette.text6} />
-        </Pressable>
+        <RefreshLink testID="reenter-id" text={i18n.t('reenter_your_id')} onPress={HANDLE_SHOW_DIALOG} />
       ) : null}
       {step === 2 ? (
         <>
@@ -151,8 +147,3 @@ export function AuthResetPassword1({ navigation, route }: Props) {
     </AuthFormFrame>
   );
 }
-
-const styles = platformStyles({
-  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 12, gap: 4 },
-  linkText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textDecorationLine: 'underline' },
-});

@@ -1,12 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Toast from 'react-native-toast-message';
 import { Palette } from '../../app/Palette';
 import type { RootStackParamList } from '../../app/navigation/params';
 import { FooterButtonDefault, footerLook } from '../../components/FooterButtonDefault';
-import { MaterialIcons } from '../../components/icons';
-import { platformStyles } from '../../components/platformStyles';
 import { validation } from '../../components/validation';
 import { i18n } from '../../lang/i18n';
 import { api, setAuthorization } from '../../services/api';
@@ -14,6 +11,7 @@ import { storage } from '../../services/storage';
 import { stateActions, useAppDispatch } from '../../services/store';
 import { AuthFormFrame } from './AuthFormFrame';
 import { FormField } from './FormField';
+import { RefreshLink } from './RefreshLink';
 import { useLatestReply } from './useLatestReply';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthSignUp7'>;
@@ -115,20 +113,7 @@ export function AuthSignUp7({ navigation, route }: Props) {
         borderColor={borderColor}
         message={showMessage && message ? message : undefined}
       />
-      <Pressable
-        testID="random-nickname"
-        accessibilityRole="button"
-        onPress={RANDOM_CREATE_NICKNAME}
-        style={styles.random}
-      >
-        <Text style={styles.randomText}>{i18n.t('create_random_nickname')}</Text>
-        <MaterialIcons name="refresh" size={16} color={Palette.text6} />
-      </Pressable>
+      <RefreshLink testID="random-nickname" text={i18n.t('create_random_nickname')} onPress={RANDOM_CREATE_NICKNAME} />
     </AuthFormFrame>
   );
 }
-
-const styles = platformStyles({
-  random: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 12, gap: 4 },
-  randomText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textDecorationLine: 'underline' },
-});
