@@ -1,21 +1,20 @@
 import React, { type ReactNode, type Ref } from 'react';
-import { Pressable, Text, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
+import { Pressable, Text, View, type TextInput } from 'react-native';
 import { Palette } from '../../app/Palette';
 import { MaterialIcons, type IconName } from '../../components/icons';
 import { platformStyles } from '../../components/platformStyles';
-import { TextField } from '../../components/TextField';
+import { TextField, type TextFieldProps } from '../../components/TextField';
 
-export interface FormFieldProps {
+/** What goes straight through to the input itself. */
+type InputProps = Pick<
+  TextFieldProps,
+  'placeholder' | 'onChangeText' | 'onFocus' | 'onBlur' | 'onSubmitEditing' | 'keyboardType' | 'secureTextEntry'
+>;
+
+export interface FormFieldProps extends InputProps {
   label?: string;
   value: string;
-  placeholder?: string;
-  onChangeText?: (text: string) => void;
-  onFocus?: () => void;
-  onBlur?: () => void;
-  onSubmitEditing?: () => void;
   editable?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  secureTextEntry?: boolean;
   /** the visibility toggle's icon; none means no toggle */
   visibilityIcon?: IconName;
   onPressVisibility?: () => void;
@@ -34,14 +33,7 @@ export interface FormFieldProps {
 export function FormField({
   label,
   value,
-  placeholder,
-  onChangeText,
-  onFocus,
-  onBlur,
-  onSubmitEditing,
   editable = true,
-  keyboardType,
-  secureTextEntry,
   visibilityIcon,
   onPressVisibility,
   checked = false,
@@ -50,6 +42,7 @@ export function FormField({
   right,
   inputRef,
   testID,
+  ...input
 }: FormFieldProps) {
   return (
     <View style={styles.frame}>
@@ -58,15 +51,9 @@ export function FormField({
         <TextField
           ref={inputRef}
           testID={testID}
+          {...input}
           value={value}
-          placeholder={placeholder}
-          onChangeText={onChangeText}
-          onFocus={onFocus}
-          onBlur={onBlur}
-          onSubmitEditing={onSubmitEditing}
           editable={editable}
-          keyboardType={keyboardType}
-          secureTextEntry={secureTextEntry}
           style={[styles.input, !editable && styles.readOnly]}
         />
         {checked ? <MaterialIcons testID={`${testID}-check`} name="check" size={20} color={Palette.text11} /> : null}
