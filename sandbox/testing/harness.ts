@@ -1,11 +1,9 @@
 // Starts a sandbox on random ports over a fresh data folder, with a clock the test can move.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
 import { decryptField } from '../crypto';
-import { startSandbox, type Sandbox, type SandboxOptions } from '../server';
+import type { Sandbox, SandboxOptions } from '../server';
+import { startScratchSandbox } from './scratch';
 
 export interface Harness {
   sandbox: Sandbox;
@@ -23,20 +21,10 @@ export interface Harness {
 }
 
 export async function startHarness(options: SandboxOptions = {}): Promise<Harness> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'morvane-sandbox-'));
   let offset = 0;
   const clock = { advance: (ms: number) => void (offset += ms), now: () => new Date(Date.now() + offset) };
-  const sandbox = await startSandbox({
-    httpPort: 0,
-    s3Port: 0,
-    socketPort: 0,
-    lightPort: 0,
-    dataDir,
-    reset: true,
-    quiet: true,
-    now: clock.now,
-    ...options,
-  });
+  const scratch = await startScratchSandbox('morvane-sandbox-', { now: clock.now, ...options });
+  const { sandbox, dataDir } = scratch;
 
   const rest: Harness['rest'] = async (method, path, init = {}) => {
     const url = new URL(`${sandbox.restBase}${path}`);
@@ -62,10 +50,7 @@ export async function startHarness(options: SandboxOptions = {}): Promise<Harnes
       return body.session as string;
     },
     decrypt: (text) => decryptField(text, sandbox.settings.aesKey),
-    async stop() {
-      await sandbox.stop();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    stop: scratch.stop,
   };
 }
 

@@ -1,16 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Palette } from '../../app/Palette';
 import { smsRetriever } from '../../platform/smsRetriever';
 import { storage } from '../../services/storage';
-import { nodeFetch } from '../../../jest/nodeFetch';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { AuthFindId1 } from './AuthFindId1';
 import { AuthFindId2 } from './AuthFindId2';
 import { backgroundOf, pointRestAt, renderAuth, settle, shows, idle } from './__testing__/authHarness';
+import { pointRestAtSandbox } from './__testing__/backend';
 import { startScriptedServer, type ScriptedServer } from './__testing__/scriptedServer';
 
 jest.mock('../../app/config', () => {
@@ -48,33 +44,8 @@ const open = () =>
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
 
 describe('find id against the sandbox', () => {
-  let sandbox: Sandbox;
-  let dataDir: string;
-  let origin = '';
-  beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'morvane-findid-'));
-    sandbox = await startSandbox({
-      httpPort: 0,
-      s3Port: 0,
-      socketPort: 0,
-      lightPort: 0,
-      dataDir,
-      reset: true,
-      quiet: true,
-    });
-    origin = sandbox.urls.http;
-  }, 30000);
-  afterAll(async () => {
-    await sandbox.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-  pointRestAt(() => origin);
+  const { lastSms } = pointRestAtSandbox('morvane-findid-');
   afterEach(() => storage.DEL('hash'));
-
-  async function lastSms(phone: string): Promise<{ code: string; text: string }> {
-    const response = await nodeFetch(`${origin}/sandbox/sms?phone=${encodeURIComponent(phone)}`);
-    return (await response.json()) as { code: string; text: string };
-  }
 
   it('finds the id by the SMS code, after a wrong code shows the mismatch line', async () => {
     await storage.SET('hash', 'AppHash1234');

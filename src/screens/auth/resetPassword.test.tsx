@@ -1,25 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Palette } from '../../app/Palette';
 import { api, setAuthorization } from '../../services/api';
 import type { UserRecord } from '../../services/records/account';
 import { createAppStore, stateActions } from '../../services/store';
-import { nodeFetch } from '../../../jest/nodeFetch';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { AuthResetPassword1 } from './AuthResetPassword1';
 import { AuthResetPassword2 } from './AuthResetPassword2';
-import {
-  backgroundOf,
-  borderOf,
-  pointRestAt,
-  renderAuth,
-  settle,
-  shows,
-  type StackEntry,
-} from './__testing__/authHarness';
+import { backgroundOf, borderOf, renderAuth, settle, shows, type StackEntry } from './__testing__/authHarness';
+import { pointRestAtSandbox } from './__testing__/backend';
 
 jest.mock('../../app/config', () => {
   const actual = jest.requireActual('../../app/config');
@@ -30,32 +18,8 @@ const MISMATCH = '인증번호가 일치하지 않습니다.';
 const EXPIRED = '인증 시간이 만료되었습니다. 인증번호를 다시 받아 주세요.';
 const CHECK_ID_AGAIN = '아이디를 다시 확인해 주세요.';
 
-let sandbox: Sandbox;
-let dataDir: string;
-let origin = '';
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'morvane-reset-'));
-  sandbox = await startSandbox({
-    httpPort: 0,
-    s3Port: 0,
-    socketPort: 0,
-    lightPort: 0,
-    dataDir,
-    reset: true,
-    quiet: true,
-  });
-  origin = sandbox.urls.http;
-}, 30000);
-afterAll(async () => {
-  await sandbox.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-pointRestAt(() => origin);
-
-async function lastCode(phone: string): Promise<string> {
-  const response = await nodeFetch(`${origin}/sandbox/sms?phone=${phone}`);
-  return ((await response.json()) as { code: string }).code;
-}
+const sandbox = pointRestAtSandbox('morvane-reset-');
+const lastCode = async (phone: string) => (await sandbox.lastSms(phone)).code;
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const wrongCodeFor = (code: string) => (code === '000000' ? '111111' : '000000');

@@ -1,14 +1,17 @@
 // Test support: the sandbox back end on random ports, and a recording server for replies the
 // sandbox never gives. The app's settings (a mutable copy under the test's config mock) point at them.
-import { mkdtempSync, rmSync } from 'node:fs';
 import { waitFor } from '@testing-library/react-native';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { AppSettings } from '../../../app/config';
 import { httpClient } from '../../../services/api/client';
-import { startRecorder, useNodeTransport as sendThroughNode, type Recorder } from '../../../services/api/__tests__/support';
+import {
+  startRecorder,
+  useNodeTransport as sendThroughNode,
+  type Recorder,
+} from '../../../services/api/__tests__/support';
 import { nodeFetch } from '../../../../jest/nodeFetch';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import type { Sandbox } from '../../../../sandbox/server';
+import { startScratchSandbox, type ScratchSandbox } from '../../../../sandbox/testing/scratch';
+import { pointRestAt } from './authHarness';
 
 export interface TestBackend {
   sandbox: Sandbox;
@@ -27,16 +30,8 @@ export interface TestBackend {
  * serverless client and the socket read their addresses when they are created.
  */
 export async function startBackend(settings: AppSettings): Promise<TestBackend> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'morvane-auth-'));
-  const sandbox = await startSandbox({
-    httpPort: 0,
-    s3Port: 0,
-    socketPort: 0,
-    lightPort: 0,
-    dataDir,
-    reset: true,
-    quiet: true,
-  });
+  const scratch = await startScratchSandbox('morvane-auth-');
+  const { sandbox } = scratch;
   const recorder = await startRecorder();
   const sandboxRest = { restBase: sandbox.restBase, reservationBase: sandbox.reservationBase };
   Object.assign(settings, {
@@ -77,8 +72,37 @@ export async function startBackend(settings: AppSettings): Promise<TestBackend> 
     },
     async stop() {
       await recorder.close();
-      await sandbox.stop();
-      rmSync(dataDir, { recursive: true, force: true });
+      await scratch.stop();
+    },
+  };
+}
+
+export interface SandboxRest {
+  /** the sandbox's HTTP origin, once started */
+  origin(): string;
+  /** the last SMS the sandbox sent to `phone` */
+  lastSms(phone: string): Promise<{ code: string; text: string }>;
+}
+
+/**
+ * For the tests of a file or a describe block: a fresh sandbox, started before them and stopped
+ * after, with the REST client pointed at it (settings must be mocked mutable).
+ */
+export function pointRestAtSandbox(tempPrefix: string): SandboxRest {
+  let scratch: ScratchSandbox | null = null;
+  const origin = () => scratch?.sandbox.urls.http ?? '';
+  beforeAll(async () => {
+    scratch = await startScratchSandbox(tempPrefix);
+  }, 30000);
+  afterAll(async () => {
+    await scratch?.stop();
+  });
+  pointRestAt(origin);
+  return {
+    origin,
+    async lastSms(phone) {
+      const response = await nodeFetch(`${origin()}/sandbox/sms?phone=${encodeURIComponent(phone)}`);
+      return (await response.json()) as { code: string; text: string };
     },
   };
 }
