@@ -7,6 +7,7 @@ import { i18n } from '../lang/i18n';
 import { common } from '../services/common';
 import { CheckBox } from './CheckBox';
 import { DialogButtons, DialogFrame } from './DialogFrame';
+import { DialogNoticeBody } from './DialogNoticeBody';
 import { MaterialIcons, type IconName } from './icons';
 import { platformStyles } from './platformStyles';
 
@@ -73,9 +74,7 @@ export function DialogCheckBox({
 
   return (
     <DialogFrame visible={visible} onBackdropPress={cancelPress}>
-      <View style={styles.body}>
-        <MaterialIcons testID="dialog-icon" name={topIcon} size={32} color={iconColor} />
-        {detail !== '' ? <Text style={styles.detail}>{detail}</Text> : null}
+      <DialogNoticeBody topIcon={topIcon} iconColor={iconColor} detail={detail}>
         {hasConsent ? (
           <View style={styles.consent}>
             <CheckBox
@@ -96,7 +95,7 @@ export function DialogCheckBox({
             </Pressable>
           </View>
         ) : null}
-      </View>
+      </DialogNoticeBody>
       <DialogButtons
         cancelText={cancelText ?? i18n.t('cancel')}
         cancelPress={cancelPress}
@@ -108,20 +107,8 @@ export function DialogCheckBox({
   );
 }
 
-const styles = platformStyles(
-  {
-    body: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 28, paddingBottom: 24 },
-    detail: {
-      ...Palette.Pretendard,
-      marginTop: 12,
-      fontSize: 16,
-      lineHeight: 24,
-      color: Palette.text8,
-      textAlign: 'center',
-    },
-    consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-    consentLink: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
-    consentText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
-  },
-  { android: { body: { paddingTop: 26 } } },
-);
+const styles = platformStyles({
+  consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  consentLink: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
+  consentText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+});

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { Palette } from '../app/Palette';
 import { DialogButtons, DialogFrame } from './DialogFrame';
-import { MaterialIcons, type IconName } from './icons';
+import { DialogNoticeBody } from './DialogNoticeBody';
+import type { IconName } from './icons';
 import { platformStyles } from './platformStyles';
 
 export interface DialogConfirmCancelProps {
@@ -36,11 +37,9 @@ export function DialogConfirmCancel({
 }: DialogConfirmCancelProps) {
   return (
     <DialogFrame visible={visible}>
-      <View style={styles.body}>
-        <MaterialIcons testID="dialog-icon" name={topIcon} size={32} color={iconColor} />
-        {detail !== '' ? <Text style={styles.detail}>{detail}</Text> : null}
+      <DialogNoticeBody topIcon={topIcon} iconColor={iconColor} detail={detail}>
         {subDetail !== '' ? <Text style={[styles.subDetail, subDetailStyle]}>{subDetail}</Text> : null}
-      </View>
+      </DialogNoticeBody>
       <DialogButtons
         cancelText={cancelText}
         cancelPress={cancelPress}
@@ -52,18 +51,6 @@ export function DialogConfirmCancel({
   );
 }
 
-const styles = platformStyles(
-  {
-    body: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 28, paddingBottom: 24 },
-    detail: {
-      ...Palette.Pretendard,
-      marginTop: 12,
-      fontSize: 16,
-      lineHeight: 24,
-      color: Palette.text8,
-      textAlign: 'center',
-    },
-    subDetail: { ...Palette.Pretendard, marginTop: 12, fontSize: 14, color: Palette.text6, textAlign: 'center' },
-  },
-  { android: { body: { paddingTop: 26 } } },
-);
+const styles = platformStyles({
+  subDetail: { ...Palette.Pretendard, marginTop: 12, fontSize: 14, color: Palette.text6, textAlign: 'center' },
+});
