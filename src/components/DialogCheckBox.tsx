@@ -6,7 +6,7 @@ import { Palette } from '../app/Palette';
 import { i18n } from '../lang/i18n';
 import { common } from '../services/common';
 import { CheckBox } from './CheckBox';
-import { DialogButtons, DialogFrame } from './DialogFrame';
+import { DialogButtons, DialogFrame, type DialogButtonsProps } from './DialogFrame';
 import { DialogNoticeBody } from './DialogNoticeBody';
 import { MaterialIcons, type IconName } from './icons';
 import { platformStyles } from './platformStyles';
@@ -21,7 +21,7 @@ export function consentDocumentUrl(): string {
 /** Given true, or asked to flip the current value. */
 export type CheckSetter = (next: boolean | ((current: boolean) => boolean)) => void;
 
-export interface DialogCheckBoxProps {
+export interface DialogCheckBoxProps extends DialogButtonsProps {
   visible?: boolean;
   topIcon?: IconName;
   iconColor?: string;
@@ -32,10 +32,6 @@ export interface DialogCheckBoxProps {
   checkBoxText?: string;
   /** defaults to the text of "cancel"; no cancel button when empty */
   cancelText?: string;
-  cancelPress?: () => void;
-  confirmText?: string;
-  confirmColor?: string;
-  confirmPress?: () => void;
 }
 
 /** A confirmation whose confirm button acts only once the consent box is ticked. */

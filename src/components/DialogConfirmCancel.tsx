@@ -1,24 +1,18 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { Palette } from '../app/Palette';
-import { DialogButtons, DialogFrame } from './DialogFrame';
+import { DialogButtons, DialogFrame, type DialogButtonsProps } from './DialogFrame';
 import { DialogNoticeBody } from './DialogNoticeBody';
 import type { IconName } from './icons';
 import { platformStyles } from './platformStyles';
 
-export interface DialogConfirmCancelProps {
+export interface DialogConfirmCancelProps extends DialogButtonsProps {
   visible?: boolean;
   topIcon?: IconName;
   iconColor?: string;
   detail?: string;
   subDetail?: string;
   subDetailStyle?: StyleProp<TextStyle>;
-  /** no cancel button while empty */
-  cancelText?: string;
-  cancelPress?: () => void;
-  confirmText?: string;
-  confirmPress?: () => void;
-  confirmColor?: string;
 }
 
 /** A notice with one button or a question with two. Never hides itself: the caller's handlers do. */
@@ -29,24 +23,14 @@ export function DialogConfirmCancel({
   detail = '',
   subDetail = '',
   subDetailStyle,
-  cancelText = '',
-  cancelPress,
-  confirmText = '',
-  confirmPress,
-  confirmColor = Palette.text11,
+  ...buttons
 }: DialogConfirmCancelProps) {
   return (
     <DialogFrame visible={visible}>
       <DialogNoticeBody topIcon={topIcon} iconColor={iconColor} detail={detail}>
         {subDetail !== '' ? <Text style={[styles.subDetail, subDetailStyle]}>{subDetail}</Text> : null}
       </DialogNoticeBody>
-      <DialogButtons
-        cancelText={cancelText}
-        cancelPress={cancelPress}
-        confirmText={confirmText}
-        confirmPress={confirmPress}
-        confirmColor={confirmColor}
-      />
+      <DialogButtons {...buttons} />
     </DialogFrame>
   );
 }

@@ -38,7 +38,9 @@ export function DialogFrame({ visible, onBackdropPress, card = true, children, c
 // The dialogs give the system back action no handler of their own.
 const NOTHING = () => undefined;
 
-interface DialogButtonsProps {
+/** The button row's labels and actions, as every dialog with that row takes them. */
+export interface DialogButtonsProps {
+  /** no cancel button while empty */
   cancelText?: string;
   cancelPress?: () => void;
   confirmText?: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Palette } from '../app/Palette';
-import { DialogButtons, DialogFrame } from './DialogFrame';
+import { DialogButtons, DialogFrame, type DialogButtonsProps } from './DialogFrame';
 import { MaterialIcons, type IconName } from './icons';
 import { platformStyles } from './platformStyles';
 
@@ -14,7 +14,7 @@ export interface InputDialogField {
   errorMsg?: string;
 }
 
-export interface DialogInputProps {
+export interface DialogInputProps extends DialogButtonsProps {
   visible?: boolean;
   /** null: neither the icon nor the title is drawn */
   topIcon?: IconName | null;
@@ -22,11 +22,6 @@ export interface DialogInputProps {
   title?: string;
   detail?: string;
   subDetail?: string;
-  cancelText?: string;
-  cancelPress?: () => void;
-  confirmText?: string;
-  confirmPress?: () => void;
-  confirmColor?: string;
   inputData?: InputDialogField[];
   onBackdropPress?: () => void;
 }
@@ -39,13 +34,9 @@ export function DialogInput({
   title = '',
   detail,
   subDetail,
-  cancelText = '',
-  cancelPress,
-  confirmText = '',
-  confirmPress,
-  confirmColor = Palette.text11,
   inputData = [],
   onBackdropPress,
+  ...buttons
 }: DialogInputProps) {
   return (
     <DialogFrame visible={visible} onBackdropPress={onBackdropPress}>
@@ -78,13 +69,7 @@ export function DialogInput({
         })}
         {subDetail ? <Text style={styles.subDetail}>{subDetail}</Text> : null}
       </View>
-      <DialogButtons
-        cancelText={cancelText}
-        cancelPress={cancelPress}
-        confirmText={confirmText}
-        confirmPress={confirmPress}
-        confirmColor={confirmColor}
-      />
+      <DialogButtons {...buttons} />
     </DialogFrame>
   );
 }
