@@ -1,26 +1,18 @@
 // The app's signed object-store and function clients against the sandbox, which checks signatures.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { nodeFetch } from '../../../jest/nodeFetch';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
+import { startScratchSandbox, type ScratchSandbox } from '../../../sandbox/testing/scratch';
 import { createFunctionService } from './lambda';
 import { createObjectStore } from './objectStore';
 
+let scratch: ScratchSandbox;
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    httpPort: 0,
-    s3Port: 0,
-    socketPort: 0,
-    lightPort: 0,
-    dataDir: mkdtempSync(join(tmpdir(), 'morvane-s3-')),
-    reset: true,
-    quiet: true,
-  });
+  scratch = await startScratchSandbox('morvane-s3-');
+  sandbox = scratch.sandbox;
 }, 30000);
-afterAll(() => sandbox?.stop());
+afterAll(() => scratch?.stop());
 
 function clients(secret = sandbox.settings.s3SecretAccessKey) {
   const options = {
