@@ -86,8 +86,49 @@ describe('the web adapter', () => {
   ])('reads %s', async (name, expected) => {
     await expect(web.statFile(`${base}/${name}`)).resolves.toEqual(expected);
   });
+});
 
-  it('knows no file at a plain path', async () => {
-    await expect(web.statFile('/tmp/photo.jpg')).resolves.toEqual({ exists: false, size: 0 });
+describe("the web adapter on the app's own files", () => {
+  const web = jest.requireActual<typeof import('../../platform/fileExists')>('../../platform/fileExists.ts');
+
+  // The origin-private file store, as far as the adapter walks it: folders and file sizes.
+  type Tree = { [name: string]: Tree | number };
+  const notFound = () => Object.assign(new Error('not found'), { name: 'NotFoundError' });
+  const folderHandle = (tree: Tree): unknown => ({
+    async getDirectoryHandle(name: string) {
+      const entry = tree[name];
+      if (entry === undefined || typeof entry === 'number') throw notFound();
+      return folderHandle(entry);
+    },
+    async getFileHandle(name: string) {
+      const entry = tree[name];
+      if (typeof entry !== 'number') throw notFound();
+      return { getFile: async () => ({ size: entry }) };
+    },
+  });
+  const root: Tree = { documents: { defect: { 'photo.jpg': 10, 'empty.jpg': 0 } } };
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+  beforeAll(() => {
+    const storage = { getDirectory: async () => folderHandle(root) };
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { ...(realNavigator?.value as object | undefined), storage },
+    });
+  });
+  afterAll(() => {
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it.each([
+    ['a copy with content', '/documents/defect/photo.jpg', true],
+    ['the same copy as a file:// URI', 'file:///documents/defect/photo.jpg', true],
+    ['a copy of 0 bytes', '/documents/defect/empty.jpg', false],
+    ['a missing copy', '/documents/defect/missing.jpg', false],
+    ['a missing folder', '/documents/other/photo.jpg', false],
+  ])('%s (%s) counts as present: %s', async (_what, path, expected) => {
+    const stat = await web.statFile(path);
+    expect(stat.exists && stat.size > 0).toBe(expected);
   });
 });
