@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import Toast from 'react-native-toast-message';
 import { Palette } from '../../app/Palette';
 import type { RootStackParamList } from '../../app/navigation/params';
 import { FooterButtonDefault, footerLook } from '../../components/FooterButtonDefault';
@@ -10,6 +9,7 @@ import { api, setAuthorization } from '../../services/api';
 import { storage } from '../../services/storage';
 import { stateActions, useAppDispatch } from '../../services/store';
 import { AuthFormFrame } from './AuthFormFrame';
+import { showFailureToast } from './failureToast';
 import { FormField } from './FormField';
 import { RefreshLink } from './RefreshLink';
 import { useLatestReply } from './useLatestReply';
@@ -80,7 +80,7 @@ export function AuthSignUp7({ navigation, route }: Props) {
       HANDLE_SIGN_UP_SUCCES();
       return;
     }
-    Toast.show({ type: 'error', position: 'bottom', text1: i18n.lookup(reply.message ?? '') });
+    showFailureToast(reply.message);
     setTimeout(() => dispatch(stateActions.need_fetch_done()), OVERLAY_DELAY_MS);
   };
 

@@ -254,12 +254,23 @@ describe('AuthSignUp7 and the sign-up', () => {
     view.unmount();
   });
 
-  it('a refused sign-up shows the text of its code and stays on step 7', async () => {
-    backend({ signUp: { status: 400, body: { error: 'ERR_USERNAME_EXISTS' } } });
+  it.each([
+    {
+      why: 'the text of its code',
+      signUp: { status: 400, body: { error: 'ERR_USERNAME_EXISTS' } },
+      text: '동일한 아이디가 존재합니다.',
+    },
+    {
+      why: 'a system error when it carries no code',
+      signUp: { status: 500, body: {} },
+      text: '시스템 오류가 발생하였습니다.',
+    },
+  ])('a refused sign-up shows $why and stays on step 7', async ({ signUp, text }) => {
+    backend({ signUp });
     const view = open();
     await settle(() => backgroundOf('footer-completion') === Palette.bg17);
     fireEvent.press(screen.getByTestId('footer-completion'));
-    await settle(shows('동일한 아이디가 존재합니다.'));
+    await settle(shows(text));
     expect(view.currentRoute()).toBe('AuthSignUp7');
     expect(screen.getByTestId('field-nickname').props.value).toBe('행복한고래7');
     view.unmount();
