@@ -35,7 +35,9 @@ export function chooseRelation(relations: InhabitantRelation[], stored: string |
 // Stored only once the server has it, so a failed update is sent again at the next start.
 async function refreshPushToken(): Promise<void> {
   const token = await push.getToken();
-  const stored = storedText(await startupPorts.storage.GET('fcmToken'));
+  // An unreadable stored value counts as a different token: it is sent again, not a reason to sign out.
+  const read = await startupPorts.storage.GET('fcmToken');
+  const stored = typeof read === 'string' ? read : null;
   if (!token || token === stored) return;
   const reply = await startupPorts.api.Auth.PUSHTOKEN_UPDATE({ pushToken: token });
   if (reply.status === 200) await startupPorts.storage.SET('fcmToken', token);

@@ -291,6 +291,23 @@ describe('the push token', () => {
     expect(await storage.GET('fcmToken')).toBe(after);
   });
 
+  it('an unreadable stored token is sent again and the member stays signed in', async () => {
+    await storage.SET('token', 'session-token');
+    const get = storage.GET.bind(storage);
+    const failing = jest
+      .spyOn(startupPorts.storage, 'GET')
+      .mockImplementation(async (key) => (key === 'fcmToken' ? { error: new Error('store failed') } : get(key)));
+    try {
+      startApp();
+      await endsOn('Home');
+    } finally {
+      failing.mockRestore();
+    }
+    expect(restCalls().filter((call) => call.startsWith('PUT'))).toEqual(['PUT /inhabitant/v1/session/push-token']);
+    expect(await storage.GET('fcmToken')).toBe('device-token-1');
+    expect(await storage.GET('token')).toBe('session-token');
+  });
+
   it('stores the first SMS-retriever hash on Android', async () => {
     Platform.OS = 'android';
     startApp();
