@@ -52,6 +52,7 @@ export interface ThisStoreState {
   user: UserRecord | null;
   /** the newest ".construction" document, held as read */
   company: unknown;
+  /** the ".apartment" catalogue of every complex the app knows */
   construction: ConstructionEntry[] | null;
   dataset: DatasetFile | null;
   mapping: MappingFile | null;
