@@ -34,12 +34,11 @@ export function MyCarousel({ data = [{}], index = 2 }: MyCarouselProps) {
   const [shown, setShown] = useState(() => startIndex(index, count));
   const [holding, setHolding] = useState(false);
 
-  // Autoplay: a first move after the delay, then one item per interval; it pauses while the user swipes.
+  // Autoplay: playing starts after the delay, and each move comes one interval later; it pauses while the user swipes.
   useEffect(() => {
     if (holding || count < 2) return;
     let interval: ReturnType<typeof setInterval> | undefined;
     const delay = setTimeout(() => {
-      setShown((i) => (i + 1) % count);
       interval = setInterval(() => setShown((i) => (i + 1) % count), AUTOPLAY_INTERVAL_MS);
     }, AUTOPLAY_DELAY_MS);
     return () => {

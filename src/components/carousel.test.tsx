@@ -40,10 +40,10 @@ describe('MyCarousel', () => {
     expect(marked()).toEqual([0]);
   });
 
-  it('opens on the third item by default and plays on after 2 s, then every 5 s, looping to the first', () => {
+  it('opens on the third item by default, starts playing after 2 s and moves every 5 s, looping to the first', () => {
     render(<MyCarousel data={cards(5)} />);
     expect(marked()).toEqual([2]);
-    act(() => jest.advanceTimersByTime(AUTOPLAY_DELAY_MS - 1));
+    act(() => jest.advanceTimersByTime(AUTOPLAY_DELAY_MS + AUTOPLAY_INTERVAL_MS - 1));
     expect(marked()).toEqual([2]);
     act(() => jest.advanceTimersByTime(1));
     expect(marked()).toEqual([3]);
@@ -70,7 +70,7 @@ describe('MyCarousel', () => {
     expect(marked()).toEqual([0]);
     fireEvent(list, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: (WIDTH - 60) * 1, y: 0 } } });
     expect(marked()).toEqual([1]);
-    act(() => jest.advanceTimersByTime(AUTOPLAY_DELAY_MS));
+    act(() => jest.advanceTimersByTime(AUTOPLAY_DELAY_MS + AUTOPLAY_INTERVAL_MS));
     expect(marked()).toEqual([2]);
   });
 
