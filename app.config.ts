@@ -1,10 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
-import type * as SettingsModule from './src/app/settings.defaults';
+import type * as SettingsModule from './src/config/settings.defaults';
 
 // The config loader compiles this file on its own; the shared defaults come in through tsx.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const tsx = require('tsx/cjs/api') as { require: (id: string, from: string) => typeof SettingsModule };
-const { readSettings } = tsx.require('./src/app/settings.defaults.ts', __filename);
+const { readSettings } = tsx.require('./src/config/settings.defaults.ts', __filename);
 
 const settings = readSettings(process.env);
 

@@ -108,7 +108,7 @@ export default tseslint.config(
     files: ['src/lang/**/*.{ts,tsx}'],
     rules: layer([['**/screens/**', '**/components/**', '**/services/**']], 'The lookup depends on nothing of ours.'),
   },
-  { files: ['src/app/config.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  { files: ['src/config/index.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**', 'e2e/**', 'sandbox/**', 'scripts/**', 'bench/**'],
     rules: {

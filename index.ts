@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import { appConfig } from './src/app/config';
+import { appConfig } from './src/config';
 import { disableFontScaling } from './src/platform/fontScaling';
 import { push } from './src/platform/push';
 

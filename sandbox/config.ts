@@ -1,6 +1,6 @@
 // Sandbox settings: the app's own committed defaults (so both sides agree on keys, bucket and
 // authorization), plus the sandbox's ports.
-import { readSettings, type AppSettings } from '../src/app/settings.defaults';
+import { readSettings, type AppSettings } from '../src/config/settings.defaults';
 
 export interface SandboxPorts {
   http: number;

@@ -7,10 +7,10 @@ import { crashReport } from '../platform/crashReport';
 import { push } from '../platform/push';
 import { notificationClick } from '../services/message';
 import { store } from '../services/store';
-import { settings } from './config';
+import { settings } from '../config';
 import { Default } from './Default';
 import { MainNavigation } from './MainNavigation';
-import { FONT_FILES } from './Palette';
+import { FONT_FILES } from '../theme/Palette';
 import { toastConfig } from './toastConfig';
 
 crashReport.init(settings.sentryDsn);

@@ -7,9 +7,9 @@ import { BackPressExit } from './navigation/BackPressExit';
 import { checkAuth } from './navigation/checkAuth';
 import { Core } from './navigation/Core';
 import { linking } from './navigation/linking';
-import { getActiveRouteName, navigationRef } from './navigation/navigationRef';
-import type { RootStackParamList } from './navigation/params';
-import { ROUTE_NAMES, type RouteName } from './navigation/routeNames';
+import { getActiveRouteName, navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/params';
+import { ROUTE_NAMES, type RouteName } from '../navigation/routeNames';
 import { SCREENS, type ScreenOf } from './navigation/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Palette } from './Palette';
+import { Palette } from '../theme/Palette';
 
 type IconName = 'check-circle-outline' | 'error-outline';
 

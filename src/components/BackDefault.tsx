@@ -1,8 +1,8 @@
 import React from 'react';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
 import { HeaderLink, HeaderRow } from './HeaderRow';
-import type { AppNavigation } from './navigation';
+import type { AppNavigation } from '../navigation/navigateTo';
 import { ProgressBar } from './ProgressBar';
 
 export interface BackDefaultProps {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable } from 'react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { HeaderRow } from './HeaderRow';
 import { MaterialIcons, type IconName } from './icons';
-import type { AppNavigation } from './navigation';
+import type { AppNavigation } from '../navigation/navigateTo';
 
 export interface BackDefaultIconProps {
   navigation: AppNavigation;

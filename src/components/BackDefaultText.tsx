@@ -1,6 +1,6 @@
 import React from 'react';
 import { HeaderLink, HeaderRow } from './HeaderRow';
-import type { AppNavigation } from './navigation';
+import type { AppNavigation } from '../navigation/navigateTo';
 
 export interface BackDefaultTextProps {
   navigation: AppNavigation;

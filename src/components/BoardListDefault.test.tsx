@@ -1,13 +1,13 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import appLogo from '../assets/images/Auth/Login.Logo.png';
 import { i18n } from '../lang/i18n';
 import { resetClock, setClock } from '../services/common';
 import type { BoardRecord } from '../services/documents/catalogue';
 import type { WriterBlock } from '../services/records/board';
 import { createAppStore, stateActions } from '../services/store';
-import { colorOf, loadIconFont, renderInApp } from './__testing__/renderInApp';
+import { colorOf, loadIconFont, renderInApp } from '../testing/renderInApp';
 import { articleAge } from './articleAge';
 import { BoardListDefault, type ArticleRowRecord } from './BoardListDefault';
 

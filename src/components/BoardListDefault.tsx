@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import appLogo from '../assets/images/Auth/Login.Logo.png';
 import { i18n } from '../lang/i18n';
 import type { BoardRecord } from '../services/documents/catalogue';
@@ -17,7 +17,7 @@ import type { ArticleRecord, ReactionEntry, WriterBlock } from '../services/reco
 import { useThisStore } from '../services/store';
 import { articleAge } from './articleAge';
 import { MaterialIcons } from './icons';
-import type { AppNavigation } from './navigation';
+import type { AppNavigation } from '../navigation/navigateTo';
 import { platformStyles } from './platformStyles';
 
 /** The fields of an article that a row reads; replies may leave the lists or the counts out. */

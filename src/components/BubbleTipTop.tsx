@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { MaterialIcons } from './icons';
 import { platformStyles } from './platformStyles';
 

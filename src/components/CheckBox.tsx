@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Animated, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { MaterialIcons } from './icons';
 import { platformStyles } from './platformStyles';
 

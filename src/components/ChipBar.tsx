@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
 import { platformStyles } from './platformStyles';
 

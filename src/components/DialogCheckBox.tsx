@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { settings } from '../app/config';
-import { Palette } from '../app/Palette';
+import { settings } from '../config';
+import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
 import { common } from '../services/common';
 import { CheckBox } from './CheckBox';

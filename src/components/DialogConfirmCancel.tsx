@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { DialogButtons, DialogFrame, type DialogButtonsProps } from './DialogFrame';
 import { DialogNoticeBody } from './DialogNoticeBody';
 import type { IconName } from './icons';

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { platformStyles } from './platformStyles';
 
 /** Width of every dialog card, measured once when the app loads. */

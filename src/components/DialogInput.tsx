@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { DialogButtons, DialogFrame, type DialogButtonsProps } from './DialogFrame';
 import { MaterialIcons, type IconName } from './icons';
 import { platformStyles } from './platformStyles';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Palette } from '../app/Palette';
-import type { RouteName } from '../app/navigation/routeNames';
+import { Palette } from '../theme/Palette';
+import type { RouteName } from '../navigation/routeNames';
 import { DialogFrame } from './DialogFrame';
-import { navigateTo, type AppNavigation } from './navigation';
+import { navigateTo, type AppNavigation } from '../navigation/navigateTo';
 import { platformStyles } from './platformStyles';
 
 /** Where a choice leads: a route name, or a route name with its params. */

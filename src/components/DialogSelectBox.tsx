@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { DialogFrame } from './DialogFrame';
 import { followTarget, type SelectTarget } from './DialogSelect';
-import type { AppNavigation } from './navigation';
+import type { AppNavigation } from '../navigation/navigateTo';
 import { platformStyles } from './platformStyles';
 
 export interface SelectBoxItem {

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { MaterialIcons, type IconName } from './icons';
 import { platformStyles } from './platformStyles';
 import { TextField } from './TextField';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { FooterButtonDefault, type FooterButtonProps } from './FooterButtonDefault';
 import { platformStyles } from './platformStyles';
 

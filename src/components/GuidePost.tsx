@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { MaterialIcons } from './icons';
 
 export interface GuidePostProps {

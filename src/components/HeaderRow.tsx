@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { MaterialIcons } from './icons';
 import { platformStyles } from './platformStyles';
 

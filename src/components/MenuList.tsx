@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { navigationRef } from '../app/navigation/navigationRef';
-import type { RouteName } from '../app/navigation/routeNames';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RouteName } from '../navigation/routeNames';
 import { MaterialIcons, type IconName } from './icons';
-import { navigateTo, type AppNavigation } from './navigation';
+import { navigateTo, type AppNavigation } from '../navigation/navigateTo';
 import { NotAvailableNotice } from './NotAvailableNotice';
 
 export interface MenuListProps {

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { Palette } from '../app/Palette';
-import type { AppNavigation } from './navigation';
+import { Palette } from '../theme/Palette';
+import type { AppNavigation } from '../navigation/navigateTo';
 import { PaginationDots } from './PaginationDots';
 import { platformStyles } from './platformStyles';
 import { SnapCarousel } from './SnapCarousel';

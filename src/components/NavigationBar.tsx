@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Palette } from '../app/Palette';
-import type { RouteName } from '../app/navigation/routeNames';
+import { Palette } from '../theme/Palette';
+import type { RouteName } from '../navigation/routeNames';
 import { i18n, type TextKey } from '../lang/i18n';
 import type { IconName } from './icons';
 import { MenuList } from './MenuList';
-import type { AppNavigation } from './navigation';
+import type { AppNavigation } from '../navigation/navigateTo';
 
 /** The five main destinations, left to right. */
 export const NAVIGATION_TABS: readonly { label: TextKey; route: RouteName; icon: IconName }[] = [

@@ -4,7 +4,7 @@ import {
   type MaterialTopTabNavigationOptions,
   type MaterialTopTabScreenProps,
 } from '@react-navigation/material-top-tabs';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 
 /** Route params every page gets from its entry. */
 export interface TapPageParams {

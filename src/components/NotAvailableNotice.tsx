@@ -1,5 +1,5 @@
 import React from 'react';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
 import { DialogConfirmCancel } from './DialogConfirmCancel';
 

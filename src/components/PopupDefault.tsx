@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
 import { common } from '../services/common';
-import type { AppNavigation } from './navigation';
+import type { AppNavigation } from '../navigation/navigateTo';
 import { PaginationDots } from './PaginationDots';
 import { platformStyles } from './platformStyles';
 import { SnapCarousel } from './SnapCarousel';

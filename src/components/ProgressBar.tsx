@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, useWindowDimensions, View } from 'react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { platformStyles } from './platformStyles';
 
 interface ProgressBarProps {

@@ -1,6 +1,6 @@
 import React, { type Ref } from 'react';
 import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 
 export interface TextFieldProps {
   placeholder?: string;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
-import { colorOf, iconProps, loadIconFont, renderInApp } from './__testing__/renderInApp';
+import { colorOf, iconProps, loadIconFont, renderInApp } from '../testing/renderInApp';
 import { TitleBar } from './TitleBar';
 
 loadIconFont();

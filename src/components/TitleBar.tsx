@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Palette } from '../app/Palette';
-import type { RouteName } from '../app/navigation/routeNames';
+import { Palette } from '../theme/Palette';
+import type { RouteName } from '../navigation/routeNames';
 import { i18n } from '../lang/i18n';
 import { MaterialIcons } from './icons';
-import { navigateTo, type AppNavigation } from './navigation';
+import { navigateTo, type AppNavigation } from '../navigation/navigateTo';
 import { NotAvailableNotice } from './NotAvailableNotice';
 import { platformStyles } from './platformStyles';
 

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Dimensions, Linking, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
-import { colorOf, loadIconFont, styleOf } from './__testing__/renderInApp';
+import { colorOf, loadIconFont, styleOf } from '../testing/renderInApp';
 import { BubbleTipTop, bubbleGeometry } from './BubbleTipTop';
 import { GuidePost } from './GuidePost';
 import { AUTOPLAY_DELAY_MS, AUTOPLAY_INTERVAL_MS, MyCarousel } from './MyCarousel';

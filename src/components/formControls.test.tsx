@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
-import { colorOf, loadIconFont, styleOf } from './__testing__/renderInApp';
+import { colorOf, loadIconFont, styleOf } from '../testing/renderInApp';
 import { ChipBar, type ChipItem } from './ChipBar';
 import { CheckBox } from './CheckBox';
 import { FOOTER_DISABLED, FOOTER_ENABLED, FooterButtonDefault, footerLook } from './FooterButtonDefault';

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Pressable } from 'react-native';
 import { i18n } from '../lang/i18n';
-import { iconProps, loadIconFont, renderInApp, styleOf } from './__testing__/renderInApp';
+import { iconProps, loadIconFont, renderInApp, styleOf } from '../testing/renderInApp';
 import { BackDefault } from './BackDefault';
 import { BackDefaultIcon } from './BackDefaultIcon';
 import { BackDefaultText } from './BackDefaultText';
-import type { AppNavigation } from './navigation';
+import type { AppNavigation } from '../navigation/navigateTo';
 
 loadIconFont();
 

@@ -1,6 +1,6 @@
 // The shared kit the feature screens are assembled from.
 export { validation, validationResult, type ValidationResult } from './validation';
-export { navigateTo, type AppNavigation } from './navigation';
+export { navigateTo, type AppNavigation } from '../navigation/navigateTo';
 export { platformStyles } from './platformStyles';
 export type { IconName } from './icons';
 

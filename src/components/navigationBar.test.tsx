@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Palette } from '../app/Palette';
+import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
-import { colorOf, loadIconFont, renderInApp } from './__testing__/renderInApp';
+import { colorOf, loadIconFont, renderInApp } from '../testing/renderInApp';
 import { MenuList } from './MenuList';
 import { NAVIGATION_TABS, NavigationBar } from './NavigationBar';
 import { NavigationTap, type TapPageProps } from './NavigationTap';

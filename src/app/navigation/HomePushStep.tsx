@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { homePushStep, type PushStep } from '../../services/message';
 import { store } from '../../services/store';
-import type { RootStackParamList } from './params';
+import type { RootStackParamList } from '../../navigation/params';
 import { placeholderScreen } from './PlaceholderScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Palette } from '../Palette';
-import type { RootStackParamList } from './params';
-import type { RouteName } from './routeNames';
+import { Palette } from '../../theme/Palette';
+import type { RootStackParamList } from '../../navigation/params';
+import type { RouteName } from '../../navigation/routeNames';
 
 type AnyScreenProps = NativeStackScreenProps<RootStackParamList, RouteName>;
 

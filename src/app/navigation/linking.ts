@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import type { RootStackParamList } from './params';
+import type { RootStackParamList } from '../../navigation/params';
 
 // "myapp://oauth/<token>" opens Splash; the scheme links that log in are handled by Core.
 export const linking: LinkingOptions<RootStackParamList> = {

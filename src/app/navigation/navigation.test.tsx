@@ -12,7 +12,7 @@ import { stateActions, store } from '../../services/store';
 import { handleNavigationChange } from '../MainNavigation';
 import { BackPressExit } from './BackPressExit';
 import { checkAuth } from './checkAuth';
-import { getActiveRouteName, navigationRef } from './navigationRef';
+import { getActiveRouteName, navigationRef } from '../../navigation/navigationRef';
 
 jest.mock('../../platform/backButton', () => ({ backButton: require('../../../jest/fakeBackButton').fakeBackButton }));
 const { pressBack, exitApp } = require('../../../jest/fakeBackButton') as typeof import('../../../jest/fakeBackButton');

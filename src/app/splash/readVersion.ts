@@ -4,7 +4,7 @@ import { i18n, type TextKey } from '../../lang/i18n';
 import { appExit } from '../../platform/appExit';
 import { appInfo } from '../../platform/appInfo';
 import { openUrl } from '../../platform/linking';
-import { settings } from '../config';
+import { settings } from '../../config';
 import { startupPorts } from './ports';
 
 export const STORE_OPEN_DELAY_MS = 1000;

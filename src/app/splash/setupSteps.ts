@@ -7,7 +7,7 @@ import { sortContents } from '../../services/common/loader';
 import { bodyText } from '../../services/common/loader/objectStore';
 import { readCompanyFile, readConstructionFile, readDatasetFile } from '../../services/documents/readers';
 import { stateActions, type AppDispatch } from '../../services/store';
-import { settings } from '../config';
+import { settings } from '../../config';
 import { startupPorts } from './ports';
 
 /** Sets the app icon's badge count to 0. */

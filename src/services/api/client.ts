@@ -1,7 +1,7 @@
 // The one HTTP client of the REST back end and its six request methods.
 import axios, { type AxiosRequestConfig } from 'axios';
 import qs from 'qs';
-import { settings } from '../../app/config';
+import { settings } from '../../config';
 import { decryptPersonalFields } from './decryptFields';
 import { printAddress, trace } from './trace';
 import type { ApiParams, ApiRequest, ApiResult, CustomRequest } from './types';

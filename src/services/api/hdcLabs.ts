@@ -1,6 +1,6 @@
 // api.HDCLabs: the outside party's light-control server. Plain JSON POSTs to an absolute
 // address, so the session header never goes there.
-import { settings } from '../../app/config';
+import { settings } from '../../config';
 import type { LightControlBody, LightStatus, LightStatusQuery } from '../records/board';
 import { apiModules } from './client';
 import type { ApiParams, ApiResult } from './types';

@@ -1,5 +1,5 @@
 import { createCipheriv } from 'node:crypto';
-import { settings } from '../../app/config';
+import { settings } from '../../config';
 import { decrypt_bidirectional } from './decrypt';
 
 function encipher(plain: string | Buffer, key: string = settings.aesKey): string {

@@ -1,6 +1,6 @@
 // Personal fields (names, phone numbers) arrive AES-128-ECB enciphered, PKCS#7 padded, in Base64.
 import { ecb } from '@noble/ciphers/aes';
-import { settings } from '../../app/config';
+import { settings } from '../../config';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUE: Record<string, number> = Object.fromEntries([...BASE64].map((c, i) => [c, i]));

@@ -43,7 +43,7 @@ describe('common.checkFileExists', () => {
 });
 
 describe('the web adapter', () => {
-  const web = jest.requireActual<typeof import('../../platform/fileExists')>('../../platform/fileExists.ts');
+  const web = jest.requireActual<typeof import('../../platform/fileExists')>('../../platform/fileExists/index.ts');
   const realFetch = globalThis.fetch;
   let server: http.Server;
   let base: string;
@@ -89,7 +89,7 @@ describe('the web adapter', () => {
 });
 
 describe("the web adapter on the app's own files", () => {
-  const web = jest.requireActual<typeof import('../../platform/fileExists')>('../../platform/fileExists.ts');
+  const web = jest.requireActual<typeof import('../../platform/fileExists')>('../../platform/fileExists/index.ts');
 
   // The origin-private file store, as far as the adapter walks it: folders and file sizes.
   type Tree = { [name: string]: Tree | number };

@@ -1,4 +1,4 @@
-import { navigationRef } from '../../app/navigation/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { storage } from '../storage';
 import { logout, type ResettableNavigation } from './logout';
 

@@ -1,5 +1,5 @@
 // Signing out: forget everything the device keeps and go back to the login screen.
-import { navigationRef } from '../../app/navigation/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { storage } from '../storage';
 
 /** The part of a navigation object logout needs (a screen's `navigation` or the root ref). */

@@ -25,7 +25,7 @@ describe('common.checkDeviceNetwork', () => {
 });
 
 describe('the web adapter', () => {
-  const web = jest.requireActual<typeof import('../../platform/network')>('../../platform/network.ts');
+  const web = jest.requireActual<typeof import('../../platform/network')>('../../platform/network/index.ts');
 
   afterEach(() => {
     delete (globalThis as { navigator?: unknown }).navigator;

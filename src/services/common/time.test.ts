@@ -1,7 +1,7 @@
 import { resetClock, setClock } from './clock';
 import { moment, momentDiff, readTime } from './time';
 import { fromSeoulWall, toSeoulFields } from './seoul';
-import { seoulInstant, setSeoulNow } from './testing/seoulClock';
+import { seoulInstant, setSeoulNow } from '../../testing/seoulClock';
 
 afterEach(resetClock);
 

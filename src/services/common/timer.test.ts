@@ -1,7 +1,7 @@
 import { resetClock } from './clock';
 import { moment } from './time';
 import { timmer } from './timer';
-import { setSeoulNow } from './testing/seoulClock';
+import { setSeoulNow } from '../../testing/seoulClock';
 
 afterEach(resetClock);
 

@@ -15,7 +15,7 @@ describe('common.uuid', () => {
 });
 
 describe('the web adapter', () => {
-  const web = jest.requireActual<typeof import('../../platform/uuid')>('../../platform/uuid.ts');
+  const web = jest.requireActual<typeof import('../../platform/uuid')>('../../platform/uuid/index.ts');
   const realCrypto = globalThis.crypto;
 
   afterEach(() => {

@@ -1,7 +1,7 @@
 import { i18n } from '../../lang/i18n';
 import { resetClock } from './clock';
 import { weekday } from './weekday';
-import { setSeoulNow } from './testing/seoulClock';
+import { setSeoulNow } from '../../testing/seoulClock';
 
 afterEach(async () => {
   resetClock();

@@ -1,10 +1,10 @@
 // The local database of the defect cart. Every statement takes its values as bound parameters,
 // and all statements run one after another in the order they were submitted.
 import { sqlite } from '../../platform/sqlite';
-import type { SqlRow, SqliteConnection, SqlValue } from '../../platform/sqliteTypes';
+import type { SqlRow, SqliteConnection, SqlValue } from '../../platform/sqlite/types';
 import { CREATE_DEFECT, CREATE_DEFECT_UPLOAD, SCHEMA_VERSION } from './schema';
 
-export type { SqlRow, SqlValue } from '../../platform/sqliteTypes';
+export type { SqlRow, SqlValue } from '../../platform/sqlite/types';
 export { SCHEMA_VERSION, type DefectRow, type DefectUploadRow } from './schema';
 
 /** The database's identity. expo-sqlite names the file only; the rest describes it. */

@@ -159,7 +159,7 @@ describe('video transcoding', () => {
 
   it('gives a null path on a phone build, which has no transcoder', async () => {
     const native = jest.requireActual(
-      '../../platform/videoTranscoder.native',
+      '../../platform/videoTranscoder',
     ) as typeof import('../../platform/videoTranscoder');
     expect(native.videoTranscoder.kind).toBe('none');
     await expect(native.videoTranscoder.execute(['-i', 'x'])).rejects.toThrow('No video transcoder');

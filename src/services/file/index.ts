@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { fileSystem } from '../../platform/fileSystem';
 import { gallery } from '../../platform/gallery';
 import { imageTools } from '../../platform/imageTools';
-import type { ImageFormat, ImageSize } from '../../platform/imageToolsTypes';
+import type { ImageFormat, ImageSize } from '../../platform/imageTools/types';
 import { videoTranscoder } from '../../platform/videoTranscoder';
 import { clockNow } from '../common/clock';
 import { uuid } from '../common/uuid';
@@ -17,7 +17,7 @@ import { transcodeArguments } from './transcode';
 export { contentTypeFor, safeExtension, safeFileName } from './names';
 export { evenSide, fitWithin, imageFormatFor, resizeTarget } from './resize';
 export { transcodeArguments } from './transcode';
-export type { ImageFormat, ImageSize } from '../../platform/imageToolsTypes';
+export type { ImageFormat, ImageSize } from '../../platform/imageTools/types';
 
 export interface TranscodeResult {
   /** the transcoded file, or null when the video could not be prepared (the caller skips it) */

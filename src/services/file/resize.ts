@@ -1,5 +1,5 @@
 // Resize arithmetic: the box a picture is asked to fit, and the size that fits it.
-import type { ImageFormat, ImageSize } from '../../platform/imageToolsTypes';
+import type { ImageFormat, ImageSize } from '../../platform/imageTools/types';
 
 /** Each side moved up by its own remainder modulo 2: an odd whole number becomes even (637 → 638), 637.5 → 639. */
 export function evenSide(side: number): number {

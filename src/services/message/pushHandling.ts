@@ -1,7 +1,7 @@
 // Push handling for the life of the app: permission, the Android channel and the four handlers.
 import { Platform } from 'react-native';
 import { push } from '../../platform/push';
-import type { PushData } from '../../platform/pushTypes';
+import type { PushData } from '../../platform/push/types';
 import { debugLog } from './log';
 import { notificationClick } from './notificationClick';
 import { keepRootNavigation } from './rootNavigation';

@@ -1,5 +1,5 @@
 // The object-store and serverless clients, created once from the settings and shared by all callers.
-import { settings } from '../../app/config';
+import { settings } from '../../config';
 import { createFunctionService } from './lambda';
 import { createObjectStore } from './objectStore';
 import type { AwsCredentials, FetchLike } from './signing';

@@ -1,4 +1,4 @@
-import { settings } from '../../app/config';
+import { settings } from '../../config';
 import { common } from '../common';
 import { createSocket } from './createSocket';
 import type { RealtimeSocket } from './types';

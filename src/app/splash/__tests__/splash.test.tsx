@@ -5,59 +5,55 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { i18n } from '../../../lang/i18n';
-import { settings } from '../../config';
+import { settings } from '../../../config';
 import { MainNavigation } from '../../MainNavigation';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { httpClient } from '../../../services/api/client';
-import {
-  closedPort,
-  startRecorder,
-  useNodeTransport,
-  type Recorder,
-  type Reply,
-} from '../../../services/api/__tests__/support';
+import { closedPort, startRecorder, useNodeTransport, type Recorder, type Reply } from '../../../testing/restSupport';
 import { loaderPorts } from '../../../services/common/loader/ports';
 import {
   createTestObjectStore,
   startS3rver,
   type RecordingObjectStore,
   type S3Harness,
-} from '../../../services/common/loader/testing/s3Harness';
+} from '../../../testing/s3Harness';
 import { notificationClick } from '../../../services/message';
 import type { InhabitantRelation, UserRecord } from '../../../services/records/account';
 import { storage } from '../../../services/storage';
 import { stateActions, store } from '../../../services/store';
 import { startupPorts } from '../ports';
 import { isOlderVersion } from '../readVersion';
-import { phone, resetPhone } from './phone';
+import { phone, resetPhone } from '../../../testing/splashPhone';
 
-jest.mock('../../config', () => {
-  const actual = jest.requireActual('../../config');
+jest.mock('../../../config', () => {
+  const actual = jest.requireActual('../../../config');
   // The socket opened with the services facade goes to a port where nothing listens.
   return { ...actual, settings: { ...actual.settings, socketUrl: 'http://127.0.0.1:9' } };
 });
 // What needs a phone: push, app and store versions, permissions, SMS hashes, links, exit, network.
-jest.mock('../../../platform/push', () => ({ push: jest.requireActual('./phone').fakePush }));
-jest.mock('../../../platform/appInfo', () => ({ appInfo: jest.requireActual('./phone').fakeAppInfo }));
+jest.mock('../../../platform/push', () => ({ push: jest.requireActual('../../../testing/splashPhone').fakePush }));
+jest.mock('../../../platform/appInfo', () => ({
+  appInfo: jest.requireActual('../../../testing/splashPhone').fakeAppInfo,
+}));
 jest.mock('../../../platform/permissions', () => ({
   permissions: {
     requestStartupPermissions: async () => {
-      jest.requireActual('./phone').phone.permissionRequests += 1;
+      jest.requireActual('../../../testing/splashPhone').phone.permissionRequests += 1;
     },
   },
 }));
 jest.mock('../../../platform/smsRetriever', () => ({
-  smsRetriever: { getAppHashes: async () => jest.requireActual('./phone').phone.hashes },
+  smsRetriever: { getAppHashes: async () => jest.requireActual('../../../testing/splashPhone').phone.hashes },
 }));
 jest.mock('../../../platform/appExit', () => ({
-  appExit: { exit: (reason: string) => jest.requireActual('./phone').phone.exits.push(reason) },
+  appExit: { exit: (reason: string) => jest.requireActual('../../../testing/splashPhone').phone.exits.push(reason) },
 }));
 jest.mock('../../../platform/linking', () => ({
   getInitialUrl: async () => null,
   addUrlListener: () => () => undefined,
   canOpenUrl: async () => true,
   openUrl: async (url: string) => {
-    jest.requireActual('./phone').phone.opened.push(url);
+    jest.requireActual('../../../testing/splashPhone').phone.opened.push(url);
   },
 }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -1,12 +1,12 @@
-import { settings } from '../../../app/config';
+import { settings } from '../../../config';
 import { api } from '..';
 import { apiModules, httpClient, setAuthorization } from '../client';
 import { setAddressPrinter, setTraceLogger } from '../trace';
 import type { ApiRequest } from '../types';
-import { closedPort, startRecorder, useNodeTransport, type Recorder, type Reply } from './support';
+import { closedPort, startRecorder, useNodeTransport, type Recorder, type Reply } from '../../../testing/restSupport';
 
-jest.mock('../../../app/config', () => {
-  const actual = jest.requireActual('../../../app/config');
+jest.mock('../../../config', () => {
+  const actual = jest.requireActual('../../../config');
   return { ...actual, settings: { ...actual.settings } };
 });
 

@@ -1,12 +1,12 @@
 import { createCipheriv } from 'node:crypto';
-import { settings } from '../../../app/config';
+import { settings } from '../../../config';
 import { api } from '..';
 import { httpClient, setAuthorization } from '../client';
 import type { ApiResult } from '../types';
-import { startRecorder, useNodeTransport, type Recorder } from './support';
+import { startRecorder, useNodeTransport, type Recorder } from '../../../testing/restSupport';
 
-jest.mock('../../../app/config', () => {
-  const actual = jest.requireActual('../../../app/config');
+jest.mock('../../../config', () => {
+  const actual = jest.requireActual('../../../config');
   return { ...actual, settings: { ...actual.settings } };
 });
 

@@ -2,18 +2,18 @@
 // and the deciphering of fields the sandbox enciphers with the shared key.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { settings } from '../../../app/config';
+import { settings } from '../../../config';
 import { api } from '..';
 import { httpClient, setAuthorization } from '../client';
-import { useNodeTransport } from './support';
+import { useNodeTransport } from '../../../testing/restSupport';
 import { openDb, type Db } from '../../../../sandbox/db';
 import { createRest } from '../../../../sandbox/rest';
 import { seedDatabase } from '../../../../sandbox/seed/database';
 import { MEMBERS } from '../../../../sandbox/seed/model';
 import accounts from '../../../../sandbox/seed/accounts.json';
 
-jest.mock('../../../app/config', () => {
-  const actual = jest.requireActual('../../../app/config');
+jest.mock('../../../config', () => {
+  const actual = jest.requireActual('../../../config');
   return { ...actual, settings: { ...actual.settings } };
 });
 

@@ -1,6 +1,6 @@
 import type { ReservationEventDetails, ReservationEventRecord } from '../../documents/settings';
 import { resetClock } from '../clock';
-import { setSeoulNow } from '../testing/seoulClock';
+import { setSeoulNow } from '../../../testing/seoulClock';
 import { cardForEvent } from './card';
 
 afterEach(resetClock);

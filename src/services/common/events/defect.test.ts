@@ -1,6 +1,6 @@
 import type { ApartmentSettingsFile, DefectEventRecord } from '../../documents/settings';
 import { resetClock } from '../clock';
-import { setSeoulNow } from '../testing/seoulClock';
+import { setSeoulNow } from '../../../testing/seoulClock';
 import { checkDefectAvailableTime, exceptionRoom, excludeEventDefect, findEventDefect } from './defect';
 import type { DefectTime } from './types';
 

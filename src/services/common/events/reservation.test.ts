@@ -1,7 +1,7 @@
 import { i18n } from '../../../lang/i18n';
 import type { ReservationEventDetails, ReservationEventRecord } from '../../documents/settings';
 import { resetClock } from '../clock';
-import { setSeoulNow } from '../testing/seoulClock';
+import { setSeoulNow } from '../../../testing/seoulClock';
 import { findEventReservation, findStatusReservation } from './reservation';
 
 afterEach(resetClock);

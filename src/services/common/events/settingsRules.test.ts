@@ -1,6 +1,6 @@
 import type { ApartmentSetting, WelcomeKitSettings } from '../../documents/settings';
 import { resetClock } from '../clock';
-import { setSeoulNow } from '../testing/seoulClock';
+import { setSeoulNow } from '../../../testing/seoulClock';
 import { contactListOf } from './contacts';
 import { isDefectResultVisible } from './defectResult';
 import {

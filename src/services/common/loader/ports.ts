@@ -1,5 +1,5 @@
 // Everything the loader reaches outside itself, in one place.
-import { settings } from '../../../app/config';
+import { settings } from '../../../config';
 import { appExit } from '../../../platform/appExit';
 import { s3 } from '../../s3';
 import { storage } from '../../storage';

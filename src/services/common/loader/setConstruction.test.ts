@@ -8,7 +8,12 @@ import type { InhabitantRelation } from '../../records/account';
 import type { AreaEntry, BoardRecord, ConstructionEntry, PopupRecord } from '../../documents/catalogue';
 import { fetchS3Object, findS3Key, setConstruction, type ApartmentCache } from '.';
 import { loaderPorts } from './ports';
-import { createTestObjectStore, startS3rver, type S3Harness, type RecordingObjectStore } from './testing/s3Harness';
+import {
+  createTestObjectStore,
+  startS3rver,
+  type S3Harness,
+  type RecordingObjectStore,
+} from '../../../testing/s3Harness';
 
 const BUCKET = loaderPorts.bucket();
 const NOW = Date.UTC(2024, 4, 10, 3, 0, 0); // 2024-05-10 12:00:00 in Seoul

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { storage } from '../../storage';
 import { DeepLinkActions } from '../deepLink';
-import { renderApp, stack } from './harness';
+import { renderApp, stack } from '../../../testing/messageHarness';
 
 // Incoming links need a phone: a small stand-in keeps the listener so the test can send links.
 const mockLinkListeners: ((url: string) => void)[] = [];
@@ -14,7 +14,9 @@ jest.mock('../../../platform/linking', () => ({
   canOpenUrl: async () => true,
   openUrl: async () => undefined,
 }));
-jest.mock('../../../platform/push', () => ({ push: jest.requireActual('./fakes').createFakePush().adapter }));
+jest.mock('../../../platform/push', () => ({
+  push: jest.requireActual('../../../testing/messageFakes').createFakePush().adapter,
+}));
 
 async function seedStorage() {
   await storage.SET('token', 'session-token');

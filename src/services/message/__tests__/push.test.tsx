@@ -6,15 +6,17 @@ import type { InhabitantRelation } from '../../records/account';
 import { stateActions, store } from '../../store';
 import { homePushStep } from '../pushStep';
 import { notificationClick } from '../notificationClick';
-import { fakePush } from './fakePush';
-import { renderApp, stack } from './harness';
+import { fakePush } from '../../../testing/messageFakePush';
+import { renderApp, stack } from '../../../testing/messageHarness';
 
 jest.mock('../../../platform/linking', () => ({
   getInitialUrl: async () => null,
   addUrlListener: () => () => undefined,
 }));
 // Push needs a phone: a small stand-in keeps the handlers that push handling registers.
-jest.mock('../../../platform/push', () => ({ push: jest.requireActual('./fakePush').fakePush.adapter }));
+jest.mock('../../../platform/push', () => ({
+  push: jest.requireActual('../../../testing/messageFakePush').fakePush.adapter,
+}));
 const fake = fakePush.fake;
 
 const unit: InhabitantRelation = {

@@ -1,0 +1,105 @@
+import type { BoardRecord } from '../services/documents/catalogue';
+import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
+import type { ResetPasswordType, UnitPickerType } from './params/authModes';
+import type { AptData, SignUpData } from './params/signUp';
+import type {
+  AuthSignUp1Params,
+  AuthSignUp2Params,
+  AuthSignUp3Params,
+  AuthSignUp4Params,
+  IamportVerificationParams,
+  ProvisionParams,
+} from './params/signUp';
+
+/** Params of a route whose screen has not said what it takes. */
+export type OpenParams = Record<string, unknown> | undefined;
+
+// Params each route accepts. A pressed push message may open any route with PushRouteParams.
+export type RootStackParamList = {
+  Splash: PushRouteParams | { token?: string } | undefined;
+  AuthLogin: (Partial<DeepLinkParams> & Record<string, unknown>) | undefined;
+  AuthSignUp1: AuthSignUp1Params;
+  AuthSignUp2: AuthSignUp2Params;
+  AuthSignUp3: AuthSignUp3Params;
+  AuthSignUp4: AuthSignUp4Params;
+  AuthSignUp5: { type: UnitPickerType; aptData: AptData; data?: SignUpData };
+  AuthSignUp6: { data: SignUpData; aptData: AptData };
+  AuthSignUp7: { data: SignUpData; aptData: AptData };
+  AuthSignUpComplete: { name: string };
+  AuthFindId1: undefined;
+  AuthFindId2: { name: string; userName: string };
+  AuthResetPassword1: { Type: ResetPasswordType };
+  AuthResetPassword2: { Type: ResetPasswordType; memberIdx: number };
+  Home: PushRouteParams | undefined;
+  HomeManagement: OpenParams;
+  TotalMenu: OpenParams;
+  LanguageSetting: OpenParams;
+  AptLife: OpenParams;
+  QRCheckIn: OpenParams;
+  Provision: ProvisionParams;
+  HomeNotification: OpenParams;
+  LightControls: OpenParams;
+  BoardMain: OpenParams;
+  BoardTotalMenu: OpenParams;
+  BoardSub: (PushRouteParams & { selectBoard: BoardRecord }) | PushRouteParams | OpenParams;
+  BoardViewDefault: OpenParams;
+  WriteDefault: OpenParams;
+  ReservationMain: OpenParams;
+  ReservationDefault: OpenParams;
+  ReservationStatusDefault: OpenParams;
+  ReservationConfirmDefault: OpenParams;
+  ReservationDetailDefault: OpenParams;
+  ReservationList: PushRouteParams | undefined;
+  ReservationPromotionHall: OpenParams;
+  ReservationCompleted: OpenParams;
+  ReservationWelcomeKit: OpenParams;
+  ReservationDetailWelcomeKit: OpenParams;
+  DefectMain: PushRouteParams | undefined;
+  DefectList: OpenParams;
+  DefectCreate: OpenParams;
+  DefectCart: OpenParams;
+  DefectDetail: OpenParams;
+  DefectConnected: OpenParams;
+  DefectStory: OpenParams;
+  DefectVisitSchedule: PushRouteParams | undefined;
+  DefectVisitScheduleDetail: OpenParams;
+  DefectConfirmation: OpenParams;
+  DefectConfirmationDetail: OpenParams;
+  DefectMyHomeInspection: OpenParams;
+  DefectSatisfactionList: PushRouteParams | undefined;
+  DefectSatisfactionDetail: OpenParams;
+  DefectMyHomePassword: PushRouteParams | undefined;
+  DefectSurvey: OpenParams;
+  DefectImageCheck: OpenParams;
+  DefectVoice: OpenParams;
+  DefectBigImage: OpenParams;
+  MyPage: OpenParams;
+  MyApt: { name?: 'MyAptDefault' | 'MyAptHousehold' | 'MyAptHouseholdMember' } | PushRouteParams | undefined;
+  AddApt: undefined;
+  AddAptLast: OpenParams;
+  AddAptComplete: OpenParams;
+  MyAccount: OpenParams;
+  MyAccountResetPassword1: OpenParams;
+  WithdrawalStep1: OpenParams;
+  WithdrawalStep2: OpenParams;
+  WithdrawalStep3: OpenParams;
+  WithdrawalStep4: OpenParams;
+  WithdrawalStep5: OpenParams;
+  WithdrawalComplete: OpenParams;
+  MyDocument: OpenParams;
+  DocumentDefault: OpenParams;
+  DocumentWarrant: OpenParams;
+  DocumentWarrantDetail: OpenParams;
+  MyAgreement: OpenParams;
+  RepresentativeContact: OpenParams;
+  MyBoard: OpenParams;
+  MySurvey: OpenParams;
+  MySignature: OpenParams;
+  SaveProfileImage: OpenParams;
+  ApartmentContact: OpenParams;
+  OnDeviceCamera: OpenParams;
+  IamportVerification: IamportVerificationParams;
+  AppInfo: OpenParams;
+  Benefits: OpenParams;
+  BenefitsDetail: OpenParams;
+};

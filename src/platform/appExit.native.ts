@@ -1,9 +1,0 @@
-import { BackHandler } from 'react-native';
-import type { AppExitAdapter } from './appExitTypes';
-
-// Android closes the app; iOS offers no sanctioned way to quit, so the call does nothing there.
-export const appExit: AppExitAdapter = {
-  exit() {
-    BackHandler.exitApp();
-  },
-};

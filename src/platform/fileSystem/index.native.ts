@@ -1,0 +1,36 @@
+// iOS/Android: the app's folders through expo-file-system's path-based API, which reports a
+// download's HTTP status (the newer object API turns a non-2xx reply into a failure).
+import * as FileSystem from 'expo-file-system/legacy';
+import type { FileSystemAdapter } from './types';
+
+const SCHEME = 'file://';
+
+const toUri = (path: string) => (path.startsWith(SCHEME) ? path : `${SCHEME}${path}`);
+const toPath = (uri: string) => (uri.startsWith(SCHEME) ? uri.slice(SCHEME.length) : uri).replace(/\/+$/, '');
+
+const documentDirectory = toPath(FileSystem.documentDirectory ?? '');
+const cacheDirectory = toPath(FileSystem.cacheDirectory ?? '');
+
+export const fileSystem: FileSystemAdapter = {
+  documentDirectory,
+  cacheDirectory,
+  // Android keeps the public Downloads folder behind a folder picker; files stay in the app's documents.
+  downloadsDirectory: documentDirectory,
+  makeDirectory: (path) => FileSystem.makeDirectoryAsync(toUri(path), { intermediates: true }),
+  copy: (source, target) => FileSystem.copyAsync({ from: toUri(source), to: toUri(target) }),
+  write: (path, content, encoding) =>
+    FileSystem.writeAsStringAsync(toUri(path), content, {
+      encoding: encoding === 'base64' ? FileSystem.EncodingType.Base64 : FileSystem.EncodingType.UTF8,
+    }),
+  readBase64: (path) => FileSystem.readAsStringAsync(toUri(path), { encoding: FileSystem.EncodingType.Base64 }),
+  remove: (path) => FileSystem.deleteAsync(toUri(path), { idempotent: true }),
+  exists: async (path) => (await FileSystem.getInfoAsync(toUri(path))).exists,
+  async download(url, path) {
+    const { status } = await FileSystem.downloadAsync(url, toUri(path));
+    // The error page of a failed download is no file the caller asked for.
+    if (status < 200 || status >= 300) await FileSystem.deleteAsync(toUri(path), { idempotent: true });
+    return status;
+  },
+  mimeTypeOf: async () => null,
+  toUri: async (path) => toUri(path),
+};

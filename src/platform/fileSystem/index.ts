@@ -1,0 +1,52 @@
+// Web: the app's folders live in the origin-private file store; downloads go to the browser.
+import type { FileSystemAdapter } from './types';
+import { saveThroughBrowser } from '../web/download';
+import { fileExists, makeFolder, readFile, readSource, removeFile, writeFile } from '../web/opfs';
+
+const DOWNLOADS = '/downloads';
+
+const isDownload = (path: string) => path.startsWith(`${DOWNLOADS}/`);
+const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+function base64Bytes(content: string): Uint8Array {
+  const binary = atob(content);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+async function store(path: string, data: Blob | string | Uint8Array): Promise<void> {
+  if (isDownload(path)) saveThroughBrowser(data instanceof Blob ? data : new Blob([data as BlobPart]), baseName(path));
+  else await writeFile(path, data);
+}
+
+export const fileSystem: FileSystemAdapter = {
+  documentDirectory: '/documents',
+  cacheDirectory: '/caches',
+  downloadsDirectory: DOWNLOADS,
+  async makeDirectory(path) {
+    if (path !== DOWNLOADS) await makeFolder(path);
+  },
+  copy: async (source, target) => store(target, await readSource(source)),
+  write: (path, content, encoding) => store(path, encoding === 'base64' ? base64Bytes(content) : content),
+  async readBase64(path) {
+    const bytes = new Uint8Array(await (await readSource(path)).arrayBuffer());
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(binary);
+  },
+  remove: (path) => (isDownload(path) ? Promise.resolve() : removeFile(path)),
+  exists: (path) => fileExists(path.startsWith('file://') ? path.slice('file://'.length) : path),
+  async download(url, path) {
+    const response = await fetch(url);
+    if (response.ok) await store(path, await response.blob());
+    return response.status;
+  },
+  async mimeTypeOf(source) {
+    const data = /^data:([^;,]+)/.exec(source);
+    if (data) return data[1];
+    if (!source.startsWith('blob:')) return null;
+    return (await readSource(source)).type || null;
+  },
+  toUri: async (path) => (path.startsWith('/') ? URL.createObjectURL(await readFile(path)) : path),
+};

@@ -1,0 +1,11 @@
+// Web: a browser has no photo gallery; the file is handed to the browser's download instead.
+import type { GalleryAdapter } from './types';
+import { saveThroughBrowser } from '../web/download';
+import { readSource } from '../web/opfs';
+
+export const gallery: GalleryAdapter = {
+  async save(fileUri) {
+    const blob = await readSource(fileUri);
+    saveThroughBrowser(blob, fileUri.slice(fileUri.lastIndexOf('/') + 1) || 'download');
+  },
+};

@@ -1,0 +1,16 @@
+// iOS/Android: sizes from React Native's image loader, copies from expo-image-manipulator.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { Image } from 'react-native';
+import type { ImageToolsAdapter } from './types';
+
+export const imageTools: ImageToolsAdapter = {
+  getSize: (uri) => Image.getSize(uri),
+  async resize(uri, size, format, quality) {
+    const image = await ImageManipulator.manipulate(uri).resize(size).renderAsync();
+    const saved = await image.saveAsync({
+      format: format === 'PNG' ? SaveFormat.PNG : SaveFormat.JPEG,
+      compress: Math.min(100, Math.max(0, quality)) / 100,
+    });
+    return saved.uri;
+  },
+};

@@ -1,6 +1,0 @@
-// Web build: the browser asks when a page first uses a device, not up front.
-import type { PermissionsAdapter } from './permissionsTypes';
-
-export const permissions: PermissionsAdapter = {
-  requestStartupPermissions: async () => undefined,
-};

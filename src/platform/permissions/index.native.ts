@@ -1,0 +1,32 @@
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import type { PermissionsAdapter } from './types';
+
+const ANDROID_PERMISSIONS: Permission[] = [
+  PermissionsAndroid.PERMISSIONS.CAMERA,
+  PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+  PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+  PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+  PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES,
+  PermissionsAndroid.PERMISSIONS.READ_MEDIA_VIDEO,
+  PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+];
+
+export const permissions: PermissionsAdapter = {
+  async requestStartupPermissions() {
+    if (Platform.OS === 'android') {
+      await PermissionsAndroid.requestMultiple(ANDROID_PERMISSIONS);
+      return;
+    }
+    // iOS asks per facility; the three prompts are started together. The modules are loaded
+    // here, as they reach for their native halves when imported.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { Camera } = require('expo-camera') as typeof import('expo-camera');
+    const ImagePicker = require('expo-image-picker') as typeof import('expo-image-picker');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    await Promise.all([
+      Camera.requestCameraPermissionsAsync(),
+      Camera.requestMicrophonePermissionsAsync(),
+      ImagePicker.requestMediaLibraryPermissionsAsync(),
+    ]);
+  },
+};

@@ -1,0 +1,6 @@
+// Web build: the browser asks when a page first uses a device, not up front.
+import type { PermissionsAdapter } from './types';
+
+export const permissions: PermissionsAdapter = {
+  requestStartupPermissions: async () => undefined,
+};

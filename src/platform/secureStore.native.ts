@@ -1,9 +1,0 @@
-// Keychain (iOS) / Keystore-backed preferences (Android).
-import * as SecureStore from 'expo-secure-store';
-import type { SecureStoreAdapter } from './keyValueTypes';
-
-export const secureStore: SecureStoreAdapter = {
-  getItem: async (key) => (await SecureStore.getItemAsync(key)) ?? null,
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  removeItem: (key) => SecureStore.deleteItemAsync(key),
-};

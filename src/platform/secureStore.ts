@@ -1,8 +1,0 @@
-// Web build: a browser has no keychain, so secrets live in its persistent storage too.
-import type { SecureStoreAdapter } from './keyValueTypes';
-
-export const secureStore: SecureStoreAdapter = {
-  getItem: async (key) => localStorage.getItem(key),
-  setItem: async (key, value) => localStorage.setItem(key, value),
-  removeItem: async (key) => localStorage.removeItem(key),
-};

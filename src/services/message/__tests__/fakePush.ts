@@ -1,4 +1,0 @@
-// One stand-in push adapter per test file, shared by the module mock and the test.
-import { createFakePush } from './fakes';
-
-export const fakePush = createFakePush();
