@@ -25,5 +25,8 @@ export function sandboxSettingsEnv({ http, s3, socket, light }) {
   };
 }
 
+// Two checkouts on one machine can run their browser tests side by side with different offsets.
+const offset = Number(process.env.MORVANE_E2E_PORT_OFFSET ?? 0) || 0;
+
 /** Ports the browser tests run the sandbox on, apart from a developer's `npm start`. */
-export const E2E_PORTS = { http: 18080, s3: 14569, socket: 13000, light: 18002 };
+export const E2E_PORTS = { http: 18080 + offset, s3: 14569 + offset, socket: 13000 + offset, light: 18002 + offset };
