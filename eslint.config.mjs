@@ -36,12 +36,43 @@ const nativeOnlyInPlatform = {
   message: 'Device facilities are reached through src/platform adapters.',
 };
 
+// The root and the screens sit on top: nothing below them imports them, not even for types.
+const ROOT_AND_SCREENS = ['**/app', '**/app/**', '**/screens', '**/screens/**'];
+
+// Components draw; they reach the back end and the device only through the screens that use them.
+const COMPONENT_FORBIDDEN_SERVICES = [
+  '**/services/index',
+  '**/services/api',
+  '**/services/api/**',
+  '**/services/s3',
+  '**/services/s3/**',
+  '**/services/db',
+  '**/services/db/**',
+  '**/services/file',
+  '**/services/file/**',
+  '**/platform/**',
+];
+
+// Test helpers shared between folders live in src/testing, never in another folder's __tests__.
+const TESTS_OF_OTHERS = {
+  group: ['**/__tests__/**', '**/__testing__/**'],
+  message: 'Shared test helpers live in src/testing.',
+};
+
 function layer(forbidden, message) {
   return {
     'no-restricted-imports': 'off',
     '@typescript-eslint/no-restricted-imports': [
       'error',
-      { patterns: [nativeOnlyInPlatform, ...forbidden.map((group) => ({ group, message, allowTypeImports: false }))] },
+      {
+        patterns: [
+          nativeOnlyInPlatform,
+          ...forbidden.map((group) => (Array.isArray(group) ? { group, message, allowTypeImports: false } : group)),
+          ...(forbidden.includes(COMPONENT_FORBIDDEN_SERVICES)
+            ? [{ regex: '^(\\.\\./)+services$', message: 'Components never reach the services facade.' }]
+            : []),
+        ],
+      },
     ],
   };
 }
@@ -81,7 +112,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  { files: ['src/**/*.{ts,tsx}', 'index.ts'], rules: layer([], '') },
+  { files: ['src/**/*.{ts,tsx}', 'index.ts'], rules: layer([TESTS_OF_OTHERS], '') },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
@@ -90,10 +121,11 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/app/**', '**/services/**', '**/components/**', '**/screens/**', '**/lang/**'],
+              group: [...ROOT_AND_SCREENS, '**/services', '**/services/**', '**/components/**', '**/lang/**'],
               allowTypeImports: true,
               message: 'Adapters import nothing of ours but types.',
             },
+            TESTS_OF_OTHERS,
           ],
         },
       ],
@@ -101,12 +133,28 @@ export default tseslint.config(
   },
   {
     files: ['src/services/**/*.{ts,tsx}'],
-    rules: layer([['**/screens/**', '**/components/**']], 'Services never import screens or components.'),
+    rules: layer(
+      [ROOT_AND_SCREENS, ['**/components', '**/components/**']],
+      'Services never import the root, screens or components.',
+    ),
   },
-  { files: ['src/components/**/*.{ts,tsx}'], rules: layer([['**/screens/**']], 'Components never import screens.') },
   {
-    files: ['src/lang/**/*.{ts,tsx}'],
-    rules: layer([['**/screens/**', '**/components/**', '**/services/**']], 'The lookup depends on nothing of ours.'),
+    files: ['src/components/**/*.{ts,tsx}'],
+    rules: layer(
+      [ROOT_AND_SCREENS, COMPONENT_FORBIDDEN_SERVICES],
+      'Components never import the root or screens, nor call the REST, object-store, database, file services or an adapter; they may read the store.',
+    ),
+  },
+  {
+    files: ['src/{theme,config,lang,navigation}/**/*.{ts,tsx}'],
+    rules: layer([ROOT_AND_SCREENS], 'The leaves never import the root or the screens.'),
+  },
+  {
+    files: ['src/{theme,lang}/**/*.{ts,tsx}'],
+    rules: layer(
+      [ROOT_AND_SCREENS, ['**/services', '**/services/**', '**/components/**']],
+      'The leaves depend on nothing of ours.',
+    ),
   },
   { files: ['src/config/index.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   {
@@ -116,6 +164,11 @@ export default tseslint.config(
       'react-native/no-raw-text': 'off',
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    // Tests may reach any layer, but not into another folder's test helpers.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [TESTS_OF_OTHERS] }] },
   },
   {
     files: ['**/*.{js,cjs,mjs}'],

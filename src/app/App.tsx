@@ -7,6 +7,8 @@ import { crashReport } from '../platform/crashReport';
 import { push } from '../platform/push';
 import { notificationClick } from '../services/message';
 import { store } from '../services/store';
+// Loading the socket module opens the app's one realtime connection for the life of the app.
+import '../services/socket';
 import { settings } from '../config';
 import { Default } from './Default';
 import { MainNavigation } from './MainNavigation';

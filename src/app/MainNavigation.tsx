@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { crashReport } from '../platform/crashReport';
+import { registerRootNavigation } from '../services/rootNavigation';
 import { store, useThisStore } from '../services/store';
 import { BackPressExit } from './navigation/BackPressExit';
 import { checkAuth } from './navigation/checkAuth';
@@ -9,10 +10,13 @@ import { Core } from './navigation/Core';
 import { linking } from './navigation/linking';
 import { getActiveRouteName, navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/params';
-import { ROUTE_NAMES, type RouteName } from '../navigation/routeNames';
-import { SCREENS, type ScreenOf } from './navigation/screens';
+import type { RouteName } from '../navigation/routeNames';
+import { ROUTE_NAMES, ROUTES, type ScreenOf } from './navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Logout and other resets made outside any screen reach the stack through this.
+registerRootNavigation(navigationRef);
 
 const TOKEN_CHECKED_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['Home', 'HomeManagement']);
 
@@ -40,7 +44,7 @@ export function MainNavigation() {
           <Stack.Screen
             key={name}
             name={name}
-            component={SCREENS[name] as ScreenOf<RouteName>}
+            component={ROUTES[name] as ScreenOf<RouteName>}
             options={{ headerShown: false }}
             listeners={
               TOKEN_CHECKED_ROUTES.has(name) ? ({ navigation }) => ({ focus: () => checkAuth(navigation) }) : undefined

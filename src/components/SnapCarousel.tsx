@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import {
-  Platform,
   ScrollView,
   View,
   type NativeScrollEvent,
@@ -8,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { SNAP_SCROLL } from './snapScroll';
 
 interface SnapCarouselProps<T> {
   data: T[];
@@ -26,9 +26,6 @@ interface SnapCarouselProps<T> {
   testID?: string;
 }
 
-// The browser snaps by CSS; these properties are passed through by the web renderer only.
-const WEB_SNAP_LIST = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
-const WEB_SNAP_ITEM = { scrollSnapAlign: 'center' } as unknown as ViewStyle;
 const WEB_SETTLE_MS = 120;
 
 /** A horizontal list that snaps to one item at a time, reports the item it snapped to and can be moved. */
@@ -48,7 +45,6 @@ export function SnapCarousel<T>({
   const reported = useRef(index);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const side = Math.max(0, (width - itemWidth) / 2);
-  const isWeb = Platform.OS === 'web';
 
   useEffect(() => {
     if (index === reported.current) return;
@@ -73,7 +69,7 @@ export function SnapCarousel<T>({
   const HANDLE_MOMENTUM_END = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     SNAP_TO_OFFSET(event.nativeEvent.contentOffset.x);
 
-  // The browser gives no momentum events: the list has settled once scrolling pauses.
+  // Without momentum events the list has settled once scrolling pauses.
   const HANDLE_SCROLL_WEB = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     if (settle.current) clearTimeout(settle.current);
@@ -95,17 +91,17 @@ export function SnapCarousel<T>({
       contentOffset={{ x: index * itemWidth, y: 0 }}
       onLayout={HANDLE_LAYOUT}
       onScrollBeginDrag={onDragStart}
-      onMomentumScrollEnd={isWeb ? undefined : HANDLE_MOMENTUM_END}
-      onScroll={isWeb ? HANDLE_SCROLL_WEB : undefined}
+      onMomentumScrollEnd={SNAP_SCROLL.byMomentum ? HANDLE_MOMENTUM_END : undefined}
+      onScroll={SNAP_SCROLL.byMomentum ? undefined : HANDLE_SCROLL_WEB}
       scrollEventThrottle={16}
-      style={[{ width }, isWeb && WEB_SNAP_LIST, style]}
+      style={[{ width }, SNAP_SCROLL.listStyle, style]}
       contentContainerStyle={{ paddingHorizontal: side }}
     >
       {data.map((item, i) => (
         <View
           key={i}
           testID={testID ? `${testID}-item-${i}` : undefined}
-          style={[{ width: itemWidth, height: itemHeight }, isWeb && WEB_SNAP_ITEM]}
+          style={[{ width: itemWidth, height: itemHeight }, SNAP_SCROLL.itemStyle]}
         >
           {renderItem(item, i)}
         </View>

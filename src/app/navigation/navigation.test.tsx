@@ -153,3 +153,13 @@ describe('crash-report navigation context', () => {
     });
   });
 });
+
+describe('the route table', () => {
+  // Splash must come first: the stack opens on it, and the order is the registration order.
+  it('registers all 86 routes, Splash first, each with a screen', () => {
+    const { ROUTES, ROUTE_NAMES } = require('./routes') as typeof import('./routes');
+    expect(ROUTE_NAMES).toHaveLength(86);
+    expect(ROUTE_NAMES[0]).toBe('Splash');
+    expect(ROUTE_NAMES.filter((name) => typeof ROUTES[name] !== 'function')).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 // What start-up reaches outside the screen, in one place (tests point the object store elsewhere).
-import { api, storage } from '../../services';
+import { api } from '../../services/api';
+import { storage } from '../../services/storage';
 import { setAuthorization } from '../../services/api';
 import { common } from '../../services/common';
 import type { ObjectStoreClient } from '../../services/common/loader';

@@ -25,6 +25,10 @@ export const fileSystem: FileSystemAdapter = {
   readBase64: (path) => FileSystem.readAsStringAsync(toUri(path), { encoding: FileSystem.EncodingType.Base64 }),
   remove: (path) => FileSystem.deleteAsync(toUri(path), { idempotent: true }),
   exists: async (path) => (await FileSystem.getInfoAsync(toUri(path))).exists,
+  async stat(path) {
+    const info = await FileSystem.getInfoAsync(toUri(path));
+    return info.exists ? { exists: true, size: info.size ?? 0 } : { exists: false, size: 0 };
+  },
   async download(url, path) {
     const { status } = await FileSystem.downloadAsync(url, toUri(path));
     // The error page of a failed download is no file the caller asked for.

@@ -1,7 +1,31 @@
 // Web: the app's folders live in the origin-private file store; downloads go to the browser.
-import type { FileSystemAdapter } from './types';
+import type { FileStat, FileSystemAdapter } from './types';
 import { saveThroughBrowser } from '../web/download';
 import { fileExists, makeFolder, readFile, readSource, removeFile, writeFile } from '../web/opfs';
+
+const MISSING: FileStat = { exists: false, size: 0 };
+
+/** Own files live in the origin-private store; object, blob and remote URLs are sized through fetch. */
+async function statFile(path: string): Promise<FileStat> {
+  if (path.startsWith('/') || path.startsWith('file://')) {
+    try {
+      const file = await readFile(path.replace(/^file:\/\//, ''));
+      return { exists: true, size: file.size };
+    } catch {
+      return MISSING;
+    }
+  }
+  if (typeof fetch !== 'function' || !/^(blob:|data:|https?:)/i.test(path)) return MISSING;
+  if (/^https?:/i.test(path)) {
+    const head = await fetch(path, { method: 'HEAD' });
+    if (!head.ok) return MISSING;
+    const length = head.headers.get('content-length');
+    if (length !== null) return { exists: true, size: Number(length) || 0 };
+  }
+  const response = await fetch(path);
+  if (!response.ok) return MISSING;
+  return { exists: true, size: (await response.blob()).size };
+}
 
 const DOWNLOADS = '/downloads';
 
@@ -36,6 +60,7 @@ export const fileSystem: FileSystemAdapter = {
     return btoa(binary);
   },
   remove: (path) => (isDownload(path) ? Promise.resolve() : removeFile(path)),
+  stat: statFile,
   exists: (path) => fileExists(path.startsWith('file://') ? path.slice('file://'.length) : path),
   async download(url, path) {
     const response = await fetch(url);

@@ -2,6 +2,12 @@
 
 export type FileEncoding = 'utf8' | 'base64';
 
+/** What is known of a file: whether it exists and its size in bytes. */
+export interface FileStat {
+  exists: boolean;
+  size: number;
+}
+
 export interface FileSystemAdapter {
   /** the app's documents folder (kept until the app is removed), without a trailing "/" */
   readonly documentDirectory: string;
@@ -19,6 +25,8 @@ export interface FileSystemAdapter {
   /** Removes the file; nothing happens when it is absent. */
   remove(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** Whether a file exists and its size; on the web also for blob:, data: and http URLs. */
+  stat(path: string): Promise<FileStat>;
   /** Downloads the URL into the file and resolves with the HTTP status; only a 2xx reply leaves a file. */
   download(url: string, path: string): Promise<number>;
   /** The MIME type a source declares itself (a data: or blob: URL), or null. */

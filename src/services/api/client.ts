@@ -27,6 +27,11 @@ export function setAuthorization(token: string): void {
   authorization = `Bearer ${token}`;
 }
 
+/** Stops sending the session header (logout). */
+export function clearAuthorization(): void {
+  authorization = null;
+}
+
 function baseFor(endpoint: string): string {
   return endpoint === 'reservation' ? settings.reservationBase : settings.restBase;
 }

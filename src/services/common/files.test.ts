@@ -5,23 +5,8 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { checkFileExists } from './files';
 
-// expo-file-system's File over a temporary folder of this machine.
-jest.mock('expo-file-system', () => {
-  const nodeFs = jest.requireActual<typeof import('node:fs')>('node:fs');
-  class File {
-    readonly uri: string;
-    constructor(path: string) {
-      this.uri = path;
-    }
-    info() {
-      const local = this.uri.replace(/^file:\/\//, '');
-      if (local.includes('broken')) throw new Error('permission denied');
-      if (!nodeFs.existsSync(local)) return { exists: false, uri: this.uri };
-      return { exists: true, uri: this.uri, size: nodeFs.statSync(local).size };
-    }
-  }
-  return { File };
-});
+// expo-file-system's path-based API over a temporary folder of this machine (jest/setup.ts).
+const standIn = jest.requireMock('expo-file-system/legacy') as { getInfoAsync: jest.Mock };
 
 describe('common.checkFileExists', () => {
   let folder: string;
@@ -38,12 +23,13 @@ describe('common.checkFileExists', () => {
     ['a missing file', 'missing.jpg', false],
     ['a path whose query fails', 'broken/x.jpg', false],
   ])('%s gives %s', async (_what, name, expected) => {
+    if (name.startsWith('broken/')) standIn.getInfoAsync.mockRejectedValueOnce(new Error('permission denied'));
     await expect(checkFileExists(`file://${path.join(folder, name)}`)).resolves.toBe(expected);
   });
 });
 
 describe('the web adapter', () => {
-  const web = jest.requireActual<typeof import('../../platform/fileExists')>('../../platform/fileExists/index.ts');
+  const web = jest.requireActual<typeof import('../../platform/fileSystem')>('../../platform/fileSystem/index.ts').fileSystem;
   const realFetch = globalThis.fetch;
   let server: http.Server;
   let base: string;
@@ -84,12 +70,12 @@ describe('the web adapter', () => {
     ['chunked.jpg', { exists: true, size: 5 }],
     ['missing.jpg', { exists: false, size: 0 }],
   ])('reads %s', async (name, expected) => {
-    await expect(web.statFile(`${base}/${name}`)).resolves.toEqual(expected);
+    await expect(web.stat(`${base}/${name}`)).resolves.toEqual(expected);
   });
 });
 
 describe("the web adapter on the app's own files", () => {
-  const web = jest.requireActual<typeof import('../../platform/fileExists')>('../../platform/fileExists/index.ts');
+  const web = jest.requireActual<typeof import('../../platform/fileSystem')>('../../platform/fileSystem/index.ts').fileSystem;
 
   // The origin-private file store, as far as the adapter walks it: folders and file sizes.
   type Tree = { [name: string]: Tree | number };
@@ -128,7 +114,7 @@ describe("the web adapter on the app's own files", () => {
     ['a missing copy', '/documents/defect/missing.jpg', false],
     ['a missing folder', '/documents/other/photo.jpg', false],
   ])('%s (%s) counts as present: %s', async (_what, path, expected) => {
-    const stat = await web.statFile(path);
+    const stat = await web.stat(path);
     expect(stat.exists && stat.size > 0).toBe(expected);
   });
 });

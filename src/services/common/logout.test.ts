@@ -1,6 +1,14 @@
-import { navigationRef } from '../../navigation/navigationRef';
+import { settings } from '../../config';
+import { apiModules, httpClient, setAuthorization } from '../api/client';
+import { registerRootNavigation } from '../rootNavigation';
 import { storage } from '../storage';
+import { startRecorder, useNodeTransport, type Recorder } from '../../testing/restSupport';
 import { logout, type ResettableNavigation } from './logout';
+
+jest.mock('../../config', () => {
+  const actual = jest.requireActual('../../config');
+  return { ...actual, settings: { ...actual.settings } };
+});
 
 // The phone's two key-value stores: the library's own Jest mock and an in-memory keychain.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -46,9 +54,9 @@ describe('common.logout', () => {
     expect(JSON.stringify(logged.mock.calls)).not.toContain('session-token');
   });
 
-  it('resets the root navigation when no navigation is passed', async () => {
-    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-    const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
+  it('resets the registered root navigation when no navigation is passed', async () => {
+    const reset = jest.fn();
+    registerRootNavigation({ reset, isReady: () => true });
     await logout();
     expect(reset).toHaveBeenCalledWith(LOGIN_STACK);
   });
@@ -61,5 +69,23 @@ describe('common.logout', () => {
     });
     await expect(logout(navigation)).resolves.toBeUndefined();
     expect(logged).toHaveBeenCalled();
+  });
+});
+
+describe('the session header after logout', () => {
+  let server: Recorder;
+  beforeAll(async () => {
+    server = await startRecorder();
+    useNodeTransport(httpClient);
+    Object.assign(settings, { restBase: `${server.origin}/inhabitant` });
+  });
+  afterAll(() => server.close());
+
+  it('is no longer sent on the requests that follow', async () => {
+    setAuthorization('old-session');
+    await apiModules.GET({ endpoint: 'default', url: '/v1/before' });
+    await logout(fakeNavigation());
+    await apiModules.POST({ endpoint: 'default', url: '/v1/member', params: {} });
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual(['Bearer old-session', undefined]);
   });
 });

@@ -1,5 +1,6 @@
 // Signing out: forget everything the device keeps and go back to the login screen.
-import { navigationRef } from '../../navigation/navigationRef';
+import { clearAuthorization } from '../api/client';
+import { rootNavigation } from '../rootNavigation';
 import { storage } from '../storage';
 
 /** The part of a navigation object logout needs (a screen's `navigation` or the root ref). */
@@ -28,15 +29,17 @@ async function clearDeviceStorage(): Promise<void> {
 }
 
 /**
- * Clears device storage and resets the stack to the one route "AuthLogin", on the given
- * navigation or else the root one. The reset happens even when clearing fails. Never throws.
+ * Drops the session header, clears device storage and resets the stack to the one route
+ * "AuthLogin", on the given navigation or else the registered root one. The reset happens even when clearing fails. Never throws.
  */
 export async function logout(navigation?: ResettableNavigation | null): Promise<void> {
+  // A signed-out app must not send the old session on the requests that follow (sign-up, reset).
+  clearAuthorization();
   await clearDeviceStorage();
-  // The session header stays until the next login or sign-up replaces it.
   try {
+    const root = rootNavigation();
     if (navigation) navigation.reset(LOGIN_STACK);
-    else if (navigationRef.isReady()) navigationRef.reset(LOGIN_STACK);
+    else if (root && (!root.isReady || root.isReady())) root.reset(LOGIN_STACK);
     else console.error('logout: no navigation to reset');
   } catch (error) {
     console.error('logout: resetting the navigation failed', error);

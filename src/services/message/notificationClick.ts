@@ -3,7 +3,7 @@ import { store, type SelectedState } from '../store';
 import { debugLog } from './log';
 import { parsePushMessage } from './parsePush';
 import { resetAfterDelay } from './resetTo';
-import { rootNavigation } from './rootNavigation';
+import { rootNavigation } from '../rootNavigation';
 import type { PushMessageData, PushRouteParams, PushTargetData } from './types';
 
 const UNIT_ROLES: ReadonlySet<unknown> = new Set(['MEMBER', 'MASTER']);

@@ -4,7 +4,7 @@ import { push } from '../../platform/push';
 import type { PushData } from '../../platform/push/types';
 import { debugLog } from './log';
 import { notificationClick } from './notificationClick';
-import { keepRootNavigation } from './rootNavigation';
+import { registerRootNavigation } from '../rootNavigation';
 import type { RootNavigation } from './types';
 
 /** Shows one local notification; nothing without a title. Its id and any failure go to the debug log. */
@@ -38,7 +38,7 @@ let started = false;
 
 /** Starts push handling once, keeping the root navigation for later resets. */
 export function message(navigation: RootNavigation): void {
-  keepRootNavigation(navigation);
+  registerRootNavigation(navigation);
   if (started) return;
   started = true;
   // Handlers first, so nothing that arrives while the permission prompt is open is missed.

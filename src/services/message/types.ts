@@ -1,5 +1,4 @@
 // Data of a push message, the route params built from it, and the params of a login link.
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 /** The data map of a push message: JSON texts of ids and route names. */
 export interface PushMessageData {
@@ -35,8 +34,7 @@ export interface DeepLinkParams {
   value: string;
 }
 
-/** The root navigation as this module uses it: stack resets, once the container is ready. */
-export type RootNavigation = Pick<NavigationContainerRef<ParamListBase>, 'reset'> & { isReady?: () => boolean };
+export type { RootNavigation } from '../rootNavigation';
 
 export function isPushRouteParams(params: unknown): params is PushRouteParams {
   return (

@@ -1,7 +1,8 @@
 // The login by an oauth link's value: the serverless call, then the oauth session, stored for start-up.
 import { Platform } from 'react-native';
 import { settings } from '../../../config';
-import { api, storage } from '../../../services';
+import { api } from '../../../services/api';
+import { storage } from '../../../services/storage';
 import { common } from '../../../services/common';
 import { lambda } from '../../../services/s3';
 import { showFailureToast } from '../../kit/failureToast';

@@ -8,7 +8,7 @@ import { MaterialIcons } from '../../../components/icons';
 import { TextField } from '../../../components/TextField';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n, type TextKey } from '../../../lang/i18n';
-import { api } from '../../../services';
+import { api } from '../../../services/api';
 import { stateActions, useAppDispatch } from '../../../services/store';
 import { showFailureToast } from '../../kit/failureToast';
 import { SignUpStepFrame } from './SignUpStepFrame';

@@ -9,7 +9,7 @@ import { MaterialIcons } from '../../../components/icons';
 import { TextField } from '../../../components/TextField';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n, type TextKey } from '../../../lang/i18n';
-import { api } from '../../../services';
+import { api } from '../../../services/api';
 import { common } from '../../../services/common';
 import type { ConstructionEntry } from '../../../services/documents/catalogue';
 import type { TourUnit } from '../../../services/records/account';

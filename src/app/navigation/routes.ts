@@ -23,8 +23,10 @@ import { AuthResetPassword2 } from '../../screens/auth/resetPassword/AuthResetPa
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
-// The screen each route shows; a route whose screen is not built yet shows a placeholder.
-export const SCREENS: { [K in RouteName]: ScreenOf<K> } = {
+// The route table: every route of the stack, in registration order, with the screen it shows.
+// Each entry is checked against the route's params type; a route whose screen is not built yet
+// shows a placeholder. Adding a screen is its line here (and its params in the params table).
+export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   Splash,
   AuthLogin,
   AuthSignUp1,
@@ -112,3 +114,6 @@ export const SCREENS: { [K in RouteName]: ScreenOf<K> } = {
   Benefits: placeholderScreen('Benefits'),
   BenefitsDetail: placeholderScreen('BenefitsDetail'),
 };
+
+/** The route names in registration order, derived from the table. */
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
