@@ -25,7 +25,7 @@ export function ResultPage({ header, iconColor, children, footer }: ResultPagePr
       <StatusBar barStyle="dark-content" />
       {header}
       <View style={styles.middle}>
-        <MaterialIcons testID="result-icon" name="check-circle-outline" size={64} color={iconColor} />
+        <MaterialIcons name="check-circle-outline" size={64} color={iconColor} />
         {children}
       </View>
       <View style={styles.footer}>
