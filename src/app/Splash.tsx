@@ -3,7 +3,8 @@ import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-n
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { isPushRouteParams } from '../services/message';
 import type { InhabitantRelation } from '../services/records/account';
-import { stateActions, store, useAppDispatch, useThisStore, type AppDispatch } from '../services/store';
+import { store, useAppDispatch, useThisStore, type AppDispatch } from '../services/store';
+import { useBusy } from '../screens/kit';
 import DEFAULT_SPLASH from '../assets/images/Splash/splash.png';
 import { Palette } from '../theme/Palette';
 import type { RootStackParamList } from '../navigation/params';
@@ -42,6 +43,7 @@ async function handleInitialSetup(
 /** The start screen: version check, permissions, catalogue, login restore and the current unit's complex. */
 export function Splash({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
+  const busy = useBusy();
   const household = useThisStore((state) => state.selected.household);
   const splashImage = useThisStore((state) => state.selected.construction?.ass);
   const { width, height } = useWindowDimensions();
@@ -62,8 +64,9 @@ export function Splash({ navigation, route }: Props) {
       const loaded = await startupPorts.setConstruction(dispatch, navigation, selected, construction);
       // A failed load closes the app; it must not open a Home without its documents meanwhile.
       if (loaded === false) return;
+      // the loader leaves the overlay up; it comes down with the move to Home
       setTimeout(() => {
-        dispatch(stateActions.need_fetch_done());
+        busy.lower(0);
         navigation.reset({ index: 0, routes: [{ name: 'Home', params: pushParams }] });
       }, HOME_RESET_DELAY_MS);
     })();

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { settings } from '../config';
 import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
@@ -10,6 +9,7 @@ import { DialogButtons, DialogFrame, type DialogButtonsProps } from './DialogFra
 import { DialogNoticeBody } from './DialogNoticeBody';
 import { MaterialIcons, type IconName } from './icons';
 import { platformStyles } from './platformStyles';
+import { toast } from './toast';
 
 /** The partner-service consent page, on the document host. */
 export const CONSENT_DOCUMENT_PATH = '/.document/20240821143736-d1d40161-50e6-4706-9a91-1f2009ab27c5.html';
@@ -65,7 +65,7 @@ export function DialogCheckBox({
       confirmPress?.();
       return;
     }
-    Toast.show({ type: 'error', position: 'bottom', text1: i18n.t('you_muse_check_use_service') });
+    toast.error('you_muse_check_use_service');
   };
 
   return (

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import Toast from 'react-native-toast-message';
 import { useNavigation } from '@react-navigation/native';
-import { i18n } from '../../lang/i18n';
 import { backButton } from '../../platform/backButton';
+import { toast } from '../../screens/kit';
 
 const EXIT_WINDOW_MS = 2000;
 
@@ -15,7 +14,7 @@ export function BackPressExit() {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const EXIT_APP = () => {
       if (navigation.canGoBack()) return false;
-      Toast.show({ type: 'success', position: 'bottom', text1: i18n.t('press_once_more_to_exit_Morvane_app') });
+      toast.success('press_once_more_to_exit_Morvane_app');
       count += 1;
       const timer = setTimeout(() => {
         count = 0;

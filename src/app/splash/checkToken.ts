@@ -1,10 +1,9 @@
 // Restores the login from device storage, loads the member and chooses the current unit.
-import Toast from 'react-native-toast-message';
-import { i18n } from '../../lang/i18n';
 import { push } from '../../platform/push';
 import { looseEquals } from '../../services/message';
 import type { InhabitantRelation } from '../../services/records/account';
 import { stateActions, type AppDispatch } from '../../services/store';
+import { busyOverlay, toast } from '../../screens/kit';
 import { startupPorts } from './ports';
 
 export interface StartupNavigation {
@@ -61,9 +60,10 @@ export async function HANDLE_CHECK_TOKEN(
     }
     startupPorts.setAuthorization(token);
 
-    dispatch(stateActions.need_fetch());
+    const busy = busyOverlay(dispatch);
+    busy.raise();
     const reply = await startupPorts.api.Auth.GET_USER();
-    dispatch(stateActions.need_fetch_done());
+    busy.lower();
     if (reply.status !== 200 || !reply.data) {
       await startupPorts.logout(navigation);
       return;
@@ -79,11 +79,7 @@ export async function HANDLE_CHECK_TOKEN(
       const stored = await startupPorts.storage.GET('selectHousehold');
       dispatch(stateActions.setSelectHousehold(chooseRelation(relations, typeof stored === 'string' ? stored : null)));
     } else if (relations.length === 0) {
-      Toast.show({
-        type: 'error',
-        position: 'bottom',
-        text1: i18n.t('no_apartments_listed_in_the_directory_could_be_found'),
-      });
+      toast.error('no_apartments_listed_in_the_directory_could_be_found');
       navigation.reset({ index: 0, routes: [{ name: 'AddApt' }] });
     }
   } catch (error) {

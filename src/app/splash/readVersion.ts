@@ -1,10 +1,9 @@
 // The version check: the server is asked only when the store lists a newer version than the installed one.
-import Toast from 'react-native-toast-message';
-import { i18n, type TextKey } from '../../lang/i18n';
 import { appExit } from '../../platform/appExit';
 import { appInfo } from '../../platform/appInfo';
 import { openUrl } from '../../platform/linking';
 import { settings } from '../../config';
+import { toast } from '../../screens/kit';
 import { startupPorts } from './ports';
 
 export const STORE_OPEN_DELAY_MS = 1000;
@@ -47,10 +46,6 @@ export function HANDLE_STORE(): void {
   }, STORE_OPEN_DELAY_MS);
 }
 
-function toast(key: TextKey): void {
-  Toast.show({ type: 'success', position: 'bottom', text1: i18n.t(key) });
-}
-
 /** True to go on with start-up, false to stop on `Splash`. */
 export async function readVersion(): Promise<boolean> {
   const latest = await appInfo.latestStoreVersion(storeIds());
@@ -61,11 +56,11 @@ export async function readVersion(): Promise<boolean> {
   });
   const updateType = reply.status === 200 ? reply.data?.updateType : undefined;
   if (updateType === 'OPTIONAL') {
-    toast('there_is_the_latest_update');
+    toast.success('there_is_the_latest_update');
     return true;
   }
   if (updateType === 'REQUIRED') {
-    toast('it_is_available_after_the_latest_update');
+    toast.success('it_is_available_after_the_latest_update');
     HANDLE_STORE();
     return false;
   }

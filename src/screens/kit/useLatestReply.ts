@@ -1,15 +1,28 @@
-import { useCallback, useRef } from 'react';
+import { useMemo, useRef } from 'react';
+
+export interface LatestReply<K> {
+  /** Notes the request now in force, by its key. */
+  track(key: K): void;
+  /** Whether a reply to the request of `key` still answers the one in force. */
+  isCurrent(key: K): boolean;
+}
 
 /**
- * Availability checks are sent on every keystroke and their replies may arrive in any order.
- * `track(text)` notes the text now in the field; `isCurrent(text)` tells whether a reply for
- * `text` still answers what the field holds, so a late reply is dropped.
+ * Replies may arrive in any order; only the one for the latest request counts. The key is what
+ * the request asks about (the text typed, a record) or a request counter; keys compare with
+ * `Object.is`, so the same text typed again takes the reply to either request.
  */
-export function useLatestReply() {
-  const current = useRef<string | null>(null);
-  const track = useCallback((text: string) => {
-    current.current = text;
-  }, []);
-  const isCurrent = useCallback((text: string) => current.current === text, []);
-  return { track, isCurrent };
+export function useLatestReply<K = string>(): LatestReply<K> {
+  const current = useRef<{ key: K } | null>(null);
+  return useMemo(
+    () => ({
+      track(key: K) {
+        current.current = { key };
+      },
+      isCurrent(key: K) {
+        return current.current !== null && Object.is(current.current.key, key);
+      },
+    }),
+    [],
+  );
 }

@@ -27,14 +27,10 @@ import { stateActions, useAppDispatch } from '../../../services/store';
 import LOGIN_BACKGROUND from '../../../assets/images/Auth/Login.Background.png';
 import APP_LOGO from '../../../assets/images/Auth/Login.Logo.png';
 import { runOauthLogin } from './oauthLogin';
-import { showFailureToast } from '../../kit/failureToast';
+import { toast, useBusy, useTimers } from '../../kit';
 import { UNCHECKED, checkId, checkPassword, type CheckEntry } from './loginChecks';
-import { useTimers } from '../shared/useTimers';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthLogin'>;
-
-/** Wait between a login's result and lowering the busy overlay. */
-export const OVERLAY_LOWER_DELAY_MS = 100;
 
 /** The two refusals that also mark their field. */
 const FIELD_OF_CODE: Record<string, 'id' | 'password'> = {
@@ -62,6 +58,7 @@ export function AuthLogin({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const timers = useTimers();
+  const busy = useBusy();
   const passwordField = useRef<TextInput>(null);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -96,11 +93,11 @@ export function AuthLogin({ navigation, route }: Props) {
   };
 
   const HANDLE_SUBMIT = async () => {
-    dispatch(stateActions.need_fetch());
-    const stored = await storage.GET('fcmToken');
-    const pushToken = typeof stored === 'string' ? stored : undefined;
-    const result = await api.Auth.SIGN_IN({ username, password, pushToken });
-    timers.after(OVERLAY_LOWER_DELAY_MS, () => dispatch(stateActions.need_fetch_done()), { flushOnUnmount: true });
+    const result = await busy.run(async () => {
+      const stored = await storage.GET('fcmToken');
+      const pushToken = typeof stored === 'string' ? stored : undefined;
+      return api.Auth.SIGN_IN({ username, password, pushToken });
+    });
     if (result.status === 200) {
       try {
         const session = result.data!.session;
@@ -118,7 +115,7 @@ export function AuthLogin({ navigation, route }: Props) {
       if (field === 'id') setIdCheck(entry);
       else setPasswordCheck(entry);
     }
-    showFailureToast(result.message);
+    toast.failure(result.message);
   };
 
   return (

@@ -5,7 +5,7 @@ import { api } from '../../../services/api';
 import { storage } from '../../../services/storage';
 import { common } from '../../../services/common';
 import { lambda } from '../../../services/s3';
-import { showFailureToast } from '../../kit/failureToast';
+import { toast } from '../../kit';
 
 export interface OauthLoginPorts {
   /** the push-messaging client's current device token */
@@ -38,7 +38,7 @@ export async function runOauthLogin(value: string, ports: OauthLoginPorts): Prom
     });
     const session = result.status === 200 ? result.data?.session : undefined;
     if (typeof session !== 'string' || session === '') {
-      showFailureToast(result.message);
+      toast.failure(result.message);
       return false;
     }
     const stored = await storage.SET('token', session);

@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import Toast from 'react-native-toast-message';
 import { Palette } from '../../../theme/Palette';
 import type { RootStackParamList } from '../../../navigation/params';
 import { DialogConfirmCancel } from '../../../components/DialogConfirmCancel';
@@ -9,19 +8,17 @@ import { FooterButtonDefault, footerLook } from '../../../components/FooterButto
 import { validation, type ValidationResult } from '../../../components/validation';
 import { i18n } from '../../../lang/i18n';
 import { api } from '../../../services/api';
-import { stateActions, useAppDispatch } from '../../../services/store';
+import { toast, useBusy } from '../../kit';
 import { AuthFormFrame } from '../shared/AuthFormFrame';
 import { FormField } from '../shared/FormField';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthResetPassword2'>;
 type FieldName = 'password' | 'checkPassword';
 
-const OVERLAY_DELAY_MS = 100;
-
 /** Reset password, second screen: the new password, saved for the member of the SMS code. */
 export function AuthResetPassword2({ navigation, route }: Props) {
   const { Type, memberIdx } = route.params;
-  const dispatch = useAppDispatch();
+  const busy = useBusy();
   const [texts, setTexts] = useState<Record<FieldName, string>>({ password: '', checkPassword: '' });
   const [results, setResults] = useState<Record<FieldName, ValidationResult | null>>({
     password: null,
@@ -45,27 +42,27 @@ export function AuthResetPassword2({ navigation, route }: Props) {
   };
 
   const bothValid = results.password?.isValid === true && results.checkPassword?.isValid === true;
-  const lowerOverlayLater = () => setTimeout(() => dispatch(stateActions.need_fetch_done()), OVERLAY_DELAY_MS);
 
   const HANDLE_MOVE_NEXT = async () => {
-    dispatch(stateActions.need_fetch());
     if (!bothValid) {
-      lowerOverlayLater();
+      busy.raise();
+      busy.lower();
       return;
     }
-    const reply = await api.Auth.NOT_PASSWORD_CHANGE({
-      member_idx: memberIdx,
-      newPassword: texts.password,
-      newPasswordMatch: texts.checkPassword,
-    });
-    lowerOverlayLater();
+    const reply = await busy.run(() =>
+      api.Auth.NOT_PASSWORD_CHANGE({
+        member_idx: memberIdx,
+        newPassword: texts.password,
+        newPasswordMatch: texts.checkPassword,
+      }),
+    );
     if (reply.status === 200) {
       if (Type === 'change') navigation.reset({ index: 0, routes: [{ name: 'MyAccount' }] });
       else setDoneOpen(true);
       return;
     }
     // a refused save says why, rather than leaving the member guessing
-    if (reply.message) Toast.show({ type: 'error', position: 'bottom', text1: i18n.lookup(reply.message) });
+    if (reply.message) toast.failure(reply.message);
   };
 
   const HANDLE_CANCEL_DIALOG = () => {

@@ -1,17 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 import { smsRetriever } from '../../../platform/smsRetriever';
-import { i18n, type TextKey } from '../../../lang/i18n';
+import type { TextKey } from '../../../lang/i18n';
 import { api, type ApiResult } from '../../../services/api';
 import { common } from '../../../services/common';
 import type { CertificateTicket } from '../../../services/records/account';
 import { storage } from '../../../services/storage';
-import { stateActions, useAppDispatch } from '../../../services/store';
+import { toast, useBusy } from '../../kit';
 
 /** Seconds a code is shown as valid after it was sent. */
 export const CODE_SECONDS = 300;
 const TICK_MS = 1000;
-const OVERLAY_DELAY_MS = 100;
 const SIX_DIGITS = /(\d{6})/;
 
 /** How a failed code request is told: fixed keys of these screens, not the server's code. */
@@ -43,7 +41,7 @@ export interface SmsCertificateOptions {
 
 /** The SMS code block's state: code request, count-down, typed code, code check and Android auto-read. */
 export function useSmsCertificate(options: SmsCertificateOptions) {
-  const dispatch = useAppDispatch();
+  const busy = useBusy();
   const [sent, setSent] = useState(false);
   const [remaining, setRemaining] = useState(0);
   const [code, setCode] = useState('');
@@ -115,9 +113,7 @@ export function useSmsCertificate(options: SmsCertificateOptions) {
     const hash = typeof stored === 'string' && stored !== '' ? stored : undefined;
     if (!options.canSend) return;
     if (!options.clearCodeBeforeCheck) setCode('');
-    dispatch(stateActions.need_fetch());
-    const reply = await options.request(hash);
-    setTimeout(() => dispatch(stateActions.need_fetch_done()), OVERLAY_DELAY_MS);
+    const reply = await busy.run(() => options.request(hash));
     if (reply.status === 200 && reply.data) {
       sentRef.current = true;
       setSent(true);
@@ -128,7 +124,7 @@ export function useSmsCertificate(options: SmsCertificateOptions) {
       return;
     }
     const key = REQUEST_FAILURES[reply.message ?? ''] ?? 'failed_to_send_verification_number';
-    Toast.show({ type: 'error', position: 'bottom', text1: i18n.t(key) });
+    toast.error(key);
   };
 
   const typeCode = (text: string) => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Palette } from '../../../theme/Palette';
@@ -9,18 +9,14 @@ import { TextField } from '../../../components/TextField';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import { api } from '../../../services/api';
-import { stateActions, useAppDispatch } from '../../../services/store';
-import { showFailureToast } from '../../kit/failureToast';
+import { toast, useBusy, useLatestReply } from '../../kit';
 import { SignUpStepFrame } from './SignUpStepFrame';
 import type { SignUpData } from '../../../navigation/params/signUp';
-import { useTimers } from '../shared/useTimers';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthSignUp2'>;
 
 /** Where the duplicate check of the verified phone stands; only "free" lets the member on. */
 export type PhoneCheck = 'none' | 'pending' | 'free' | 'duplicate' | 'failed';
-
-const OVERLAY_LOWER_DELAY_MS = 100;
 
 function VerifiedRow({ label, value, testID }: { label: TextKey; value: string; testID: string }) {
   return (
@@ -44,44 +40,41 @@ function VerifiedRow({ label, value, testID }: { label: TextKey; value: string; 
 
 /** Step 2: identity verification through the gateway, and the refusal of a phone already registered. */
 export function AuthSignUp2({ navigation, route }: Props) {
-  const dispatch = useAppDispatch();
-  const timers = useTimers();
+  const busy = useBusy();
   const [verified, setVerified] = useState(false);
   const [data, setData] = useState<SignUpData | null>(null);
   const [phoneCheck, setPhoneCheck] = useState<PhoneCheck>('none');
-  const latestData = useRef<SignUpData | null>(null);
+  const phoneReply = useLatestReply<SignUpData | null>();
 
   // The verification screen returns here with the gateway's reply as params.
   const result = route.params;
   useEffect(() => {
     if (!result) return;
     void (async () => {
-      dispatch(stateActions.need_fetch());
-      const reply = await api.Auth.IDENTIFICATION_GET({ code: result.imp_uid });
-      timers.after(OVERLAY_LOWER_DELAY_MS, () => dispatch(stateActions.need_fetch_done()), { flushOnUnmount: true });
+      const reply = await busy.run(() => api.Auth.IDENTIFICATION_GET({ code: result.imp_uid }));
       if (reply.status !== 200 || !reply.data) return;
       const { ci, name, phone } = reply.data;
       setVerified(true);
       setData({ ci, name, phone });
     })();
-  }, [result, dispatch, timers]);
+  }, [result, busy]);
 
   // Each new record is checked; a reply counts only for the record still shown.
   useEffect(() => {
-    latestData.current = data;
+    phoneReply.track(data);
     if (!data || !data.phone) return;
     setPhoneCheck('pending');
     void (async () => {
       const reply = await api.Auth.PHONE_CHECK({ phone: data.phone });
-      if (latestData.current !== data) return;
+      if (!phoneReply.isCurrent(data)) return;
       if (reply.status === 200 && reply.data && typeof reply.data.count === 'number') {
         setPhoneCheck(reply.data.count === 0 ? 'free' : 'duplicate');
         return;
       }
       setPhoneCheck('failed');
-      showFailureToast(reply.message);
+      toast.failure(reply.message);
     })();
-  }, [data]);
+  }, [data, phoneReply]);
 
   const canGoOn = verified && data !== null && phoneCheck === 'free';
 

@@ -14,17 +14,15 @@ import { common } from '../../../services/common';
 import type { ConstructionEntry } from '../../../services/documents/catalogue';
 import type { TourUnit } from '../../../services/records/account';
 import { useStore } from 'react-redux';
-import { stateActions, useAppDispatch, type RootState } from '../../../services/store';
+import type { RootState } from '../../../services/store';
 import { filterComplexes, visibleComplexes } from './complexSearch';
 import type { AptData } from '../../../navigation/params/signUp';
 import { SignUpStepFrame } from './SignUpStepFrame';
-import { useTimers } from '../shared/useTimers';
+import { useBusy } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthSignUp4'>;
 
 export type SearchMode = 'myAPT' | 'exper';
-
-const OVERLAY_LOWER_DELAY_MS = 100;
 
 const HEADER_OF_MODE: Record<SearchMode, { progress: number; title: TextKey; subtitle: TextKey }> = {
   myAPT: { progress: 0.5, title: 'choose_apartment', subtitle: 'please_search_select_apartment' },
@@ -71,9 +69,8 @@ function ComplexRow({ entry, chosen, onPress }: { entry: ConstructionEntry; chos
 /** Step 4: the complex of the member's own unit, or the experience unit the server assigns. */
 export function AuthSignUp4({ navigation, route }: Props) {
   const { myApt, exper, data } = route.params;
-  const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
-  const timers = useTimers();
+  const busy = useBusy();
   const [catalogue, setCatalogue] = useState<ConstructionEntry[]>(() => catalogueOf(appStore.getState()) ?? []);
   const [mode, setMode] = useState<SearchMode | null>(null);
   const [searchText, setSearchText] = useState<string | null>(null);
@@ -105,9 +102,7 @@ export function AuthSignUp4({ navigation, route }: Props) {
     if (fresh) setCatalogue(fresh);
     const entries = fresh ?? catalogue;
     void (async () => {
-      dispatch(stateActions.need_fetch());
-      const reply = await api.Room.INHABITANT_TOUR_GET();
-      timers.after(OVERLAY_LOWER_DELAY_MS, () => dispatch(stateActions.need_fetch_done()), { flushOnUnmount: true });
+      const reply = await busy.run(() => api.Room.INHABITANT_TOUR_GET());
       if (reply.status !== 200 || !reply.data) return;
       const unit = reply.data;
       setTour(unit);

@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StatusBar, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import Toast from 'react-native-toast-message';
 import { Palette } from '../../../theme/Palette';
 import type { RootStackParamList } from '../../../navigation/params';
 import { BackDefault } from '../../../components/BackDefault';
@@ -13,6 +12,7 @@ import { common } from '../../../services/common';
 import type { HouseholdFile } from '../../../services/documents/catalogue';
 import { useThisStore } from '../../../services/store';
 import type { AptData } from '../../../navigation/params/signUp';
+import { toast } from '../../kit';
 import { authFormStyles } from '../shared/authFormStyles';
 import { CHECK_UNIT_HELD, buildingItems, fetchHousehold, floorItems, unitItems } from './unitPicker';
 
@@ -71,7 +71,7 @@ export function AuthSignUp5({ navigation, route }: Props) {
   const HANDLE_MOVE_SIGNUP6 = () => {
     if (householdIdx === null || floorKey === null || roomIdx === null) return;
     if (type !== 'signUp' && CHECK_UNIT_HELD(user?.relation?.inhabitant, householdIdx, roomIdx)) {
-      Toast.show({ type: 'error', position: 'bottom', text1: i18n.t('ERR_APARTMENT_EXISTS') });
+      toast.error('ERR_APARTMENT_EXISTS');
       return;
     }
     if (type === 'signUp') {

@@ -9,7 +9,7 @@ import { api } from '../../../services/api';
 import { AuthFormFrame } from '../shared/AuthFormFrame';
 import { BORDER_COLORS, type BorderState } from './borders';
 import { FormField } from '../shared/FormField';
-import { useLatestReply } from '../../kit/useLatestReply';
+import { useLatestReply } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthSignUp6'>;
 type FieldName = 'id' | 'password' | 'checkPassword';

@@ -7,21 +7,17 @@ import { validation } from '../../../components/validation';
 import { i18n } from '../../../lang/i18n';
 import { api, setAuthorization } from '../../../services/api';
 import { storage } from '../../../services/storage';
-import { stateActions, useAppDispatch } from '../../../services/store';
 import { AuthFormFrame } from '../shared/AuthFormFrame';
-import { showFailureToast } from '../../kit/failureToast';
 import { FormField } from '../shared/FormField';
 import { RefreshLink } from '../shared/RefreshLink';
-import { useLatestReply } from '../../kit/useLatestReply';
+import { toast, useBusy, useLatestReply } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthSignUp7'>;
-
-const OVERLAY_DELAY_MS = 100;
 
 /** Step 7: the nickname, then the sign-up itself. */
 export function AuthSignUp7({ navigation, route }: Props) {
   const { data, aptData } = route.params;
-  const dispatch = useAppDispatch();
+  const busy = useBusy();
   const [nickname, setNickname] = useState('');
   const [ruleValid, setRuleValid] = useState<boolean | null>(null);
   // null: not checked for the text in the field (pending or failed) — never counts as free
@@ -58,7 +54,7 @@ export function AuthSignUp7({ navigation, route }: Props) {
   const completable = ruleValid === true && taken === false;
 
   const HANDLE_SIGN_UP_SUCCES = () => {
-    dispatch(stateActions.need_fetch_done());
+    busy.lower(0);
     navigation.navigate('AuthSignUpComplete', { name: data.name });
   };
 
@@ -71,7 +67,7 @@ export function AuthSignUp7({ navigation, route }: Props) {
       autoCreateRelationHouseholdIdx: aptData.householdIdx,
       autoCreateRelationRoomIdx: aptData.roomIdx,
     };
-    dispatch(stateActions.need_fetch());
+    busy.raise();
     const reply = await api.Auth.SIGN_UP({ ...body });
     const session = reply.data?.session;
     if (reply.status === 200 && typeof session === 'string') {
@@ -80,8 +76,8 @@ export function AuthSignUp7({ navigation, route }: Props) {
       HANDLE_SIGN_UP_SUCCES();
       return;
     }
-    showFailureToast(reply.message);
-    setTimeout(() => dispatch(stateActions.need_fetch_done()), OVERLAY_DELAY_MS);
+    toast.failure(reply.message);
+    busy.lower();
   };
 
   const bothKnown = ruleValid !== null && taken !== null;
