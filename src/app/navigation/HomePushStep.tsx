@@ -1,8 +1,12 @@
 import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { homePushStep, type PushStep } from '../../services/message';
 import { store } from '../../services/store';
 import type { RootStackParamList } from '../../navigation/params';
+import { i18n } from '../../lang/i18n';
+import { Palette } from '../../theme/Palette';
+import { INTERIM_HOME_LINKS } from './interimHomeLinks';
 import { placeholderScreen } from './PlaceholderScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
@@ -31,5 +35,31 @@ export function HomeWithPushStep(props: Props) {
     // Once per mount, with the params it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <HomePlaceholder {...(props as unknown as React.ComponentProps<typeof HomePlaceholder>)} />;
+  return (
+    <View style={styles.screen}>
+      <HomePlaceholder {...(props as unknown as React.ComponentProps<typeof HomePlaceholder>)} />
+      {INTERIM_HOME_LINKS.length > 0 ? (
+        <View style={styles.links}>
+          {INTERIM_HOME_LINKS.map((link) => (
+            <Pressable
+              key={link.testID}
+              testID={link.testID}
+              accessibilityRole="button"
+              style={styles.link}
+              onPress={() => (navigation.navigate as (name: string, params?: object) => void)(link.route, link.params)}
+            >
+              <Text style={styles.linkText}>{i18n.t(link.label)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.bg1 },
+  links: { padding: 20, gap: 8 },
+  link: { paddingVertical: 14, alignItems: 'center', borderWidth: 1, borderColor: Palette.border2 },
+  linkText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },
+});
