@@ -1,7 +1,8 @@
 // api.Apartment.
-import { call, type Args } from './route';
+import type { ApartmentParams as P } from './params';
+import { call } from './route';
 import type { ApiResult } from './types';
 
 export const Apartment = {
-  APARTMENT: (args: Args): Promise<ApiResult> => call('GET', '/v1/apartment', undefined, args),
+  APARTMENT: (params: P['APARTMENT']): Promise<ApiResult> => call('GET', '/v1/apartment', undefined, params),
 };

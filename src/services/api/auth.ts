@@ -16,7 +16,8 @@ import type {
 import type { MemberArticleRecord } from '../records/board';
 import type { MemberDefectRecord } from '../records/defect';
 import type { ListReply } from '../records/lists';
-import { call, type Args } from './route';
+import type { AuthParams as P } from './params';
+import { call } from './route';
 import type { ApiResult } from './types';
 
 export const authValues = {
@@ -36,41 +37,51 @@ export const authValues = {
 };
 
 /** Writes the device kind into the caller's argument: "IOS" on iOS, "ANDROID" elsewhere. */
-function withDevice(args: Args): Args {
-  args.device = Platform.OS === 'ios' ? 'IOS' : 'ANDROID';
-  return args;
+function withDevice<T extends object>(params: T): T & { device: DeviceKind } {
+  return Object.assign(params, { device: Platform.OS === 'ios' ? ('IOS' as const) : ('ANDROID' as const) });
 }
 
 export const Auth = {
-  SIGN_UP: (args: Args): Promise<ApiResult<SessionReply>> => call('POST', '/v1/member', undefined, withDevice(args)),
-  SIGN_OUT: (args: Args): Promise<ApiResult> => call('DELETE', '/v1/member', undefined, args),
-  NICKNAME_CHECK: (args: Args): Promise<ApiResult<CountReply>> =>
-    call('GET', '/v1/member/check-nickname', undefined, args),
+  SIGN_UP: (params: P['SIGN_UP']): Promise<ApiResult<SessionReply>> =>
+    call('POST', '/v1/member', undefined, withDevice(params)),
+  SIGN_OUT: (params: P['SIGN_OUT']): Promise<ApiResult> => call('DELETE', '/v1/member', undefined, params),
+  NICKNAME_CHECK: (params: P['NICKNAME_CHECK']): Promise<ApiResult<CountReply>> =>
+    call('GET', '/v1/member/check-nickname', undefined, params),
   NICKNAME_CREATE: (): Promise<ApiResult<NicknameProposal>> =>
     call('POST', '/v1/member/nickname', undefined, undefined),
-  NICKNAME_CHANGE: (args: Args): Promise<ApiResult> => call('PUT', '/v1/member/nickname', undefined, args),
-  PHONE_CHECK: (args: Args): Promise<ApiResult<CountReply>> => call('GET', '/v1/member/check-phone', undefined, args),
-  USERNAME_CHECK: (args: Args): Promise<ApiResult<CountReply>> =>
-    call('GET', '/v1/member/check-username', undefined, args),
-  SIGN_IN: (args: Args): Promise<ApiResult<SessionReply>> =>
-    call('POST', '/v1/session', undefined, withDevice(args), { decrypt: true }),
+  NICKNAME_CHANGE: (params: P['NICKNAME_CHANGE']): Promise<ApiResult> =>
+    call('PUT', '/v1/member/nickname', undefined, params),
+  PHONE_CHECK: (params: P['PHONE_CHECK']): Promise<ApiResult<CountReply>> =>
+    call('GET', '/v1/member/check-phone', undefined, params),
+  USERNAME_CHECK: (params: P['USERNAME_CHECK']): Promise<ApiResult<CountReply>> =>
+    call('GET', '/v1/member/check-username', undefined, params),
+  SIGN_IN: (params: P['SIGN_IN']): Promise<ApiResult<SessionReply>> =>
+    call('POST', '/v1/session', undefined, withDevice(params), { decrypt: true }),
   GET_USER: (): Promise<ApiResult<UserRecord>> => call('GET', '/v1/session', undefined, {}, { decrypt: true }),
-  NOT_PASSWORD_CHANGE: (args: Args<'member_idx'>): Promise<ApiResult> =>
-    call('PUT', '/v1/member/{member_idx}/password', args, args),
-  PASSWORD_CHANGE: (args: Args): Promise<ApiResult> => call('PUT', '/v1/member/password', undefined, args),
-  CERTIFICATE_USERNAME_SET: (args: Args): Promise<ApiResult<CertificateTicket>> =>
-    call('POST', '/v1/certificate/find-username', undefined, args),
-  CERTIFICATE_PASSWORD_SET: (args: Args): Promise<ApiResult<CertificateTicket>> =>
-    call('POST', '/v1/certificate/edit-password', undefined, args),
-  CERTIFICATE_GET: (args: Args): Promise<ApiResult> => call('GET', '/v1/certificate', undefined, args),
-  IDENTIFICATION_GET: (args: Args): Promise<ApiResult<IdentityReply>> =>
-    call('GET', '/v1/member/identification', undefined, args),
-  IDENTIFICATION_PUT: (args: Args): Promise<ApiResult> => call('PUT', '/v1/member/identification', undefined, args),
-  SIGNATURE_CHANGE: (args: Args): Promise<ApiResult> => call('PUT', '/v1/member/signature', undefined, args),
-  PROFILE_CHANGE: (args: Args): Promise<ApiResult> => call('PUT', '/v1/member/profile', undefined, args),
-  READ_VERSION: (args: Args): Promise<ApiResult<VersionReply>> => call('GET', '/v1/common/version', undefined, args),
-  PUSHTOKEN_UPDATE: (args: Args): Promise<ApiResult> => call('PUT', '/v1/session/push-token', undefined, args),
-  OAUTH_LOGIN: (args: Args): Promise<ApiResult<SessionReply>> => call('POST', '/v1/oauth', undefined, args),
+  NOT_PASSWORD_CHANGE: (params: P['NOT_PASSWORD_CHANGE']): Promise<ApiResult> =>
+    call('PUT', '/v1/member/{member_idx}/password', params, params),
+  PASSWORD_CHANGE: (params: P['PASSWORD_CHANGE']): Promise<ApiResult> =>
+    call('PUT', '/v1/member/password', undefined, params),
+  CERTIFICATE_USERNAME_SET: (params: P['CERTIFICATE_USERNAME_SET']): Promise<ApiResult<CertificateTicket>> =>
+    call('POST', '/v1/certificate/find-username', undefined, params),
+  CERTIFICATE_PASSWORD_SET: (params: P['CERTIFICATE_PASSWORD_SET']): Promise<ApiResult<CertificateTicket>> =>
+    call('POST', '/v1/certificate/edit-password', undefined, params),
+  CERTIFICATE_GET: (params: P['CERTIFICATE_GET']): Promise<ApiResult> =>
+    call('GET', '/v1/certificate', undefined, params),
+  IDENTIFICATION_GET: (params: P['IDENTIFICATION_GET']): Promise<ApiResult<IdentityReply>> =>
+    call('GET', '/v1/member/identification', undefined, params),
+  IDENTIFICATION_PUT: (params: P['IDENTIFICATION_PUT']): Promise<ApiResult> =>
+    call('PUT', '/v1/member/identification', undefined, params),
+  SIGNATURE_CHANGE: (params: P['SIGNATURE_CHANGE']): Promise<ApiResult> =>
+    call('PUT', '/v1/member/signature', undefined, params),
+  PROFILE_CHANGE: (params: P['PROFILE_CHANGE']): Promise<ApiResult> =>
+    call('PUT', '/v1/member/profile', undefined, params),
+  READ_VERSION: (params: P['READ_VERSION']): Promise<ApiResult<VersionReply>> =>
+    call('GET', '/v1/common/version', undefined, params),
+  PUSHTOKEN_UPDATE: (params: P['PUSHTOKEN_UPDATE']): Promise<ApiResult> =>
+    call('PUT', '/v1/session/push-token', undefined, params),
+  OAUTH_LOGIN: (params: P['OAUTH_LOGIN']): Promise<ApiResult<SessionReply>> =>
+    call('POST', '/v1/oauth', undefined, params),
   MY_ARTICLE_LIST: (): Promise<ApiResult<ListReply<MemberArticleRecord>>> =>
     call('GET', '/v1/member/article', undefined, {}),
   MY_APARTMENT_LIST: (): Promise<ApiResult<ListReply<MemberReservationItem>>> =>

@@ -1,7 +1,8 @@
 // api.Benefit: residents' benefits of the construction firm.
 import type { BenefitCategory, BenefitItem, BenefitKind } from '../records/board';
 import type { ListReply } from '../records/lists';
-import { call, type Args } from './route';
+import type { BenefitParams as P } from './params';
+import { call } from './route';
 import type { ApiResult } from './types';
 
 export const benefitValues = {
@@ -9,8 +10,8 @@ export const benefitValues = {
 };
 
 export const Benefit = {
-  ITEM_LIST: (args: Args<'construction_idx'>): Promise<ApiResult<ListReply<BenefitItem>>> =>
-    call('GET', '/v1/benefit/{construction_idx}/item', args, args),
-  CATEGORY_LIST: (args: Args<'construction_idx'>): Promise<ApiResult<ListReply<BenefitCategory>>> =>
-    call('GET', '/v1/benefit/{construction_idx}/category', args, args),
+  ITEM_LIST: (params: P['ITEM_LIST']): Promise<ApiResult<ListReply<BenefitItem>>> =>
+    call('GET', '/v1/benefit/{construction_idx}/item', params, params),
+  CATEGORY_LIST: (params: P['CATEGORY_LIST']): Promise<ApiResult<ListReply<BenefitCategory>>> =>
+    call('GET', '/v1/benefit/{construction_idx}/category', params, params),
 };

@@ -4,7 +4,7 @@ import qs from 'qs';
 import { settings } from '../../config';
 import { decryptPersonalFields } from './decryptFields';
 import { printAddress, trace } from './trace';
-import type { ApiParams, ApiRequest, ApiResult, CustomRequest } from './types';
+import type { ApiErrorReply, ApiFailure, ApiParams, ApiRequest, ApiResult, CustomRequest, ErrorStatus } from './types';
 
 /** Query strings: list values repeat their key, RFC 3986 encoding, absent values left out. */
 export function encodeQuery(query: ApiParams | undefined): string {
@@ -51,10 +51,11 @@ function errorText(error: unknown): string {
 }
 
 /** Failures of the HTTP client and of handling a 200 reply, mapped to an `ApiResult`. */
-function failure(error: unknown): ApiResult<never> {
+function failure(error: unknown): ApiFailure {
   if (axios.isAxiosError(error) && error.response) {
     const body: unknown = error.response.data;
-    const result: ApiResult<never> = { status: error.response.status };
+    // The client rejects only statuses outside 2xx.
+    const result: ApiErrorReply = { status: error.response.status as ErrorStatus };
     if (body === undefined || body === null || body === '') result.message = error.message;
     else if (isRecord(body) && typeof body.error === 'string') result.message = body.error;
     return result;

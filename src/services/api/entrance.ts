@@ -1,7 +1,8 @@
 // api.Entrance: who may receive a unit's door codes.
 import type { EntranceEntry } from '../records/defect';
 import type { ListReply } from '../records/lists';
-import { call, type Args } from './route';
+import type { EntranceParams as P } from './params';
+import { call } from './route';
 import type { ApiResult } from './types';
 
 export const entranceValues = {
@@ -9,6 +10,6 @@ export const entranceValues = {
 };
 
 export const Entrance = {
-  ENTRANCE_LIST: (args: Args<'apartment_idx' | 'room_idx'>): Promise<ApiResult<ListReply<EntranceEntry>>> =>
-    call('GET', '/v1/entrance/{apartment_idx}/{room_idx}', args, args),
+  ENTRANCE_LIST: (params: P['ENTRANCE_LIST']): Promise<ApiResult<ListReply<EntranceEntry>>> =>
+    call('GET', '/v1/entrance/{apartment_idx}/{room_idx}', params, params),
 };

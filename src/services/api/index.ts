@@ -37,4 +37,18 @@ export type Api = typeof api;
 
 export { apiModules, setAuthorization, encodeQuery } from './client';
 export { setTraceLogger, setAddressPrinter } from './trace';
-export type { ApiParams, ApiRequest, ApiResult, BaseKey, CustomRequest } from './types';
+export type {
+  ApiErrorReply,
+  ApiFailure,
+  ApiNoReply,
+  ApiOtherReply,
+  ApiParams,
+  ApiRequest,
+  ApiResult,
+  ApiSuccess,
+  BaseKey,
+  CustomRequest,
+  ErrorStatus,
+  PathValue,
+} from './types';
+export type * from './params';

@@ -1,8 +1,9 @@
 // api.Popup. Sign-in popups come from the complex's documents; this call is kept for the back end.
-import { call, type Args } from './route';
+import type { PopupParams as P } from './params';
+import { call } from './route';
 import type { ApiResult } from './types';
 
 export const Popup = {
-  POPUP_SIGN_IN: (args: Args<'apartment_idx'>): Promise<ApiResult> =>
-    call('GET', '/v1/popup/{apartment_idx}/sign-in', args, args),
+  POPUP_SIGN_IN: (params: P['POPUP_SIGN_IN']): Promise<ApiResult> =>
+    call('GET', '/v1/popup/{apartment_idx}/sign-in', params, params),
 };

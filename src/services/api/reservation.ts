@@ -7,7 +7,8 @@ import type {
   ReservationSchedule,
   TimetableDayRecord,
 } from '../records/reservation';
-import { call, type Args } from './route';
+import type { ReservationParams as P } from './params';
+import { call } from './route';
 import type { ApiResult } from './types';
 
 export const reservationValues = {
@@ -21,20 +22,20 @@ const UNIT = '/v1/apartment/{apartment_idx}';
 const LIST = `${UNIT}/reservation`;
 const ONE = `${LIST}/{reservation_idx}`;
 const on = { endpoint: 'reservation' } as const;
-type A<K extends string> = Args<'apartment_idx' | K>;
 
 export const Reservation = {
-  RESERVATION_LIST: (args: A<never>): Promise<ApiResult<ListReply<ReservationRecord>>> =>
-    call('GET', LIST, args, args, on),
-  RESERVATION_LIST_ARRAY: (args: A<never>): Promise<ApiResult<ListReply<ReservationRecord>>> =>
-    call('GET_ARRAY', LIST, args, args, on),
-  RESERVATION_DETAIL: (args: A<'reservation_idx'>): Promise<ApiResult> => call('GET', ONE, args, args, on),
-  RESERVATION_CREATE: (args: A<never>): Promise<ApiResult> => call('POST', LIST, args, args, on),
-  RESERVATION_EDIT: (args: A<'reservation_idx'>): Promise<ApiResult> => call('PUT', ONE, args, args, on),
-  RESERVATION_CANCEL: (args: A<'reservation_idx'>): Promise<ApiResult> => call('PUT', `${ONE}/cancel`, args, args, on),
+  RESERVATION_LIST: (params: P['RESERVATION_LIST']): Promise<ApiResult<ListReply<ReservationRecord>>> =>
+    call('GET', LIST, params, params, on),
+  RESERVATION_LIST_ARRAY: (params: P['RESERVATION_LIST_ARRAY']): Promise<ApiResult<ListReply<ReservationRecord>>> =>
+    call('GET_ARRAY', LIST, params, params, on),
+  RESERVATION_DETAIL: (params: P['RESERVATION_DETAIL']): Promise<ApiResult> => call('GET', ONE, params, params, on),
+  RESERVATION_CREATE: (params: P['RESERVATION_CREATE']): Promise<ApiResult> => call('POST', LIST, params, params, on),
+  RESERVATION_EDIT: (params: P['RESERVATION_EDIT']): Promise<ApiResult> => call('PUT', ONE, params, params, on),
+  RESERVATION_CANCEL: (params: P['RESERVATION_CANCEL']): Promise<ApiResult> =>
+    call('PUT', `${ONE}/cancel`, params, params, on),
   /** `data` is the list of days itself. */
-  RESERVATION_TIMETABLE_LIST: (args: A<never>): Promise<ApiResult<TimetableDayRecord[]>> =>
-    call('GET', `${UNIT}/timetable`, args, args, on),
-  RESERVATION_CREATE_COUNT: (args: A<'room_idx'>): Promise<ApiResult> =>
-    call('GET', `${UNIT}/count/{room_idx}`, args, args, on),
+  RESERVATION_TIMETABLE_LIST: (params: P['RESERVATION_TIMETABLE_LIST']): Promise<ApiResult<TimetableDayRecord[]>> =>
+    call('GET', `${UNIT}/timetable`, params, params, on),
+  RESERVATION_CREATE_COUNT: (params: P['RESERVATION_CREATE_COUNT']): Promise<ApiResult> =>
+    call('GET', `${UNIT}/count/{room_idx}`, params, params, on),
 };

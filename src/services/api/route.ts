@@ -2,12 +2,6 @@
 import { apiModules } from './client';
 import type { ApiParams, ApiResult, BaseKey } from './types';
 
-/** A path parameter: an identifier as a number or a text. */
-export type PathValue = string | number;
-
-/** An endpoint's argument: its path parameters plus whatever the caller sends. */
-export type Args<K extends string = never> = { [P in K]: PathValue } & ApiParams;
-
 type Verb = 'GET' | 'GET_ARRAY' | 'POST' | 'PUT' | 'DELETE';
 
 export class PathParameterError extends Error {}

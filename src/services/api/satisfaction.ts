@@ -1,7 +1,8 @@
 // api.Satisfaction: surveys of finished repair rounds.
 import type { SatisfactionItem } from '../records/defect';
 import type { ListReply } from '../records/lists';
-import { call, type Args } from './route';
+import type { SatisfactionParams as P } from './params';
+import { call } from './route';
 import type { ApiResult } from './types';
 
 export const satisfactionValues = {
@@ -9,11 +10,11 @@ export const satisfactionValues = {
 };
 
 export const Satisfaction = {
-  SATISFACTION_LIST: (args: Args<'room_idx'>): Promise<ApiResult<ListReply<SatisfactionItem>>> =>
-    call('GET', '/v1/satisfaction/{room_idx}', args, args),
+  SATISFACTION_LIST: (params: P['SATISFACTION_LIST']): Promise<ApiResult<ListReply<SatisfactionItem>>> =>
+    call('GET', '/v1/satisfaction/{room_idx}', params, params),
   /** 200 means the survey of that round was answered. */
-  SATISFACTION_DETAIL: (args: Args<'room_idx' | 'assign_idx'>): Promise<ApiResult> =>
-    call('GET', '/v1/satisfaction/{room_idx}/{assign_idx}', args, args),
-  SATISFACTION_CREATE: (args: Args<'assign_idx'>): Promise<ApiResult> =>
-    call('POST', '/v1/satisfaction/{assign_idx}', args, args),
+  SATISFACTION_DETAIL: (params: P['SATISFACTION_DETAIL']): Promise<ApiResult> =>
+    call('GET', '/v1/satisfaction/{room_idx}/{assign_idx}', params, params),
+  SATISFACTION_CREATE: (params: P['SATISFACTION_CREATE']): Promise<ApiResult> =>
+    call('POST', '/v1/satisfaction/{assign_idx}', params, params),
 };

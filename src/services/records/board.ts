@@ -106,14 +106,3 @@ export interface LightStatus {
   result: string;
   light: LightRoom[];
 }
-
-/** Body of `api.HDCLabs.LIGHT_ALL_STATUS`. */
-export interface LightStatusQuery {
-  dong: string | number;
-  ho: string | number;
-}
-
-/** Body of `api.HDCLabs.LIGHT_CONTROL`. */
-export interface LightControlBody extends LightStatusQuery {
-  light: LightRoom[];
-}

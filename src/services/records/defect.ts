@@ -52,17 +52,6 @@ export interface DefectRecord {
 /** `api.Auth.MY_DEFECT_LIST` items. */
 export type MemberDefectRecord = DefectRecord & UnitNames;
 
-/** Query of `api.Defect.DEFECT` (repeated keys). */
-export interface DefectListQuery {
-  apartment_idx: number;
-  householdIdx?: number;
-  roomIdx?: number;
-  schedule?: DefectSchedule[];
-  page?: number;
-  limit?: number;
-  sort?: 'createdAtDesc' | 'createdAtAsc' | 'spaceAsc';
-}
-
 /** One change of a defect (`api.Defect.DEFECT_HISTORY` items, newest first). */
 export interface DefectHistoryItem {
   createdAt: DateTimeText;

@@ -20,16 +20,6 @@ export interface ReservationRecord {
   memberIdx: number;
 }
 
-/** Query of the booking lists; `status` may be a list only with `RESERVATION_LIST_ARRAY`. */
-export interface ReservationListQuery {
-  apartment_idx: number;
-  householdIdx?: number;
-  roomIdx?: number;
-  schedule?: ReservationSchedule;
-  status?: ReservationStatus | ReservationStatus[];
-  sort?: string;
-}
-
 /** One bookable slot of a day. */
 export interface TimetableSlot {
   startTime: TimeText;

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Palette } from '../../../theme/Palette';
 import { api, setAuthorization } from '../../../services/api';
-import type { UserRecord } from '../../../services/records/account';
 import { createAppStore, stateActions } from '../../../services/store';
 import { AuthResetPassword1 } from './AuthResetPassword1';
 import { AuthResetPassword2 } from './AuthResetPassword2';
 import { backgroundOf, borderOf, renderAuth, settle, shows, type StackEntry } from '../../../testing/authHarness';
+import { dataOf } from '../../../testing/apiResult';
 import { pointRestAtSandbox } from '../../../testing/backend';
 
 jest.mock('../../../config', () => {
@@ -140,10 +140,10 @@ describe('reset password, mode "reset"', () => {
 describe('reset password, mode "change"', () => {
   const signedIn = async (username: string, password: string) => {
     const login = await api.Auth.SIGN_IN({ username, password });
-    setAuthorization(login.data!.session);
+    setAuthorization(dataOf(login).session);
     const user = await api.Auth.GET_USER();
     const store = createAppStore();
-    store.dispatch(stateActions.setUser(user.data as UserRecord));
+    store.dispatch(stateActions.setUser(dataOf(user)));
     return store;
   };
 

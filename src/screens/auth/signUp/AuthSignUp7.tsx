@@ -69,8 +69,8 @@ export function AuthSignUp7({ navigation, route }: Props) {
     };
     busy.raise();
     const reply = await api.Auth.SIGN_UP({ ...body });
-    const session = reply.data?.session;
-    if (reply.status === 200 && typeof session === 'string') {
+    const session = reply.status === 200 ? reply.data?.session : undefined;
+    if (typeof session === 'string') {
       setAuthorization(session);
       await storage.SET('token', session);
       HANDLE_SIGN_UP_SUCCES();

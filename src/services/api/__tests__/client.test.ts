@@ -3,6 +3,7 @@ import { api } from '..';
 import { apiModules, httpClient, setAuthorization } from '../client';
 import { setAddressPrinter, setTraceLogger } from '../trace';
 import type { ApiRequest } from '../types';
+import { dataOf } from '../../../testing/apiResult';
 import { closedPort, startRecorder, useNodeTransport, type Recorder, type Reply } from '../../../testing/restSupport';
 
 jest.mock('../../../config', () => {
@@ -196,7 +197,7 @@ describe('debug output', () => {
     await api.Room.INHABITANT_GET({ apartment_idx: 3, room_idx: 4 });
     await api.Defect.DEFECT({ apartment_idx: 3, roomIdx: 4455, schedule: ['OH'] });
 
-    expect(login.data).toEqual({ session: 'session-secret-2' });
+    expect(dataOf(login)).toEqual({ session: 'session-secret-2' });
     const text = JSON.stringify([traced, printed]);
     for (const secret of [...secrets, settings.aesKey]) expect(text).not.toContain(secret);
     expect(traced.map(([tag]) => tag)).toEqual([

@@ -2,7 +2,9 @@ import { createCipheriv } from 'node:crypto';
 import { settings } from '../../../config';
 import { api } from '..';
 import { httpClient, setAuthorization } from '../client';
+import type { AuthParams } from '../params';
 import type { ApiResult } from '../types';
+import { dataOf } from '../../../testing/apiResult';
 import { startRecorder, useNodeTransport, type Recorder } from '../../../testing/restSupport';
 
 jest.mock('../../../config', () => {
@@ -230,7 +232,7 @@ describe('the endpoint catalogue', () => {
     expect(received.headers.authorization).toBe(base === 'light' ? undefined : 'Bearer table-token');
 
     expect(result.status).toBe(200);
-    expect(result.data).toEqual({ name: decrypt ? '홍길동' : cipherName, kept: cipherName });
+    expect(dataOf(result)).toEqual({ name: decrypt ? '홍길동' : cipherName, kept: cipherName });
   });
 
   it('repeats list keys for the defect list, in the order of the argument', async () => {
@@ -246,12 +248,12 @@ describe('the endpoint catalogue', () => {
   });
 
   it('writes the device kind into the caller argument of SIGN_IN and SIGN_UP, not of OAUTH_LOGIN', async () => {
-    const login: Record<string, unknown> = { username: 'u' };
-    const oauth: Record<string, unknown> = { token: 'o' };
+    const login: AuthParams['SIGN_IN'] = { username: 'u', password: '' };
+    const oauth: AuthParams['OAUTH_LOGIN'] = { client: 'o', device: 'ANDROID' };
     await api.Auth.SIGN_IN(login);
     await api.Auth.OAUTH_LOGIN(oauth);
-    expect(login.device).toBe('IOS');
-    expect(oauth).not.toHaveProperty('device');
+    expect(login).toHaveProperty('device', 'IOS');
+    expect(oauth.device).toBe('ANDROID');
   });
 });
 
@@ -269,7 +271,7 @@ describe('personal fields of the five decrypting endpoints', () => {
       nickname: encipher('not-a-personal-field'),
       relation: { inhabitant: [{ idx: 7, householdName: '101', roomName: '1001' }] },
     });
-    const { data } = await api.Auth.GET_USER();
+    const data = dataOf(await api.Auth.GET_USER());
     expect(data).toEqual({
       idx: 1,
       username: 'resident01',
@@ -298,14 +300,14 @@ describe('personal fields of the five decrypting endpoints', () => {
         { idx: 2, memberIdx: 5, phone: '' },
       ],
     });
-    const { data } = await api.Relation.INHABITANT_GET({
+    const result = await api.Relation.INHABITANT_GET({
       apartment_idx: 3,
       householdIdx: 4,
       roomIdx: 5,
       status: undefined,
     });
     expect(server.last().url).toBe('/inhabitant/v1/relation/inhabitant/3?apartment_idx=3&householdIdx=4&roomIdx=5');
-    expect(data?.items).toEqual([
+    expect(dataOf(result).items).toEqual([
       { idx: 1, memberIdx: 4, phone: '5678', memberExtraction: { name: '이둘', phone: '01022223333' } },
       { idx: 2, memberIdx: 5, phone: '' },
     ]);
@@ -317,9 +319,10 @@ describe('personal fields of the five decrypting endpoints', () => {
       creatorExtraction: { name: encipher('작성자'), phone: encipher('01099998888') },
       memberExtraction: null,
     });
-    const result = await api.Relation.INHABITANT_CREATE({ apartment_idx: 3, data: [{ roomIdx: 5 }] });
-    expect(server.last().body).toEqual({ bodies: [{ roomIdx: 5 }] });
-    expect(result.data).toEqual({
+    const unit = { householdIdx: 4, roomIdx: 5, phone: '5678', memberIdx: 9 };
+    const result = await api.Relation.INHABITANT_CREATE({ apartment_idx: 3, data: [unit] });
+    expect(server.last().body).toEqual({ bodies: [unit] });
+    expect(dataOf(result)).toEqual({
       roomContact: { contactRoomName: '임시', contactRoomPhone: null, other: 1 },
       creatorExtraction: { name: '작성자', phone: '01099998888' },
       memberExtraction: null,
@@ -328,8 +331,8 @@ describe('personal fields of the five decrypting endpoints', () => {
 
   it('Room.INHABITANT_CONTACT_GET deciphers the temporary contacts', async () => {
     reply({ items: [{ idx: 8, name: encipher('박셋'), phone: encipher('01033334444') }] });
-    const { data } = await api.Room.INHABITANT_CONTACT_GET({ apartment_idx: 3, room_idx: 5 });
-    expect(data?.items).toEqual([{ idx: 8, name: '박셋', phone: '01033334444' }]);
+    const data = dataOf(await api.Room.INHABITANT_CONTACT_GET({ apartment_idx: 3, room_idx: 5 }));
+    expect(data.items).toEqual([{ idx: 8, name: '박셋', phone: '01033334444' }]);
   });
 
   it.each<[string, unknown]>([
@@ -340,14 +343,14 @@ describe('personal fields of the five decrypting endpoints', () => {
     reply(body);
     const result = await api.Room.INHABITANT_CONTACT_GET({ apartment_idx: 3, room_idx: 5 });
     expect(result.status).toBeUndefined();
-    expect(result.data).toBeUndefined();
+    expect(result).not.toHaveProperty('data');
     expect(typeof result.message).toBe('string');
   });
 
   it('a non-decrypting endpoint passes enciphered fields through', async () => {
     const name = encipher('홍길동');
     reply({ ci: 'ci-value', name, phone: name });
-    const { data } = await api.Auth.IDENTIFICATION_GET({ code: 'imp_1' });
+    const data = dataOf(await api.Auth.IDENTIFICATION_GET({ code: 'imp_1' }));
     expect(data).toEqual({ ci: 'ci-value', name, phone: name });
   });
 });

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { settings } from '../../../config';
 import { api } from '..';
 import { httpClient, setAuthorization } from '../client';
+import { dataOf } from '../../../testing/apiResult';
 import { useNodeTransport } from '../../../testing/restSupport';
 import { openDb, type Db } from '../../../../sandbox/db';
 import { createRest } from '../../../../sandbox/rest';
@@ -52,21 +53,21 @@ describe('against the sandbox', () => {
   it('signs in, then reads the member with deciphered name and phone', async () => {
     const login = await api.Auth.SIGN_IN({ username: householder.username, password: householder.password });
     expect(login.status).toBe(200);
-    setAuthorization(login.data!.session);
+    setAuthorization(dataOf(login).session);
 
     const user = await api.Auth.GET_USER();
     expect(user.status).toBe(200);
-    expect(user.data).toMatchObject({
+    expect(dataOf(user)).toMatchObject({
       username: 'householder1',
       name: MEMBERS.householder1.name,
       phone: MEMBERS.householder1.phone,
     });
-    expect(user.data!.relation.inhabitant[0]).toMatchObject({ role: 'MASTER', status: 'RESOLVED' });
+    expect(dataOf(user).relation.inhabitant[0]).toMatchObject({ role: 'MASTER', status: 'RESOLVED' });
   });
 
   it('lists the unit members and temporary contacts deciphered', async () => {
-    const { data: user } = await api.Auth.GET_USER();
-    const unit = user!.relation.inhabitant[0];
+    const user = dataOf(await api.Auth.GET_USER());
+    const unit = user.relation.inhabitant[0];
     const members = await api.Relation.INHABITANT_GET({
       apartment_idx: unit.apartmentIdx,
       householdIdx: unit.householdIdx,
@@ -74,7 +75,7 @@ describe('against the sandbox', () => {
       status: undefined,
     });
     expect(members.status).toBe(200);
-    const names = members.data!.items.map((m) => m.memberExtraction?.name);
+    const names = dataOf(members).items.map((m) => m.memberExtraction?.name);
     expect(names).toEqual(expect.arrayContaining([MEMBERS.householder1.name, MEMBERS.waiting1.name]));
 
     const contacts = await api.Room.INHABITANT_CONTACT_GET({
@@ -82,6 +83,6 @@ describe('against the sandbox', () => {
       room_idx: unit.roomIdx,
     });
     expect(contacts.status).toBe(200);
-    expect(contacts.data!.items[0]).toMatchObject({ name: '홍길동', phone: '01099990001' });
+    expect(dataOf(contacts).items[0]).toMatchObject({ name: '홍길동', phone: '01099990001' });
   });
 });
