@@ -28,7 +28,7 @@ describe('start-up', () => {
       started.on('request', (request) => {
         const url = new URL(request.url());
         // object reads only, not the listings that find the newest name
-        if (request.url().startsWith(store) && request.method() === 'GET' && !url.search)
+        if (request.url().startsWith(store) && request.method() === 'GET' && !url.searchParams.has('prefix'))
           objectReads.push(url.pathname);
       }),
     );
