@@ -98,8 +98,8 @@ describe('rule messages', () => {
 });
 
 describe('error code data', () => {
-  it('has 752 distinct codes, with closing words in the counts the catalogue gives', () => {
-    expect(new Set(allCodes).size).toBe(752);
+  it('has the catalogue’s 752 distinct codes and the login lock’s, with closing words in the counts the catalogue gives', () => {
+    expect(new Set(allCodes).size).toBe(753);
     const counts: Record<string, number> = {};
     for (const code of allCodes) {
       const kind = OWN_MESSAGES[code] && ruleKindOf(code) !== 'EXISTS' ? 'other' : (ruleKindOf(code) ?? 'other');
@@ -114,10 +114,10 @@ describe('error code data', () => {
       COUNT: 40,
       EXISTS: 33,
       UNMATCHED: 8,
-      other: 33,
+      other: 34,
     });
     // two codes ending in "EXISTS" carry sentences of their own
-    expect(Object.keys(OWN_MESSAGES)).toHaveLength(35);
+    expect(Object.keys(OWN_MESSAGES)).toHaveLength(36);
   });
 
   it('names every rule-made message after its domain', () => {

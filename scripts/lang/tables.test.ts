@@ -31,10 +31,10 @@ describe('generated tables', () => {
 });
 
 describe('table keys', () => {
-  it('are the same 1,601 keys in both languages: 849 interface keys and 752 error codes', () => {
+  it('are the same 1,602 keys in both languages: 849 interface keys and 753 error codes', () => {
     expect(Object.keys(committed.en)).toEqual(keys);
-    expect(keys).toHaveLength(1601);
-    expect(keys.filter(isErrorCode)).toHaveLength(752);
+    expect(keys).toHaveLength(1602);
+    expect(keys.filter(isErrorCode)).toHaveLength(753);
     expect(keys.filter((key) => !isErrorCode(key))).toHaveLength(849);
   });
 

@@ -828,6 +828,7 @@ export const ERROR_DOMAINS: readonly ErrorDomain[] = [
     prefixes: [{ words: 'SESSION', kr: '로그인', en: 'login' }],
     codes: [
       'ERR_SESSION_APPLICATION_RANGE',
+      'ERR_SESSION_ATTEMPT_COUNT_OVER',
       'ERR_SESSION_APPLICATION_REQUIRED',
       'ERR_SESSION_DEVICE_RANGE',
       'ERR_SESSION_DEVICE_REQUIRED',
@@ -1162,6 +1163,10 @@ export const OWN_MESSAGES: Readonly<Record<string, TextPair>> = {
   ERR_CERTIFICATE_SEND_COUNT_OVER: [
     '최대 인증코드 발송횟수를 초과하였습니다.',
     'Maximum number of certification code sendings has been exceeded.',
+  ],
+  ERR_SESSION_ATTEMPT_COUNT_OVER: [
+    '비밀번호를 5회 잘못 입력하여 10분 동안 로그인할 수 없습니다.',
+    'The password was entered wrong 5 times. Login is blocked for 10 minutes.',
   ],
   ERR_CONTACT_COUNT_OVER: ['최대 연락처 개수를 초과하였습니다.', 'Exceeded maximum number of contacts.'],
   ERR_FILE_EXTENSION_NOT_SUPPORT: ['지원하지 않는 파일 확장자입니다.', 'Unsupported file extension.'],

@@ -20,7 +20,7 @@ const OVERLAY_DELAY_MS = 100;
 
 /** Reset password, second screen: the new password, saved for the member of the SMS code. */
 export function AuthResetPassword2({ navigation, route }: Props) {
-  const { Type, memberIdx } = route.params;
+  const { Type, memberIdx, certificateIdx, certificateNumber } = route.params;
   const dispatch = useAppDispatch();
   const [texts, setTexts] = useState<Record<FieldName, string>>({ password: '', checkPassword: '' });
   const [results, setResults] = useState<Record<FieldName, ValidationResult | null>>({
@@ -57,6 +57,9 @@ export function AuthResetPassword2({ navigation, route }: Props) {
       member_idx: memberIdx,
       newPassword: texts.password,
       newPasswordMatch: texts.checkPassword,
+      // extra fields: they bind the new password to the SMS code verified on the first screen
+      certificateIdx,
+      certificateNumber,
     });
     lowerOverlayLater();
     if (reply.status === 200) {
