@@ -124,7 +124,7 @@ export async function signedFetch(sandbox: SigningTarget, input: SigningInput): 
   return fetch(`${url.origin}${target}`, { method: input.method, headers, body: input.body });
 }
 
-/** A presigned address, as the app's clients make them for a picture's link. */
+/** A presigned address, made as S3 clients make them. */
 export async function presignedUrl(
   sandbox: SigningTarget,
   input: SigningInput & { expiresIn: number },
