@@ -1,5 +1,5 @@
 // The services facade: the one module through which the app reaches its service singletons.
-// Everything here is created once, when this module first loads (that also opens the socket).
+// Everything here is created once; the clients inside read their settings when first used.
 import { api } from './api';
 import { file } from './file';
 import { message } from './message';

@@ -1,14 +1,9 @@
 import { createCipheriv } from 'node:crypto';
-import { settings } from '../../../config';
+import { configure, settings } from '../../../config';
 import { api } from '..';
-import { httpClient, setAuthorization } from '../client';
+import { setAuthorization } from '../client';
 import type { ApiResult } from '../types';
-import { startRecorder, useNodeTransport, type Recorder } from '../../../testing/restSupport';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
+import { startRestRecorder, type Recorder } from '../../../testing/restSupport';
 
 function encipher(plain: string): string {
   const cipher = createCipheriv('aes-128-ecb', Buffer.from(settings.aesKey, 'utf8'), null);
@@ -18,13 +13,8 @@ function encipher(plain: string): string {
 let server: Recorder;
 
 beforeAll(async () => {
-  server = await startRecorder();
-  useNodeTransport(httpClient);
-  Object.assign(settings, {
-    restBase: `${server.origin}/inhabitant`,
-    reservationBase: `${server.origin}/reservation/inhabitant`,
-    lightServer: `${server.origin}/light`,
-  });
+  server = await startRestRecorder();
+  configure({ lightServer: `${server.origin}/light` });
   setAuthorization('table-token');
 });
 afterAll(() => server.close());
