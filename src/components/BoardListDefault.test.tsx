@@ -7,8 +7,8 @@ import { resetClock, setClock } from '../services/common';
 import type { BoardRecord } from '../services/documents/catalogue';
 import type { WriterBlock } from '../services/records/board';
 import { createAppStore, stateActions } from '../services/store';
-import { colorOf } from '../testing/inspect';
-import { loadIconFont, renderScreen } from '../testing/renderScreen';
+import { colorOf, loadIconFont } from '../testing/inspect';
+import { renderScreen } from '../testing/renderScreen';
 import { articleAge } from './articleAge';
 import { BoardListDefault, type ArticleRowRecord } from './BoardListDefault';
 

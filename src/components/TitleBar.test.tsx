@@ -2,8 +2,8 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
-import { colorOf, iconProps } from '../testing/inspect';
-import { loadIconFont, renderScreen } from '../testing/renderScreen';
+import { colorOf, iconProps, loadIconFont } from '../testing/inspect';
+import { renderScreen } from '../testing/renderScreen';
 import { TitleBar } from './TitleBar';
 
 loadIconFont();

@@ -1,5 +1,6 @@
 // Waits for what a rendered screen does, and readers of what it draws.
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { MaterialIcons } from '@expo/vector-icons';
 
 // taken before any test installs fake clocks, so waits are measured in real time
 const realNow = Date.now.bind(Date);
@@ -69,4 +70,11 @@ export const borderOf = (testID: string): string | undefined => styleValue(scree
 /** Props of the Material icon drawn with `name` (its colour, size). */
 export function iconProps(name: string): { name: string; color?: string; size?: number } {
   return screen.UNSAFE_getByProps({ name }).props;
+}
+
+/** Icons set state once their font has loaded; load it before rendering so tests see the settled tree. */
+export function loadIconFont(): void {
+  beforeAll(async () => {
+    await MaterialIcons.loadFont();
+  });
 }

@@ -4,7 +4,6 @@ import React, { type ComponentType, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
-import { MaterialIcons } from '@expo/vector-icons';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -13,6 +12,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import { Core } from '../app/navigation/Core';
+import { SCREENS } from '../app/navigation/screens';
 import { toastConfig } from '../app/toastConfig';
 import type { AppNavigation } from '../navigation/navigateTo';
 import { navigationRef } from '../navigation/navigationRef';
@@ -57,13 +58,6 @@ export interface RenderScreenOptions {
 
 type StackRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
-// Loaded only when a test needs them: the route table brings in every screen and the device
-// modules behind them, which a component test never reaches.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const appScreens = () => (require('../app/navigation/screens') as typeof import('../app/navigation/screens')).SCREENS;
-const AppCore = () => (require('../app/navigation/Core') as typeof import('../app/navigation/Core')).Core;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 /** The stack as [route name, params] pairs, bottom first. */
 export function stackOf(ref: StackRef): [string, unknown][] {
   return (ref.getRootState()?.routes ?? []).map((route) => [route.name, route.params]);
@@ -86,7 +80,7 @@ export function renderScreen<R extends RouteName>(
   const screenOf = (name: RouteName): AnyScreen =>
     (options.screens?.[name] as AnyScreen | undefined) ??
     (name === route ? Content : undefined) ??
-    (real.has(name) ? (appScreens()[name] as AnyScreen) : Landing);
+    (real.has(name) ? (SCREENS[name] as AnyScreen) : Landing);
 
   const entries: StackEntry[] = [...(options.below ?? []), { name: route, params } as StackEntry];
   const initialState = {
@@ -94,11 +88,10 @@ export function renderScreen<R extends RouteName>(
     routes: entries.map((entry) => ({ name: entry.name, params: entry.params })),
   } as unknown as NavigationState;
 
-  const Core = options.withCore ? AppCore() : null;
   const utils = render(
     <Provider store={store}>
       <NavigationContainer ref={ref} initialState={initialState}>
-        {Core ? <Core /> : null}
+        {options.withCore ? <Core /> : null}
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {ROUTE_NAMES.map((name) => (
             <Stack.Screen key={name} name={name} component={screenOf(name)} />
@@ -117,11 +110,4 @@ export function renderScreen<R extends RouteName>(
     stackNames: () => stackOf(ref).map(([name]) => name),
     stack: () => stackOf(ref),
   };
-}
-
-/** Icons set state once their font has loaded; load it before rendering so tests see the settled tree. */
-export function loadIconFont(): void {
-  beforeAll(async () => {
-    await MaterialIcons.loadFont();
-  });
 }

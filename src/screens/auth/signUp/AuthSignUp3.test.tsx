@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { i18n } from '../../../lang/i18n';
-import { loadIconFont, renderScreen } from '../../../testing/renderScreen';
+import { loadIconFont } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
 
 loadIconFont();
 

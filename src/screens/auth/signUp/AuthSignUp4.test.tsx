@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from '../../../lang/i18n';
 import type { ConstructionEntry } from '../../../services/documents/catalogue';
 import { createAppStore, stateActions } from '../../../services/store';
-import { loadIconFont, renderScreen } from '../../../testing/renderScreen';
+import { loadIconFont } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
 import { startSandbox } from '../../../testing/sandbox';
 import { filterComplexes } from './complexSearch';
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '../../../config';
 import { i18n } from '../../../lang/i18n';
 import { MEMBERS } from '../../../../sandbox/seed/model';
-import { loadIconFont, renderScreen } from '../../../testing/renderScreen';
+import { loadIconFont } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
 import { startSandbox } from '../../../testing/sandbox';
 
 const backend = startSandbox('morvane-identity-');

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configure, settings } from '../../../config';
 import { i18n } from '../../../lang/i18n';
-import { loadIconFont, renderScreen } from '../../../testing/renderScreen';
+import { loadIconFont } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
 import { PRIVACY_PATH, TERMS_PATH } from '../shared/documentPages';
 
 configure({ documentBase: 'https://docs.example.test/' });
