@@ -318,7 +318,9 @@ export async function editInCart(idx: string, draft: DefectDraft, media: EditedM
   return updated ? 'saved' : 'gone';
 }
 
-/** The resident deletes defects (the form's delete, or ticked rows of the cart). Resolves to the rows changed. */
+// The transitions resolve to the number of rows their statements matched.
+
+/** The resident deletes defects (the form's delete, or ticked rows of the cart). */
 export const deleteFromCart = (ids: readonly string[]): Promise<number> => runStatements(deactivate(ids));
 
 /** After a send: the server holds these defects, they leave the cart. */
