@@ -72,10 +72,10 @@ export function workItems(
   now: string = common.moment(),
 ): WorkItem[] {
   const { space, location } = choices;
-  if (!location) return [];
+  if (!space || !location) return [];
   return byCaption(
     catalogue.work.filter(
-      (work) => holds(work.l, location.i) && work.si === space?.i && passesTimeTest(base, work.y, now),
+      (work) => holds(work.l, location.i) && work.si === space.i && passesTimeTest(base, work.y, now),
     ),
   );
 }
@@ -128,8 +128,8 @@ export function categoryItems(
   choices: Pick<FormChoices, 'space' | 'location'>,
 ): CategoryItem[] {
   const { space, location } = choices;
-  if (!location) return [];
-  return byCaption(catalogue.category.filter((item) => holds(item.l, location.i) && item.si === space?.i));
+  if (!space || !location) return [];
+  return byCaption(catalogue.category.filter((item) => holds(item.l, location.i) && item.si === space.i));
 }
 
 /** What a step offers: catalogue items, the locations, or (content step) the preset texts. */
