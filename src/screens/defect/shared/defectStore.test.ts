@@ -1,5 +1,5 @@
 import { i18n } from '../../../lang/i18n';
-import { resetClock } from '../../../services/common';
+import { common, resetClock } from '../../../services/common';
 import { executeDB, initDB, selectDB } from '../../../services/db';
 import { setSeoulNow } from '../../../testing/seoulClock';
 import { ID_LIST_SIZE } from './defectStatements';
@@ -29,6 +29,12 @@ import {
 
 // The phone's random source; Node's own cryptographic UUIDs stand in for it.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
+// Device storage, which a logout clears: the library's own Jest mock and an in-memory keychain.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('../../../../jest/standins/expoSecureStore'));
 
 const standIn = require('expo-sqlite') as { __removeAll(): void };
 
@@ -398,19 +404,20 @@ describe('order of statements', () => {
 });
 
 describe('reading the cart', () => {
-  it('reads one unit of the phone, in the order stored; the rows of other members stay', async () => {
+  it('reads one unit of the phone, in the order stored; the rows of other members stay after a logout', async () => {
+    const theirs = (await writeNewDefect(OTHER_UNIT, category(), TWO_PHOTOS)).idx;
+    await common.logout({ reset: () => undefined });
     // Stored one after another, so the ids come in random order.
     const contents = ['c', 'a', 'd', 'b'];
     const mine: string[] = [];
     for (const content of contents) mine.push((await writeNewDefect(UNIT, work({ content }), TWO_PHOTOS)).idx);
-    const theirs = (await writeNewDefect(OTHER_UNIT, category(), TWO_PHOTOS)).idx;
     await deleteFromCart([mine[2]]);
 
     expect((await getActiveDefectsOfUnit(UNIT)).map((row) => row.content)).toEqual(['c', 'a', 'b']);
     expect((await getActiveDefectsOfUnit({ apartmentIdx: '12', roomIdx: 120105 })).length).toBe(3);
     expect((await getDefectsOfUnit(UNIT)).map((row) => row.content)).toEqual(contents);
     expect((await getActiveDefectsOfUnit(OTHER_UNIT)).map((row) => row.idx)).toEqual([theirs]);
-    expect((await getActiveDefects()).map((row) => row.idx)).toEqual([mine[0], mine[1], mine[3], theirs]);
+    expect((await getActiveDefects()).map((row) => row.idx)).toEqual([theirs, mine[0], mine[1], mine[3]]);
     expect(await getActiveUploads()).toHaveLength(10);
   });
 
