@@ -6,6 +6,8 @@ import { parseFrameHosts, sanitizeArticleHtml } from './sanitize';
 const withFrames = { frameHosts: [ALLOWED_FRAME_HOST] };
 const noFrames = { frameHosts: [] };
 
+// blanks and control characters before the scheme, as browsers skip them
+// eslint-disable-next-line no-control-regex
 const SCRIPTED_URL = /^[\s\u0000-\u001f]*(javascript|vbscript|data):/i;
 const EVENTS = ['click', 'mouseover', 'mouseenter', 'focus', 'load', 'error', 'toggle', 'begin', 'start'];
 
