@@ -39,8 +39,12 @@ function PostSample({ post }: { post: SamplePost }) {
       <Text style={styles.postTitle} numberOfLines={2}>
         {post.title}
       </Text>
-      <Text style={styles.meta}>{`${post.createdAt.slice(0, 10)} ・ ${i18n.t('views')} ${post.views} ・ ${post.writer}`}</Text>
-      <Text style={styles.meta}>{`▲ ${post.likes}  ▼ ${post.dislikes}  ✉ ${post.comments}${post.image ? '  ▣' : ''}`}</Text>
+      <Text
+        style={styles.meta}
+      >{`${post.createdAt.slice(0, 10)} ・ ${i18n.t('views')} ${post.views} ・ ${post.writer}`}</Text>
+      <Text
+        style={styles.meta}
+      >{`▲ ${post.likes}  ▼ ${post.dislikes}  ✉ ${post.comments}${post.image ? '  ▣' : ''}`}</Text>
     </View>
   );
 }
@@ -78,7 +82,14 @@ const styles = platformStyles({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.border1,
   },
-  noticeType: { ...Palette.Pretendard, fontSize: 12, color: Palette.text1, backgroundColor: Palette.bg7, paddingHorizontal: 6, marginRight: 10 },
+  noticeType: {
+    ...Palette.Pretendard,
+    fontSize: 12,
+    color: Palette.text1,
+    backgroundColor: Palette.bg7,
+    paddingHorizontal: 6,
+    marginRight: 10,
+  },
   noticeTitle: { ...Palette.Pretendard, flex: 1, fontWeight: 'bold', fontSize: 14, color: Palette.text8 },
   post: { backgroundColor: Palette.bg1, padding: 20, borderBottomWidth: 1, borderBottomColor: Palette.border1 },
   postTitle: { ...Palette.Pretendard, fontWeight: 'bold', fontSize: 16, color: Palette.text8, marginVertical: 6 },

@@ -97,7 +97,9 @@ export function BoardSub({ navigation, route }: Props) {
         </View>
       ) : (
         <ScrollView testID="board-list" style={styles.list}>
-          {chips ? <ChipBar contents={chips} setContents={setChips} multiple={false} layoutStyle={styles.chips} /> : null}
+          {chips ? (
+            <ChipBar contents={chips} setContents={setChips} multiple={false} layoutStyle={styles.chips} />
+          ) : null}
           {notices.map((article) => (
             <BoardListNotice key={`notice-${article.idx}`} navigation={navigation} board={article} />
           ))}

@@ -124,7 +124,13 @@ function renderBlock(node: Element, frame: Frame, key: string): ReactNode {
     case 'iframe': {
       const width = frame.width - 40;
       return node.attrs.src ? (
-        <EmbeddedFrame key={key} testID="article-body-frame" uri={node.attrs.src} width={width} height={width * FRAME_RATIO} />
+        <EmbeddedFrame
+          key={key}
+          testID="article-body-frame"
+          uri={node.attrs.src}
+          width={width}
+          height={width * FRAME_RATIO}
+        />
       ) : null;
     }
     case 'h1':

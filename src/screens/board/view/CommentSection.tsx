@@ -19,7 +19,17 @@ export interface CommentSectionProps {
   onPressDelete: (commentIdx: number) => void;
 }
 
-function SortChoice({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
+function SortChoice({
+  label,
+  chosen,
+  onPress,
+  testID,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="radio" aria-checked={chosen} style={styles.choice} onPress={onPress}>
       <View style={[styles.dot, { backgroundColor: chosen ? Palette.bg17 : Palette.bg6 }]} />
@@ -50,7 +60,12 @@ export function CommentSection({
             chosen={recent}
             onPress={() => HANDLE_PRESS_SORT('recent')}
           />
-          <SortChoice testID="sort-old" label={i18n.t('old_order')} chosen={!recent} onPress={() => HANDLE_PRESS_SORT('old')} />
+          <SortChoice
+            testID="sort-old"
+            label={i18n.t('old_order')}
+            chosen={!recent}
+            onPress={() => HANDLE_PRESS_SORT('old')}
+          />
         </View>
         {/* before any reply the count is left out rather than shown as nothing */}
         <Text testID="comment-count" style={styles.count}>

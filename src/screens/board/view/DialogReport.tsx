@@ -63,7 +63,12 @@ export function DialogReport({
         >
           <Text style={[styles.buttonText, { color: Palette.text8 }]}>{i18n.t('call_off')}</Text>
         </Pressable>
-        <Pressable testID="report-confirm" accessibilityRole="button" style={styles.button} onPress={HANDLE_PRESS_CONFIRM}>
+        <Pressable
+          testID="report-confirm"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={HANDLE_PRESS_CONFIRM}
+        >
           <Text style={[styles.buttonText, { color: reason ? Palette.text11 : Palette.text4 }]}>
             {i18n.t('report')}
           </Text>

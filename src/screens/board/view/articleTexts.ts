@@ -27,7 +27,11 @@ export function shownWriter(
     return { picture: construction?.asl ? { uri: construction.asl } : null, name: construction?.n ?? '', staff: true };
   }
   if (writer.section === 'SUPERVISOR') return { picture: SIGN_IN_BACKGROUND, name: SUPERVISOR_NAME, staff: true };
-  return { picture: writer.profileImage ? { uri: writer.profileImage } : null, name: writer.nickname ?? '', staff: false };
+  return {
+    picture: writer.profileImage ? { uri: writer.profileImage } : null,
+    name: writer.nickname ?? '',
+    staff: false,
+  };
 }
 
 /** "2024년 05월 03일 14:05 ・ 조회 12" */
