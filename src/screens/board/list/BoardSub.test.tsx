@@ -53,7 +53,11 @@ describe('a board’s article list', () => {
     expect(screen.queryByTestId('chip-1')).toBeNull();
     fireEvent.press(screen.getAllByTestId(/^notice-\d+$/)[0]);
     await waitFor(() => expect(view.currentRoute()).toBe('BoardViewDefault'));
-    const params = view.currentParams() as { boardIdx: number; creator: { section: string }; selectBoard: { n: string } };
+    const params = view.currentParams() as {
+      boardIdx: number;
+      creator: { section: string };
+      selectBoard: { n: string };
+    };
     expect([params.boardIdx, params.creator.section, params.selectBoard.n]).toEqual([NOTICE.i, 'ADMIN', '공지']);
   });
 
@@ -83,7 +87,9 @@ describe('a board’s article list', () => {
 
   it('counts only the latest load: a held-back reply of the board left behind is dropped', async () => {
     const store = await resident();
-    const held = b.proxy.holdNext((method, path) => method === 'GET' && path.startsWith(`/inhabitant/v1/article/${FREE.i}?`));
+    const held = b.proxy.holdNext(
+      (method, path) => method === 'GET' && path.startsWith(`/inhabitant/v1/article/${FREE.i}?`),
+    );
     const view = renderList(store, { selectBoard: FREE });
     const first = await held;
     expect(store.getState().thisStore.dimmer).toBe(true);
@@ -110,7 +116,9 @@ describe('a board’s article list', () => {
         headers: { Authorization: `Bearer ${await session('resident1', 'resident123!')}` },
       })
     ).json();
-    const target = (articles.items as { idx: number; title: string }[]).find((a) => a.title === '분리수거 요일이 언제인가요?');
+    const target = (articles.items as { idx: number; title: string }[]).find(
+      (a) => a.title === '분리수거 요일이 언제인가요?',
+    );
     const view = renderList(store, {
       name: 'pushMessage',
       route: ['Home', 'BoardSub', 'BoardViewDefault'],
