@@ -61,7 +61,12 @@ describe('the boards offered and their chips', () => {
 });
 
 describe('opening a pushed article', () => {
-  const push = (route: string[], data: Record<string, unknown>, step = 2) => ({ name: 'pushMessage' as const, route, data, step });
+  const push = (route: string[], data: Record<string, unknown>, step = 2) => ({
+    name: 'pushMessage' as const,
+    route,
+    data,
+    step,
+  });
   const ROUTE = ['Home', 'BoardSub', 'BoardViewDefault'];
 
   it.each([
