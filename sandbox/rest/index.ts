@@ -9,7 +9,7 @@ import { authRoutes } from './auth';
 import { boardRoutes } from './board';
 import { ensureBoardSchema } from './boardStore';
 import type { RestEnv } from './env';
-import { memberBySession } from './members';
+import { bearerToken, memberBySession } from './members';
 import { relationRoutes } from './relations';
 
 export const DEFAULT_BASE = '/inhabitant';
@@ -49,8 +49,7 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
       }
       let member: MemberRow | undefined;
       if (route.auth) {
-        const header = req.headers.authorization ?? '';
-        const token = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+        const token = bearerToken(req.headers);
         member = token ? memberBySession(env.db, token, env.now().getTime()) : undefined;
         if (!member) {
           req.resume();

@@ -1,13 +1,14 @@
 // Test support for the board screens: the sandbox behind a holding proxy, and a store signed in
 // as one of the demo logins with the demo complex's boards loaded.
-import type { AppSettings } from '../config';
+import { configure } from '../config';
 import { api, setAuthorization } from '../services/api';
 import type { BoardRecord } from '../services/documents/catalogue';
 import type { InhabitantRelation } from '../services/records/account';
 import { createAppStore, stateActions, type AppStore } from '../services/store';
 import { BOARDS, DEMO_APARTMENT } from '../../sandbox/seed/model';
-import { startBackend, type TestBackend } from './backend';
 import { startHoldingProxy, type HoldingProxy } from './holdingProxy';
+import { restAt } from './restSupport';
+import { startSandbox, type TestSandbox } from './sandbox';
 
 export const DEMO_BOARDS = BOARDS as unknown as BoardRecord[];
 export const boardNamed = (name: string): BoardRecord => {
@@ -16,28 +17,20 @@ export const boardNamed = (name: string): BoardRecord => {
   return board;
 };
 
-export interface BoardBackend {
-  backend: TestBackend;
-  proxy: HoldingProxy;
-  stop(): Promise<void>;
-}
+export const DEMO_PASSWORDS: Record<string, string> = {
+  resident1: 'resident123!',
+  householder1: 'master1234!',
+  waiting1: 'waiting123!',
+};
 
-/** The sandbox with REST through the proxy, and files under the sandbox's public prefix. */
-export async function startBoardBackend(settings: AppSettings): Promise<BoardBackend> {
-  const backend = await startBackend(settings);
-  const proxy = await startHoldingProxy(backend.sandbox.urls.http);
-  Object.assign(settings, {
-    restBase: `${proxy.origin}/inhabitant`,
-    publicUrlPrefix: `${backend.sandbox.urls.s3}/${backend.sandbox.settings.s3Bucket}/`,
-  } satisfies Partial<AppSettings>);
-  return {
-    backend,
-    proxy,
-    async stop() {
-      await proxy.close();
-      await backend.stop();
-    },
-  };
+export interface BoardBackend {
+  readonly backend: TestSandbox;
+  /** REST goes through it before every test */
+  readonly proxy: HoldingProxy;
+  /** a new session of a demo login, straight from the sandbox */
+  session(username: string): Promise<string>;
+  /** a store signed in as `username`, its first unit current, with the demo complex's boards */
+  signedInStore(username: string, options?: BoardStoreOptions): Promise<AppStore>;
 }
 
 export interface BoardStoreOptions {
@@ -46,34 +39,56 @@ export interface BoardStoreOptions {
   household?: Partial<InhabitantRelation>;
 }
 
-/** A store signed in as `username`, its first unit current, with the demo complex's boards. */
-export async function signedInStore(
-  sandboxHttp: string,
-  username: string,
-  password: string,
-  options: BoardStoreOptions = {},
-): Promise<AppStore> {
-  const response = await fetch(`${sandboxHttp}/inhabitant/v1/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password, device: 'ANDROID' }),
+/** For the tests of a file: the sandbox, REST through the proxy, files under the sandbox's public prefix. */
+export function startBoardBackend(tempPrefix: string): BoardBackend {
+  const backend = startSandbox(tempPrefix);
+  let proxy: HoldingProxy | null = null;
+  beforeAll(async () => {
+    proxy = await startHoldingProxy(backend.sandbox.urls.http);
   });
-  const { session } = (await response.json()) as { session: string };
-  setAuthorization(session);
-  const user = await api.Auth.GET_USER();
-  if (user.status !== 200 || !user.data) throw new Error(`no user for ${username}`);
-  const store = createAppStore();
-  store.dispatch(stateActions.setUser(user.data));
-  const relation = user.data.relation?.inhabitant?.[0] ?? null;
-  store.dispatch(stateActions.setSelectHousehold(relation ? { ...relation, ...options.household } : null));
-  store.dispatch(
-    stateActions.setSelectConstruction({
-      i: DEMO_APARTMENT,
-      n: '모르반 시범단지',
-      d: true,
-      asl: `${sandboxHttp}/sandbox/assets/logo-12.png`,
-    }),
-  );
-  store.dispatch(stateActions.setSelectBoard(options.boards === undefined ? DEMO_BOARDS : options.boards));
-  return store;
+  // after the sandbox's own pointing of REST at itself
+  beforeEach(() => {
+    const { urls, settings } = backend.sandbox;
+    configure({ ...restAt(proxy!.origin), publicUrlPrefix: `${urls.s3}/${settings.s3Bucket}/` });
+  });
+  afterAll(async () => {
+    await proxy?.close();
+  });
+
+  const session = async (username: string) => {
+    const response = await fetch(`${backend.sandbox.restBase}/v1/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username, password: DEMO_PASSWORDS[username], device: 'ANDROID' }),
+    });
+    return ((await response.json()) as { session: string }).session;
+  };
+
+  return {
+    backend,
+    get proxy() {
+      if (!proxy) throw new Error('the proxy runs only inside the tests of its file');
+      return proxy;
+    },
+    session,
+    async signedInStore(username, options = {}) {
+      setAuthorization(await session(username));
+      const user = await api.Auth.GET_USER();
+      if (user.status !== 200 || !user.data) throw new Error(`no user for ${username}`);
+      const store = createAppStore();
+      store.dispatch(stateActions.setUser(user.data));
+      const relation = user.data.relation?.inhabitant?.[0] ?? null;
+      store.dispatch(stateActions.setSelectHousehold(relation ? { ...relation, ...options.household } : null));
+      store.dispatch(
+        stateActions.setSelectConstruction({
+          i: DEMO_APARTMENT,
+          n: '모르반 시범단지',
+          d: true,
+          asl: `${backend.sandbox.urls.http}/sandbox/assets/logo-12.png`,
+        }),
+      );
+      store.dispatch(stateActions.setSelectBoard(options.boards === undefined ? DEMO_BOARDS : options.boards));
+      return store;
+    },
+  };
 }

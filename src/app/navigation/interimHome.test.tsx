@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { BoardRecord } from '../../services/documents/catalogue';
 import { createAppStore, stateActions, store as appStore } from '../../services/store';
-import { renderAuthStack } from '../../testing/authStack';
-import { loadIconFont } from '../../testing/renderInApp';
-import { HomeWithPushStep } from './HomePushStep';
+import { loadIconFont } from '../../testing/inspect';
+import { renderScreen } from '../../testing/renderScreen';
 
 const board = (i: number, n: string): BoardRecord =>
   ({ i, n, a: ['INHABITANT'], awr: null, acr: [], ct: null, cma: false, upa: false, upc: 0, upe: [] }) as BoardRecord;
@@ -16,12 +15,7 @@ describe('the stand-in Home', () => {
     ['no board when the complex has no notice board', [board(2, '자유게시판')], undefined],
   ])('shows the bottom bar and opens the article list with %s', (_name, boards, expected) => {
     appStore.dispatch(stateActions.setSelectBoard(boards));
-    const view = renderAuthStack({
-      screens: { Home: HomeWithPushStep },
-      initial: 'Home',
-      landings: ['BoardSub', 'TotalMenu', 'AptLife', 'HomeManagement', 'MyPage'],
-      store: createAppStore(),
-    });
+    const view = renderScreen('Home', undefined, { store: createAppStore() });
     expect(screen.getByTestId('navigation-bar')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-link-notice-board'));
     expect(view.currentRoute()).toBe('BoardSub');

@@ -1,44 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { settings } from '../../../config';
 import { i18n } from '../../../lang/i18n';
+import type { BoardSubParams } from '../../../navigation/params/board';
 import type { AppStore } from '../../../services/store';
-import { renderAuthStack } from '../../../testing/authStack';
-import { boardNamed, signedInStore, startBoardBackend, type BoardBackend } from '../../../testing/boardSession';
-import { loadIconFont } from '../../../testing/renderInApp';
-import { BoardTotalMenu } from '../menu/BoardTotalMenu';
-import { BoardSub } from './BoardSub';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
+import { boardNamed, startBoardBackend, type BoardBackend } from '../../../testing/boardSession';
+import { loadIconFont } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
 
 const NOTICE = boardNamed('공지');
 const FREE = boardNamed('자유게시판');
 const listRequests = (b: BoardBackend, board: number) =>
   b.proxy.seen.filter((line) => line.startsWith(`GET /inhabitant/v1/article/${board}?`)).length;
 
-let b: BoardBackend;
+const b = startBoardBackend('morvane-board-list-');
 loadIconFont();
-beforeAll(async () => {
-  b = await startBoardBackend(settings);
-}, 60000);
-afterAll(async () => {
-  (jest.requireActual('../../../services/socket') as typeof import('../../../services/socket')).socket.close();
-  await b.stop();
-});
 
-function renderList(store: AppStore, params?: object) {
-  return renderAuthStack({
-    screens: { BoardSub, BoardTotalMenu },
-    initial: 'BoardSub',
-    initialParams: params,
-    landings: ['BoardViewDefault', 'WriteDefault', 'TotalMenu', 'AptLife', 'Home', 'HomeManagement', 'MyPage'],
-    store,
-  });
+function renderList(store: AppStore, params?: BoardSubParams) {
+  const view = renderScreen('BoardSub', params, { store, real: ['BoardTotalMenu'] });
+  return { ...view, routeNames: view.stackNames };
 }
 
-const resident = (options = {}) => signedInStore(b.backend.sandbox.urls.http, 'resident1', 'resident123!', options);
+const resident = (options = {}) => b.signedInStore('resident1', options);
 const rowTitles = () => screen.queryAllByTestId(/^article-\d+$/).map((row) => row.props.testID as string);
 
 describe('a board’s article list', () => {
@@ -113,7 +94,7 @@ describe('a board’s article list', () => {
     const store = await resident();
     const articles = await (
       await fetch(`${b.backend.sandbox.restBase}/v1/article/${FREE.i}`, {
-        headers: { Authorization: `Bearer ${await session('resident1', 'resident123!')}` },
+        headers: { Authorization: `Bearer ${await b.session('resident1')}` },
       })
     ).json();
     const target = (articles.items as { idx: number; title: string }[]).find(
@@ -167,12 +148,3 @@ describe('the list without a board, and for members not yet approved', () => {
     expect(screen.queryByTestId('board-write')).toBeNull();
   });
 });
-
-async function session(username: string, password: string): Promise<string> {
-  const response = await fetch(`${b.backend.sandbox.restBase}/v1/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password, device: 'ANDROID' }),
-  });
-  return ((await response.json()) as { session: string }).session;
-}

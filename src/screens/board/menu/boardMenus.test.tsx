@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { i18n } from '../../../lang/i18n';
 import type { BoardRecord } from '../../../services/documents/catalogue';
 import { createAppStore, stateActions } from '../../../services/store';
-import { renderAuthStack } from '../../../testing/authStack';
-import { loadIconFont } from '../../../testing/renderInApp';
+import { loadIconFont } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
 import { BoardDefaultPage } from '../hub/BoardDefault';
-import { BoardMain, hubPages } from '../hub/BoardMain';
-import { BoardTotalMenu } from './BoardTotalMenu';
+import { hubPages } from '../hub/BoardMain';
 
 const board = (i: number, n: string, a: string[]): BoardRecord =>
   ({ i, n, a, awr: null, acr: [], ct: null, cma: false, upa: false, upc: 0, upe: [] }) as BoardRecord;
@@ -15,12 +14,7 @@ const RESIDENTS = ['INHABITANT', 'ADMIN'];
 function renderMenu(boards: BoardRecord[] | null, initial: 'BoardTotalMenu' | 'BoardMain' = 'BoardTotalMenu') {
   const store = createAppStore();
   store.dispatch(stateActions.setSelectBoard(boards));
-  return renderAuthStack({
-    screens: { BoardTotalMenu, BoardMain },
-    initial,
-    landings: ['BoardSub', 'WriteDefault', 'TotalMenu', 'AptLife', 'Home', 'HomeManagement', 'MyPage'],
-    store,
-  });
+  return renderScreen(initial, undefined, { store, real: ['BoardTotalMenu', 'BoardMain'] });
 }
 
 const rows = () => screen.queryAllByTestId(/^board-menu-(\d+|notice)$/).map((row) => row.props.testID as string);

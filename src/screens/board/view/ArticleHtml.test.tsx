@@ -1,12 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { settings } from '../../../config';
+import { configure, resetSettings } from '../../../config';
 import { common } from '../../../services/common';
 import { ArticleHtml } from './ArticleHtml';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
 
 const flat = (style: unknown) =>
   ([style].flat(Infinity) as (Record<string, unknown> | null | undefined)[]).reduce<Record<string, unknown>>(
@@ -15,7 +10,7 @@ const flat = (style: unknown) =>
   );
 
 describe('an article body drawn with native views', () => {
-  afterEach(() => Object.assign(settings, { frameHosts: '' }));
+  afterEach(resetSettings);
 
   it('draws nothing for the editor’s empty body', () => {
     render(<ArticleHtml content="<p><br></p>" contentWidth={400} />);
@@ -56,7 +51,7 @@ describe('an article body drawn with native views', () => {
   });
 
   it('sizes pictures to the content width less 20, and draws frames of allowed hosts only', () => {
-    Object.assign(settings, { frameHosts: 'frames.example' });
+    configure({ frameHosts: 'frames.example' });
     render(
       <ArticleHtml
         content={

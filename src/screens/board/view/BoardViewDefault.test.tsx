@@ -4,53 +4,27 @@ import { i18n } from '../../../lang/i18n';
 import type { BoardViewParams } from '../../../navigation/params/board';
 import { file } from '../../../services/file';
 import type { ArticleRecord } from '../../../services/records/board';
-import type { AppStore } from '../../../services/store';
-import { renderAuthStack } from '../../../testing/authStack';
-import { boardNamed, signedInStore, startBoardBackend, type BoardBackend } from '../../../testing/boardSession';
-import { loadIconFont } from '../../../testing/renderInApp';
-import { BoardViewDefault } from './BoardViewDefault';
+import { boardNamed, startBoardBackend } from '../../../testing/boardSession';
+import { loadIconFont } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
 import { HANDLE_PRESS_DOWNLOAD } from './BoardViewContent';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
 
 const FREE = boardNamed('자유게시판');
 const NOTICE = boardNamed('공지');
 
-let b: BoardBackend;
+const b = startBoardBackend('morvane-board-view-');
 let articles: ArticleRecord[];
 loadIconFont();
 beforeAll(async () => {
-  b = await startBoardBackend(settings);
+  const token = await b.session('resident1');
   const list = async (board: number) => {
-    const token = await session('resident1');
     const reply = await fetch(`${b.backend.sandbox.restBase}/v1/article/${board}`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     return ((await reply.json()) as { items: ArticleRecord[] }).items;
   };
   articles = [...(await list(FREE.i)), ...(await list(NOTICE.i))];
-}, 60000);
-afterAll(async () => {
-  (jest.requireActual('../../../services/socket') as typeof import('../../../services/socket')).socket.close();
-  await b.stop();
 });
-
-const PASSWORDS: Record<string, string> = {
-  resident1: 'resident123!',
-  householder1: 'master1234!',
-  waiting1: 'waiting123!',
-};
-async function session(username: string): Promise<string> {
-  const response = await fetch(`${b.backend.sandbox.restBase}/v1/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: PASSWORDS[username], device: 'ANDROID' }),
-  });
-  return ((await response.json()) as { session: string }).session;
-}
 
 const titled = (title: string) => {
   const found = articles.find((a) => a.title === title);
@@ -68,16 +42,10 @@ const paramsOf = (
 });
 
 async function openArticle(username: string, params: BoardViewParams, options = {}) {
-  const store: AppStore = await signedInStore(b.backend.sandbox.urls.http, username, PASSWORDS[username], options);
-  const view = renderAuthStack({
-    screens: { BoardViewDefault },
-    initial: 'BoardSub',
-    landings: ['BoardSub', 'WriteDefault'],
-    store,
-  });
-  act(() => view.navigationRef.navigate('BoardViewDefault', params));
+  const store = await b.signedInStore(username, options);
+  const view = renderScreen('BoardViewDefault', params, { store, below: [{ name: 'BoardSub' }] });
   await screen.findByTestId('article-view');
-  return { store, view };
+  return { store, view: { ...view, routeNames: view.stackNames } };
 }
 
 describe('an article', () => {
