@@ -6,6 +6,8 @@ import { ApiError, notFound, unauthorized } from '../http/errors';
 import { BodyTooLarge, parseJson, parseQuery, readBody, sendJson } from '../http/io';
 import { Router } from '../http/router';
 import { authRoutes } from './auth';
+import { boardRoutes } from './board';
+import { ensureBoardSchema } from './boardStore';
 import type { RestEnv } from './env';
 import { bearerToken, memberBySession } from './members';
 import { relationRoutes } from './relations';
@@ -22,7 +24,8 @@ export interface RestBackend {
 }
 
 export function createRest(env: RestEnv, log: (line: string) => void): RestBackend {
-  const main = new Router<MemberRow>().addAll(authRoutes(env)).addAll(relationRoutes(env));
+  ensureBoardSchema(env.db);
+  const main = new Router<MemberRow>().addAll(authRoutes(env)).addAll(relationRoutes(env)).addAll(boardRoutes(env));
   const reservation = new Router<MemberRow>();
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

@@ -1,7 +1,7 @@
 // The catalogue and the demo complex's documents, with every window placed around the seeding time.
 import { randomUUID } from 'node:crypto';
 import { DAY, seoulDate, seoulDateTime, seoulStamp } from '../time';
-import { AREA_59B, AREA_84A, BUILDINGS, CONSTRUCTION_IDX, DEMO_APARTMENT, OTHER_APARTMENT } from './model';
+import { AREA_59B, AREA_84A, BOARDS, BUILDINGS, CONSTRUCTION_IDX, DEMO_APARTMENT, OTHER_APARTMENT } from './model';
 
 export interface SeedObject {
   key: string;
@@ -9,8 +9,6 @@ export interface SeedObject {
   /** the object's modification time */
   modified: Date;
 }
-
-const INHABITANT_SECTIONS = ['INHABITANT', 'ADMIN', 'SUPERVISOR'];
 
 /** Every seeded object; `assetBase` is the address pictures are served from. */
 export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
@@ -229,48 +227,7 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
     asset: { welcome: [{ url: asset('welcome-1.png') }] },
   };
 
-  const board = (notice: boolean) => [
-    {
-      i: 101,
-      n: '공지',
-      a: INHABITANT_SECTIONS,
-      awr: ['ADMIN'],
-      acr: ['INHABITANT', 'ADMIN'],
-      ct: [],
-      cma: true,
-      upa: true,
-      upc: 5,
-      upe: ['pdf', 'jpg', 'png'],
-    },
-    {
-      i: 102,
-      n: '자유게시판',
-      a: INHABITANT_SECTIONS,
-      awr: ['INHABITANT', 'ADMIN'],
-      acr: ['INHABITANT', 'ADMIN'],
-      ct: ['일상', '질문', '나눔'],
-      cma: true,
-      upa: true,
-      upc: 10,
-      upe: ['jpg', 'jpeg', 'png', 'gif', 'pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx'],
-    },
-    ...(notice
-      ? [
-          {
-            i: 103,
-            n: '입주민 건의',
-            a: ['INHABITANT', 'ADMIN'],
-            awr: ['INHABITANT'],
-            acr: ['ADMIN'],
-            ct: [],
-            cma: false,
-            upa: false,
-            upc: 0,
-            upe: [],
-          },
-        ]
-      : []),
-  ];
+  const board = (all: boolean) => (all ? BOARDS : BOARDS.slice(0, 2));
 
   const signInPopups = [
     {

@@ -115,3 +115,62 @@ export const MEMBERS: Record<string, SeedMember> = {
   newbie1: { name: '최신규', phone: '01011110004', nickname: '새내기', section: 'INHABITANT', units: [] },
   manager1: { name: '정관리', phone: '01011110005', nickname: '관리자정', section: 'ADMIN', units: [] },
 };
+
+export interface ModelBoard {
+  i: number;
+  n: string;
+  a: string[];
+  awr: string[] | null;
+  acr: string[];
+  ct: string[];
+  cma: boolean;
+  upa: boolean;
+  upc: number;
+  upe: string[];
+}
+
+const READERS = ['INHABITANT', 'ADMIN', 'SUPERVISOR'];
+
+export const NOTICE_BOARD = 101;
+export const FREE_BOARD = 102;
+export const SUGGESTION_BOARD = 103;
+
+/** The demo complex's boards; the newest board document lists all, the older one the first two. */
+export const BOARDS: ModelBoard[] = [
+  {
+    i: NOTICE_BOARD,
+    n: '공지',
+    a: READERS,
+    awr: ['ADMIN'],
+    acr: ['INHABITANT', 'ADMIN'],
+    ct: [],
+    cma: true,
+    upa: true,
+    upc: 5,
+    upe: ['pdf', 'jpg', 'png'],
+  },
+  {
+    i: FREE_BOARD,
+    n: '자유게시판',
+    a: READERS,
+    awr: ['INHABITANT', 'ADMIN'],
+    acr: ['INHABITANT', 'ADMIN'],
+    ct: ['일상', '질문', '나눔'],
+    cma: true,
+    upa: true,
+    upc: 10,
+    upe: ['jpg', 'jpeg', 'png', 'gif', 'pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx'],
+  },
+  {
+    i: SUGGESTION_BOARD,
+    n: '입주민 건의',
+    a: ['INHABITANT', 'ADMIN'],
+    awr: ['INHABITANT'],
+    acr: ['ADMIN'],
+    ct: [],
+    cma: false,
+    upa: false,
+    upc: 0,
+    upe: [],
+  },
+];

@@ -2,6 +2,9 @@
 import { utimes } from 'node:fs/promises';
 import type S3rver from 's3rver';
 import S3Object from 's3rver/lib/models/object';
+import type { Db } from '../db';
+import { assets } from './assets';
+import { seededAttachments } from './board';
 import { seedObjects } from './documents';
 
 export async function seedObjectStore(
@@ -18,4 +21,14 @@ export async function seedObjectStore(
     await utimes(s3rver.store.getResourcePath(bucket, object.key, 'object'), object.modified, object.modified);
   }
   return objects.length;
+}
+
+/** The files of the seeded article attachments, under the keys their records name. */
+export async function seedAttachmentFiles(s3rver: S3rver, bucket: string, db: Db): Promise<number> {
+  const files = seededAttachments(db);
+  for (const file of files) {
+    const body = assets().get(file.asset)?.body ?? Buffer.alloc(0);
+    await s3rver.store.putObject(new S3Object(bucket, file.key, body, { 'content-type': file.type }));
+  }
+  return files.length;
 }

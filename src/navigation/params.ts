@@ -1,6 +1,6 @@
-import type { BoardRecord } from '../services/documents/catalogue';
 import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
+import type { BoardSubParams, BoardViewParams } from './params/board';
 import type { AptData, SignUpData } from './params/signUp';
 import type {
   AuthSignUp1Params,
@@ -45,10 +45,10 @@ export type RootStackParamList = {
   Provision: ProvisionParams;
   HomeNotification: OpenParams;
   LightControls: OpenParams;
-  BoardMain: OpenParams;
-  BoardTotalMenu: OpenParams;
-  BoardSub: (PushRouteParams & { selectBoard: BoardRecord }) | PushRouteParams | OpenParams;
-  BoardViewDefault: OpenParams;
+  BoardMain: undefined;
+  BoardTotalMenu: undefined;
+  BoardSub: BoardSubParams | undefined;
+  BoardViewDefault: BoardViewParams;
   WriteDefault: OpenParams;
   ReservationMain: OpenParams;
   ReservationDefault: OpenParams;

@@ -18,6 +18,13 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
       retry: ['다시 시도', 'Try again'],
     },
   },
+  {
+    where: 'Community board: labels of icon-only controls',
+    texts: {
+      board_menu: ['게시판 메뉴', 'Board menu'],
+      send_comment: ['댓글 보내기', 'Send the comment'],
+    },
+  },
 ];
 
 /** Error codes of refusals the original catalogue has no text for. */

@@ -1,14 +1,25 @@
 import type { RootStackParamList } from '../../navigation/params';
 import type { TextKey } from '../../lang/i18n';
+import type { ThisStoreState } from '../../services/store';
+import { noticeBoardOf } from '../../screens/board/shared/boards';
 
 /** A way into a built feature from the interim Home, until Home's own screen lands. */
 interface InterimHomeLink<K extends keyof RootStackParamList = keyof RootStackParamList> {
   route: K;
   params?: RootStackParamList[K];
+  /** params worked out from the store when the link is pressed, in place of `params` */
+  paramsFrom?: (state: ThisStoreState) => RootStackParamList[K];
   /** the button's text */
   label: TextKey;
   testID: string;
 }
 
 // One line per feature; the list goes when Home's own screen lands.
-export const INTERIM_HOME_LINKS: InterimHomeLink[] = [];
+export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
+  {
+    route: 'BoardSub',
+    paramsFrom: (state) => ({ selectBoard: noticeBoardOf(state.selected.board) }),
+    label: 'notice',
+    testID: 'home-link-notice-board',
+  } satisfies InterimHomeLink<'BoardSub'> as InterimHomeLink,
+];

@@ -20,6 +20,10 @@ import { AuthFindId1 } from '../../screens/auth/findId/AuthFindId1';
 import { AuthFindId2 } from '../../screens/auth/findId/AuthFindId2';
 import { AuthResetPassword1 } from '../../screens/auth/resetPassword/AuthResetPassword1';
 import { AuthResetPassword2 } from '../../screens/auth/resetPassword/AuthResetPassword2';
+import { BoardMain } from '../../screens/board/hub/BoardMain';
+import { BoardSub } from '../../screens/board/list/BoardSub';
+import { BoardTotalMenu } from '../../screens/board/menu/BoardTotalMenu';
+import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -50,10 +54,10 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   Provision,
   HomeNotification: placeholderScreen('HomeNotification'),
   LightControls: placeholderScreen('LightControls'),
-  BoardMain: placeholderScreen('BoardMain'),
-  BoardTotalMenu: placeholderScreen('BoardTotalMenu'),
-  BoardSub: placeholderScreen('BoardSub'),
-  BoardViewDefault: placeholderScreen('BoardViewDefault'),
+  BoardMain,
+  BoardTotalMenu,
+  BoardSub,
+  BoardViewDefault,
   WriteDefault: placeholderScreen('WriteDefault'),
   ReservationMain: placeholderScreen('ReservationMain'),
   ReservationDefault: placeholderScreen('ReservationDefault'),

@@ -17,6 +17,7 @@ import { transcodeArguments } from './transcode';
 export { contentTypeFor, safeExtension, safeFileName } from './names';
 export { evenSide, fitWithin, imageFormatFor, resizeTarget } from './resize';
 export { transcodeArguments } from './transcode';
+export { isPublicAddress } from './publicAddress';
 export type { ImageFormat, ImageSize } from '../../platform/imageTools/types';
 
 interface TranscodeResult {
