@@ -17,7 +17,7 @@ type TapParamList = Record<string, TapPageParams | undefined>;
 /** Props of a page component; `route.params.type` tells pages that share a component apart. */
 export type TapPageProps = MaterialTopTabScreenProps<TapParamList>;
 
-interface TapPage {
+export interface TapPage {
   /** unique among the pages */
   name: string;
   component: ComponentType<TapPageProps>;
