@@ -1,5 +1,6 @@
 import type { BoardRecord } from '../services/documents/catalogue';
 import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
+import type { DefectBigImageParams, DefectConnectedParams, DefectDetailParams } from './params/defect';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { AptData, SignUpData } from './params/signUp';
 import type {
@@ -55,11 +56,11 @@ export type RootStackParamList = {
   ReservationWelcomeKit: OpenParams;
   ReservationDetailWelcomeKit: OpenParams;
   DefectMain: PushRouteParams | undefined;
-  DefectList: OpenParams;
+  DefectList: undefined;
   DefectCreate: OpenParams;
   DefectCart: OpenParams;
-  DefectDetail: OpenParams;
-  DefectConnected: OpenParams;
+  DefectDetail: DefectDetailParams;
+  DefectConnected: DefectConnectedParams;
   DefectStory: OpenParams;
   DefectVisitSchedule: PushRouteParams | undefined;
   DefectVisitScheduleDetail: OpenParams;
@@ -72,7 +73,7 @@ export type RootStackParamList = {
   DefectSurvey: OpenParams;
   DefectImageCheck: OpenParams;
   DefectVoice: OpenParams;
-  DefectBigImage: OpenParams;
+  DefectBigImage: DefectBigImageParams;
   MyPage: OpenParams;
   MyApt: { name?: 'MyAptDefault' | 'MyAptHousehold' | 'MyAptHouseholdMember' } | PushRouteParams | undefined;
   AddApt: undefined;

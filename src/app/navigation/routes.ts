@@ -20,6 +20,8 @@ import { AuthFindId1 } from '../../screens/auth/findId/AuthFindId1';
 import { AuthFindId2 } from '../../screens/auth/findId/AuthFindId2';
 import { AuthResetPassword1 } from '../../screens/auth/resetPassword/AuthResetPassword1';
 import { AuthResetPassword2 } from '../../screens/auth/resetPassword/AuthResetPassword2';
+import { DefectList } from '../../screens/defect/list/DefectList';
+import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -66,10 +68,10 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ReservationWelcomeKit: placeholderScreen('ReservationWelcomeKit'),
   ReservationDetailWelcomeKit: placeholderScreen('ReservationDetailWelcomeKit'),
   DefectMain: placeholderScreen('DefectMain'),
-  DefectList: placeholderScreen('DefectList'),
+  DefectList,
   DefectCreate: placeholderScreen('DefectCreate'),
   DefectCart: placeholderScreen('DefectCart'),
-  DefectDetail: placeholderScreen('DefectDetail'),
+  DefectDetail,
   DefectConnected: placeholderScreen('DefectConnected'),
   DefectStory: placeholderScreen('DefectStory'),
   DefectVisitSchedule: placeholderScreen('DefectVisitSchedule'),
