@@ -114,7 +114,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const seededAt = new Date(getMeta(db, 'seededAt') as string);
 
-    const rest = createRest({ db, settings, now }, log);
+    // Records carry their media's address in the bucket; the store's port is known only once it listens.
+    const links = { s3: '' };
+    const objectUrl = (key: string) => `${links.s3}/${settings.s3Bucket}/${key}`;
+    const rest = createRest({ db, settings, now, objectUrl }, log);
     const web = createWeb({ db, settings, webRoot, now });
     const http = createServer((req: IncomingMessage, res: ServerResponse) => {
       for (const [name, value] of COMMON_HEADERS) res.setHeader(name, value);
@@ -162,6 +165,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       socket: `http://${HOST}:${socketPort}`,
       light: `http://${HOST}:${lightPort}`,
     };
+    links.s3 = urls.s3;
 
     // Documents point at pictures on the HTTP port; a new address gets a fresh set of documents.
     if (getMeta(db, 'documentsFor') !== urls.http) {

@@ -7,6 +7,8 @@ export interface RestEnv {
   db: Db;
   settings: AppSettings;
   now: () => Date;
+  /** the address an object of the bucket is read from, known once the object store listens */
+  objectUrl?: (key: string) => string;
 }
 
 export type RestRoute = Route<MemberRow>;

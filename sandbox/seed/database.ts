@@ -3,6 +3,7 @@ import { hashPassword } from '../crypto';
 import type { Db } from '../db';
 import { identityCi } from '../identity';
 import { seoulDateTime } from '../time';
+import { seedDefects } from './defects';
 import { ACCOUNTS, BUILDINGS, DEMO_APARTMENT, MEMBERS, OTHER_APARTMENT, TOUR_ROOM, findRoom } from './model';
 
 export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
@@ -68,4 +69,5 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
     version.run('ANDROID', 1, 'OPTIONAL');
     version.run('IOS', 1, 'OPTIONAL');
   })();
+  seedDefects(db, seededAt);
 }
