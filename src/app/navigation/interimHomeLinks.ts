@@ -11,4 +11,8 @@ export interface InterimHomeLink<K extends keyof RootStackParamList = keyof Root
 }
 
 // One line per feature; the list goes when Home's own screen lands.
-export const INTERIM_HOME_LINKS: InterimHomeLink[] = [];
+export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
+  { route: 'DefectMain', label: 'as', testID: 'home-link-defect-main' },
+  { route: 'DefectList', label: 'as_list', testID: 'home-link-defect-list' },
+  { route: 'ReservationMain', label: 'reservation', testID: 'home-link-reservation-main' },
+];
