@@ -195,6 +195,19 @@ describe('the defect list screen', () => {
     expect(screen.getByTestId('sort-button-text').props.children).toBe('오래된순');
   });
 
+  it('explains the compound mark and closes by the button, the icon or a tap beside it', async () => {
+    server.reply = (request) => answer(SIX, request);
+    openList();
+    await settle(() => shownIds().length > 0);
+    for (const closer of ['compounded-checked', 'compounded-close', 'compounded-backdrop']) {
+      fireEvent.press(screen.getByTestId('compounded-question'));
+      expect(screen.getByTestId('dialog-compounded')).toBeTruthy();
+      expect(screen.getByText('확인했어요')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(closer));
+      expect(screen.queryByTestId('dialog-compounded')).toBeNull();
+    }
+  });
+
   it('a fetch with a failed page leaves the list as it was', async () => {
     const many = Array.from({ length: 150 }, (_, n) => defectRecord({ idx: n + 1 }));
     server.reply = (request) => answer(many, request);
