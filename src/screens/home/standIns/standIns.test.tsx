@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 const UNIT = { householdIdx: 1201, roomIdx: 120103, status: 'RESOLVED' } as InhabitantRelation;
-const apartment: SelectedState = { ...initialSelected, household: UNIT };
+const apartment: SelectedState = { ...initialSelected(), household: UNIT };
 
 const openWindow = (end: string): DefectTime => ({
   type: 'close',
