@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { MaterialIcons } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
+import { i18n } from '../../../lang/i18n';
 import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { VideoFrame } from '../../../platform/videoThumbnail';
 import type { UploadRef } from '../../../services/records/lists';
@@ -19,7 +20,12 @@ export function MediaStrip({ navigation, upload, testID = 'media-strip' }: Media
   const items = Array.isArray(upload) ? upload : [];
   const HANDLE_PRESS_MEDIA = () => navigateTo(navigation, 'DefectBigImage', { upload: viewerItems(items) });
   return (
-    <Pressable testID={testID} accessibilityRole="imagebutton" onPress={HANDLE_PRESS_MEDIA}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={i18n.t('view_photo')}
+      onPress={HANDLE_PRESS_MEDIA}
+    >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {items.map((item, index) => (
           <View key={`${index}-${item.url}`} style={styles.thumb}>
