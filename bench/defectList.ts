@@ -40,6 +40,7 @@ async function main(): Promise<void> {
     const firstCard: number[] = [];
     const wholeList: number[] = [];
     const floor: number[] = [];
+    const untilFirstRequest: number[] = [];
     let requestCount = 0;
     for (let run = 0; run < RUNS; run += 1) {
       const page = await startApp(browser, APP_URL, token);
@@ -48,8 +49,11 @@ async function main(): Promise<void> {
       let lastReply = 0;
       const isList = (request: Request) =>
         LIST_PATH.test(new URL(request.url()).pathname) && request.method() === 'GET';
+      let firstSent = 0;
       page.on('request', (request) => {
-        if (isList(request)) listRequests.push(request);
+        if (!isList(request)) return;
+        if (listRequests.length === 0) firstSent = performance.now();
+        listRequests.push(request);
       });
       page.on('requestfinished', (request) => {
         if (isList(request)) lastReply = performance.now();
@@ -65,6 +69,7 @@ async function main(): Promise<void> {
       }
       await page.waitForTimeout(50);
       wholeList.push(lastReply - started);
+      untilFirstRequest.push(firstSent - started);
       requestCount = listRequests.length;
 
       const replay = await Promise.all(
@@ -80,7 +85,8 @@ async function main(): Promise<void> {
     }
     console.log(
       `defect list (${DEFECT_COUNT} defects, ${requestCount} list requests): first card painted median ` +
-        `${median(firstCard).toFixed(0)} ms, whole list loaded median ${median(wholeList).toFixed(0)} ms over ${RUNS} runs; ` +
+        `${median(firstCard).toFixed(0)} ms, whole list loaded median ${median(wholeList).toFixed(0)} ms ` +
+        `(first request sent after ${median(untilFirstRequest).toFixed(0)} ms) over ${RUNS} runs; ` +
         `the same requests in sequence: median ${median(floor).toFixed(0)} ms`,
     );
   } finally {
