@@ -1,35 +1,30 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { settings } from '../../../config';
+import { resetSettings } from '../../../config';
 import LOGIN_BACKGROUND from '../../../assets/images/Auth/Login.Background.png';
-import { httpClient } from '../../../services/api/client';
 import { resetClock } from '../../../services/common';
 import type { ApartmentSettingsFile } from '../../../services/documents/settings';
 import type { InhabitantRelation } from '../../../services/records/account';
 import type { DefectHistoryItem, DefectRecord, RepairRound } from '../../../services/records/defect';
 import { createAppStore, stateActions } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { idle, renderAuth, settle } from '../../../testing/authHarness';
 import { defectRecord } from '../../../testing/defectFixtures';
-import { loadIconFont } from '../../../testing/renderInApp';
-import { useNodeTransport } from '../../../testing/restSupport';
+import { idle, loadIconFont, settle } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
+import { sendRestTo } from '../../../testing/restSupport';
 import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '../../../testing/scriptedServer';
 import { setSeoulNow } from '../../../testing/seoulClock';
-import { DefectDetail } from './DefectDetail';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
 
 loadIconFont();
 
 let server: ScriptedServer;
 beforeAll(async () => {
   server = await startScriptedServer();
-  useNodeTransport(httpClient);
-  Object.assign(settings, { restBase: `${server.origin}/inhabitant` });
+  sendRestTo(server.origin);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  resetSettings();
+  await server.close();
+});
 beforeEach(() => {
   server.requests.length = 0;
   setSeoulNow('2026-03-10 12:00:00');
@@ -72,12 +67,7 @@ function openDetail(defectPk: number, setting: Partial<ApartmentSettingsFile['se
     } as ApartmentSettingsFile),
   );
   store.dispatch(stateActions.setDataSet({ space: [{ i: 1, c: '거실', d: true, ai: [] }] }));
-  return renderAuth({
-    store,
-    screens: { DefectDetail },
-    stack: [{ name: 'DefectDetail', params: { defectPk } }],
-    routes: ['DefectConnected', 'DefectBigImage'],
-  });
+  return renderScreen('DefectDetail', { defectPk }, { store });
 }
 
 const loaded = () => screen.getByTestId('detail-code').props.children !== '접수번호 ';

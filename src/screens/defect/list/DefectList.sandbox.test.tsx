@@ -4,20 +4,14 @@ import type { ApartmentSettingsFile } from '../../../services/documents/settings
 import type { InhabitantRelation } from '../../../services/records/account';
 import { createAppStore, stateActions } from '../../../services/store';
 import { dataOf } from '../../../testing/apiResult';
-import { renderAuth, settle } from '../../../testing/authHarness';
-import { pointRestAtSandbox } from '../../../testing/backend';
-import { loadIconFont } from '../../../testing/renderInApp';
+import { loadIconFont, settle } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
+import { startSandbox } from '../../../testing/sandbox';
 import { seedObjects } from '../../../../sandbox/seed/documents';
 import { DEFECT_COUNT, DEFECT_ROOM, FIRST_DEFECT_IDX } from '../../../../sandbox/seed/defects';
-import { DefectList } from './DefectList';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
 
 loadIconFont();
-pointRestAtSandbox('morvane-defect-list-');
+startSandbox('morvane-defect-list-');
 
 /** The demo complex's settings document, as the store holds it once the complex is loaded. */
 function demoSettings(): ApartmentSettingsFile {
@@ -35,7 +29,7 @@ it('lists resident1’s seeded defects of the move-in schedule, all pages gather
     stateActions.setSelectHousehold({ apartmentIdx: 12, ...DEFECT_ROOM, status: 'RESOLVED' } as InhabitantRelation),
   );
   store.dispatch(stateActions.setAuthority(demoSettings()));
-  renderAuth({ store, screens: { DefectList }, stack: [{ name: 'DefectList' }], routes: ['DefectDetail'] });
+  renderScreen('DefectList', undefined, { store });
 
   const newest = FIRST_DEFECT_IDX + DEFECT_COUNT - 1;
   await settle(() => screen.queryByTestId(`defect-card-${newest}`) !== null, 15000);

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { settings } from '../../../config';
-import { httpClient } from '../../../services/api/client';
+import { resetSettings } from '../../../config';
 import { resetClock } from '../../../services/common';
 import type { ApartmentSettingsFile } from '../../../services/documents/settings';
 import type { InhabitantRelation } from '../../../services/records/account';
 import type { DefectRecord } from '../../../services/records/defect';
 import { createAppStore, stateActions } from '../../../services/store';
-import { idle, renderAuth, settle } from '../../../testing/authHarness';
 import { defectRecord } from '../../../testing/defectFixtures';
-import { loadIconFont } from '../../../testing/renderInApp';
-import { useNodeTransport } from '../../../testing/restSupport';
+import { idle, loadIconFont, settle } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
+import { sendRestTo } from '../../../testing/restSupport';
 import {
   heldReply,
   startScriptedServer,
@@ -18,22 +17,18 @@ import {
   type ScriptedServer,
 } from '../../../testing/scriptedServer';
 import { setSeoulNow } from '../../../testing/seoulClock';
-import { DefectList } from './DefectList';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
 
 loadIconFont();
 
 let server: ScriptedServer;
 beforeAll(async () => {
   server = await startScriptedServer();
-  useNodeTransport(httpClient);
-  Object.assign(settings, { restBase: `${server.origin}/inhabitant` });
+  sendRestTo(server.origin);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  resetSettings();
+  await server.close();
+});
 beforeEach(() => {
   server.requests.length = 0;
   setSeoulNow('2026-03-10 12:00:00');
@@ -88,7 +83,7 @@ function openList(setting: Partial<ApartmentSettingsFile['setting']> = {}) {
   const store = createAppStore();
   store.dispatch(stateActions.setSelectHousehold(UNIT));
   store.dispatch(stateActions.setAuthority(authority(setting)));
-  return renderAuth({ store, screens: { DefectList }, stack: [{ name: 'DefectList' }], routes: ['DefectDetail'] });
+  return renderScreen('DefectList', undefined, { store });
 }
 
 const SIX = [
@@ -240,8 +235,8 @@ describe('the defect list screen', () => {
     const app = openList();
     await settle(() => listRequests().length === 1);
     // losing and regaining focus fetch twice more; both answer at once
-    act(() => app.ref.navigate('DefectDetail', { defectPk: 1 }));
-    act(() => app.ref.goBack());
+    act(() => app.navigationRef.navigate('DefectDetail', { defectPk: 1 }));
+    act(() => app.navigationRef.goBack());
     await settle(() => shownIds().length === 2);
     server.reply = (request) => answer([older], request);
     first.release({ status: 200, body: { items: [older], pagination: { totalRecord: 1 } } });

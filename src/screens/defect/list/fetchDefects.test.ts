@@ -1,7 +1,6 @@
-import { settings } from '../../../config';
-import { httpClient } from '../../../services/api/client';
+import { resetSettings } from '../../../config';
 import { defectRecords } from '../../../testing/defectFixtures';
-import { useNodeTransport } from '../../../testing/restSupport';
+import { sendRestTo } from '../../../testing/restSupport';
 import {
   heldReply,
   startScriptedServer,
@@ -10,18 +9,15 @@ import {
 } from '../../../testing/scriptedServer';
 import { fetchAllDefects, PAGE_SIZE } from './fetchDefects';
 
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
-
 let server: ScriptedServer;
 beforeAll(async () => {
   server = await startScriptedServer();
-  useNodeTransport(httpClient);
-  Object.assign(settings, { restBase: `${server.origin}/inhabitant` });
+  sendRestTo(server.origin);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  resetSettings();
+  await server.close();
+});
 beforeEach(() => {
   server.requests.length = 0;
 });

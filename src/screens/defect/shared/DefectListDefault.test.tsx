@@ -5,7 +5,8 @@ import { Palette } from '../../../theme/Palette';
 import type { DefectRecord } from '../../../services/records/defect';
 import { createAppStore, stateActions } from '../../../services/store';
 import { defectRecord } from '../../../testing/defectFixtures';
-import { loadIconFont, renderInApp, styleOf } from '../../../testing/renderInApp';
+import { loadIconFont, styleOf } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
 import { DefectListDefault, type DefectListDefaultProps } from './DefectListDefault';
 
 loadIconFont();
@@ -15,9 +16,9 @@ type CardProps = Omit<DefectListDefaultProps, 'navigation' | 'defect'>;
 function showCard(defect: DefectRecord, props: CardProps = {}, withDataset = true) {
   const store = createAppStore();
   if (withDataset) store.dispatch(stateActions.setDataSet({ space: [{ i: 1, c: '거실', d: true, ai: [] }] }));
-  return renderInApp((navigation) => <DefectListDefault navigation={navigation} defect={defect} {...props} />, {
+  return renderScreen('Splash', undefined, {
     store,
-    routes: ['DefectDetail'],
+    content: (navigation) => <DefectListDefault navigation={navigation} defect={defect} {...props} />,
   });
 }
 

@@ -4,7 +4,8 @@ import { resetClock, type DefectTime, type EventCardSummary } from '../../../ser
 import type { DefectEventRecord } from '../../../services/documents/settings';
 import type { InhabitantRelation } from '../../../services/records/account';
 import { createAppStore, initialSelected, stateActions, type SelectedState } from '../../../services/store';
-import { loadIconFont, renderInApp } from '../../../testing/renderInApp';
+import { loadIconFont } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
 import { setSeoulNow } from '../../../testing/seoulClock';
 import { DefectCard, DefectResultCard, MyAs } from './defectCards';
 import { ReservationAfterCard, ReservationCard } from './reservationCards';
@@ -39,7 +40,7 @@ const windowOf = (open: string, close: string) => ({
 function watch(card: (setCard: jest.Mock) => React.ReactElement, now: string) {
   setSeoulNow(now);
   const setCard = jest.fn();
-  const app = renderInApp(() => card(setCard), { routes: ['DefectList', 'DefectCart', 'ReservationList'] });
+  const app = renderScreen('Splash', undefined, { content: () => card(setCard) });
   return { setCard, app };
 }
 
@@ -125,8 +126,8 @@ describe('stand-ins of Home’s cards', () => {
 
   it('DefectCard opens the list from its top on the hub and the cart from its bottom', () => {
     setSeoulNow('2026-03-05 00:00:00');
-    const app = renderInApp(
-      (navigation) => (
+    const app = renderScreen('Splash', undefined, {
+      content: (navigation) => (
         <DefectCard
           navigation={navigation}
           defectTime={openWindow('2026-03-10 00:00:00')}
@@ -136,8 +137,7 @@ describe('stand-ins of Home’s cards', () => {
           setCard={jest.fn()}
         />
       ),
-      { routes: ['DefectList', 'DefectCart'] },
-    );
+    });
     expect(screen.getByText('전송하지 않은 A/S 2건')).toBeTruthy();
     fireEvent.press(screen.getByTestId('defect-card-bottom'));
     expect(app.currentRoute()).toBe('DefectCart');
@@ -149,10 +149,10 @@ describe('stand-ins of Home’s cards', () => {
   it('MyAs answers no tap for a member not yet approved', () => {
     const store = createAppStore();
     store.dispatch(stateActions.setSelectHousehold({ ...UNIT, status: 'READY' }));
-    const app = renderInApp(
-      (navigation) => <MyAs navigation={navigation} routeName="DefectMain" navigate="DefectList" />,
-      { store, routes: ['DefectList'] },
-    );
+    const app = renderScreen('Splash', undefined, {
+      store,
+      content: (navigation) => <MyAs navigation={navigation} routeName="DefectMain" navigate="DefectList" />,
+    });
     fireEvent.press(screen.getByTestId('my-as-top'));
     expect(app.currentRoute()).toBe('Splash');
   });
