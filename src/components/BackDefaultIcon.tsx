@@ -5,7 +5,7 @@ import { HeaderRow } from './HeaderRow';
 import { MaterialIcons, type IconName } from './icons';
 import type { AppNavigation } from '../navigation/navigateTo';
 
-export interface BackDefaultIconProps {
+interface BackDefaultIconProps {
   navigation: AppNavigation;
   title?: string;
   /** empty or false: no icon, nothing pressable at the right */

@@ -6,14 +6,14 @@ import { followTarget, type SelectTarget } from './DialogSelect';
 import type { AppNavigation } from '../navigation/navigateTo';
 import { platformStyles } from './platformStyles';
 
-export interface SelectBoxItem {
+interface SelectBoxItem {
   name: string;
   /** tested before `eventType` */
   navigate?: SelectTarget;
   eventType?: () => unknown;
 }
 
-export interface DialogSelectBoxProps {
+interface DialogSelectBoxProps {
   navigation?: AppNavigation;
   title?: string;
   visible?: boolean;

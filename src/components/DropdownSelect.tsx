@@ -11,7 +11,7 @@ export interface DropdownItem<K extends string | number = string | number> {
   value: string;
 }
 
-export interface DropdownSelectProps<K extends string | number> {
+interface DropdownSelectProps<K extends string | number> {
   data: DropdownItem<K>[];
   /** the key chosen, as the screen holds it; none shows the placeholder */
   selectedKey?: K | null;
@@ -29,7 +29,7 @@ export interface DropdownSelectProps<K extends string | number> {
 }
 
 /** Case-insensitive plain-substring match of the shown values. */
-export function filterItems<K extends string | number>(data: DropdownItem<K>[], search: string): DropdownItem<K>[] {
+function filterItems<K extends string | number>(data: DropdownItem<K>[], search: string): DropdownItem<K>[] {
   const needle = search.toLowerCase();
   if (needle === '') return data;
   return data.filter((item) => String(item.value).toLowerCase().includes(needle));

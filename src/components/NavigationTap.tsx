@@ -7,17 +7,17 @@ import {
 import { Palette } from '../theme/Palette';
 
 /** Route params every page gets from its entry. */
-export interface TapPageParams {
+interface TapPageParams {
   type?: string;
   data?: unknown;
 }
 
-export type TapParamList = Record<string, TapPageParams | undefined>;
+type TapParamList = Record<string, TapPageParams | undefined>;
 
 /** Props of a page component; `route.params.type` tells pages that share a component apart. */
 export type TapPageProps = MaterialTopTabScreenProps<TapParamList>;
 
-export interface TapPage {
+interface TapPage {
   /** unique among the pages */
   name: string;
   component: ComponentType<TapPageProps>;
@@ -27,7 +27,7 @@ export interface TapPage {
   data?: unknown;
 }
 
-export interface NavigationTapProps {
+interface NavigationTapProps {
   pages: TapPage[];
   /** the `name` of the page to open first; the first page when absent */
   initialRouteName?: string;

@@ -35,7 +35,7 @@ export interface AppSettings {
   appInfoAccessCode: string;
 }
 
-export const SETTING_ENV_NAMES: Record<keyof AppSettings, string> = {
+const SETTING_ENV_NAMES: Record<keyof AppSettings, string> = {
   restBase: 'EXPO_PUBLIC_REST_BASE',
   reservationBase: 'EXPO_PUBLIC_RESERVATION_BASE',
   s3Bucket: 'EXPO_PUBLIC_S3_BUCKET',

@@ -13,7 +13,7 @@ import type {
 } from './params/signUp';
 
 /** Params of a route whose screen has not said what it takes. */
-export type OpenParams = Record<string, unknown> | undefined;
+type OpenParams = Record<string, unknown> | undefined;
 
 // Params each route accepts. A pressed push message may open any route with PushRouteParams.
 export type RootStackParamList = {

@@ -47,8 +47,6 @@ export const Palette = {
   Montserrat: { fontFamily: 'Montserrat-Medium' },
 } as const;
 
-export type PaletteColor = Exclude<keyof typeof Palette, 'Pretendard' | 'Montserrat'>;
-
 /** Font files loaded at start under the family names the styles use. */
 export const FONT_FILES = {
   'Pretendard-Medium': pretendardMedium,

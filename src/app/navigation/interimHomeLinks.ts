@@ -2,7 +2,7 @@ import type { RootStackParamList } from '../../navigation/params';
 import type { TextKey } from '../../lang/i18n';
 
 /** A way into a built feature from the interim Home, until Home's own screen lands. */
-export interface InterimHomeLink<K extends keyof RootStackParamList = keyof RootStackParamList> {
+interface InterimHomeLink<K extends keyof RootStackParamList = keyof RootStackParamList> {
   route: K;
   params?: RootStackParamList[K];
   /** the button's text */

@@ -4,7 +4,7 @@
  * "ffmpeg": runs FFmpeg argument lists; "passThrough": no transcoder, the original is kept;
  * "none": no transcoder, so videos cannot be prepared on this platform.
  */
-export type TranscoderKind = 'ffmpeg' | 'passThrough' | 'none';
+type TranscoderKind = 'ffmpeg' | 'passThrough' | 'none';
 
 export interface VideoTranscoderAdapter {
   readonly kind: TranscoderKind;

@@ -19,7 +19,7 @@ export { evenSide, fitWithin, imageFormatFor, resizeTarget } from './resize';
 export { transcodeArguments } from './transcode';
 export type { ImageFormat, ImageSize } from '../../platform/imageTools/types';
 
-export interface TranscodeResult {
+interface TranscodeResult {
   /** the transcoded file, or null when the video could not be prepared (the caller skips it) */
   path: string | null;
   width: number;

@@ -133,7 +133,7 @@ export function categoryItems(
 }
 
 /** What a step offers: catalogue items, the locations, or (content step) the preset texts. */
-export type StepItem = DatasetItem | LocationItem | string;
+type StepItem = DatasetItem | LocationItem | string;
 
 /** The content step's own props: the media and the typed text. */
 export interface ContentStepProps {
@@ -145,7 +145,7 @@ export interface ContentStepProps {
 }
 
 /** One entry of the step list: the props of one step of the form. */
-export interface StepEntry<K extends ChoiceKey = ChoiceKey> {
+interface StepEntry<K extends ChoiceKey = ChoiceKey> {
   step: number;
   /** the choice this step holds */
   key: K;
@@ -159,7 +159,7 @@ export interface StepEntry<K extends ChoiceKey = ChoiceKey> {
   content?: ContentStepProps;
 }
 
-export interface StepContext {
+interface StepContext {
   catalogue: DefectTypeCatalogue;
   /** `selected.area.i` */
   areaIdx: Idx | null | undefined;

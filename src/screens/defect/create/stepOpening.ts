@@ -11,19 +11,19 @@ import {
 } from './formModel';
 
 /** A choice's value: the item's `i` (a location's code), or the chosen text itself; null for none. */
-export function choiceValue(choice: FormChoice | undefined): string | null {
+function choiceValue(choice: FormChoice | undefined): string | null {
   if (choice === null || choice === undefined) return null;
   if (typeof choice === 'string') return `text:${choice}`;
   return `item:${String(choice.i)}`;
 }
 
-export const isChoiceSet = (choice: FormChoice | undefined): boolean => choiceValue(choice) !== null;
+const isChoiceSet = (choice: FormChoice | undefined): boolean => choiceValue(choice) !== null;
 
 export const sameChoice = (a: FormChoice | undefined, b: FormChoice | undefined): boolean =>
   choiceValue(a) === choiceValue(b);
 
 /** Open flags: entry n − 1 for step n. */
-export type OpenFlags = readonly boolean[];
+type OpenFlags = readonly boolean[];
 
 /** A step can be opened and closed, and is drawn active, when it is step 1 or the step before it is chosen. */
 export function isStepEnabled(step: number, prevChoice: FormChoice | undefined): boolean {
@@ -31,7 +31,7 @@ export function isStepEnabled(step: number, prevChoice: FormChoice | undefined):
 }
 
 /** The flags with one step's entry set. */
-export function withStepOpen(more: OpenFlags, step: number, open: boolean): boolean[] {
+function withStepOpen(more: OpenFlags, step: number, open: boolean): boolean[] {
   const next = [...more];
   next[step - 1] = open;
   return next;
@@ -44,12 +44,12 @@ export function toggleStep(more: OpenFlags, step: number, prevChoice: FormChoice
 }
 
 /** A tap on an option: every step but the content step toggles (closes) itself. */
-export function flagsAfterOption(more: OpenFlags, step: number, isContentStep: boolean): boolean[] {
+function flagsAfterOption(more: OpenFlags, step: number, isContentStep: boolean): boolean[] {
   return isContentStep ? [...more] : withStepOpen(more, step, !more[step - 1]);
 }
 
 /** How a step answers a change of the choice before it. */
-export interface PrevChoiceReaction {
+interface PrevChoiceReaction {
   /** the step clears its own choice */
   clear: boolean;
   /** the step's open flag from now on */
