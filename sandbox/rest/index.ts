@@ -8,6 +8,7 @@ import { Router } from '../http/router';
 import { authRoutes } from './auth';
 import { boardRoutes } from './board';
 import { ensureBoardSchema } from './boardStore';
+import { defectRoutes } from './defects';
 import type { RestEnv } from './env';
 import { bearerToken, memberBySession } from './members';
 import { relationRoutes } from './relations';
@@ -25,7 +26,11 @@ export interface RestBackend {
 
 export function createRest(env: RestEnv, log: (line: string) => void): RestBackend {
   ensureBoardSchema(env.db);
-  const main = new Router<MemberRow>().addAll(authRoutes(env)).addAll(relationRoutes(env)).addAll(boardRoutes(env));
+  const main = new Router<MemberRow>()
+    .addAll(authRoutes(env))
+    .addAll(relationRoutes(env))
+    .addAll(boardRoutes(env))
+    .addAll(defectRoutes(env));
   const reservation = new Router<MemberRow>();
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { identityCi } from '../identity';
 import { seoulDateTime } from '../time';
 import { seedBoards } from './board';
+import { seedDefects } from './defects';
 import { ACCOUNTS, BUILDINGS, DEMO_APARTMENT, MEMBERS, OTHER_APARTMENT, TOUR_ROOM, findRoom } from './model';
 
 export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
@@ -70,4 +71,5 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
     version.run('IOS', 1, 'OPTIONAL');
   })();
   seedBoards(db, seededAt);
+  seedDefects(db, seededAt);
 }

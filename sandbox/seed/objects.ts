@@ -5,6 +5,7 @@ import S3Object from 's3rver/lib/models/object';
 import type { Db } from '../db';
 import { assets } from './assets';
 import { seededAttachments } from './board';
+import { defectMediaObjects } from './defects';
 import { seedObjects } from './documents';
 
 export async function seedObjectStore(
@@ -19,6 +20,9 @@ export async function seedObjectStore(
       new S3Object(bucket, object.key, Buffer.from(object.body, 'utf8'), { 'content-type': 'application/json' }),
     );
     await utimes(s3rver.store.getResourcePath(bucket, object.key, 'object'), object.modified, object.modified);
+  }
+  for (const media of defectMediaObjects()) {
+    await s3rver.store.putObject(new S3Object(bucket, media.key, media.body(), { 'content-type': media.type }));
   }
   return objects.length;
 }

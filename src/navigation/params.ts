@@ -1,4 +1,5 @@
 import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
+import type { DefectBigImageParams, DefectConnectedParams, DefectDetailParams } from './params/defect';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams } from './params/board';
 import type { AptData, SignUpData } from './params/signUp';
@@ -61,11 +62,11 @@ export type RootStackParamList = {
   ReservationWelcomeKit: OpenParams;
   ReservationDetailWelcomeKit: OpenParams;
   DefectMain: PushRouteParams | undefined;
-  DefectList: OpenParams;
+  DefectList: undefined;
   DefectCreate: OpenParams;
   DefectCart: OpenParams;
-  DefectDetail: OpenParams;
-  DefectConnected: OpenParams;
+  DefectDetail: DefectDetailParams;
+  DefectConnected: DefectConnectedParams;
   DefectStory: OpenParams;
   DefectVisitSchedule: PushRouteParams | undefined;
   DefectVisitScheduleDetail: OpenParams;
@@ -78,7 +79,7 @@ export type RootStackParamList = {
   DefectSurvey: OpenParams;
   DefectImageCheck: OpenParams;
   DefectVoice: OpenParams;
-  DefectBigImage: OpenParams;
+  DefectBigImage: DefectBigImageParams;
   MyPage: OpenParams;
   MyApt: { name?: 'MyAptDefault' | 'MyAptHousehold' | 'MyAptHouseholdMember' } | PushRouteParams | undefined;
   AddApt: undefined;

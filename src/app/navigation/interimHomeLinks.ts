@@ -22,4 +22,7 @@ export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
     label: 'notice',
     testID: 'home-link-notice-board',
   } satisfies InterimHomeLink<'BoardSub'> as InterimHomeLink,
+  { route: 'DefectMain', label: 'as', testID: 'home-link-defect-main' },
+  { route: 'DefectList', label: 'as_list', testID: 'home-link-defect-list' },
+  { route: 'ReservationMain', label: 'reservation', testID: 'home-link-reservation-main' },
 ];

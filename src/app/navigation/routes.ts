@@ -24,6 +24,8 @@ import { BoardMain } from '../../screens/board/hub/BoardMain';
 import { BoardSub } from '../../screens/board/list/BoardSub';
 import { BoardTotalMenu } from '../../screens/board/menu/BoardTotalMenu';
 import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
+import { DefectList } from '../../screens/defect/list/DefectList';
+import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -70,10 +72,10 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ReservationWelcomeKit: placeholderScreen('ReservationWelcomeKit'),
   ReservationDetailWelcomeKit: placeholderScreen('ReservationDetailWelcomeKit'),
   DefectMain: placeholderScreen('DefectMain'),
-  DefectList: placeholderScreen('DefectList'),
+  DefectList,
   DefectCreate: placeholderScreen('DefectCreate'),
   DefectCart: placeholderScreen('DefectCart'),
-  DefectDetail: placeholderScreen('DefectDetail'),
+  DefectDetail,
   DefectConnected: placeholderScreen('DefectConnected'),
   DefectStory: placeholderScreen('DefectStory'),
   DefectVisitSchedule: placeholderScreen('DefectVisitSchedule'),
