@@ -1,5 +1,4 @@
 // Puts the seeded documents into the object store, each with the modification time its name stamps.
-import { utimes } from 'node:fs/promises';
 import type S3rver from 's3rver';
 import S3Object from 's3rver/lib/models/object';
 import type { Db } from '../db';
@@ -7,6 +6,7 @@ import { assets } from './assets';
 import { seededAttachments } from './board';
 import { defectMediaObjects } from './defects';
 import { seedObjects } from './documents';
+import { setObjectTime } from '../s3/objectTime';
 
 export async function seedObjectStore(
   s3rver: S3rver,
@@ -19,7 +19,7 @@ export async function seedObjectStore(
     await s3rver.store.putObject(
       new S3Object(bucket, object.key, Buffer.from(object.body, 'utf8'), { 'content-type': 'application/json' }),
     );
-    await utimes(s3rver.store.getResourcePath(bucket, object.key, 'object'), object.modified, object.modified);
+    await setObjectTime(s3rver.store.getResourcePath(bucket, object.key, 'object'), object.modified);
   }
   for (const media of defectMediaObjects()) {
     await s3rver.store.putObject(new S3Object(bucket, media.key, media.body(), { 'content-type': media.type }));
