@@ -1,5 +1,6 @@
 import type { BoardRecord } from '../services/documents/catalogue';
 import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
+import type { MyAptParams } from './params/apartment';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { AptData, SignUpData } from './params/signUp';
 import type {
@@ -74,7 +75,7 @@ export type RootStackParamList = {
   DefectVoice: OpenParams;
   DefectBigImage: OpenParams;
   MyPage: OpenParams;
-  MyApt: { name?: 'MyAptDefault' | 'MyAptHousehold' | 'MyAptHouseholdMember' } | PushRouteParams | undefined;
+  MyApt: MyAptParams;
   AddApt: undefined;
   AddAptLast: OpenParams;
   AddAptComplete: OpenParams;

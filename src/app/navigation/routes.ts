@@ -20,6 +20,7 @@ import { AuthFindId1 } from '../../screens/auth/findId/AuthFindId1';
 import { AuthFindId2 } from '../../screens/auth/findId/AuthFindId2';
 import { AuthResetPassword1 } from '../../screens/auth/resetPassword/AuthResetPassword1';
 import { AuthResetPassword2 } from '../../screens/auth/resetPassword/AuthResetPassword2';
+import { MyApt } from '../../screens/apartment/myApt/MyApt';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -85,7 +86,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectVoice: placeholderScreen('DefectVoice'),
   DefectBigImage: placeholderScreen('DefectBigImage'),
   MyPage: placeholderScreen('MyPage'),
-  MyApt: placeholderScreen('MyApt'),
+  MyApt,
   AddApt: placeholderScreen('AddApt'),
   AddAptLast: placeholderScreen('AddAptLast'),
   AddAptComplete: placeholderScreen('AddAptComplete'),
