@@ -60,10 +60,11 @@ describe('sign-in and session', () => {
     ]);
   });
 
-  it('counts a householder’s waiting and approved members', async () => {
+  it('counts a householder’s waiting and approved members, not the refused ones', async () => {
     const token = await h.signIn('householder1', 'master1234!');
     const { body } = await h.rest('GET', '/v1/session', { token });
-    expect((body.relation as { inhabitant: { childrenCount: number }[] }).inhabitant[0].childrenCount).toBe(1);
+    // waiting1 and member1; refused1 is not counted
+    expect((body.relation as { inhabitant: { childrenCount: number }[] }).inhabitant[0].childrenCount).toBe(2);
   });
 
   it.each([
@@ -241,7 +242,7 @@ describe('sign-up', () => {
     const id = await identity('오거절', '010-4444-5555');
     const before = memberCount();
     const reply = await h.rest('POST', '/v1/member', {
-      body: change({ ...base, ...id, username: 'refused1', nickname: '거절됨' }),
+      body: change({ ...base, ...id, username: 'turnedaway1', nickname: '거절됨' }),
     });
     expect(reply).toEqual({ status: 400, body: { error: code } });
     expect(memberCount()).toBe(before);

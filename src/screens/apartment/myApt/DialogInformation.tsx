@@ -33,7 +33,12 @@ export function DialogInformation({
           </View>
         ))}
       </View>
-      <Pressable testID="dialog-information-button" accessibilityRole="button" style={styles.button} onPress={buttonPress}>
+      <Pressable
+        testID="dialog-information-button"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={buttonPress}
+      >
         <Text style={styles.buttonText}>{buttonText}</Text>
       </Pressable>
     </DialogFrame>

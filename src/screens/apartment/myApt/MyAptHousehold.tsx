@@ -15,12 +15,7 @@ import type { RoomRecord, TemporaryContact } from '../../../services/records/acc
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { useBusy } from '../../kit';
-import {
-  REPRESENTATIVE_ROLE_TEXT,
-  getRepresentPhone,
-  memberLines,
-  representativeBox,
-} from './householdInfo';
+import { REPRESENTATIVE_ROLE_TEXT, getRepresentPhone, memberLines, representativeBox } from './householdInfo';
 import { dongHoText } from './myUnits';
 import { useHouseholdList } from './useHouseholdList';
 import { stackOf } from './useStack';

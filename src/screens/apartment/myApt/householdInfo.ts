@@ -62,9 +62,7 @@ export function getRepresentPhone(
 
 /** What the representative box shows. */
 export type RepresentativeBox =
-  | { kind: 'guide'; text: TextKey }
-  | { kind: 'empty' }
-  | { kind: 'card'; representative: Representative };
+  { kind: 'guide'; text: TextKey } | { kind: 'empty' } | { kind: 'card'; representative: Representative };
 
 export function representativeBox(
   viewerStatus: RelationStatus | null | undefined,
