@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { byId, launchBrowser, startAtLogin } from './browser';
 import { APP_URL } from './env';
+import { focusOutlineOf, overflowingFieldParts } from './layout';
 import { currentMember, lastSmsCode } from './session';
 
 // A new resident signs up completely; members find their id and reset their password by SMS code.
@@ -54,6 +55,9 @@ describe('sign-up and account recovery', () => {
     await byId(page, 'field-password').fill('newpass123');
     await byId(page, 'field-checkPassword').fill('newpass123');
     await byId(page, 'field-id-check').waitFor();
+    // the eye toggles and the check mark stay inside their boxes on a 390-px screen
+    expect(await overflowingFieldParts(page)).toEqual([]);
+    expect(await focusOutlineOf(page, 'field-password')).toMatch(/^none|0px$/);
     await byId(page, 'footer-next').click();
 
     const nickname = byId(page, 'field-nickname');
@@ -69,6 +73,9 @@ describe('sign-up and account recovery', () => {
 
     await byId(page, 'welcome-heading').waitFor({ timeout: 20000 });
     expect(await byId(page, 'welcome-heading').textContent()).toContain('신입주');
+    // params (the name, the certificate) never reach the address bar
+    expect(new URL(page.url()).search).toBe('');
+    expect(decodeURIComponent(page.url())).not.toContain('신입주');
     await byId(page, 'footer-start').click();
     await byId(page, /^(placeholder-)?Home$/).waitFor({ timeout: 30000 });
 
@@ -90,10 +97,12 @@ describe('sign-up and account recovery', () => {
     await byId(page, 'receive-certificate').click();
     await byId(page, 'field-certificate').waitFor();
     expect(await byId(page, 'certificate-time').textContent()).toMatch(/^[45]:\d\d$/);
+    expect(await overflowingFieldParts(page)).toEqual([]);
     await byId(page, 'field-certificate').fill(await lastSmsCode('01011110003'));
     await byId(page, 'footer-find-id').click();
     await byId(page, 'found-id').waitFor();
     expect(await byId(page, 'found-id').textContent()).toContain('waiting1');
+    expect(new URL(page.url()).search).toBe('');
     await byId(page, 'footer-go-login').click();
     await byId(page, 'login-submit').waitFor();
   });
@@ -108,6 +117,7 @@ describe('sign-up and account recovery', () => {
     await byId(page, 'field-phone').fill('01011110002');
     await byId(page, 'receive-certificate').click();
     await byId(page, 'field-certificate').waitFor();
+    expect(await overflowingFieldParts(page)).toEqual([]);
     await byId(page, 'field-certificate').fill(await lastSmsCode('01011110002'));
     await byId(page, 'footer-next').click();
 

@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { itemOf, ruleKindOf, ruleMessage } from './errorMessages';
 import { ERROR_DOMAINS, OWN_MESSAGES } from './source/errorCodes';
+import { ADDED_ERROR_CODES, ADDED_INTERFACE_GROUPS } from './source/addedTexts';
 import { INTERFACE_GROUPS } from './source/interfaceTexts';
 import type { ErrorDomain, TextPair, TextTable } from './types';
 
@@ -43,6 +44,16 @@ export function buildTables(): Tables {
   }
   for (const code of Object.keys(OWN_MESSAGES)) {
     if (!ERROR_DOMAINS.some((d) => d.codes.includes(code))) throw new Error(`${code}: message for an unlisted code`);
+  }
+  for (const group of ADDED_INTERFACE_GROUPS) {
+    for (const [key, pair] of Object.entries(group.texts)) {
+      if (key.startsWith('ERR_')) throw new Error(`"${key}": interface keys never begin "ERR_"`);
+      put(key, pair);
+    }
+  }
+  for (const [code, pair] of Object.entries(ADDED_ERROR_CODES)) {
+    if (!code.startsWith('ERR_')) throw new Error(`"${code}": error codes begin "ERR_"`);
+    put(code, pair);
   }
   return tables;
 }

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { buildTables, TABLE_FILES, tableJson, type Tables } from './buildTables';
+import { ADDED_ERROR_CODES, ADDED_INTERFACE_GROUPS } from './source/addedTexts';
 import { INTERFACE_GROUPS } from './source/interfaceTexts';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -31,17 +32,24 @@ describe('generated tables', () => {
 });
 
 describe('table keys', () => {
-  it('are the same 1,601 keys in both languages: 849 interface keys and 752 error codes', () => {
+  const added = [
+    ...ADDED_INTERFACE_GROUPS.flatMap((group) => Object.keys(group.texts)),
+    ...Object.keys(ADDED_ERROR_CODES),
+  ];
+  const catalogue = keys.slice(0, keys.length - added.length);
+
+  it('are the same keys in both languages: the 1,601 of the catalogue (849 interface, 752 codes), then the added ones', () => {
     expect(Object.keys(committed.en)).toEqual(keys);
-    expect(keys).toHaveLength(1601);
-    expect(keys.filter(isErrorCode)).toHaveLength(752);
-    expect(keys.filter((key) => !isErrorCode(key))).toHaveLength(849);
+    expect(catalogue).toHaveLength(1601);
+    expect(catalogue.filter(isErrorCode)).toHaveLength(752);
+    expect(catalogue.filter((key) => !isErrorCode(key))).toHaveLength(849);
+    expect(keys.slice(catalogue.length)).toEqual(added);
   });
 
   it('hold every interface key once, under one screen', () => {
     const listed = INTERFACE_GROUPS.flatMap((group) => Object.keys(group.texts));
     expect(new Set(listed).size).toBe(listed.length);
-    expect(listed).toEqual(keys.filter((key) => !isErrorCode(key)));
+    expect(listed).toEqual(catalogue.filter((key) => !isErrorCode(key)));
   });
 
   it('leave out the keys no table holds', () => {

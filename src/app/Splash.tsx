@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { isPushRouteParams } from '../services/message';
 import type { InhabitantRelation } from '../services/records/account';
@@ -8,7 +8,8 @@ import { useBusy } from '../screens/kit';
 import DEFAULT_SPLASH from '../assets/images/Splash/splash.png';
 import { Palette } from '../theme/Palette';
 import type { RootStackParamList } from '../navigation/params';
-import { HANDLE_CHECK_TOKEN, type StartupNavigation } from './splash/checkToken';
+import { i18n } from '../lang/i18n';
+import { HANDLE_CHECK_TOKEN, type LocalFailure, type StartupNavigation } from './splash/checkToken';
 import { startupPorts } from './splash/ports';
 import { readVersion } from './splash/readVersion';
 import { Permission, SetHash, getApartment, getCompany, getDataSet, resetBadge } from './splash/setupSteps';
@@ -22,7 +23,7 @@ async function handleInitialSetup(
   navigation: StartupNavigation,
   dispatch: AppDispatch,
   householdAtShow: InhabitantRelation | null,
-): Promise<void> {
+): Promise<LocalFailure | null> {
   let goOn = true;
   try {
     goOn = await readVersion();
@@ -31,13 +32,16 @@ async function handleInitialSetup(
   }
   // Whatever the version check decided.
   await resetBadge();
-  if (!goOn) return;
+  if (!goOn) return null;
   await Permission();
   await SetHash();
+  // The database opens while the catalogue loads; the login restore awaits this same open.
+  const database = startupPorts.initDB();
+  database.catch(() => undefined);
   await getDataSet(dispatch);
   await getCompany(dispatch);
   await getApartment(dispatch);
-  await HANDLE_CHECK_TOKEN(navigation, dispatch, householdAtShow);
+  return HANDLE_CHECK_TOKEN(navigation, dispatch, householdAtShow, database);
 }
 
 /** The start screen: version check, permissions, catalogue, login restore and the current unit's complex. */
@@ -48,12 +52,19 @@ export function Splash({ navigation, route }: Props) {
   const splashImage = useThisStore((state) => state.selected.construction?.ass);
   const { width, height } = useWindowDimensions();
   const started = useRef(false);
+  const [localFailure, setLocalFailure] = useState<LocalFailure | null>(null);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void handleInitialSetup(navigation, dispatch, store.getState().thisStore.selected.household);
+    void handleInitialSetup(navigation, dispatch, store.getState().thisStore.selected.household).then(setLocalFailure);
   }, [navigation, dispatch]);
+
+  // The login is kept: a second try needs only the local step and what follows it.
+  const HANDLE_PRESS_RETRY = () => {
+    setLocalFailure(null);
+    void HANDLE_CHECK_TOKEN(navigation, dispatch, store.getState().thisStore.selected.household).then(setLocalFailure);
+  };
 
   // Every relation chosen while this screen is shown loads its complex, then opens `Home`.
   useEffect(() => {
@@ -87,6 +98,14 @@ export function Splash({ navigation, route }: Props) {
       ) : (
         <Image testID="splash-default" source={DEFAULT_SPLASH} resizeMode="contain" style={styles.defaultImage} />
       )}
+      {localFailure ? (
+        <View style={styles.notice} testID="splash-local-failure">
+          <Text style={styles.noticeText}>{i18n.t(localFailure.notice)}</Text>
+          <Pressable accessibilityRole="button" testID="splash-retry" style={styles.retry} onPress={HANDLE_PRESS_RETRY}>
+            <Text style={styles.retryText}>{i18n.t('retry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -94,4 +113,19 @@ export function Splash({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.bg1 },
   defaultImage: { width: '100%', height: '100%' },
+  notice: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 60,
+    padding: 20,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: Palette.bg1,
+    borderWidth: 1,
+    borderColor: Palette.border1,
+  },
+  noticeText: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: Palette.bg17 },
+  retryText: { ...Palette.Pretendard, fontSize: 15, color: Palette.text1 },
 });

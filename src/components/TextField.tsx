@@ -24,6 +24,10 @@ export interface TextFieldProps {
 
 const DEFAULT_STYLE: TextStyle = { ...Palette.Pretendard, color: Palette.text8 };
 
+// An input may shrink below its natural width (a browser input wants about 20 characters), so icons
+// beside it stay inside the box; the box's own border shows focus, not the browser's outline.
+const FIELD_BASE: TextStyle = { minWidth: 0, outlineWidth: 0 };
+
 /** A one-line input that shows `value` only; every keystroke goes back to the screen. */
 export function TextField({
   placeholder = '',
@@ -50,7 +54,7 @@ export function TextField({
       autoCapitalize={autoCapitalize}
       secureTextEntry={secureTextEntry}
       placeholderTextColor={placeholderTextColor}
-      style={style}
+      style={[FIELD_BASE, style]}
       value={value}
       onChangeText={onChangeText}
       onFocus={onFocus}

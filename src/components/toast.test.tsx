@@ -26,6 +26,25 @@ describe('toast', () => {
     expect(shown()).toEqual([{ type: 'error', position: 'bottom', text1: text }]);
   });
 
+  it.each([
+    {
+      what: 'no reply (client text, no status)',
+      reply: { message: 'Network Error' },
+      text: '인터넷 연결이 원활하지 않습니다.',
+    },
+    { what: 'a timeout', reply: { message: 'timeout of 10000ms exceeded' }, text: '인터넷 연결이 원활하지 않습니다.' },
+    {
+      what: 'an error reply with a code',
+      reply: { status: 400, message: 'ERR_MEMBER_NOT_EXISTS' },
+      text: '회원을 찾을 수 없습니다.',
+    },
+    { what: 'an error reply without a code', reply: { status: 500 }, text: '시스템 오류가 발생하였습니다.' },
+    { what: 'a 2xx other than 200', reply: {}, text: '시스템 오류가 발생하였습니다.' },
+  ])('failure of a whole result with $what shows "$text"', ({ reply, text }) => {
+    toast.failure(reply);
+    expect(shown()).toEqual([{ type: 'error', position: 'bottom', text1: text }]);
+  });
+
   it('tells a failure in the current language', async () => {
     await i18n.changeLanguage('en');
     toast.failure();

@@ -7,14 +7,36 @@ export type ToastPosition = 'bottom' | 'top';
 /** Shown when a failure carries no code of its own: the system-error text. */
 export const FALLBACK_FAILURE_CODE = 'ERR_SERVER_500';
 
+/** Shown when a request got no reply at all (no network, server unreachable, timed out). */
+export const NO_REPLY_TEXT_KEY: TextKey = 'your_internet_connection_is_not_good';
+
+/** What the toast needs of a failed REST result: a reply gives a status, no reply only a message. */
+export interface FailedReply {
+  status?: number;
+  message?: string;
+}
+
+/** A result without a status but with the HTTP client's text is a request that got no reply. */
+export function isNoReply(reply: FailedReply): boolean {
+  return reply.status === undefined && typeof reply.message === 'string' && reply.message !== '';
+}
+
 function show(type: 'success' | 'error', position: ToastPosition, text1: string): void {
   Toast.show({ type, position, text1 });
 }
 
 export const toast = {
-  /** A failed request, in the text of its code (a server code or the HTTP client's own error text). */
-  failure(code?: string | null, position: ToastPosition = 'bottom'): void {
-    show('error', position, i18n.lookup(code || FALLBACK_FAILURE_CODE));
+  /**
+   * A failed request, in the text of its code (a server code or the HTTP client's own error text).
+   * Given the whole result, a request that got no reply reads as a bad connection, not the client's
+   * English text.
+   */
+  failure(reason?: string | null | FailedReply, position: ToastPosition = 'bottom'): void {
+    if (reason !== null && typeof reason === 'object') {
+      if (isNoReply(reason)) return show('error', position, i18n.t(NO_REPLY_TEXT_KEY));
+      reason = reason.message;
+    }
+    show('error', position, i18n.lookup(reason || FALLBACK_FAILURE_CODE));
   },
   /** An error the screen tells in a text of its own rather than the server's code. */
   error(key: TextKey, position: ToastPosition = 'bottom'): void {

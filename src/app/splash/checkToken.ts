@@ -6,6 +6,11 @@ import { stateActions, type AppDispatch } from '../../services/store';
 import { busyOverlay, toast } from '../../screens/kit';
 import { startupPorts } from './ports';
 
+/** A local step start-up could not take: the login is kept and the resident may try again. */
+export interface LocalFailure {
+  notice: 'app_is_open_in_another_tab' | 'local_storage_could_not_be_opened';
+}
+
 export interface StartupNavigation {
   reset(state: { index: number; routes: { name: 'AuthLogin' | 'AddApt' }[] }): void;
 }
@@ -44,19 +49,30 @@ async function refreshPushToken(): Promise<void> {
 
 /**
  * The login restore. `householdAtShow` is `selected.household` as it was when this `Splash`
- * was shown: a unit chosen before is kept. Any exception ends in a logout.
+ * was shown: a unit chosen before is kept. `database` is the open of the local database, started
+ * earlier while the documents load. A database that cannot be opened is this device's trouble,
+ * not the session's: it gives a `LocalFailure` and keeps the login. Only the server's refusal of
+ * the session, or a later exception, ends in a logout.
  */
 export async function HANDLE_CHECK_TOKEN(
   navigation: StartupNavigation,
   dispatch: AppDispatch,
   householdAtShow: InhabitantRelation | null,
-): Promise<void> {
+  database: Promise<boolean> = startupPorts.initDB(),
+): Promise<LocalFailure | null> {
   try {
-    await startupPorts.initDB();
+    await database;
+  } catch (error) {
+    startupPorts.log('initDB', error, 'error');
+    return {
+      notice: startupPorts.isDatabaseInUse(error) ? 'app_is_open_in_another_tab' : 'local_storage_could_not_be_opened',
+    };
+  }
+  try {
     const token = storedText(await startupPorts.storage.GET('token'));
     if (!token) {
       navigation.reset({ index: 0, routes: [{ name: 'AuthLogin' }] });
-      return;
+      return null;
     }
     startupPorts.setAuthorization(token);
 
@@ -66,7 +82,7 @@ export async function HANDLE_CHECK_TOKEN(
     busy.lower();
     if (reply.status !== 200 || !reply.data) {
       await startupPorts.logout(navigation);
-      return;
+      return null;
     }
     const user = reply.data;
     dispatch(stateActions.setUser(user));
@@ -86,4 +102,5 @@ export async function HANDLE_CHECK_TOKEN(
     startupPorts.log('HANDLE_CHECK_TOKEN', error, 'error');
     await startupPorts.logout(navigation);
   }
+  return null;
 }

@@ -4,7 +4,7 @@ import { storage } from '../../services/storage';
 import { setAuthorization } from '../../services/api';
 import { common } from '../../services/common';
 import type { ObjectStoreClient } from '../../services/common/loader';
-import { initDB } from '../../services/db';
+import { initDB, isDatabaseInUse } from '../../services/db';
 import { s3 } from '../../services/s3';
 
 export const startupPorts = {
@@ -16,4 +16,5 @@ export const startupPorts = {
   setConstruction: common.setConstruction,
   s3: s3 as ObjectStoreClient,
   initDB: (): Promise<boolean> => initDB(),
+  isDatabaseInUse,
 };

@@ -1,11 +1,45 @@
-// SQLite through expo-sqlite on every platform: its native module on the phone, and on the web
-// its wasm build in a worker with the database kept in the origin-private file store.
+// Web: expo-sqlite's wasm build in a worker, the database kept in the origin-private file store.
+// That file admits one connection at a time, so a page holds a lock on it while it is open and a
+// second tab of the app is told so instead of failing with "not a database".
 import * as SQLite from 'expo-sqlite';
-import type { SqlRow, SqliteAdapter, SqlValue } from './types';
+import { DATABASE_IN_USE, type SqlRow, type SqliteAdapter, type SqlValue } from './types';
+
+type Release = () => void;
+
+function inUse(): Error {
+  const error = new Error('the database is open in another page of the app');
+  error.name = DATABASE_IN_USE;
+  return error;
+}
+
+/** Takes the page-wide lock of the database, or fails at once when another page holds it. */
+function holdLock(name: string): Promise<Release> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return Promise.resolve(() => undefined);
+  return new Promise<Release>((granted, refused) => {
+    locks
+      .request(`morvane-sqlite:${name}`, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          refused(inUse());
+          return undefined;
+        }
+        // held until the connection closes
+        return new Promise<void>((release) => granted(release));
+      })
+      .catch(refused);
+  });
+}
 
 export const sqlite: SqliteAdapter = {
   async open(name) {
-    const db = await SQLite.openDatabaseAsync(name);
+    const release = await holdLock(name);
+    let db: SQLite.SQLiteDatabase;
+    try {
+      db = await SQLite.openDatabaseAsync(name);
+    } catch (error) {
+      release();
+      throw error;
+    }
     return {
       exec: (sql) => db.execAsync(sql),
       async run(sql, values) {
@@ -13,7 +47,13 @@ export const sqlite: SqliteAdapter = {
         return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
       },
       all: (sql, values) => db.getAllAsync<SqlRow>(sql, values as SqlValue[]),
-      close: () => db.closeAsync(),
+      async close() {
+        try {
+          await db.closeAsync();
+        } finally {
+          release();
+        }
+      },
     };
   },
 };

@@ -23,3 +23,6 @@ export interface SqliteAdapter {
   /** Opens (creating when absent) the app's database file of that name. */
   open(name: string): Promise<SqliteConnection>;
 }
+
+/** The name of the error an open gives when another page of the app holds the database. */
+export const DATABASE_IN_USE = 'DatabaseInUseError';

@@ -1,6 +1,13 @@
 // What every screen uses besides its own logic.
 export { BUSY_LOWER_DELAY_MS, busyOverlay, useBusy, type Busy, type BusyOverlay } from './busy';
-export { FALLBACK_FAILURE_CODE, toast, type ToastPosition } from '../../components/toast';
+export {
+  FALLBACK_FAILURE_CODE,
+  NO_REPLY_TEXT_KEY,
+  isNoReply,
+  toast,
+  type FailedReply,
+  type ToastPosition,
+} from '../../components/toast';
 export { useLatestReply, type LatestReply } from './useLatestReply';
 export { useTimers } from './useTimers';
 export { ResultPage, resultTextStyles, type ResultPageProps } from './ResultPage';

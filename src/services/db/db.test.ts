@@ -1,4 +1,14 @@
-import { DATABASE, executeDB, initDB, SCHEMA_VERSION, selectDB, transactionDB } from './index';
+import {
+  closeDB,
+  DATABASE,
+  executeDB,
+  initDB,
+  isDatabaseInUse,
+  SCHEMA_VERSION,
+  selectDB,
+  transactionDB,
+} from './index';
+import { DATABASE_IN_USE } from '../../platform/sqlite/types';
 
 const standIn = require('expo-sqlite') as { openDatabaseAsync: jest.Mock; __removeAll(): void };
 
@@ -191,9 +201,29 @@ describe('local database', () => {
     await expect(selectDB('SELECT ?', [value as unknown as string])).rejects.toThrow(TypeError);
   });
 
-  it('opens again on a second start, finding both tables and their rows', async () => {
+  it('keeps its one connection when start-up runs again, even with calls at once', async () => {
+    standIn.openDatabaseAsync.mockClear();
+    await expect(Promise.all([initDB(), initDB()])).resolves.toEqual([true, true]);
+    expect(standIn.openDatabaseAsync).not.toHaveBeenCalled();
+    expect(await selectDB('SELECT idx FROM DEFECT WHERE idx = ?', ['d-defaults'])).toEqual([{ idx: 'd-defaults' }]);
+  });
+
+  it('opens again after a close, finding both tables and their rows', async () => {
+    await closeDB();
+    await expect(selectDB('SELECT 1')).rejects.toThrow('not open');
     await expect(initDB()).resolves.toBe(true);
     expect(await selectDB('SELECT idx FROM DEFECT WHERE idx = ?', ['d-defaults'])).toEqual([{ idx: 'd-defaults' }]);
     expect(await selectDB('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+  });
+
+  it('tries again after a failed open, and tells a database held by another page', async () => {
+    await closeDB();
+    const held = Object.assign(new Error('held'), { name: DATABASE_IN_USE });
+    standIn.openDatabaseAsync.mockRejectedValueOnce(held);
+    const failure = await initDB().catch((error: unknown) => error);
+    expect(isDatabaseInUse(failure)).toBe(true);
+    expect(isDatabaseInUse(new Error('disk I/O error'))).toBe(false);
+    await expect(initDB()).resolves.toBe(true);
+    expect(await selectDB('SELECT count(*) AS n FROM DEFECT WHERE idx = ?', ['d-defaults'])).toEqual([{ n: 1 }]);
   });
 });

@@ -1,7 +1,7 @@
 // The local database of the defect cart. Every statement takes its values as bound parameters,
 // and all statements run one after another in the order they were submitted.
 import { sqlite } from '../../platform/sqlite';
-import type { SqlRow, SqliteConnection, SqlValue } from '../../platform/sqlite/types';
+import { DATABASE_IN_USE, type SqlRow, type SqliteConnection, type SqlValue } from '../../platform/sqlite/types';
 import { CREATE_DEFECT, CREATE_DEFECT_UPLOAD, SCHEMA_VERSION } from './schema';
 
 export type { SqlRow, SqlValue } from '../../platform/sqlite/types';
@@ -65,24 +65,44 @@ async function migrate(db: SqliteConnection): Promise<void> {
   if (version < SCHEMA_VERSION) await db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
 }
 
-/** Opens "morvane" and creates both tables when absent. Resolves true; rejects with the step's error. */
+async function openFresh(): Promise<SqliteConnection> {
+  const db = await sqlite.open(DATABASE.name);
+  try {
+    await db.exec('PRAGMA foreign_keys = ON');
+    await db.exec(CREATE_DEFECT);
+    await db.exec(CREATE_DEFECT_UPLOAD);
+    await migrate(db);
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+  return db;
+}
+
+/**
+ * Opens "morvane" and creates both tables when absent. Resolves true; rejects with the step's
+ * error. The page keeps one connection: a later call while it is open (start-up shown again)
+ * reuses it, since the web's file admits no second connection.
+ */
 export function initDB(): Promise<true> {
   return enqueue(async () => {
-    const db = await sqlite.open(DATABASE.name);
-    try {
-      await db.exec('PRAGMA foreign_keys = ON');
-      await db.exec(CREATE_DEFECT);
-      await db.exec(CREATE_DEFECT_UPLOAD);
-      await migrate(db);
-    } catch (error) {
-      await db.close().catch(() => undefined);
-      throw error;
-    }
-    const previous = connection;
-    connection = db;
-    if (previous) await previous.close().catch(() => undefined);
+    if (!connection) connection = await openFresh();
     return true as const;
   });
+}
+
+/** Closes the connection; the next `initDB` opens a new one. */
+export function closeDB(): Promise<void> {
+  return enqueue(async () => {
+    const open = connection;
+    connection = null;
+    if (open) await open.close();
+  });
+}
+
+/** Whether an `initDB` failure means another page of the app holds the database. */
+export function isDatabaseInUse(error: unknown): boolean {
+  return error instanceof Error && error.name === DATABASE_IN_USE;
 }
 
 /** The rows of a query as objects keyed by column name, in the statement's order. */
@@ -116,4 +136,4 @@ export function transactionDB(statements: readonly Statement[]): Promise<Execute
   });
 }
 
-export const db = { initDB, selectDB, executeDB, transactionDB };
+export const db = { initDB, closeDB, selectDB, executeDB, transactionDB };

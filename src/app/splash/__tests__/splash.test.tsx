@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import { i18n } from '../../../lang/i18n';
 import { settings } from '../../../config';
 import { MainNavigation } from '../../MainNavigation';
@@ -210,6 +210,29 @@ describe('start-up ends', () => {
     expect(await storage.GET('token')).toBeNull();
     expect(await storage.GET('selectHousehold')).toBeNull();
   });
+
+  it.each([
+    ['held by another tab', 'DatabaseInUseError', 'app_is_open_in_another_tab'],
+    ['unreadable', 'Error', 'local_storage_could_not_be_opened'],
+  ] as const)(
+    'on a notice that keeps the login when the local database is %s, and goes on at a retry',
+    async (_case, errorName, notice) => {
+      await storage.SET('token', 'session-token');
+      const failure = Object.assign(new Error('not a database'), { name: errorName });
+      const open = jest.spyOn(startupPorts, 'initDB').mockRejectedValueOnce(failure);
+      const { getByTestId, findByText } = startApp();
+      expect(await findByText(i18n.t(notice))).toBeTruthy();
+      expect(routes().map(([route]) => route)).toEqual(['Splash']);
+      expect(await storage.GET('token')).toBe('session-token');
+      expect(restCalls()).toEqual([]);
+
+      fireEvent.press(getByTestId('splash-retry'));
+      await endsOn('Home');
+      expect(await storage.GET('token')).toBe('session-token');
+      expect(open).toHaveBeenCalledTimes(2);
+      open.mockRestore();
+    },
+  );
 
   it('with a logout when the push token cannot be read', async () => {
     await storage.SET('token', 'session-token');

@@ -181,12 +181,13 @@ describe('login by id and password', () => {
     expect(await storage.GET('token')).toBeNull();
   });
 
-  it('shows the HTTP client text unchanged when there is no reply', async () => {
+  it('tells a bad connection, not the HTTP client text, when there is no reply', async () => {
     const port = await closedPort();
     Object.assign(settings, { restBase: `http://127.0.0.1:${port}/inhabitant` });
     renderLogin();
     fireEvent.press(screen.getByTestId('login-submit'));
-    expect(await screen.findByText(/ECONNREFUSED/)).toBeTruthy();
+    expect(await screen.findByText(i18n.t('your_internet_connection_is_not_good'))).toBeTruthy();
+    expect(screen.queryByText(/ECONNREFUSED/)).toBeNull();
     expect(screen.getByTestId('login-submit')).toBeTruthy();
   });
 

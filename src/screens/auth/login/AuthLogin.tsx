@@ -115,7 +115,7 @@ export function AuthLogin({ navigation, route }: Props) {
       if (field === 'id') setIdCheck(entry);
       else setPasswordCheck(entry);
     }
-    toast.failure(result.message);
+    toast.failure(result);
   };
 
   return (

@@ -38,7 +38,7 @@ export async function runOauthLogin(value: string, ports: OauthLoginPorts): Prom
     });
     const session = result.status === 200 ? result.data?.session : undefined;
     if (typeof session !== 'string' || session === '') {
-      toast.failure(result.message);
+      toast.failure(result);
       return false;
     }
     const stored = await storage.SET('token', session);

@@ -62,7 +62,7 @@ export function AuthResetPassword2({ navigation, route }: Props) {
       return;
     }
     // a refused save says why, rather than leaving the member guessing
-    if (reply.message) toast.failure(reply.message);
+    if (reply.message) toast.failure(reply);
   };
 
   const HANDLE_CANCEL_DIALOG = () => {

@@ -5,7 +5,7 @@ import { api, type ApiResult } from '../../../services/api';
 import { common } from '../../../services/common';
 import type { CertificateTicket } from '../../../services/records/account';
 import { storage } from '../../../services/storage';
-import { toast, useBusy } from '../../kit';
+import { isNoReply, toast, useBusy } from '../../kit';
 
 /** Seconds a code is shown as valid after it was sent. */
 export const CODE_SECONDS = 300;
@@ -123,6 +123,7 @@ export function useSmsCertificate(options: SmsCertificateOptions) {
       listen();
       return;
     }
+    if (isNoReply(reply)) return toast.failure(reply);
     const key = REQUEST_FAILURES[reply.message ?? ''] ?? 'failed_to_send_verification_number';
     toast.error(key);
   };

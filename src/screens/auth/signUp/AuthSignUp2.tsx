@@ -72,7 +72,7 @@ export function AuthSignUp2({ navigation, route }: Props) {
         return;
       }
       setPhoneCheck('failed');
-      toast.failure(reply.message);
+      toast.failure(reply);
     })();
   }, [data, phoneReply]);
 

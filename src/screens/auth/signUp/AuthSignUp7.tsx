@@ -76,7 +76,7 @@ export function AuthSignUp7({ navigation, route }: Props) {
       HANDLE_SIGN_UP_SUCCES();
       return;
     }
-    toast.failure(reply.message);
+    toast.failure(reply);
     busy.lower();
   };
 

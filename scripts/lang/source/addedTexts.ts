@@ -1,0 +1,24 @@
+// Texts the app adds beyond the original catalogue of 1,601 keys: interface keys under the screen
+// that looks them up, and error codes of this app's own back-end refusals. They follow the
+// catalogue in the generated tables.
+import type { TextGroup, TextPair } from '../types';
+
+export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
+  {
+    where: 'App foundation: Splash',
+    texts: {
+      local_storage_could_not_be_opened: [
+        '기기 저장소를 열 수 없습니다. 잠시 후 다시 시도해 주세요.',
+        'The device storage could not be opened. Please try again in a moment.',
+      ],
+      app_is_open_in_another_tab: [
+        '모르반이 다른 탭에서 열려 있습니다. 그 탭을 닫고 다시 시도해 주세요.',
+        'Morvane is open in another tab. Close that tab and try again.',
+      ],
+      retry: ['다시 시도', 'Try again'],
+    },
+  },
+];
+
+/** Error codes of refusals the original catalogue has no text for. */
+export const ADDED_ERROR_CODES: Readonly<Record<string, TextPair>> = {};
