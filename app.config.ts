@@ -18,7 +18,14 @@ const config: ExpoConfig = {
   platforms: ['ios', 'android', 'web'],
   ios: { bundleIdentifier: settings.storeAndroidPackage, supportsTablet: false },
   android: { package: settings.storeAndroidPackage },
-  web: { bundler: 'metro', output: 'single', name: '모르반', shortName: '모르반' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '모르반',
+    shortName: '모르반',
+    // made into /favicon.ico by the export
+    favicon: './src/assets/images/Auth/Login.Logo.png',
+  },
   plugins: ['expo-font', 'expo-sqlite', 'expo-secure-store'],
   extra: { name: 'Morvane', displayName: '모르반', settings },
 };

@@ -29,8 +29,22 @@ export async function launchBrowser(): Promise<Browser> {
 
 const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
 
-/** A phone-sized page that may only talk to this machine. */
-export async function openPage(browser: Browser, url: string): Promise<Page> {
+const errorsOf = new WeakMap<Page, string[]>();
+
+/** Errors the page threw and did not catch, from before its first load on. */
+export function pageErrors(page: Page): string[] {
+  return errorsOf.get(page) ?? [];
+}
+
+/**
+ * A phone-sized page that may only talk to this machine. `beforeLoad` runs before the first
+ * navigation (a fake clock must be in place before the app's scripts start).
+ */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   await context.route('**/*', (route) => {
     const target = route.request().url();
@@ -38,6 +52,11 @@ export async function openPage(browser: Browser, url: string): Promise<Page> {
     return route.abort();
   });
   const page = await context.newPage();
+  // listening before the first navigation, so an error thrown while the app starts is seen too
+  const errors: string[] = [];
+  errorsOf.set(page, errors);
+  page.on('pageerror', (error) => errors.push(error.message));
+  await beforeLoad?.(page);
   await page.goto(url);
   return page;
 }
@@ -50,21 +69,25 @@ export async function startApp(
   browser: Browser,
   url: string,
   token: string | null = null,
-  beforeStart?: (page: Page) => void,
+  beforeStart?: (page: Page) => void | Promise<void>,
 ): Promise<Page> {
   const page = await openPage(browser, url);
   await page.evaluate((value) => {
     localStorage.clear();
     if (value) localStorage.setItem('token', value);
   }, token);
-  beforeStart?.(page);
+  await beforeStart?.(page);
   await page.reload();
   return page;
 }
 
 /** A fresh start without a login, waiting for the login screen. */
-export async function startAtLogin(browser: Browser, url: string): Promise<Page> {
-  const page = await startApp(browser, url);
+export async function startAtLogin(
+  browser: Browser,
+  url: string,
+  beforeStart?: (page: Page) => void | Promise<void>,
+): Promise<Page> {
+  const page = await startApp(browser, url, null, beforeStart);
   await byId(page, 'login-submit').waitFor({ timeout: 20000 });
   return page;
 }

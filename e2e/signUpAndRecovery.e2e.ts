@@ -4,6 +4,8 @@ import { APP_URL } from './env';
 import { focusOutlineOf, overflowingFieldParts } from './layout';
 import { currentMember, lastSmsCode } from './session';
 
+const EXPIRED = '인증 시간이 만료되었습니다. 인증번호를 다시 받아 주세요.';
+
 // A new resident signs up completely; members find their id and reset their password by SMS code.
 describe('sign-up and account recovery', () => {
   let browser: Browser;
@@ -108,8 +110,10 @@ describe('sign-up and account recovery', () => {
   });
 
   // householder1: the other browser tests sign in with resident1's seeded password.
-  it('a member resets the password by SMS code and logs in with the new one', async () => {
-    const page = await atLogin();
+  it('a member resets the password by SMS code, after a code ran out; the old password is refused afterwards', async () => {
+    // the page's clock is fake from the start, so the five minutes can be run through
+    const page = await startAtLogin(browser, APP_URL, (opening) => opening.clock.install());
+    const time = byId(page, 'certificate-time');
     await byId(page, 'login-find-password').click();
     await byId(page, 'field-userName').fill('householder1');
     await byId(page, 'footer-next').click();
@@ -118,6 +122,21 @@ describe('sign-up and account recovery', () => {
     await byId(page, 'receive-certificate').click();
     await byId(page, 'field-certificate').waitFor();
     expect(await overflowingFieldParts(page)).toEqual([]);
+    expect(await time.textContent()).toBe('5:00');
+
+    await page.clock.runFor(299_000);
+    await time.filter({ hasText: /^0:01$/ }).waitFor();
+    expect(await page.getByText(EXPIRED).count()).toBe(0);
+    await page.clock.runFor(1_000);
+    await page.getByText(EXPIRED).waitFor();
+    expect(await time.textContent()).toBe('0:00');
+    // ticks past the end change nothing
+    await page.clock.runFor(5_000);
+    await page.waitForTimeout(100);
+    expect(await time.textContent()).toBe('0:00');
+
+    await byId(page, 'receive-certificate-again').click();
+    await time.filter({ hasText: /^5:00$/ }).waitFor();
     await byId(page, 'field-certificate').fill(await lastSmsCode('01011110002'));
     await byId(page, 'footer-next').click();
 
@@ -128,6 +147,12 @@ describe('sign-up and account recovery', () => {
     await page.getByText('확인', { exact: true }).click();
 
     await byId(page, 'login-id').fill('householder1');
+    await byId(page, 'login-password').fill('master1234!');
+    await byId(page, 'login-submit').click();
+    await byId(page, 'login-password-message').waitFor();
+    expect(await byId(page, 'login-password-message').textContent()).toBe('비밀번호가 일치하지 않습니다.');
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+
     await byId(page, 'login-password').fill('renewed123');
     await byId(page, 'login-submit').click();
     await byId(page, /^(placeholder-)?Home$/).waitFor({ timeout: 30000 });

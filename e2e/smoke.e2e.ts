@@ -1,24 +1,38 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage } from './browser';
+import { launchBrowser, openPage, pageErrors } from './browser';
 import { APP_URL } from './env';
 
 describe('web build', () => {
   let browser: Browser;
   let page: Page;
-  const pageErrors: string[] = [];
+  const refused: string[] = [];
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    page = await openPage(browser, APP_URL);
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page = await openPage(browser, APP_URL, async (opening) => {
+      opening.on('response', (reply) => {
+        if (reply.status() >= 400) refused.push(`${reply.status()} ${reply.url()}`);
+      });
+    });
   });
   afterAll(async () => {
     await browser?.close();
   });
 
-  it('starts, shows the first screen and reaches the login', async () => {
+  it('starts, shows the first screen and reaches the login, throwing nothing and missing nothing', async () => {
     await page.getByTestId(/^(placeholder-)?AuthLogin$/).waitFor();
     await page.screenshot({ path: 'e2e/artifacts/first-screen.png' });
-    expect(pageErrors).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+    expect(refused).toEqual([]);
+  });
+
+  it('names the app icon as its favicon and serves it', async () => {
+    const href = await page.evaluate(() => document.querySelector('link[rel~="icon"]')?.getAttribute('href'));
+    expect(href).toBe('/favicon.ico');
+    const icon = await page.request.get(new URL('/favicon.ico', APP_URL).toString());
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toBe('image/x-icon');
+    // the ICO header: reserved 0, type 1
+    expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
   });
 });

@@ -24,14 +24,14 @@ describe('start-up', () => {
   it('reads the catalogue, then the complex documents in order, and ends on Home', async () => {
     const objectReads: string[] = [];
     const store = `http://127.0.0.1:${E2E_PORTS.s3}/`;
-    const page = await startApp(browser, APP_URL, await signIn('resident1', 'resident123!'), (started) =>
+    const page = await startApp(browser, APP_URL, await signIn('resident1', 'resident123!'), (started) => {
       started.on('request', (request) => {
         const url = new URL(request.url());
         // object reads only, not the listings that find the newest name
-        if (request.url().startsWith(store) && request.method() === 'GET' && !url.search)
+        if (request.url().startsWith(store) && request.method() === 'GET' && !url.searchParams.has('prefix'))
           objectReads.push(url.pathname);
-      }),
-    );
+      });
+    });
     await page.getByTestId(/^(placeholder-)?Home$/).waitFor({ timeout: 20000 });
     const prefixes = objectReads.map((path) => path.split('/').slice(2, -1).join('/'));
     expect(prefixes).toEqual([

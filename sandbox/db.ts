@@ -106,6 +106,15 @@ CREATE TABLE IF NOT EXISTS oauth (
   expires_ms INTEGER NOT NULL,
   used_ms INTEGER
 );
+CREATE TABLE IF NOT EXISTS login_failure (
+  idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_idx INTEGER NOT NULL REFERENCES member(idx),
+  failed_ms INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS login_lock (
+  member_idx INTEGER PRIMARY KEY REFERENCES member(idx),
+  until_ms INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS app_version (
   os TEXT NOT NULL, version_number INTEGER NOT NULL, update_type TEXT NOT NULL,
   PRIMARY KEY (os, version_number)

@@ -37,19 +37,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof PortInUseError)
-    console.error(`sandbox: ${error.message} (set ${portEnv(error.service)} to use another)`);
+  if (error instanceof PortInUseError) console.error(`sandbox: ${error.advice}`);
   else console.error(`sandbox: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 });
-
-function portEnv(service: string): string {
-  return (
-    {
-      HTTP: 'SANDBOX_HTTP_PORT',
-      'Object store': 'SANDBOX_S3_PORT',
-      Socket: 'SANDBOX_SOCKET_PORT',
-      Light: 'SANDBOX_LIGHT_PORT',
-    }[service] ?? 'the port setting'
-  );
-}

@@ -4,7 +4,8 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { appSettings, HOST, readPorts, type AppSettings } from './config';
+import { appSettings, HOST, PortInUseError, readPorts, type AppSettings } from './config';
+import type { PortKey } from '../scripts/sandboxPorts.mjs';
 import { getMeta, openDb, setMeta, type Db } from './db';
 import { answerCors, sendJson } from './http/io';
 import { createLightServer } from './light';
@@ -52,20 +53,13 @@ export interface Sandbox {
   stop(): Promise<void>;
 }
 
-export class PortInUseError extends Error {
-  constructor(
-    readonly service: string,
-    readonly port: number,
-  ) {
-    super(`${service} port ${port} on ${HOST} is already in use`);
-  }
-}
+export { PortInUseError };
 
-function listen(server: Server, port: number, service: string): Promise<number> {
+function listen(server: Server, port: number, key: PortKey): Promise<number> {
   return new Promise((resolvePort, reject) => {
     const onError = (error: NodeJS.ErrnoException) => {
       server.off('listening', onListening);
-      reject(error.code === 'EADDRINUSE' ? new PortInUseError(service, port) : error);
+      reject(error.code === 'EADDRINUSE' ? new PortInUseError(key, port) : error);
     };
     const onListening = () => {
       server.off('error', onError);
@@ -147,13 +141,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     io = socket.io;
     const light = createLightServer();
 
-    const httpPort = await listen(http, options.httpPort ?? envPorts.http, 'HTTP');
+    const httpPort = await listen(http, options.httpPort ?? envPorts.http, 'http');
     servers.push(http);
-    const s3Port = await listen(store.server, options.s3Port ?? envPorts.s3, 'Object store');
+    const s3Port = await listen(store.server, options.s3Port ?? envPorts.s3, 's3');
     servers.push(store.server);
-    const socketPort = await listen(socket.http, options.socketPort ?? envPorts.socket, 'Socket');
+    const socketPort = await listen(socket.http, options.socketPort ?? envPorts.socket, 'socket');
     servers.push(socket.http);
-    const lightPort = await listen(light.server, options.lightPort ?? envPorts.light, 'Light');
+    const lightPort = await listen(light.server, options.lightPort ?? envPorts.light, 'light');
     servers.push(light.server);
 
     const urls: SandboxUrls = {

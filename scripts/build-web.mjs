@@ -1,13 +1,8 @@
-// Exports the web build: `node scripts/build-web.mjs [--out dir] [--e2e]`.
+// Exports the web build: `node scripts/build-web.mjs [--out dir] [--e2e | --sandbox]`.
 import { spawnSync } from 'node:child_process';
-import { E2E_PORTS, EXPO_ENV, sandboxSettingsEnv } from './expoEnv.mjs';
+import { webExport } from './expoEnv.mjs';
 
-const args = process.argv.slice(2);
-const outIndex = args.indexOf('--out');
-const forE2e = args.includes('--e2e');
-const out = outIndex >= 0 ? args[outIndex + 1] : forE2e ? 'dist-e2e' : 'dist';
-
-const env = { ...process.env, ...EXPO_ENV, ...(forE2e ? sandboxSettingsEnv(E2E_PORTS) : {}) };
+const { out, env } = webExport(process.argv.slice(2), process.env);
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
   stdio: 'inherit',
   env,

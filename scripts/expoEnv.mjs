@@ -1,3 +1,5 @@
+import { readPorts } from './sandboxPorts.mjs';
+
 // Keeps the Expo CLI offline and quiet on these machines.
 export const EXPO_ENV = {
   CI: '1',
@@ -30,3 +32,17 @@ const offset = Number(process.env.MORVANE_E2E_PORT_OFFSET ?? 0) || 0;
 
 /** Ports the browser tests run the sandbox on, apart from a developer's `npm start`. */
 export const E2E_PORTS = { http: 18080 + offset, s3: 14569 + offset, socket: 13000 + offset, light: 18002 + offset };
+
+/**
+ * Output folder and environment of a web export. `--e2e` builds for the browser tests' sandbox;
+ * `--sandbox` (what `npm start` builds) for the sandbox on the ports its SANDBOX_*_PORT variables
+ * give, so a moved port moves the app's addresses with it. Without either, the settings are the
+ * environment's own.
+ */
+export function webExport(args, env) {
+  const outIndex = args.indexOf('--out');
+  const forE2e = args.includes('--e2e');
+  const ports = forE2e ? E2E_PORTS : args.includes('--sandbox') ? readPorts(env) : null;
+  const out = outIndex >= 0 ? args[outIndex + 1] : forE2e ? 'dist-e2e' : 'dist';
+  return { out, env: { ...env, ...EXPO_ENV, ...(ports ? sandboxSettingsEnv(ports) : {}) } };
+}

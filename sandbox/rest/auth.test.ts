@@ -1,4 +1,7 @@
+import en from '../../src/lang/en.json';
+import kr from '../../src/lang/kr.json';
 import { startHarness, type Harness } from '../testing/harness';
+import { LOGIN_LOCKED_CODE } from './loginGuard';
 
 let h: Harness;
 beforeAll(async () => {
@@ -30,6 +33,8 @@ async function identity(name: string, phone: string) {
   expect(status).toBe(200);
   return body as { ci: string; name: string; phone: string };
 }
+
+const wrongCodeFor = (code: string): string => (code === '000000' ? '111111' : '000000');
 
 async function lastCode(phone: string): Promise<string> {
   const response = await fetch(`${h.sandbox.urls.http}/sandbox/sms?phone=${phone}`);
@@ -330,33 +335,55 @@ describe('find id by SMS code', () => {
 });
 
 describe('reset password', () => {
-  const change = (memberIdx: unknown, newPassword = 'fresh12345') =>
-    h.rest('PUT', `/v1/member/${String(memberIdx)}/password`, {
-      body: { member_idx: memberIdx, newPassword, newPasswordMatch: newPassword },
-    });
+  type Ticket = { idx: number; memberIdx: number; code: string };
 
-  async function verifiedTicket(username: string, name: string, phone: string) {
+  const reset = (
+    memberIdx: number,
+    pair: { certificateIdx?: unknown; certificateNumber?: unknown },
+    newPassword = 'fresh12345',
+    token?: string,
+  ) =>
+    h.rest('PUT', `/v1/member/${memberIdx}/password`, {
+      token,
+      body: { member_idx: memberIdx, newPassword, newPasswordMatch: newPassword, ...pair },
+    });
+  const pairOf = (ticket: Ticket) => ({ certificateIdx: ticket.idx, certificateNumber: ticket.code });
+  const memberIdxOf = (username: string) =>
+    (h.sandbox.db.prepare('SELECT idx FROM member WHERE username = ?').get(username) as { idx: number }).idx;
+
+  async function sentTicket(username: string, name: string, phone: string): Promise<Ticket> {
     const ticket = await h.rest('POST', '/v1/certificate/edit-password', { body: { username, name, phone } });
     expect(ticket.status).toBe(200);
-    const code = await lastCode(phone);
-    expect(
-      (
-        await h.rest('GET', '/v1/certificate', {
-          query: { certificateIdx: String(ticket.body.idx), certificateNumber: code },
-        })
-      ).status,
-    ).toBe(200);
-    return ticket.body as { idx: number; memberIdx: number };
+    return { ...(ticket.body as { idx: number; memberIdx: number }), code: await lastCode(phone) };
   }
 
-  it('sets a new password only after the member’s code was verified, and only once', async () => {
-    const idx = (
-      h.sandbox.db.prepare("SELECT idx FROM member WHERE username = 'householder1'").get() as { idx: number }
-    ).idx;
-    expect(await change(idx)).toEqual({ status: 403, body: { error: 'ERR_SERVER_403' } });
+  async function verifiedTicket(username: string, name: string, phone: string): Promise<Ticket> {
+    const ticket = await sentTicket(username, name, phone);
+    const query = { certificateIdx: String(ticket.idx), certificateNumber: ticket.code };
+    expect((await h.rest('GET', '/v1/certificate', { query })).status).toBe(200);
+    return ticket;
+  }
+
+  it('sets a new password only with the verified code of that very member, and only once', async () => {
+    const idx = memberIdxOf('householder1');
     const ticket = await verifiedTicket('householder1', '박세대', '01011110002');
     expect(ticket.memberIdx).toBe(idx);
-    expect((await change(ticket.memberIdx)).status).toBe(200);
+    // what an attacker has: the member number and a reset that was just verified
+    expect(await reset(idx, {})).toEqual({ status: 400, body: { error: 'ERR_CERTIFICATE_IDX_REQUIRED' } });
+    expect(await reset(idx, { certificateIdx: ticket.idx })).toEqual({
+      status: 400,
+      body: { error: 'ERR_CERTIFICATE_NUMBER_REQUIRED' },
+    });
+    expect(await reset(idx, { certificateIdx: 'x', certificateNumber: ticket.code })).toEqual({
+      status: 400,
+      body: { error: 'ERR_CERTIFICATE_IDX_FORMAT' },
+    });
+    expect(await reset(idx, { ...pairOf(ticket), certificateNumber: wrongCodeFor(ticket.code) })).toEqual({
+      status: 403,
+      body: { error: 'ERR_SERVER_403' },
+    });
+
+    expect((await reset(idx, pairOf(ticket))).status).toBe(200);
     await expect(h.signIn('householder1', 'fresh12345')).resolves.toEqual(expect.any(String));
     expect(
       (
@@ -364,16 +391,61 @@ describe('reset password', () => {
           body: { username: 'householder1', password: 'master1234!', device: 'ANDROID' },
         })
       ).body,
-    ).toEqual({
-      error: 'ERR_PASSWORD_UNMATCHED',
-    });
-    expect((await change(ticket.memberIdx, 'again12345')).status).toBe(403);
+    ).toEqual({ error: 'ERR_PASSWORD_UNMATCHED' });
+    expect((await reset(idx, pairOf(ticket), 'again12345')).status).toBe(403);
+  });
+
+  it.each<[string, () => Promise<{ memberIdx: number; pair: object }>]>([
+    [
+      'another member’s verified code',
+      async () => ({
+        memberIdx: memberIdxOf('resident1'),
+        pair: pairOf(await verifiedTicket('waiting1', '이대기', '01011110003')),
+      }),
+    ],
+    [
+      'a code sent but never checked',
+      async () => {
+        const ticket = await sentTicket('waiting1', '이대기', '01011110003');
+        return { memberIdx: ticket.memberIdx, pair: pairOf(ticket) };
+      },
+    ],
+    [
+      'a verified find-id code of the same member',
+      async () => {
+        const found = await h.rest('POST', '/v1/certificate/find-username', {
+          body: { name: '이대기', phone: '01011110003' },
+        });
+        const code = await lastCode('01011110003');
+        const query = { certificateIdx: String(found.body.idx), certificateNumber: code };
+        expect((await h.rest('GET', '/v1/certificate', { query })).status).toBe(200);
+        return {
+          memberIdx: memberIdxOf('waiting1'),
+          pair: { certificateIdx: found.body.idx, certificateNumber: code },
+        };
+      },
+    ],
+  ])('refuses a reset with %s', async (_case, make) => {
+    const { memberIdx, pair } = await make();
+    expect(await reset(memberIdx, pair)).toEqual({ status: 403, body: { error: 'ERR_SERVER_403' } });
+    await expect(h.signIn('waiting1', 'waiting123!')).resolves.toEqual(expect.any(String));
+    h.clock.advance(10 * 60_000 + 1000);
+  });
+
+  it('stops taking numbers for a code after five wrong ones', async () => {
+    const ticket = await verifiedTicket('waiting1', '이대기', '01011110003');
+    for (let i = 0; i < 5; i += 1) {
+      expect(
+        (await reset(ticket.memberIdx, { ...pairOf(ticket), certificateNumber: wrongCodeFor(ticket.code) })).status,
+      ).toBe(403);
+    }
+    expect((await reset(ticket.memberIdx, pairOf(ticket))).status).toBe(403);
   });
 
   it('refuses a verification older than ten minutes', async () => {
     const ticket = await verifiedTicket('waiting1', '이대기', '01011110003');
     h.clock.advance(10 * 60_000 + 1000);
-    expect((await change(ticket.memberIdx)).status).toBe(403);
+    expect((await reset(ticket.memberIdx, pairOf(ticket))).status).toBe(403);
     await expect(h.signIn('waiting1', 'waiting123!')).resolves.toEqual(expect.any(String));
   });
 
@@ -393,6 +465,60 @@ describe('reset password', () => {
     expect(await h.rest('POST', '/v1/certificate/edit-password', { body })).toEqual({
       status: 400,
       body: { error: code },
+    });
+  });
+
+  describe('a new password ends the member’s other logins', () => {
+    const answers = async (token: string) => (await h.rest('GET', '/v1/session', { token })).status;
+
+    it('a reset ends every login of the member and the oauth links not yet used', async () => {
+      const before = await h.signIn('newbie1', 'newbie1234!');
+      const issued = await fetch(`${h.sandbox.urls.http}/sandbox/oauth`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'newbie1', password: 'newbie1234!' }),
+      });
+      const { client } = (await issued.json()) as { client: string };
+      const bystander = await h.signIn('resident1', 'resident123!');
+      const ticket = await verifiedTicket('newbie1', '최신규', '01011110004');
+      expect((await reset(ticket.memberIdx, pairOf(ticket), 'newbie5678!')).status).toBe(200);
+      expect(await answers(before)).toBe(401);
+      expect((await h.rest('POST', '/v1/oauth', { body: { client, device: 'IOS' } })).body).toEqual({
+        error: 'ERR_OAUTH_INVALID',
+      });
+      expect(await answers(bystander)).toBe(200);
+    });
+
+    it('a reset from the account keeps the login that sent it', async () => {
+      const own = await h.signIn('newbie1', 'newbie5678!');
+      const other = await h.signIn('newbie1', 'newbie5678!');
+      const ticket = await verifiedTicket('newbie1', '최신규', '01011110004');
+      expect((await reset(ticket.memberIdx, pairOf(ticket), 'newbie9012!', own)).status).toBe(200);
+      expect([await answers(own), await answers(other)]).toEqual([200, 401]);
+    });
+
+    it('a password change keeps the login that sent it and ends the others', async () => {
+      const own = await h.signIn('newbie1', 'newbie9012!');
+      const other = await h.signIn('newbie1', 'newbie9012!');
+      const change = (body: object) => h.rest('PUT', '/v1/member/password', { token: own, body });
+      expect(
+        await change({ currentPassword: 'not-it-123', newPassword: 'newbie1234!', newPasswordMatch: 'newbie1234!' }),
+      ).toEqual({ status: 400, body: { error: 'ERR_PASSWORD_UNMATCHED' } });
+      expect(await answers(other)).toBe(200);
+      expect(
+        (await change({ currentPassword: 'newbie9012!', newPassword: 'newbie1234!', newPasswordMatch: 'newbie1234!' }))
+          .status,
+      ).toBe(200);
+      expect([await answers(own), await answers(other)]).toEqual([200, 401]);
+      await expect(h.signIn('newbie1', 'newbie1234!')).resolves.toEqual(expect.any(String));
+    });
+
+    it('a password change needs a login', async () => {
+      expect(
+        await h.rest('PUT', '/v1/member/password', {
+          body: { currentPassword: 'newbie1234!', newPassword: 'taken12345', newPasswordMatch: 'taken12345' },
+        }),
+      ).toEqual({ status: 401, body: { error: 'ERR_SERVER_401' } });
     });
   });
 });
@@ -433,5 +559,64 @@ describe('oauth login', () => {
       body: JSON.stringify({ username: 'resident1', password: 'nope' }),
     });
     expect(refused.status).toBe(400);
+  });
+});
+
+describe('wrong passwords', () => {
+  const LOCKED = { status: 429, body: { error: LOGIN_LOCKED_CODE } };
+  const login = (password: string, username = 'waiting1') =>
+    h.rest('POST', '/v1/session', { body: { username, password, device: 'ANDROID' } });
+  const oauthPage = async (password: string) => {
+    const reply = await fetch(`${h.sandbox.urls.http}/sandbox/oauth`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'waiting1', password }),
+    });
+    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+  };
+  async function failTimes(times: number) {
+    for (let i = 0; i < times; i += 1) {
+      expect(await login(`wrong-${i}-pass`)).toEqual({ status: 400, body: { error: 'ERR_PASSWORD_UNMATCHED' } });
+    }
+  }
+  // every case leaves the id unlocked for the next
+  afterEach(() => h.clock.advance(10 * 60_000 + 1000));
+
+  it('five within ten minutes lock that id for ten minutes, the right password and the oauth page included', async () => {
+    await failTimes(5);
+    expect(await login('waiting123!')).toEqual(LOCKED);
+    expect(await oauthPage('waiting123!')).toEqual(LOCKED);
+    await expect(h.signIn('resident1', 'resident123!')).resolves.toEqual(expect.any(String));
+    h.clock.advance(10 * 60_000 - 1000);
+    expect(await login('waiting123!')).toEqual(LOCKED);
+    h.clock.advance(2000);
+    expect((await login('waiting123!')).status).toBe(200);
+  });
+
+  it('the right password starts the count afresh, and failures older than ten minutes stop counting', async () => {
+    await failTimes(4);
+    expect((await login('waiting123!')).status).toBe(200);
+    await failTimes(4);
+    h.clock.advance(10 * 60_000 + 1000);
+    await failTimes(4);
+    expect((await login('waiting123!')).status).toBe(200);
+  });
+
+  it('answers with a code the app has a text for in both languages', () => {
+    for (const table of [kr, en] as Record<string, string>[]) expect(table[LOGIN_LOCKED_CODE]).toContain('10');
+  });
+
+  it('counts the oauth page’s wrong passwords toward the same limit', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      expect(await oauthPage(`wrong-${i}-pass`)).toEqual({ status: 400, body: { error: 'ERR_PASSWORD_UNMATCHED' } });
+    }
+    expect(await login('waiting123!')).toEqual(LOCKED);
+  });
+
+  it('lets no more than five of many guesses sent at once be tried', async () => {
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => login(`guess-${i}-pass`)));
+    expect(replies.filter((r) => r.status === 400)).toHaveLength(5);
+    expect(replies.filter((r) => r.status === 429)).toHaveLength(15);
+    expect(await login('waiting123!')).toEqual(LOCKED);
   });
 });

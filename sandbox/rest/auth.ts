@@ -1,7 +1,7 @@
 // Account routes: version check, sign-up and its checks, sign-in and session, SMS certificates,
 // password reset, identity lookup, push token and the oauth login.
 import { randomInt } from 'node:crypto';
-import { encryptField, hashPassword, numericCode, verifyPassword } from '../crypto';
+import { encryptField, hashPassword, numericCode, safeEqual, verifyPassword } from '../crypto';
 import type { MemberRow } from '../db';
 import { ApiError, badRequest, forbidden } from '../http/errors';
 import {
@@ -18,10 +18,29 @@ import {
 } from '../http/validate';
 import { MINUTE, seoulDateTime } from '../time';
 import type { RestEnv, RestRoute } from './env';
-import { createSession, findUnit, memberByUsername, membersByPhone, newRelationState } from './members';
+import { checkLoginPassword } from './loginGuard';
+import {
+  bearerToken,
+  createSession,
+  endOtherLogins,
+  findUnit,
+  memberByUsername,
+  membersByPhone,
+  newRelationState,
+} from './members';
 import { userRecord } from './records';
 
 const DEVICES = ['ANDROID', 'IOS'] as const;
+
+interface CertificateRow {
+  idx: number;
+  member_idx: number;
+  code: string;
+  expires_ms: number;
+  attempts: number;
+  used_ms: number | null;
+  verified_ms: number | null;
+}
 const OS = ['ANDROID', 'IOS'] as const;
 
 /** How long an SMS code and a verified code stay good. */
@@ -228,7 +247,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
         const pushToken = optionalText(src, 'pushToken', 'ERR_PUSH_TOKEN_REQUIRED') || null;
         const member = memberByUsername(db, username);
         if (!member) throw badRequest('ERR_MEMBER_NOT_EXISTS');
-        if (!(await verifyPassword(password, member.password_hash))) throw badRequest('ERR_PASSWORD_UNMATCHED');
+        if (!(await checkLoginPassword(db, member, password, nowMs))) throw badRequest('ERR_PASSWORD_UNMATCHED');
         if (member.section !== 'INHABITANT') throw badRequest('ERR_USER_SECTION_UNAVAILABLE');
         const session = createSession(db, member.idx, device, pushToken, nowMs());
         return {
@@ -252,7 +271,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
       auth: true,
       handle: ({ body, member, headers }) => {
         const pushToken = requireText(asSource(body), 'pushToken', 'ERR_PUSH_TOKEN_REQUIRED');
-        const token = String(headers.authorization ?? '').slice('Bearer '.length);
+        const token = bearerToken(headers);
         db.transaction(() => {
           db.prepare('UPDATE session SET push_token = ? WHERE token = ?').run(pushToken, token);
           db.prepare('UPDATE member SET push_token = ? WHERE idx = ?').run(pushToken, (member as MemberRow).idx);
@@ -327,9 +346,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
           'ERR_CERTIFICATE_NUMBER_REQUIRED',
           'ERR_CERTIFICATE_NUMBER_UNMATCHED',
         );
-        const cert = db.prepare('SELECT * FROM certificate WHERE idx = ?').get(idx) as
-          | { code: string; expires_ms: number; attempts: number; used_ms: number | null; verified_ms: number | null }
-          | undefined;
+        const cert = db.prepare('SELECT * FROM certificate WHERE idx = ?').get(idx) as CertificateRow | undefined;
         const now = nowMs();
         if (!cert || cert.used_ms !== null || cert.expires_ms <= now || cert.attempts >= CHECKS_PER_CODE) {
           throw badRequest('ERR_CERTIFICATE_NUMBER_UNMATCHED');
@@ -347,23 +364,43 @@ export function authRoutes(env: RestEnv): RestRoute[] {
       method: 'PUT',
       pattern: '/v1/member/:member_idx/password',
       auth: false,
-      handle: async ({ params, body }) => {
+      handle: async ({ params, body, headers }) => {
         const memberIdx = toIdx(params.member_idx);
         if (memberIdx === undefined) throw badRequest('ERR_MEMBER_IDX_FORMAT');
         const src = asSource(body);
         if (src.member_idx !== undefined && toIdx(src.member_idx) !== memberIdx)
           throw badRequest('ERR_MEMBER_IDX_FORMAT');
         const password = requireNewPassword(src, 'newPassword', 'newPasswordMatch');
+        // The reset names the SMS code that proved this member's phone; knowing the member number is not enough.
+        const certificateIdx = requireIdx(
+          src,
+          'certificateIdx',
+          'ERR_CERTIFICATE_IDX_REQUIRED',
+          'ERR_CERTIFICATE_IDX_FORMAT',
+        );
+        const certificateNumber = requireText(
+          src,
+          'certificateNumber',
+          'ERR_CERTIFICATE_NUMBER_REQUIRED',
+          'ERR_CERTIFICATE_NUMBER_UNMATCHED',
+        );
         const now = nowMs();
-        // Only right after this member proved the phone with a reset code.
         const cert = db
-          .prepare(
-            `SELECT idx FROM certificate WHERE member_idx = ? AND referrer = 'PASSWORD'
-               AND verified_ms IS NOT NULL AND verified_ms > ? AND used_ms IS NULL
-             ORDER BY verified_ms DESC LIMIT 1`,
-          )
-          .get(memberIdx, now - VERIFIED_LIFETIME_MS) as { idx: number } | undefined;
-        if (!cert) throw forbidden();
+          .prepare("SELECT * FROM certificate WHERE idx = ? AND member_idx = ? AND referrer = 'PASSWORD'")
+          .get(certificateIdx, memberIdx) as CertificateRow | undefined;
+        if (
+          !cert ||
+          cert.verified_ms === null ||
+          cert.verified_ms <= now - VERIFIED_LIFETIME_MS ||
+          cert.used_ms !== null ||
+          cert.attempts >= CHECKS_PER_CODE
+        ) {
+          throw forbidden();
+        }
+        if (!safeEqual(cert.code, certificateNumber)) {
+          db.prepare('UPDATE certificate SET attempts = attempts + 1 WHERE idx = ?').run(cert.idx);
+          throw forbidden();
+        }
         const hash = await hashPassword(password);
         db.transaction(() => {
           const used = db
@@ -371,6 +408,26 @@ export function authRoutes(env: RestEnv): RestRoute[] {
             .run(now, cert.idx);
           if (used.changes !== 1) throw forbidden();
           db.prepare('UPDATE member SET password_hash = ? WHERE idx = ?').run(hash, memberIdx);
+          // a signed-in member resetting from the account keeps this login; every other one ends
+          endOtherLogins(db, memberIdx, bearerToken(headers));
+        })();
+        return { body: {} };
+      },
+    },
+    {
+      method: 'PUT',
+      pattern: '/v1/member/password',
+      auth: true,
+      handle: async ({ body, member, headers }) => {
+        const self = member as MemberRow;
+        const src = asSource(body);
+        const current = requireText(src, 'currentPassword', 'ERR_PASSWORD_REQUIRED', 'ERR_PASSWORD_FORMAT');
+        const password = requireNewPassword(src, 'newPassword', 'newPasswordMatch');
+        if (!(await verifyPassword(current, self.password_hash))) throw badRequest('ERR_PASSWORD_UNMATCHED');
+        const hash = await hashPassword(password);
+        db.transaction(() => {
+          db.prepare('UPDATE member SET password_hash = ? WHERE idx = ?').run(hash, self.idx);
+          endOtherLogins(db, self.idx, bearerToken(headers));
         })();
         return { body: {} };
       },

@@ -8,7 +8,7 @@ import { Router } from '../http/router';
 import { authRoutes } from './auth';
 import { householdRoutes } from './households';
 import type { RestEnv } from './env';
-import { memberBySession } from './members';
+import { bearerToken, memberBySession } from './members';
 import { relationRoutes } from './relations';
 
 export const DEFAULT_BASE = '/inhabitant';
@@ -47,8 +47,7 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
       }
       let member: MemberRow | undefined;
       if (route.auth) {
-        const header = req.headers.authorization ?? '';
-        const token = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+        const token = bearerToken(req.headers);
         member = token ? memberBySession(env.db, token, env.now().getTime()) : undefined;
         if (!member) {
           req.resume();

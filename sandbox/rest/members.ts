@@ -19,6 +19,19 @@ export function memberBySession(db: Db, token: string, nowMs: number): MemberRow
     .get(token, nowMs) as MemberRow | undefined;
 }
 
+/** The token of an "Authorization: Bearer …" header, or '' without one. */
+export function bearerToken(headers: Record<string, string | string[] | undefined>): string {
+  const header = headers.authorization;
+  const text = typeof header === 'string' ? header : '';
+  return text.startsWith('Bearer ') ? text.slice('Bearer '.length).trim() : '';
+}
+
+/** After a new password: every login of the member ends but `keepToken`, and unused oauth links lapse. */
+export function endOtherLogins(db: Db, memberIdx: number, keepToken: string): void {
+  db.prepare('DELETE FROM session WHERE member_idx = ? AND token <> ?').run(memberIdx, keepToken);
+  db.prepare('DELETE FROM oauth WHERE member_idx = ? AND used_ms IS NULL').run(memberIdx);
+}
+
 export function createSession(
   db: Db,
   memberIdx: number,

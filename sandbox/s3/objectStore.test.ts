@@ -1,4 +1,5 @@
-import { signedFetch, startHarness, type Harness } from '../testing/harness';
+import { readdirSync } from 'node:fs';
+import { presignedUrl, rawRequest, signedFetch, startHarness, type Harness } from '../testing/harness';
 
 let h: Harness;
 let bucket: string;
@@ -202,6 +203,78 @@ describe('signatures and browsers', () => {
     });
     expect(reply.status).toBe(404);
     expect(reply.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+  });
+});
+
+describe('presigned addresses', () => {
+  it.each([
+    ['within its time', -30_000, 200],
+    ['past its time', -61_000, 403],
+  ])('reads an object by one %s', async (_case, offset, status) => {
+    const path = `/${bucket}/presigned/present.json`;
+    expect((await signedFetch(h.sandbox, { method: 'PUT', path, body: '{}' })).status).toBe(200);
+    const url = await presignedUrl(h.sandbox, {
+      method: 'GET',
+      path,
+      expiresIn: 60,
+      signingDate: new Date(h.clock.now().getTime() + offset),
+    });
+    expect((await fetch(url)).status).toBe(status);
+  });
+});
+
+describe('keys that would leave the store', () => {
+  /** Every file under the data folder whose name holds `word`, wherever it is. */
+  const filesNamed = (word: string): string[] =>
+    (readdirSync(h.dataDir, { recursive: true }) as string[]).filter((file) => file.includes(word));
+
+  it.each([
+    ['encoded dot segments', 'a/%2E%2E/%2E%2E/%2e%2e/escape1.json'],
+    ['plain dot segments', 'a/../../../escape2.json'],
+    ['a single dot segment', './escape3.json'],
+    ['encoded slashes around dot segments', 'a%2F..%2F..%2F..%2Fescape4.json'],
+    ['an encoded slash', 'a%2fescape5.json'],
+    ['encoded backslashes', 'a%5C..%5C..%5Cescape6.json'],
+    ['plain backslashes', 'a\\..\\..\\escape7.json'],
+    ['an encoded NUL', 'escape8.json%00.png'],
+    ['broken percent-encoding', 'escape9%E0%A4%A.json'],
+  ])('refuses %s with 400, signed or not, and writes nothing', async (_case, rawKey) => {
+    const path = `/${bucket}/${rawKey}`;
+    const put = await rawRequest(h.sandbox, { method: 'PUT', path, body: 'x' });
+    expect(put.status).toBe(400);
+    expect(put.text).toContain('<Code>InvalidArgument</Code>');
+    expect((await rawRequest(h.sandbox, { method: 'GET', path, unsigned: true })).status).toBe(400);
+    expect(filesNamed(/escape\d/.exec(rawKey)?.[0] as string)).toEqual([]);
+  });
+
+  it('reads nothing outside the store by an unsigned address', async () => {
+    // the database file sits beside the store's folder
+    for (const path of [`/${bucket}/..%2F..%2Fsandbox.sqlite`, `/${bucket}/%2e%2e/%2e%2e/sandbox.sqlite`]) {
+      expect((await rawRequest(h.sandbox, { method: 'GET', path, unsigned: true })).status).toBe(400);
+    }
+  });
+
+  it.each([
+    ['a bucket name', '..'],
+    ['a bucket by the provider’s address form', '...s3.amazonaws.com'],
+    ['another machine', 'elsewhere.example:4569'],
+  ])('refuses a Host header naming %s', async (_case, host) => {
+    const reply = await rawRequest(h.sandbox, { method: 'GET', path: '/sandbox.sqlite', unsigned: true, host });
+    expect(reply.status).toBe(400);
+  });
+
+  it('keeps names that only look like dots', async () => {
+    const path = `/${bucket}/dots/..hidden/x..json`;
+    expect((await rawRequest(h.sandbox, { method: 'PUT', path, body: '{"a":1}' })).status).toBe(200);
+    expect(await (await signedFetch(h.sandbox, { method: 'GET', path })).text()).toBe('{"a":1}');
+  });
+
+  it('creates no bucket but its own', async () => {
+    const reply = await signedFetch(h.sandbox, { method: 'PUT', path: '/other-bucket' });
+    expect(reply.status).toBe(403);
+    expect(await reply.text()).toContain('<Code>AccessDenied</Code>');
+    const listing = await signedFetch(h.sandbox, { method: 'GET', path: '/other-bucket', query: { 'list-type': '2' } });
+    expect(listing.status).toBe(404);
   });
 });
 

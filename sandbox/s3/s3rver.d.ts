@@ -20,6 +20,7 @@ declare module 's3rver' {
   interface S3rverOptions {
     directory: string;
     silent?: boolean;
+    vhostBuckets?: boolean;
     configureBuckets?: { name: string; configs?: string[] }[];
   }
 

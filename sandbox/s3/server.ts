@@ -8,6 +8,7 @@ import type { AppSettings } from '../config';
 import { allowedOrigin, BodyTooLarge, readBody } from '../http/io';
 import type { LambdaFunction } from './lambda';
 import { ListingArgumentError, listingXml, listPage, parseListRequest } from './listing';
+import { checkStoreRequest } from './requestGuard';
 import { isSigned, verifySigV4, type Verdict } from './sigv4';
 import { s3ErrorXml } from './xml';
 
@@ -70,6 +71,7 @@ export async function createObjectStore(options: ObjectStoreOptions): Promise<Ob
   const s3rver = new S3rver({
     directory: options.directory,
     silent: true,
+    vhostBuckets: false,
     configureBuckets: [{ name: settings.s3Bucket }],
   });
   await s3rver.configureBuckets();
@@ -211,6 +213,11 @@ export async function createObjectStore(options: ObjectStoreOptions): Promise<Ob
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') return preflight(req, res);
     const rawUrl = req.url ?? '/';
+    const refusal = checkStoreRequest(method, rawUrl.split('?')[0], req.headers.host, settings.s3Bucket);
+    if (refusal) {
+      req.resume();
+      return sendXml(res, refusal.status, s3ErrorXml(refusal.code, refusal.message));
+    }
     const url = new URL(rawUrl, 'http://127.0.0.1');
     const invokeMatch = INVOKE_PATH.exec(url.pathname);
     if (invokeMatch && method === 'POST') return invoke(req, res, invokeMatch[1]);

@@ -1,6 +1,7 @@
 // Starts a sandbox on random ports over a fresh data folder, with a clock the test can move.
 import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
+import { request as httpRequest } from 'node:http';
 import { decryptField } from '../crypto';
 import type { Sandbox, SandboxOptions } from '../server';
 import { startScratchSandbox } from './scratch';
@@ -54,47 +55,130 @@ export async function startHarness(options: SandboxOptions = {}): Promise<Harnes
   };
 }
 
-/** A SigV4-signed fetch, signed the way the app's clients sign. */
-export async function signedFetch(
-  sandbox: Sandbox,
-  input: {
-    method: string;
-    path: string;
-    query?: Record<string, string>;
-    headers?: Record<string, string>;
-    body?: string;
-    service?: 's3' | 'lambda';
-    secret?: string;
-  },
-): Promise<Response> {
-  const url = new URL(sandbox.urls.s3);
+/** Where signed requests go and whose keys sign them: a sandbox, or just its address and settings. */
+export interface SigningTarget {
+  urls: { s3: string };
+  settings: Pick<Sandbox['settings'], 's3Region' | 's3AccessKeyId' | 's3SecretAccessKey'>;
+}
+
+export interface SigningInput {
+  method: string;
+  /** sent exactly as given */
+  path: string;
+  query?: Record<string, string>;
+  headers?: Record<string, string>;
+  body?: string;
+  service?: 's3' | 'lambda';
+  secret?: string;
+  accessKeyId?: string;
+  region?: string;
+  signingDate?: Date;
+  /** leaves `host` out of the signed headers */
+  unsignedHost?: boolean;
+}
+
+function signerFor(sandbox: SigningTarget, input: SigningInput): SignatureV4 {
   const service = input.service ?? 's3';
-  const signer = new SignatureV4({
+  return new SignatureV4({
     service,
-    region: sandbox.settings.s3Region,
+    region: input.region ?? sandbox.settings.s3Region,
     credentials: {
-      accessKeyId: sandbox.settings.s3AccessKeyId,
+      accessKeyId: input.accessKeyId ?? sandbox.settings.s3AccessKeyId,
       secretAccessKey: input.secret ?? sandbox.settings.s3SecretAccessKey,
     },
     sha256: Sha256,
     uriEscapePath: service !== 's3',
   });
-  const signed = await signer.sign({
-    method: input.method,
-    protocol: url.protocol,
-    hostname: url.hostname,
-    port: Number(url.port),
-    path: input.path,
-    query: input.query ?? {},
-    headers: { ...(input.headers ?? {}), host: url.host },
-    body: input.body,
-  });
+}
+
+function requestFor(sandbox: SigningTarget, input: SigningInput) {
+  const url = new URL(sandbox.urls.s3);
+  return {
+    url,
+    request: {
+      method: input.method,
+      protocol: url.protocol,
+      hostname: url.hostname,
+      port: Number(url.port),
+      path: input.path,
+      query: input.query ?? {},
+      headers: { ...(input.headers ?? {}), ...(input.unsignedHost ? {} : { host: url.host }) },
+      body: input.body,
+    },
+  };
+}
+
+/** Path and query as signed, and the headers to send (without `host`, which the client sets). */
+export async function signRequest(sandbox: SigningTarget, input: SigningInput) {
+  const { url, request } = requestFor(sandbox, input);
+  const signed = await signerFor(sandbox, input).sign(request, { signingDate: input.signingDate });
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(signed.headers)) if (name !== 'host') headers[name] = String(value);
   const search = new URLSearchParams(input.query ?? {}).toString();
-  return fetch(`${url.origin}${input.path}${search ? `?${search}` : ''}`, {
-    method: input.method,
-    headers,
-    body: input.body,
+  return { url, target: `${input.path}${search ? `?${search}` : ''}`, headers };
+}
+
+/** A SigV4-signed fetch, signed the way the app's clients sign. */
+export async function signedFetch(sandbox: SigningTarget, input: SigningInput): Promise<Response> {
+  const { url, target, headers } = await signRequest(sandbox, input);
+  return fetch(`${url.origin}${target}`, { method: input.method, headers, body: input.body });
+}
+
+/** A presigned address, made as S3 clients make them. */
+export async function presignedUrl(
+  sandbox: SigningTarget,
+  input: SigningInput & { expiresIn: number },
+): Promise<string> {
+  const { url, request } = requestFor(sandbox, input);
+  // S3 presigns over an unsigned payload; the header only picks the hash and is not sent
+  const payload = 'x-amz-content-sha256';
+  const signed = await signerFor(sandbox, input).presign(
+    { ...request, headers: { ...request.headers, [payload]: 'UNSIGNED-PAYLOAD' } },
+    {
+      expiresIn: input.expiresIn,
+      signingDate: input.signingDate,
+      unhoistableHeaders: new Set([payload]),
+      unsignableHeaders: new Set([payload]),
+    },
+  );
+  const search = new URLSearchParams(signed.query as Record<string, string>).toString();
+  return `${url.origin}${signed.path}?${search}`;
+}
+
+export interface RawReply {
+  status: number;
+  text: string;
+}
+
+/**
+ * A request whose path goes out byte for byte (fetch would resolve "..", "%2e" and backslashes
+ * first), signed unless `unsigned`; `host` overrides the Host header.
+ */
+export async function rawRequest(
+  sandbox: SigningTarget,
+  input: SigningInput & { unsigned?: boolean; host?: string },
+): Promise<RawReply> {
+  const url = new URL(sandbox.urls.s3);
+  const { target, headers } = input.unsigned
+    ? { target: input.path, headers: { ...(input.headers ?? {}) } }
+    : await signRequest(sandbox, input);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: Number(url.port),
+        method: input.method,
+        path: target,
+        headers: { ...headers, ...(input.host ? { host: input.host } : {}) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(input.body);
   });
 }

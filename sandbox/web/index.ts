@@ -4,10 +4,12 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import type { AppSettings } from '../config';
-import { newToken, verifyPassword } from '../crypto';
+import { newToken } from '../crypto';
 import type { Db } from '../db';
+import { ApiError } from '../http/errors';
 import { BodyTooLarge, parseJson, readBody, sendJson, sendText } from '../http/io';
 import { phoneDigits } from '../http/validate';
+import { checkLoginPassword } from '../rest/loginGuard';
 import { memberByUsername } from '../rest/members';
 import { assets } from '../seed/assets';
 import { MINUTE, seoulDateTime } from '../time';
@@ -117,9 +119,15 @@ export function createWeb(env: WebEnv) {
       const body = await jsonBody(req);
       const member = typeof body.username === 'string' ? memberByUsername(env.db, body.username) : undefined;
       if (!member) return (sendJson(res, 400, { error: 'ERR_MEMBER_NOT_EXISTS' }), true);
-      if (typeof body.password !== 'string' || !(await verifyPassword(body.password, member.password_hash))) {
-        return (sendJson(res, 400, { error: 'ERR_PASSWORD_UNMATCHED' }), true);
+      if (typeof body.password !== 'string') return (sendJson(res, 400, { error: 'ERR_PASSWORD_REQUIRED' }), true);
+      let matches: boolean;
+      try {
+        matches = await checkLoginPassword(env.db, member, body.password, () => env.now().getTime());
+      } catch (error) {
+        if (error instanceof ApiError) return (sendJson(res, error.status, { error: error.code }), true);
+        throw error;
       }
+      if (!matches) return (sendJson(res, 400, { error: 'ERR_PASSWORD_UNMATCHED' }), true);
       const client = newToken();
       const expires = env.now().getTime() + OAUTH_LIFETIME_MS;
       env.db

@@ -86,6 +86,9 @@ const CASES: [Rule, string, boolean][] = [
   ['phone', '010--1234-5678', false],
   ['phone', '010.1234.5678', false],
   ['phone', '010-12-5678', false],
+  ['phone', '010-1234-567', false],
+  ['phone', '010-123-456', false],
+  ['phone', '0101234567', true],
   ['phone', '01012345678\n', false],
   ['phone', '', false],
 ];

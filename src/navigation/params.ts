@@ -30,7 +30,13 @@ export type RootStackParamList = {
   AuthFindId1: undefined;
   AuthFindId2: { name: string; userName: string };
   AuthResetPassword1: { Type: ResetPasswordType };
-  AuthResetPassword2: { Type: ResetPasswordType; memberIdx: number };
+  // the verified SMS code goes along: the server accepts the new password only with it
+  AuthResetPassword2: {
+    Type: ResetPasswordType;
+    memberIdx: number;
+    certificateIdx: number;
+    certificateNumber: string;
+  };
   Home: PushRouteParams | undefined;
   HomeManagement: OpenParams;
   TotalMenu: OpenParams;

@@ -21,4 +21,10 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
 ];
 
 /** Error codes of refusals the original catalogue has no text for. */
-export const ADDED_ERROR_CODES: Readonly<Record<string, TextPair>> = {};
+export const ADDED_ERROR_CODES: Readonly<Record<string, TextPair>> = {
+  // five wrong passwords for one id lock its logins for ten minutes
+  ERR_SESSION_ATTEMPT_COUNT_OVER: [
+    '비밀번호를 5회 잘못 입력하여 10분 동안 로그인할 수 없습니다.',
+    'The password was entered wrong 5 times. Login is blocked for 10 minutes.',
+  ],
+};

@@ -55,7 +55,14 @@ export interface AuthParams {
   SIGN_IN: { username: string; password: string; pushToken?: string };
   GET_USER: NoParams;
   /** `member_idx` goes in the path and in the body */
-  NOT_PASSWORD_CHANGE: { member_idx: PathValue; newPassword: string; newPasswordMatch: string };
+  /** the verified reset code goes along: the back end binds the new password to it */
+  NOT_PASSWORD_CHANGE: {
+    member_idx: PathValue;
+    newPassword: string;
+    newPasswordMatch: string;
+    certificateIdx?: number;
+    certificateNumber?: string;
+  };
   PASSWORD_CHANGE: { currentPassword: string; newPassword: string; newPasswordMatch: string };
   /** `hash`: the stored SMS-retriever hash, when there is one */
   CERTIFICATE_USERNAME_SET: { phone: string; name: string; hash?: string };

@@ -29,7 +29,9 @@ describe('common.checkFileExists', () => {
 });
 
 describe('the web adapter', () => {
-  const web = jest.requireActual<typeof import('../../platform/fileSystem')>('../../platform/fileSystem/index.ts').fileSystem;
+  const web = jest.requireActual<typeof import('../../platform/fileSystem')>(
+    '../../platform/fileSystem/index.ts',
+  ).fileSystem;
   const realFetch = globalThis.fetch;
   let server: http.Server;
   let base: string;
@@ -75,7 +77,9 @@ describe('the web adapter', () => {
 });
 
 describe("the web adapter on the app's own files", () => {
-  const web = jest.requireActual<typeof import('../../platform/fileSystem')>('../../platform/fileSystem/index.ts').fileSystem;
+  const web = jest.requireActual<typeof import('../../platform/fileSystem')>(
+    '../../platform/fileSystem/index.ts',
+  ).fileSystem;
 
   // The origin-private file store, as far as the adapter walks it: folders and file sizes.
   type Tree = { [name: string]: Tree | number };

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { nodeFetch } from '../../../jest/nodeFetch';
 import { AwsServiceError, bucketLocation, createFunctionService, createObjectStore, type FetchLike } from './index';
 import { parseListObjects } from './listing';
+import { createSigner } from './signing';
 
 const S3rver = require('s3rver');
 
@@ -116,23 +117,58 @@ describe('object store against s3rver', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('signs every request with SigV4 for the region and service, hashing the body', async () => {
+  it('signs writes with SigV4 in the headers, hashing the body, and reads as pre-signed plain GETs', async () => {
     const body = '{"signed":true}';
     await store().putObject({ Bucket: BUCKET, Key: 'signed.json', Body: body, ContentType: 'application/json' });
     await store().listObject({ Bucket: BUCKET, Prefix: 'signed' });
-    expect(sent).toHaveLength(2);
-    for (const request of sent) {
-      expect(request.headers.authorization).toMatch(
-        new RegExp(
-          `^AWS4-HMAC-SHA256 Credential=S3RVER/\\d{8}/${REGION}/s3/aws4_request, SignedHeaders=[a-z0-9;-]*host[a-z0-9;-]*, Signature=[0-9a-f]{64}$`,
-        ),
-      );
-      expect(request.headers['x-amz-date']).toMatch(/^\d{8}T\d{6}Z$/);
-      expect(JSON.stringify(request.headers)).not.toContain('secretAccessKey');
+    await store().getObject({ Bucket: BUCKET, Key: 'signed.json' });
+    expect(sent).toHaveLength(3);
+    const [put, list, get] = sent;
+    expect(put.headers.authorization).toMatch(
+      new RegExp(
+        `^AWS4-HMAC-SHA256 Credential=S3RVER/\\d{8}/${REGION}/s3/aws4_request, SignedHeaders=[a-z0-9;-]*host[a-z0-9;-]*, Signature=[0-9a-f]{64}$`,
+      ),
+    );
+    expect(put.headers['x-amz-date']).toMatch(/^\d{8}T\d{6}Z$/);
+    expect(put.headers['x-amz-content-sha256']).toBe(crypto.createHash('sha256').update(body).digest('hex'));
+    expect(put.url).toBe(`${endpoint}/${BUCKET}/signed.json`);
+    for (const read of [list, get]) {
+      // nothing a browser would preflight: no signature headers, no custom headers at all
+      expect(read.method).toBe('GET');
+      expect(Object.keys(read.headers).filter((name) => /^(authorization|x-amz-)/i.test(name))).toEqual([]);
+      const query = new URL(read.url, endpoint).searchParams;
+      expect(query.get('X-Amz-Algorithm')).toBe('AWS4-HMAC-SHA256');
+      expect(query.get('X-Amz-Credential')).toMatch(new RegExp(`^S3RVER/\\d{8}/${REGION}/s3/aws4_request$`));
+      expect(query.get('X-Amz-SignedHeaders')).toBe('host');
+      expect(Number(query.get('X-Amz-Expires'))).toBeLessThanOrEqual(300);
+      expect(query.get('X-Amz-Signature')).toMatch(/^[0-9a-f]{64}$/);
+      expect(read.url).not.toContain('secret');
     }
-    expect(sent[0].headers['x-amz-content-sha256']).toBe(crypto.createHash('sha256').update(body).digest('hex'));
-    expect(sent[0].url).toBe(`${endpoint}/${BUCKET}/signed.json`);
-    expect(sent[1].url).toBe(`${endpoint}/${BUCKET}?prefix=signed`);
+    expect(new URL(list.url, endpoint).searchParams.get('prefix')).toBe('signed');
+    expect(new URL(get.url, endpoint).pathname).toBe(`/${BUCKET}/signed.json`);
+  });
+});
+
+describe('pre-signed URLs', () => {
+  // AWS's published example of a pre-signed GET (its documentation's example key pair, not a secret).
+  it('match the published example signature', async () => {
+    const signer = createSigner({
+      service: 's3',
+      region: 'us-east-1',
+      credentials: {
+        accessKeyId: ['AKIA', 'IOSFODNN7EXAMPLE'].join(''),
+        secretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
+      },
+      fetch: () => Promise.reject(new Error('not sent')),
+    });
+    const url = await signer.presign(
+      { origin: 'https://examplebucket.s3.amazonaws.com', path: '/test.txt' },
+      86400,
+      new Date('2013-05-24T00:00:00Z'),
+    );
+    expect(new URL(url).searchParams.get('X-Amz-Signature')).toBe(
+      'aeeed9bbccd4d02ee5c0109b86d86835f995330da4c265957d157751f604d404',
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 // The three object-store calls the app makes: get, put and one page of a listing.
 import { AwsServiceError, s3Error } from './errors';
 import { parseListObjects, type ListObjectsResult } from './listing';
-import { createSigner, encodeRfc3986, type AwsCredentials, type FetchLike } from './signing';
+import { createSigner, encodeRfc3986, UNSIGNED_PAYLOAD, type AwsCredentials, type FetchLike } from './signing';
 
 export type PutBody = string | Uint8Array | ArrayBuffer | Blob;
 
@@ -25,8 +25,6 @@ export interface ObjectStoreOptions {
   credentials: AwsCredentials;
   fetch: FetchLike;
 }
-
-const UNSIGNED_PAYLOAD = 'UNSIGNED-PAYLOAD';
 
 function missing(name: string): AwsServiceError {
   return new AwsServiceError('MissingParameter', `${name} is required`, 0);
@@ -69,6 +67,12 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
     extra: { query?: Record<string, string>; headers?: Record<string, string>; body?: string | Uint8Array | Blob } = {},
   ): Promise<Response> {
     const { origin, base } = bucketLocation(options.endpoint, options.region, bucket);
+    // Reads go as pre-signed URLs: plain GETs that a browser sends without a CORS preflight.
+    if (method === 'GET') {
+      const response = await signer.sendPresigned({ origin, path: `${base}${path}` || '/', query: extra.query });
+      if (!response.ok) throw await s3Error(response);
+      return response;
+    }
     const body = extra.body;
     const hashable = body === undefined || typeof body === 'string' || body instanceof Uint8Array;
     const response = await signer.send({

@@ -4,6 +4,7 @@ import type { Sandbox } from '../../../sandbox/server';
 import { startScratchSandbox, type ScratchSandbox } from '../../../sandbox/testing/scratch';
 import { createFunctionService } from './lambda';
 import { createObjectStore } from './objectStore';
+import { createSigner } from './signing';
 
 let scratch: ScratchSandbox;
 let sandbox: Sandbox;
@@ -76,5 +77,41 @@ describe('object store and function against the sandbox', () => {
         Payload: '{}',
       }),
     ).rejects.toBeTruthy();
+  });
+});
+
+describe('pre-signed reads against the sandbox', () => {
+  const signer = (secret = sandbox.settings.s3SecretAccessKey) =>
+    createSigner({
+      service: 's3',
+      region: sandbox.settings.s3Region,
+      credentials: { accessKeyId: sandbox.settings.s3AccessKeyId, secretAccessKey: secret },
+      fetch: nodeFetch,
+    });
+  const bucketPath = () => `/${sandbox.settings.s3Bucket}`;
+  const listing = (query: Record<string, string>, secret?: string, expires?: number, now?: Date) =>
+    signer(secret).presign({ origin: sandbox.urls.s3, path: bucketPath(), query }, expires, now);
+
+  it.each([
+    ['a prefix', { prefix: '.apartment' }],
+    ['a prefix and max-keys', { prefix: '.apartment', 'max-keys': '1' }],
+    ['the v2 form with max-keys', { 'list-type': '2', prefix: '.apartment', 'max-keys': '1' }],
+  ])('accepts a listing with %s', async (_what, query) => {
+    const reply = await nodeFetch(await listing(query));
+    expect(reply.status).toBe(200);
+    expect(await reply.text()).toContain('<Key>.apartment/');
+  });
+
+  it.each([
+    ['signed with a wrong secret', async () => listing({ prefix: '.apartment' }, 'x'.repeat(40))],
+    ['expired', async () => listing({ prefix: '.apartment' }, undefined, 60, new Date(Date.now() - 10 * 60_000))],
+    [
+      'altered after signing',
+      async () => (await listing({ prefix: '.apartment' })).replace('prefix=.apartment', 'prefix=.dataset'),
+    ],
+    ['with an added parameter', async () => `${await listing({ prefix: '.apartment' })}&max-keys=1`],
+  ])('refuses a URL %s', async (_what, url) => {
+    const reply = await nodeFetch(await url());
+    expect(reply.status).toBe(403);
   });
 });

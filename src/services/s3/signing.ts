@@ -1,6 +1,6 @@
-// One signed request to an AWS-style endpoint: SigV4 headers over the platform's fetch.
+// One signed request to an AWS-style endpoint, SigV4 over the platform's fetch: in headers, or in
+// the query of a pre-signed URL, which a browser sends as a plain GET with no CORS preflight.
 import { Sha256 } from '@aws-crypto/sha256-js';
-import { SignatureV4 } from '@smithy/signature-v4';
 
 export interface AwsCredentials {
   accessKeyId: string;
@@ -21,8 +21,19 @@ export interface SignedRequest {
 }
 
 export interface Signer {
+  /** Sends the request signed in its headers. */
   send(request: SignedRequest): Promise<Response>;
+  /** Sends a GET as a pre-signed URL valid for `expiresInSeconds`. */
+  sendPresigned(request: Omit<SignedRequest, 'method' | 'body'>, expiresInSeconds?: number): Promise<Response>;
+  /** The pre-signed URL of a GET, valid for `expiresInSeconds`. */
+  presign(request: Omit<SignedRequest, 'method' | 'body'>, expiresInSeconds?: number, now?: Date): Promise<string>;
 }
+
+/** How long a pre-signed read stays valid: long enough to be sent, short enough not to be kept. */
+export const PRESIGNED_EXPIRY_SECONDS = 60;
+
+const ALGORITHM = 'AWS4-HMAC-SHA256';
+export const UNSIGNED_PAYLOAD = 'UNSIGNED-PAYLOAD';
 
 /** RFC 3986 percent-encoding, as SigV4 canonical requests use it. */
 export function encodeRfc3986(text: string): string {
@@ -36,44 +47,133 @@ export function queryString(query: Record<string, string>): string {
   return pairs.length > 0 ? `?${pairs.join('&')}` : '';
 }
 
+function toHex(bytes: Uint8Array): string {
+  let hex = '';
+  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
+  return hex;
+}
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+async function sha256Hex(data: string | Uint8Array): Promise<string> {
+  const hash = new Sha256();
+  hash.update(typeof data === 'string' ? utf8(data) : data);
+  return toHex(await hash.digest());
+}
+
+async function hmac(key: Uint8Array, data: string): Promise<Uint8Array> {
+  const mac = new Sha256(key);
+  mac.update(utf8(data));
+  return mac.digest();
+}
+
+/** "20261228T061557Z" and its day "20261228". */
+function stamps(now: Date): { amzDate: string; day: string } {
+  const amzDate = now
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
+  return { amzDate, day: amzDate.slice(0, 8) };
+}
+
+function canonicalQuery(query: Record<string, string>): string {
+  return Object.keys(query)
+    .map((name) => [encodeRfc3986(name), encodeRfc3986(query[name])] as const)
+    .sort(([a, av], [b, bv]) => (a < b ? -1 : a > b ? 1 : av < bv ? -1 : av > bv ? 1 : 0))
+    .map(([name, value]) => `${name}=${value}`)
+    .join('&');
+}
+
+function canonicalHeaders(headers: Record<string, string>): { text: string; signed: string } {
+  const names = Object.keys(headers)
+    .map((name) => name.toLowerCase())
+    .sort();
+  const byLower = Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+  const text = names.map((name) => `${name}:${String(byLower[name]).trim().replace(/\s+/g, ' ')}\n`).join('');
+  return { text, signed: names.join(';') };
+}
+
 export function createSigner(options: {
   service: 's3' | 'lambda';
   region: string;
   credentials: AwsCredentials;
   fetch: FetchLike;
 }): Signer {
-  const signer = new SignatureV4({
-    service: options.service,
-    region: options.region,
-    credentials: options.credentials,
-    sha256: Sha256,
-    // S3 signs the path as sent (encoded once); other services encode it again.
-    uriEscapePath: options.service !== 's3',
-  });
+  const { service, region, credentials } = options;
+
+  // S3 signs the path as sent (encoded once); other services encode it again.
+  const canonicalPath = (path: string) => (service === 's3' ? path : path.split('/').map(encodeRfc3986).join('/'));
+
+  async function signature(day: string, stringToSign: string): Promise<string> {
+    let key = await hmac(utf8(`AWS4${credentials.secretAccessKey}`), day);
+    for (const part of [region, service, 'aws4_request']) key = await hmac(key, part);
+    return toHex(await hmac(key, stringToSign));
+  }
+
+  async function sign(
+    method: string,
+    path: string,
+    query: Record<string, string>,
+    headers: Record<string, string>,
+    payloadHash: string,
+    amzDate: string,
+    day: string,
+  ): Promise<{ signature: string; signedHeaders: string; scope: string }> {
+    const scope = `${day}/${region}/${service}/aws4_request`;
+    const { text, signed } = canonicalHeaders(headers);
+    const request = [method, canonicalPath(path), canonicalQuery(query), text, signed, payloadHash].join('\n');
+    const stringToSign = [ALGORITHM, amzDate, scope, await sha256Hex(request)].join('\n');
+    return { signature: await signature(day, stringToSign), signedHeaders: signed, scope };
+  }
+
+  async function presign(
+    { origin, path, query = {} }: Omit<SignedRequest, 'method' | 'body'>,
+    expiresInSeconds = PRESIGNED_EXPIRY_SECONDS,
+    now = new Date(),
+  ): Promise<string> {
+    const url = new URL(origin);
+    const { amzDate, day } = stamps(now);
+    const signedQuery: Record<string, string> = {
+      ...query,
+      'X-Amz-Algorithm': ALGORITHM,
+      'X-Amz-Credential': `${credentials.accessKeyId}/${day}/${region}/${service}/aws4_request`,
+      'X-Amz-Date': amzDate,
+      'X-Amz-Expires': String(expiresInSeconds),
+      'X-Amz-SignedHeaders': 'host',
+    };
+    const { signature: value } = await sign(
+      'GET',
+      path,
+      signedQuery,
+      { host: url.host },
+      UNSIGNED_PAYLOAD,
+      amzDate,
+      day,
+    );
+    return `${url.origin}${path}?${canonicalQuery({ ...signedQuery, 'X-Amz-Signature': value })}`;
+  }
 
   return {
     async send({ method, origin, path, query = {}, headers = {}, body }) {
       const url = new URL(origin);
-      const signed = await signer.sign({
-        method,
-        protocol: url.protocol,
-        hostname: url.hostname,
-        port: url.port ? Number(url.port) : undefined,
-        path,
-        query,
-        headers: { ...headers, host: url.host },
-        body: body instanceof Uint8Array || typeof body === 'string' ? body : undefined,
-      });
+      const { amzDate, day } = stamps(new Date());
+      const hashable = body === undefined || typeof body === 'string' || body instanceof Uint8Array;
+      const given = Object.entries(headers).find(([name]) => name.toLowerCase() === 'x-amz-content-sha256')?.[1];
+      const payloadHash = given ?? (hashable ? await sha256Hex(body ?? '') : UNSIGNED_PAYLOAD);
+      const sent: Record<string, string> = { ...headers, 'x-amz-date': amzDate };
+      if (!given) sent['x-amz-content-sha256'] = payloadHash;
+      const signed = await sign(method, path, query, { ...sent, host: url.host }, payloadHash, amzDate, day);
+      sent.authorization = `${ALGORITHM} Credential=${credentials.accessKeyId}/${signed.scope}, SignedHeaders=${signed.signedHeaders}, Signature=${signed.signature}`;
       // fetch sets Host itself; browsers refuse to have it set.
-      const sent: Record<string, string> = {};
-      for (const [name, value] of Object.entries(signed.headers)) {
-        if (name.toLowerCase() !== 'host') sent[name] = String(value);
-      }
       return options.fetch(`${url.origin}${path}${queryString(query)}`, {
         method,
         headers: sent,
         body: body as BodyInit | undefined,
       });
     },
+    async sendPresigned(request, expiresInSeconds) {
+      return options.fetch(await presign(request, expiresInSeconds), { method: 'GET' });
+    },
+    presign,
   };
 }

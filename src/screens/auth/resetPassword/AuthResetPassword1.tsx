@@ -70,7 +70,12 @@ export function AuthResetPassword1({ navigation, route }: Props) {
     const ticket = certificate.ticket;
     if (step !== 2 || certificate.code === '' || !ticket) return;
     if (await certificate.checkCode()) {
-      navigation.navigate('AuthResetPassword2', { Type, memberIdx: Number(ticket.memberIdx) });
+      navigation.navigate('AuthResetPassword2', {
+        Type,
+        memberIdx: Number(ticket.memberIdx),
+        certificateIdx: ticket.idx,
+        certificateNumber: certificate.code,
+      });
     }
   };
 

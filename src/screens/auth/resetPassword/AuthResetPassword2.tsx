@@ -17,7 +17,7 @@ type FieldName = 'password' | 'checkPassword';
 
 /** Reset password, second screen: the new password, saved for the member of the SMS code. */
 export function AuthResetPassword2({ navigation, route }: Props) {
-  const { Type, memberIdx } = route.params;
+  const { Type, memberIdx, certificateIdx, certificateNumber } = route.params;
   const busy = useBusy();
   const [texts, setTexts] = useState<Record<FieldName, string>>({ password: '', checkPassword: '' });
   const [results, setResults] = useState<Record<FieldName, ValidationResult | null>>({
@@ -54,6 +54,9 @@ export function AuthResetPassword2({ navigation, route }: Props) {
         member_idx: memberIdx,
         newPassword: texts.password,
         newPasswordMatch: texts.checkPassword,
+        // extra fields: they bind the new password to the SMS code verified on the first screen
+        certificateIdx,
+        certificateNumber,
       }),
     );
     if (reply.status === 200) {

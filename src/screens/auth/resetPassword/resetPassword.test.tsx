@@ -94,7 +94,12 @@ describe('reset password, mode "reset"', () => {
     press('footer-next');
     await settle(() => view.currentRoute() === 'AuthResetPassword2');
     const { memberIdx } = view.currentParams() as { memberIdx: number };
-    expect(view.currentParams()).toEqual({ Type: 'reset', memberIdx: expect.any(Number) });
+    expect(view.currentParams()).toEqual({
+      Type: 'reset',
+      memberIdx: expect.any(Number),
+      certificateIdx: expect.any(Number),
+      certificateNumber: code,
+    });
 
     type('newPassword', 'brandnew12');
     type('newPasswordMatch', 'brandnew1');
@@ -182,7 +187,12 @@ describe('saving the new password', () => {
   it('a refused save says why and stays; an invalid form only blinks the overlay', async () => {
     const show = jest.spyOn(Toast, 'show');
     // nobody proved this member's phone: the server refuses
-    const view = open([{ name: 'AuthResetPassword2', params: { Type: 'reset', memberIdx: 3 } }]);
+    const view = open([
+      {
+        name: 'AuthResetPassword2',
+        params: { Type: 'reset', memberIdx: 3, certificateIdx: 1, certificateNumber: '000000' },
+      },
+    ]);
     press('footer-save');
     expect(view.store.getState().thisStore.dimmer).toBe(true);
     await waitFor(() => expect(view.store.getState().thisStore.dimmer).toBe(false));

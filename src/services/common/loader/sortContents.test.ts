@@ -44,6 +44,24 @@ describe('sortContents', () => {
       ],
       newest: ['1/area/a.json', '1/area/b.json', '1/area/c.json'],
     },
+    {
+      rule: 'an entry without a readable time never becomes the current version',
+      contents: [
+        { Key: '1/board/a-missing.json', Size: 2 },
+        { Key: '1/board/b-text.json', Size: 2, LastModified: 'yesterday' },
+        { Key: '1/board/c-dated.json', Size: 2, LastModified: at('2024-05-01T00:00:00Z') },
+        { Key: '1/board/d-invalid.json', Size: 2, LastModified: at('not a date') },
+      ],
+      newest: ['1/board/c-dated.json'],
+    },
+    {
+      rule: 'a listing of undated entries only means no document',
+      contents: [
+        { Key: '1/board/a.json', Size: 2 },
+        { Key: '1/board/b.json', Size: 2, LastModified: at('') },
+      ],
+      newest: [],
+    },
     { rule: 'no entries means no document', contents: [], newest: [] },
     { rule: 'a listing without Contents means no document', contents: undefined, newest: [] },
   ])('$rule', ({ contents, newest }) => {

@@ -13,19 +13,22 @@ function isJsonKey(key: string | undefined): key is string {
   return dot >= 0 && key.slice(dot + 1).toLowerCase() === 'json';
 }
 
-function time(entry: ListingEntry): number {
+/** The entry's time in ms, or null when it has none that reads as a date. */
+function time(entry: ListingEntry): number | null {
   const value = entry.LastModified === undefined ? NaN : new Date(entry.LastModified).getTime();
-  return Number.isNaN(value) ? Number.NEGATIVE_INFINITY : value;
+  return Number.isNaN(value) ? null : value;
 }
 
 /**
  * The non-empty JSON objects of a listing, newest first. Equal times keep the listing's
- * order (ascending keys). The first entry is the current version; none means no document.
+ * order (ascending keys). An entry without a readable time cannot be placed, so it never
+ * counts as a version. The first entry is the current version; none means no document.
  */
 export function sortContents<T extends ListingEntry>(contents: readonly T[] | null | undefined): T[] {
-  return (contents ?? [])
-    .filter((entry) => (entry.Size ?? 0) > 0 && isJsonKey(entry.Key))
-    .map((entry, index) => ({ entry, index, time: time(entry) }))
-    .sort((a, b) => b.time - a.time || a.index - b.index)
-    .map(({ entry }) => entry);
+  const dated: { entry: T; index: number; time: number }[] = [];
+  (contents ?? []).forEach((entry, index) => {
+    const at = time(entry);
+    if (at !== null && (entry.Size ?? 0) > 0 && isJsonKey(entry.Key)) dated.push({ entry, index, time: at });
+  });
+  return dated.sort((a, b) => b.time - a.time || a.index - b.index).map(({ entry }) => entry);
 }
