@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, pageErrors } from './browser';
-import { APP_URL } from './env';
+import { launchBrowser, openPage, pageErrors, startApp } from './browser';
+import { APP_URL, E2E_PORTS } from './env';
 
 describe('web build', () => {
   let browser: Browser;
@@ -34,5 +34,16 @@ describe('web build', () => {
     expect(icon.headers()['content-type']).toBe('image/x-icon');
     // the ICO header: reserved 0, type 1
     expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  });
+
+  it('opens its one realtime connection to the socket server while it starts, over WebSocket', async () => {
+    const sockets: string[] = [];
+    const started = await startApp(browser, APP_URL, null, (opened) => {
+      opened.on('websocket', (socket) => sockets.push(socket.url()));
+    });
+    await started.getByTestId(/^(placeholder-)?AuthLogin$/).waitFor();
+    const toSocketServer = sockets.filter((url) => url.startsWith(`ws://127.0.0.1:${E2E_PORTS.socket}/socket.io/`));
+    expect(toSocketServer).toHaveLength(1);
+    expect(new URL(toSocketServer[0]).searchParams.get('transport')).toBe('websocket');
   });
 });

@@ -70,6 +70,10 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
 
   const company = { i: CONSTRUCTION_IDX, n: '모르반건설', phone: '1588-0000' };
 
+  // Every demo unit gets a full work form inside the "AS" window: spaces of both unit types,
+  // works with their location codes, days, part codes and detail works, cases under each detail
+  // work. Work 15 is named by the mapping but retired in the dataset, so it is never offered;
+  // detail work 25's entry on work 11 ran out a day after the window's base date.
   const dataset = {
     space: [
       { i: 1, c: '거실', d: true, ai: [AREA_84A, AREA_59B] },
@@ -78,17 +82,29 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
       { i: 4, c: '드레스룸', d: true, ai: [AREA_84A] },
     ],
     work: [
-      { i: 11, c: '도배', d: true, si: 1, l: ['WALL', 'CEILING'], y: 730, dwi: ['21:365:WALL|CEILING'] },
-      { i: 12, c: '바닥재', d: true, si: 1, l: ['FLOOR'], y: 730, dwi: ['22:365:FLOOR'] },
-      { i: 13, c: '타일', d: true, si: 3, l: ['WALL', 'FLOOR'], y: 730, dwi: ['23:365:WALL|FLOOR'] },
-      { i: 14, c: '주방가구', d: true, si: 2, l: ['WALL'], y: 730, dwi: ['24:365:WALL'] },
-      { i: 15, c: '조명', d: false, si: 4, l: ['CEILING'], y: 365, dwi: [] },
+      {
+        i: 11,
+        c: '도배',
+        d: true,
+        si: 1,
+        l: ['WALL', 'CEILING'],
+        y: 730,
+        p: 'WALLPAPER',
+        dwi: ['21:365:WALL|CEILING', '25:1:WALL'],
+      },
+      { i: 12, c: '바닥재', d: true, si: 1, l: ['FLOOR'], y: 730, p: 'FLOORING', dwi: ['22:365:FLOOR'] },
+      { i: 13, c: '타일', d: true, si: 3, l: ['WALL', 'FLOOR'], y: 730, p: 'TILE', dwi: ['23:365:WALL|FLOOR'] },
+      { i: 14, c: '주방가구', d: true, si: 2, l: ['WALL'], y: 730, p: 'FURNITURE', dwi: ['24:365:WALL'] },
+      { i: 15, c: '조명', d: false, si: 4, l: ['CEILING'], y: 365, p: 'LIGHTING', dwi: [] },
+      { i: 16, c: '수납장', d: true, si: 4, l: ['WALL'], y: 730, p: 'FURNITURE', dwi: ['26:365:WALL'] },
     ],
     detailWork: [
       { i: 21, c: '벽지', d: true },
       { i: 22, c: '마루', d: true },
       { i: 23, c: '벽타일', d: true },
       { i: 24, c: '상부장', d: true },
+      { i: 25, c: '몰딩', d: true },
+      { i: 26, c: '선반', d: true },
     ],
     case: [
       { i: 31, c: '들뜸', d: true, wi: 11, dwi: 21 },
@@ -96,6 +112,8 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
       { i: 33, c: '들뜸', d: true, wi: 12, dwi: 22 },
       { i: 34, c: '깨짐', d: true, wi: 13, dwi: 23 },
       { i: 35, c: '문짝 틀어짐', d: true, wi: 14, dwi: 24 },
+      { i: 36, c: '벌어짐', d: true, wi: 11, dwi: 25 },
+      { i: 37, c: '흔들림', d: true, wi: 16, dwi: 26 },
     ],
     category: [
       { i: 41, c: '마감 불량', d: true, si: 1, l: ['WALL', 'FLOOR', 'CEILING'] },
@@ -109,15 +127,17 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
   };
 
   const mapping = {
-    space: [{ i: 1 }, { i: 2 }, { i: 3 }, { i: 4 }],
-    work: [{ i: 11 }, { i: 12 }, { i: 13 }, { i: 14 }, { i: 15 }],
+    space: [{ i: 1 }, { i: 2 }, { i: 3 }, { i: 4, c: '드레스룸·팬트리' }],
+    work: [{ i: 11 }, { i: 12 }, { i: 13 }, { i: 14 }, { i: 15 }, { i: 16 }],
     detailWork: [
       { i: 21, ci: [31, 32] },
       { i: 22, ci: [33] },
       { i: 23, ci: [34] },
       { i: 24, ci: [35] },
+      { i: 25, ci: [36] },
+      { i: 26, ci: [37] },
     ],
-    case: [{ i: 31 }, { i: 32 }, { i: 33 }, { i: 34 }, { i: 35 }],
+    case: [{ i: 31 }, { i: 32 }, { i: 33 }, { i: 34 }, { i: 35 }, { i: 36 }, { i: 37 }],
     category: [{ i: 41 }, { i: 42 }, { i: 43 }],
     partner: [{ i: 51 }, { i: 52 }],
   };

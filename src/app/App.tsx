@@ -6,9 +6,8 @@ import { useFonts } from 'expo-font';
 import { crashReport } from '../platform/crashReport';
 import { push } from '../platform/push';
 import { notificationClick } from '../services/message';
+import { openSocket } from '../services/socket';
 import { store } from '../services/store';
-// Loading the socket module opens the app's one realtime connection for the life of the app.
-import '../services/socket';
 import { settings } from '../config';
 import { Default } from './Default';
 import { MainNavigation } from './MainNavigation';
@@ -16,6 +15,8 @@ import { FONT_FILES } from '../theme/Palette';
 import { toastConfig } from './toastConfig';
 
 crashReport.init(settings.sentryDsn);
+// One realtime connection for the whole run, opened while the app starts.
+openSocket();
 
 function Root() {
   // Texts draw in the system font until the two families are loaded.

@@ -7,7 +7,8 @@ import { resetClock, setClock } from '../services/common';
 import type { BoardRecord } from '../services/documents/catalogue';
 import type { WriterBlock } from '../services/records/board';
 import { createAppStore, stateActions } from '../services/store';
-import { colorOf, loadIconFont, renderInApp } from '../testing/renderInApp';
+import { colorOf, loadIconFont } from '../testing/inspect';
+import { renderScreen } from '../testing/renderScreen';
 import { articleAge } from './articleAge';
 import { BoardListDefault, type ArticleRowRecord } from './BoardListDefault';
 
@@ -64,9 +65,9 @@ function storeWith() {
 }
 
 function renderRow(board: ArticleRowRecord | null, props: { isType?: boolean } = {}) {
-  return renderInApp((navigation) => <BoardListDefault navigation={navigation} board={board} {...props} />, {
+  return renderScreen('Splash', undefined, {
+    content: (navigation) => <BoardListDefault navigation={navigation} board={board} {...props} />,
     store: storeWith(),
-    routes: ['BoardViewDefault'],
   });
 }
 

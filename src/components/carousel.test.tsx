@@ -3,7 +3,7 @@ import { Dimensions, Linking, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
-import { colorOf, loadIconFont, styleOf } from '../testing/renderInApp';
+import { colorOf, loadIconFont, styleOf } from '../testing/inspect';
 import { BubbleTipTop, bubbleGeometry } from './BubbleTipTop';
 import { GuidePost } from './GuidePost';
 import { AUTOPLAY_DELAY_MS, AUTOPLAY_INTERVAL_MS, MyCarousel } from './MyCarousel';

@@ -5,7 +5,8 @@ import Toast from 'react-native-toast-message';
 import { settings } from '../config';
 import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
-import { colorOf, iconProps, loadIconFont, renderInApp, styleOf } from '../testing/renderInApp';
+import { colorOf, iconProps, loadIconFont, styleOf } from '../testing/inspect';
+import { renderScreen } from '../testing/renderScreen';
 import { DialogCheckBox, CONSENT_DOCUMENT_PATH } from './DialogCheckBox';
 import { DialogConfirmCancel } from './DialogConfirmCancel';
 import { DialogInput } from './DialogInput';
@@ -167,8 +168,8 @@ describe('DialogSelect', () => {
       order.push('close');
     });
     const action = jest.fn(() => order.push('action'));
-    const app = renderInApp(
-      (navigation) => (
+    const app = renderScreen('Splash', undefined, {
+      content: (navigation) => (
         <DialogSelect
           navigation={navigation}
           visible
@@ -176,8 +177,7 @@ describe('DialogSelect', () => {
           detail={[{ name: 'Pick', action, navigate: 'BoardMain' }]}
         />
       ),
-      { routes: ['BoardMain'] },
-    );
+    });
     fireEvent.press(screen.getByText('Pick'));
     await waitFor(() => expect(order).toEqual(['close', 'action']));
     expect(setVisible).toHaveBeenCalledWith();
@@ -187,8 +187,8 @@ describe('DialogSelect', () => {
   it('with notClose runs the action with the dialog open, but still closes before navigating', async () => {
     const setVisible = jest.fn();
     const action = jest.fn();
-    const app = renderInApp(
-      (navigation) => (
+    const app = renderScreen('Splash', undefined, {
+      content: (navigation) => (
         <DialogSelect
           navigation={navigation}
           visible
@@ -200,8 +200,7 @@ describe('DialogSelect', () => {
           ]}
         />
       ),
-      { routes: ['BoardMain'] },
-    );
+    });
     fireEvent.press(screen.getByText('Camera'));
     await waitFor(() => expect(action).toHaveBeenCalledTimes(1));
     expect(setVisible).not.toHaveBeenCalled();
@@ -224,8 +223,8 @@ describe('DialogSelectBox', () => {
   it('follows `navigate` after closing even with notClose, and runs eventType with the dialog open under notClose', async () => {
     const setVisible = jest.fn();
     const eventType = jest.fn();
-    const app = renderInApp(
-      (navigation) => (
+    const app = renderScreen('Splash', undefined, {
+      content: (navigation) => (
         <DialogSelectBox
           navigation={navigation}
           title="Sort"
@@ -238,8 +237,7 @@ describe('DialogSelectBox', () => {
           ]}
         />
       ),
-      { routes: ['WriteDefault'] },
-    );
+    });
     expect(screen.getByText('Sort')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Newest'));
     await waitFor(() => expect(eventType).toHaveBeenCalledTimes(1));

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
-import { colorOf, loadIconFont, styleOf } from '../testing/renderInApp';
+import { colorOf, loadIconFont, styleOf } from '../testing/inspect';
 import { ChipBar, type ChipItem } from './ChipBar';
 import { CheckBox } from './CheckBox';
 import { FOOTER_DISABLED, FOOTER_ENABLED, FooterButtonDefault, footerLook } from './FooterButtonDefault';

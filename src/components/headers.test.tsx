@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Pressable } from 'react-native';
 import { i18n } from '../lang/i18n';
-import { iconProps, loadIconFont, renderInApp, styleOf } from '../testing/renderInApp';
+import { iconProps, loadIconFont, styleOf } from '../testing/inspect';
+import { renderScreen } from '../testing/renderScreen';
 import { BackDefault } from './BackDefault';
 import { BackDefaultIcon } from './BackDefaultIcon';
 import { BackDefaultText } from './BackDefaultText';
@@ -13,17 +14,16 @@ loadIconFont();
 describe('BackDefault', () => {
   it('goes back one screen from the chevron, or runs `moveBack` instead', () => {
     const moveBack = jest.fn();
-    const app = renderInApp((navigation) => <BackDefault navigation={navigation} title="Terms" />, {
-      host: 'BoardMain',
-      routes: ['Splash'],
+    const app = renderScreen('BoardMain', undefined, {
+      content: (navigation) => <BackDefault navigation={navigation} title="Terms" />,
+      below: [{ name: 'Splash' }],
     });
-    act(() => app.navigationRef.reset({ index: 1, routes: [{ name: 'Splash' }, { name: 'BoardMain' }] }));
     fireEvent.press(screen.getByTestId('header-back'));
     expect(app.currentRoute()).toBe('Splash');
 
     screen.unmount();
-    const second = renderInApp((navigation) => <BackDefault navigation={navigation} moveBack={moveBack} />, {
-      routes: ['BoardMain'],
+    const second = renderScreen('Splash', undefined, {
+      content: (navigation) => <BackDefault navigation={navigation} moveBack={moveBack} />,
     });
     fireEvent.press(screen.getByTestId('header-back'));
     expect(moveBack).toHaveBeenCalledTimes(1);
@@ -31,8 +31,8 @@ describe('BackDefault', () => {
   });
 
   it('shows the login link only with `showLogin`, and it opens AuthLogin with no params', () => {
-    const app = renderInApp((navigation) => <BackDefault navigation={navigation} title="T" showLogin />, {
-      routes: ['AuthLogin'],
+    const app = renderScreen('Splash', undefined, {
+      content: (navigation) => <BackDefault navigation={navigation} title="T" showLogin />,
     });
     expect(screen.getByText(i18n.t('go_login'))).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('header-login'));
@@ -41,22 +41,16 @@ describe('BackDefault', () => {
   });
 
   it('returns to the login beneath instead of stacking a second one', () => {
-    const app = renderInApp((navigation) => <BackDefault navigation={navigation} title="T" showLogin />, {
-      host: 'AuthSignUp2',
-      routes: ['AuthLogin', 'AuthSignUp1'],
+    const app = renderScreen('AuthSignUp2', undefined, {
+      content: (navigation) => <BackDefault navigation={navigation} title="T" showLogin />,
+      below: [{ name: 'AuthLogin' }, { name: 'AuthSignUp1' }],
     });
-    act(() =>
-      app.navigationRef.reset({
-        index: 2,
-        routes: [{ name: 'AuthLogin' }, { name: 'AuthSignUp1' }, { name: 'AuthSignUp2' }],
-      }),
-    );
     fireEvent.press(screen.getByTestId('header-login'));
-    expect(app.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['AuthLogin']);
+    expect(app.stackNames()).toEqual(['AuthLogin']);
   });
 
   it('has nothing at the right without `showLogin`', () => {
-    renderInApp((navigation) => <BackDefault navigation={navigation} title="T" />);
+    renderScreen('Splash', undefined, { content: (navigation) => <BackDefault navigation={navigation} title="T" /> });
     expect(screen.queryByTestId('header-login')).toBeNull();
   });
 
@@ -69,7 +63,9 @@ describe('BackDefault', () => {
       [0.7, 70],
       [1, 100],
     ])('is drawn for progress %s (%s %%), 0 included', (progress, percent) => {
-      renderInApp((navigation) => <BackDefault navigation={navigation} progress={progress} />);
+      renderScreen('Splash', undefined, {
+        content: (navigation) => <BackDefault navigation={navigation} progress={progress} />,
+      });
       act(() => jest.runAllTimers());
       expect(screen.getByTestId('progress-bar').props.accessibilityValue).toMatchObject({ now: percent });
     });
@@ -85,7 +81,7 @@ describe('BackDefault', () => {
           </>
         );
       }
-      renderInApp((navigation) => <Steps navigation={navigation} />);
+      renderScreen('Splash', undefined, { content: (navigation) => <Steps navigation={navigation} /> });
       act(() => jest.runAllTimers());
       const fill = () => screen.getByTestId('progress-fill');
       expect(styleOf(fill()).width).toBeCloseTo(width * 0.2);
@@ -100,7 +96,7 @@ describe('BackDefault', () => {
   });
 
   it('draws no bar when no progress is given', () => {
-    renderInApp((navigation) => <BackDefault navigation={navigation} />);
+    renderScreen('Splash', undefined, { content: (navigation) => <BackDefault navigation={navigation} /> });
     expect(screen.queryByTestId('progress-bar')).toBeNull();
   });
 });
@@ -108,11 +104,12 @@ describe('BackDefault', () => {
 describe('BackDefaultIcon', () => {
   it('runs `onPress` from its icon and goes back from the chevron', () => {
     const onPress = jest.fn();
-    const app = renderInApp(
-      (navigation) => <BackDefaultIcon navigation={navigation} title="Board" iconName="menu" onPress={onPress} />,
-      { host: 'BoardMain', routes: ['Splash'] },
-    );
-    act(() => app.navigationRef.reset({ index: 1, routes: [{ name: 'Splash' }, { name: 'BoardMain' }] }));
+    const app = renderScreen('BoardMain', undefined, {
+      content: (navigation) => (
+        <BackDefaultIcon navigation={navigation} title="Board" iconName="menu" onPress={onPress} />
+      ),
+      below: [{ name: 'Splash' }],
+    });
     expect(iconProps('menu')).toMatchObject({ size: 24 });
     fireEvent.press(screen.getByTestId('header-icon'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -121,7 +118,9 @@ describe('BackDefaultIcon', () => {
   });
 
   it.each([[''], [false]] as const)('with iconName %j has no icon and nothing pressable at the right', (iconName) => {
-    renderInApp((navigation) => <BackDefaultIcon navigation={navigation} iconName={iconName} onPress={jest.fn()} />);
+    renderScreen('Splash', undefined, {
+      content: (navigation) => <BackDefaultIcon navigation={navigation} iconName={iconName} onPress={jest.fn()} />,
+    });
     expect(screen.queryByTestId('header-icon')).toBeNull();
   });
 });
@@ -130,8 +129,8 @@ describe('BackDefaultText', () => {
   it('runs `onPress` from its link and leaves going back to `onPressBack`', () => {
     const onPress = jest.fn();
     const onPressBack = jest.fn();
-    const app = renderInApp(
-      (navigation) => (
+    const app = renderScreen('BoardMain', undefined, {
+      content: (navigation) => (
         <BackDefaultText
           navigation={navigation}
           title="Book"
@@ -140,9 +139,8 @@ describe('BackDefaultText', () => {
           onPressBack={onPressBack}
         />
       ),
-      { host: 'BoardMain', routes: ['Splash'] },
-    );
-    act(() => app.navigationRef.reset({ index: 1, routes: [{ name: 'Splash' }, { name: 'BoardMain' }] }));
+      below: [{ name: 'Splash' }],
+    });
     fireEvent.press(screen.getByText(i18n.t('reservation_status')));
     expect(onPress).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('header-back'));
@@ -151,11 +149,10 @@ describe('BackDefaultText', () => {
   });
 
   it('goes back one screen without `onPressBack`', () => {
-    const app = renderInApp((navigation) => <BackDefaultText navigation={navigation} title="Book" />, {
-      host: 'BoardMain',
-      routes: ['Splash'],
+    const app = renderScreen('BoardMain', undefined, {
+      content: (navigation) => <BackDefaultText navigation={navigation} title="Book" />,
+      below: [{ name: 'Splash' }],
     });
-    act(() => app.navigationRef.reset({ index: 1, routes: [{ name: 'Splash' }, { name: 'BoardMain' }] }));
     fireEvent.press(screen.getByTestId('header-back'));
     expect(app.currentRoute()).toBe('Splash');
   });

@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
-import { colorOf, loadIconFont, renderInApp } from '../testing/renderInApp';
+import { colorOf, loadIconFont } from '../testing/inspect';
+import { renderScreen } from '../testing/renderScreen';
 import { MenuList } from './MenuList';
 import { NAVIGATION_TABS, NavigationBar } from './NavigationBar';
 import { NavigationTap, type TapPageProps } from './NavigationTap';
@@ -14,7 +15,9 @@ const DESTINATIONS = ['TotalMenu', 'AptLife', 'Home', 'HomeManagement', 'MyPage'
 
 describe('NavigationBar', () => {
   it('has the five destinations in order, labelled through the lookup', () => {
-    renderInApp((navigation) => <NavigationBar navigation={navigation} title="Home" />);
+    renderScreen('Splash', undefined, {
+      content: (navigation) => <NavigationBar navigation={navigation} title="Home" />,
+    });
     expect(NAVIGATION_TABS.map((tab) => tab.route)).toEqual(DESTINATIONS);
     const labels = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
     expect(labels).toEqual(
@@ -30,9 +33,8 @@ describe('NavigationBar', () => {
   });
 
   it.each(DESTINATIONS)('the %s tab opens its route with no params', (route) => {
-    const app = renderInApp((navigation) => <NavigationBar navigation={navigation} title="Home" />, {
-      routes: [...DESTINATIONS],
-      host: 'BoardMain',
+    const app = renderScreen('BoardMain', undefined, {
+      content: (navigation) => <NavigationBar navigation={navigation} title="Home" />,
     });
     fireEvent.press(screen.getByTestId(`tab-${route}`));
     expect(app.currentRoute()).toBe(route);
@@ -41,7 +43,9 @@ describe('NavigationBar', () => {
 
   it.each(['kr', 'en'] as const)('marks the tab whose route equals `title`, in %s as well', async (language) => {
     await i18n.changeLanguage(language);
-    renderInApp((navigation) => <NavigationBar navigation={navigation} title="AptLife" />);
+    renderScreen('Splash', undefined, {
+      content: (navigation) => <NavigationBar navigation={navigation} title="AptLife" />,
+    });
     const labelColours = NAVIGATION_TABS.map((tab) => colorOf(screen.getByText(i18n.t(tab.label))));
     expect(labelColours).toEqual([Palette.text7, Palette.text11, Palette.text7, Palette.text7, Palette.text7]);
     expect(screen.UNSAFE_getByProps({ name: 'apartment' }).props.style).toEqual(
@@ -51,9 +55,8 @@ describe('NavigationBar', () => {
   });
 
   it('with no title marks nothing, and every tab still navigates', () => {
-    const app = renderInApp((navigation) => <NavigationBar navigation={navigation} />, {
-      routes: ['MyPage'],
-      host: 'BoardMain',
+    const app = renderScreen('BoardMain', undefined, {
+      content: (navigation) => <NavigationBar navigation={navigation} />,
     });
     const colours = NAVIGATION_TABS.map((tab) => colorOf(screen.getByText(i18n.t(tab.label))));
     expect(colours.every((c) => c === Palette.text7)).toBe(true);
@@ -62,11 +65,7 @@ describe('NavigationBar', () => {
   });
 
   it('navigates through the root navigation when the screen gives no handle', () => {
-    const app = renderInApp(() => <NavigationBar title="Home" />, {
-      routes: ['TotalMenu'],
-      host: 'BoardMain',
-      appRef: true,
-    });
+    const app = renderScreen('BoardMain', undefined, { content: () => <NavigationBar title="Home" />, appRef: true });
     fireEvent.press(screen.getByTestId('tab-TotalMenu'));
     expect(app.currentRoute()).toBe('TotalMenu');
   });
@@ -74,7 +73,9 @@ describe('NavigationBar', () => {
 
 describe('MenuList', () => {
   it('with no route answers with the not-available notice and stays put', () => {
-    const app = renderInApp((navigation) => <MenuList navigation={navigation} title="Soon" icon="home" />);
+    const app = renderScreen('Splash', undefined, {
+      content: (navigation) => <MenuList navigation={navigation} title="Soon" icon="home" />,
+    });
     fireEvent.press(screen.getByRole('tab'));
     expect(screen.getByText(i18n.t('not_currently_available'))).toBeOnTheScreen();
     expect(screen.UNSAFE_getByProps({ name: 'error-outline' }).props.color).toBe(Palette.text4);
@@ -125,7 +126,7 @@ describe('NavigationTap', () => {
   };
 
   it('opens the first page without initialRouteName and hands each page its own `type`', () => {
-    renderInApp(() => <NavigationTap pages={pages} />);
+    renderScreen('Splash', undefined, { content: () => <NavigationTap pages={pages} /> });
     settle();
     expect(screen.getByText('type:reservation')).toBeOnTheScreen();
     expect(tab('reservation')).toBeOnTheScreen();
@@ -135,13 +136,15 @@ describe('NavigationTap', () => {
   });
 
   it('opens the page named by initialRouteName', () => {
-    renderInApp(() => <NavigationTap pages={pages} initialRouteName="TapReservationCancel" />);
+    renderScreen('Splash', undefined, {
+      content: () => <NavigationTap pages={pages} initialRouteName="TapReservationCancel" />,
+    });
     settle();
     expect(screen.getByText('type:reservationCancel')).toBeOnTheScreen();
   });
 
   it('changes page by pressing a label; pages sharing a component keep their own state and learn of focus', () => {
-    renderInApp(() => <NavigationTap pages={pages} />);
+    renderScreen('Splash', undefined, { content: () => <NavigationTap pages={pages} /> });
     measure();
     fireEvent.press(screen.getByText('count:TapReservation:0'));
     expect(screen.getByText('count:TapReservation:1')).toBeOnTheScreen();
@@ -157,8 +160,10 @@ describe('NavigationTap', () => {
   });
 
   it('the back action leaves the tabbed screen rather than stepping back through tabs', () => {
-    const app = renderInApp(() => <NavigationTap pages={pages} />, { host: 'ReservationList', routes: ['Home'] });
-    act(() => app.navigationRef.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'ReservationList' }] }));
+    const app = renderScreen('ReservationList', undefined, {
+      content: () => <NavigationTap pages={pages} />,
+      below: [{ name: 'Home' }],
+    });
     settle();
     fireEvent.press(tab('expired·canceled'));
     settle();

@@ -1,8 +1,12 @@
-// Test support: a recording HTTP server on 127.0.0.1 and a transport that really reaches it.
+// Test support: a recording HTTP server on 127.0.0.1, and the app's requests really reaching
+// servers there.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { AxiosAdapter, AxiosInstance } from 'axios';
+import type { AxiosAdapter } from 'axios';
+import { configure, type AppSettings } from '../config';
+import { httpClient } from '../services/api/client';
+import { nodeFetch } from '../../jest/nodeFetch';
 
 export interface Received {
   method: string;
@@ -105,16 +109,36 @@ export async function closedPort(): Promise<number> {
   return port;
 }
 
+/** Settings that send both REST bases to the server at `origin`. */
+export function restAt(origin: string): Pick<AppSettings, 'restBase' | 'reservationBase'> {
+  return { restBase: `${origin}/inhabitant`, reservationBase: `${origin}/reservation/inhabitant` };
+}
+
 /**
- * Under jest-expo axios resolves to its browser build: there is no XMLHttpRequest and `fetch` is a
- * stub, so nothing would leave the process. The Node build's http adapter sends real requests;
- * everything above the transport (headers, encoding, outcome mapping) is the app's own code.
+ * Sends the app's requests out of the process. Under jest-expo axios resolves to its browser build:
+ * there is no XMLHttpRequest and `fetch` is a stub, so nothing would leave. The REST client gets the
+ * Node build's http adapter and `fetch` is Node's; everything above the transport (headers,
+ * encoding, outcome mapping) is the app's own code.
  */
-export function useNodeTransport(client: AxiosInstance): void {
+export function sendThroughNode(): void {
   // A path, not a package name: the package name would resolve to the browser build again.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const nodeAxios = require(path.join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs')) as {
     getAdapter: (name: string) => AxiosAdapter;
   };
-  client.defaults.adapter = nodeAxios.getAdapter('http');
+  httpClient.defaults.adapter = nodeAxios.getAdapter('http');
+  globalThis.fetch = nodeFetch;
+}
+
+/** Sends the app's REST requests, through node's network, to the server at `origin`. */
+export function sendRestTo(origin: string): void {
+  sendThroughNode();
+  configure(restAt(origin));
+}
+
+/** A recording server that the app's REST requests go to. */
+export async function startRestRecorder(): Promise<Recorder> {
+  const recorder = await startRecorder();
+  sendRestTo(recorder.origin);
+  return recorder;
 }

@@ -1,14 +1,9 @@
-import { settings } from '../../config';
-import { apiModules, httpClient, setAuthorization } from '../api/client';
+import { apiModules, setAuthorization } from '../api/client';
 import { registerRootNavigation } from '../rootNavigation';
 import { storage } from '../storage';
-import { startRecorder, useNodeTransport, type Recorder } from '../../testing/restSupport';
+import { startRestRecorder, type Recorder } from '../../testing/restSupport';
 import { logout, type ResettableNavigation } from './logout';
 
-jest.mock('../../config', () => {
-  const actual = jest.requireActual('../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
 
 // The phone's two key-value stores: the library's own Jest mock and an in-memory keychain.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -75,9 +70,7 @@ describe('common.logout', () => {
 describe('the session header after logout', () => {
   let server: Recorder;
   beforeAll(async () => {
-    server = await startRecorder();
-    useNodeTransport(httpClient);
-    Object.assign(settings, { restBase: `${server.origin}/inhabitant` });
+    server = await startRestRecorder();
   });
   afterAll(() => server.close());
 

@@ -59,6 +59,8 @@ export interface WorkItem extends DatasetItem {
   l: LocationCode[];
   /** warranty in days from the "AS" event's eventExtra1StartDate */
   y: number;
+  /** part code, stored with the defect */
+  p?: string;
   /** detail works offered: "idx:days:LOC|LOC" */
   dwi: string[];
 }

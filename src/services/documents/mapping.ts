@@ -1,27 +1,36 @@
 // The defect form works on the mapping laid over the dataset.
 import type { CaseItem, DatasetFile, DatasetItem, DatasetListName, Idx, MappingFile } from './catalogue';
 
+const listOf = (value: unknown): DatasetItem[] => (Array.isArray(value) ? (value as DatasetItem[]) : []);
+
 /**
- * Each mapping item over the dataset item of the same i (only offered dataset items), in
- * mapping order. When detail works were merged, the cases are the dataset's cases, in
- * dataset order, named by the ci of any merged detail work.
+ * For each list the mapping holds: each mapping item laid over every offered (`d` true) dataset
+ * item of the same i, in mapping order, then dataset order. When detail works were taken, the
+ * cases are the dataset's own cases, in dataset order, named by the `ci` of a taken detail work.
  */
 export function mergeMapping(dataset: DatasetFile, mapping: MappingFile): DatasetFile {
   const merged: Record<string, DatasetItem[]> = {};
+  const namedCases = new Set<Idx>();
+  let detailWorksTaken = 0;
   for (const key of Object.keys(mapping) as DatasetListName[]) {
-    const source = (dataset[key] ?? []) as DatasetItem[];
-    const items = (mapping[key] ?? []) as DatasetItem[];
-    merged[key] = [];
-    for (const item of items) {
-      const base = source.find((entry) => entry.i === item.i);
-      if (base && base.d === true) merged[key].push({ ...base, ...item });
+    const source = listOf(dataset[key]);
+    const taken: DatasetItem[] = [];
+    for (const item of listOf(mapping[key])) {
+      const before = taken.length;
+      for (const base of source) {
+        if (base.i === item.i && base.d === true) taken.push({ ...base, ...item });
+      }
+      if (key === 'detailWork' && taken.length > before) {
+        detailWorksTaken += taken.length - before;
+        const ci = (item as { ci?: unknown }).ci;
+        if (Array.isArray(ci)) ci.forEach((caseIdx: Idx) => namedCases.add(caseIdx));
+      }
     }
+    merged[key] = taken;
   }
   const result = merged as DatasetFile;
-  const details = result.detailWork ?? [];
-  if (details.length > 0) {
-    const named = new Set<Idx>(details.flatMap((detail) => (Array.isArray(detail.ci) ? detail.ci : [])));
-    result.case = (dataset.case ?? []).filter((entry: CaseItem) => named.has(entry.i));
+  if (detailWorksTaken > 0) {
+    result.case = listOf(dataset.case).filter((entry) => namedCases.has(entry.i)) as CaseItem[];
   }
   return result;
 }

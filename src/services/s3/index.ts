@@ -1,7 +1,7 @@
-// The object-store and serverless clients, created once from the settings and shared by all callers.
-import { settings } from '../../config';
-import { createFunctionService } from './lambda';
-import { createObjectStore } from './objectStore';
+// The object-store and serverless clients shared by all callers, made from the settings when first used.
+import { fromSettings, type AppSettings } from '../../config';
+import { createFunctionService, type FunctionService } from './lambda';
+import { createObjectStore, type ObjectStore } from './objectStore';
 import type { AwsCredentials, FetchLike } from './signing';
 
 export { AwsServiceError } from './errors';
@@ -10,24 +10,38 @@ export { createFunctionService, type FunctionService, type InvocationType, type 
 export type { ListObjectsResult, S3ObjectEntry } from './listing';
 export type { AwsCredentials, FetchLike } from './signing';
 
-const credentials: AwsCredentials = {
+const credentialsOf = (settings: Readonly<AppSettings>): AwsCredentials => ({
   accessKeyId: settings.s3AccessKeyId,
   secretAccessKey: settings.s3SecretAccessKey,
-};
+});
 
 // Looked up on every call, so the platform's fetch is the one in force at the time.
 const platformFetch: FetchLike = (url, init) => fetch(url, init);
 
-export const s3 = createObjectStore({
-  endpoint: settings.s3Endpoint,
-  region: settings.s3Region,
-  credentials,
-  fetch: platformFetch,
-});
+const objectStore = fromSettings((settings) =>
+  createObjectStore({
+    endpoint: settings.s3Endpoint,
+    region: settings.s3Region,
+    credentials: credentialsOf(settings),
+    fetch: platformFetch,
+  }),
+);
 
-export const lambda = createFunctionService({
-  endpoint: settings.lambdaEndpoint,
-  region: settings.s3Region,
-  credentials,
-  fetch: platformFetch,
-});
+const functionService = fromSettings((settings) =>
+  createFunctionService({
+    endpoint: settings.lambdaEndpoint,
+    region: settings.s3Region,
+    credentials: credentialsOf(settings),
+    fetch: platformFetch,
+  }),
+);
+
+export const s3: ObjectStore = {
+  getObject: (params) => objectStore.get().getObject(params),
+  putObject: (params) => objectStore.get().putObject(params),
+  listObject: (params) => objectStore.get().listObject(params),
+};
+
+export const lambda: FunctionService = {
+  invoke: (params) => functionService.get().invoke(params),
+};

@@ -1,21 +1,16 @@
 // The app's signed object-store and function clients against the sandbox, which checks signatures.
 import { nodeFetch } from '../../../jest/nodeFetch';
-import type { Sandbox } from '../../../sandbox/server';
-import { startScratchSandbox, type ScratchSandbox } from '../../../sandbox/testing/scratch';
+import { configure, settings } from '../../config';
+import { startSandbox } from '../../testing/sandbox';
+import { lambda, s3 } from '.';
 import { createFunctionService } from './lambda';
 import { createObjectStore } from './objectStore';
 import { createSigner } from './signing';
 
-let scratch: ScratchSandbox;
-let sandbox: Sandbox;
+const backend = startSandbox('morvane-s3-');
 
-beforeAll(async () => {
-  scratch = await startScratchSandbox('morvane-s3-');
-  sandbox = scratch.sandbox;
-}, 30000);
-afterAll(() => scratch?.stop());
-
-function clients(secret = sandbox.settings.s3SecretAccessKey) {
+function clients(secret = backend.sandbox.settings.s3SecretAccessKey) {
+  const { sandbox } = backend;
   const options = {
     endpoint: sandbox.urls.s3,
     region: sandbox.settings.s3Region,
@@ -26,7 +21,7 @@ function clients(secret = sandbox.settings.s3SecretAccessKey) {
 }
 
 describe('object store and function against the sandbox', () => {
-  const Bucket = () => sandbox.settings.s3Bucket;
+  const Bucket = () => backend.sandbox.settings.s3Bucket;
 
   it('lists the seeded catalogue and reads its newest version as JSON', async () => {
     const { s3 } = clients();
@@ -60,7 +55,7 @@ describe('object store and function against the sandbox', () => {
     const { lambda } = clients();
     await expect(
       lambda.invoke({
-        FunctionName: sandbox.settings.lambdaFunction,
+        FunctionName: backend.sandbox.settings.lambdaFunction,
         InvocationType: 'RequestResponse',
         Payload: JSON.stringify({ text: 'anything' }),
       }),
@@ -72,7 +67,7 @@ describe('object store and function against the sandbox', () => {
     await expect(s3.listObject({ Bucket: Bucket(), Prefix: '.apartment' })).rejects.toBeTruthy();
     await expect(
       lambda.invoke({
-        FunctionName: sandbox.settings.lambdaFunction,
+        FunctionName: backend.sandbox.settings.lambdaFunction,
         InvocationType: 'RequestResponse',
         Payload: '{}',
       }),
@@ -81,16 +76,16 @@ describe('object store and function against the sandbox', () => {
 });
 
 describe('pre-signed reads against the sandbox', () => {
-  const signer = (secret = sandbox.settings.s3SecretAccessKey) =>
+  const signer = (secret = backend.sandbox.settings.s3SecretAccessKey) =>
     createSigner({
       service: 's3',
-      region: sandbox.settings.s3Region,
-      credentials: { accessKeyId: sandbox.settings.s3AccessKeyId, secretAccessKey: secret },
+      region: backend.sandbox.settings.s3Region,
+      credentials: { accessKeyId: backend.sandbox.settings.s3AccessKeyId, secretAccessKey: secret },
       fetch: nodeFetch,
     });
-  const bucketPath = () => `/${sandbox.settings.s3Bucket}`;
+  const bucketPath = () => `/${backend.sandbox.settings.s3Bucket}`;
   const listing = (query: Record<string, string>, secret?: string, expires?: number, now?: Date) =>
-    signer(secret).presign({ origin: sandbox.urls.s3, path: bucketPath(), query }, expires, now);
+    signer(secret).presign({ origin: backend.sandbox.urls.s3, path: bucketPath(), query }, expires, now);
 
   it.each([
     ['a prefix', { prefix: '.apartment' }],
@@ -113,5 +108,18 @@ describe('pre-signed reads against the sandbox', () => {
   ])('refuses a URL %s', async (_what, url) => {
     const reply = await nodeFetch(await url());
     expect(reply.status).toBe(403);
+  });
+});
+
+describe("the app's shared clients", () => {
+  it('sign with the settings configured after import, and with new ones once configured again', async () => {
+    const listing = await s3.listObject({ Bucket: settings.s3Bucket, Prefix: '.apartment' });
+    expect(listing.Contents.length).toBeGreaterThan(0);
+    const invoked = await lambda.invoke({ FunctionName: settings.lambdaFunction, Payload: '{"text":"x"}' });
+    expect(invoked.StatusCode).toBe(200);
+
+    configure({ s3SecretAccessKey: 'x'.repeat(40) });
+    await expect(s3.listObject({ Bucket: settings.s3Bucket, Prefix: '.apartment' })).rejects.toBeTruthy();
+    await expect(lambda.invoke({ FunctionName: settings.lambdaFunction, Payload: '{}' })).rejects.toBeTruthy();
   });
 });

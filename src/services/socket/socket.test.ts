@@ -1,5 +1,7 @@
 import { createServer, type Server as HttpServer } from 'node:http';
 import { Server, type Socket as ServerSocket } from 'socket.io';
+import { configure, resetSettings } from '../../config';
+import { socket } from '.';
 import { createSocket } from './createSocket';
 import { SOCKET_EVENTS, type RealtimeSocket } from './types';
 
@@ -120,5 +122,32 @@ describe('events', () => {
     client.off('connect_error');
     await waitFor(() => log.mock.calls.length > 0);
     expect(log.mock.calls[0][0]).toBe('onConnectErrorSocketIO:');
+  });
+});
+
+describe("the app's shared connection", () => {
+  afterEach(() => {
+    socket.close();
+    resetSettings();
+  });
+
+  it('opens at its first use, with the address and authorization configured after import', async () => {
+    configure({ socketUrl: url, socketAuthorization: AUTHORIZATION });
+    await waitFor(() => socket.connected);
+    expect(handshakes).toEqual([expect.objectContaining({ authorization: AUTHORIZATION })]);
+    expect(server.of('/').sockets.get(socket.id ?? '')).toBeDefined();
+  });
+
+  it('ends the connection when the settings change, and the next use opens one with the new values', async () => {
+    configure({ socketUrl: url, socketAuthorization: AUTHORIZATION });
+    await waitFor(() => socket.connected);
+    const first = server.of('/').sockets.get(socket.id ?? '')!;
+    const ended = new Promise((resolve) => first.on('disconnect', resolve));
+
+    configure({ socketAuthorization: 'ffffffffffffffffffffffffffffffff' });
+    await ended;
+    expect(socket.connected).toBe(false);
+    await waitFor(() => handshakes.length === 2);
+    expect(handshakes[1].authorization).toBe('ffffffffffffffffffffffffffffffff');
   });
 });

@@ -18,6 +18,6 @@ export interface RealtimeSocket {
   /** Removes one handler, or every handler of the event when none is given. */
   off<T = unknown>(event: string, handler?: SocketHandler<T>): void;
   emit(event: string, payload?: unknown): void;
-  /** Ends the connection for good; the app never calls it, tests do. */
+  /** Ends the connection (the shared one opens again at its next use); the app never calls it, tests do. */
   close(): void;
 }

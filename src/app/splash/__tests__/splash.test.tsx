@@ -5,11 +5,11 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import { i18n } from '../../../lang/i18n';
-import { settings } from '../../../config';
+import { configure, settings } from '../../../config';
 import { MainNavigation } from '../../MainNavigation';
 import { navigationRef } from '../../../navigation/navigationRef';
-import { httpClient } from '../../../services/api/client';
-import { closedPort, startRecorder, useNodeTransport, type Recorder, type Reply } from '../../../testing/restSupport';
+import { stackOf } from '../../../testing/renderScreen';
+import { closedPort, startRestRecorder, type Recorder, type Reply } from '../../../testing/restSupport';
 import { loaderPorts } from '../../../services/common/loader/ports';
 import {
   createTestObjectStore,
@@ -25,11 +25,6 @@ import { startupPorts } from '../ports';
 import { isOlderVersion } from '../readVersion';
 import { phone, resetPhone } from '../../../testing/splashPhone';
 
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  // The socket opened with the services facade goes to a port where nothing listens.
-  return { ...actual, settings: { ...actual.settings, socketUrl: 'http://127.0.0.1:9' } };
-});
 // What needs a phone: push, app and store versions, permissions, SMS hashes, links, exit, network.
 jest.mock('../../../platform/push', () => ({ push: jest.requireActual('../../../testing/splashPhone').fakePush }));
 jest.mock('../../../platform/appInfo', () => ({
@@ -112,9 +107,7 @@ let toast: jest.SpyInstance;
 let replies: { user: Reply; version: Reply; pushToken: Reply };
 
 beforeAll(async () => {
-  rest = await startRecorder();
-  useNodeTransport(httpClient);
-  Object.assign(settings, { restBase: `${rest.origin}/inhabitant` });
+  rest = await startRestRecorder();
   rest.reply = (request) => {
     if (request.path === '/inhabitant/v1/session') return replies.user;
     if (request.path === '/inhabitant/v1/common/version') return replies.version;
@@ -165,9 +158,7 @@ function startApp() {
   );
 }
 
-function routes(): [string, unknown][] {
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => [route.name, route.params]);
-}
+const routes = () => stackOf(navigationRef);
 
 async function endsOn(name: string) {
   await waitFor(() => expect(routes().map(([route]) => route)).toEqual([name]), { timeout: 4000 });
@@ -245,14 +236,14 @@ describe('start-up ends', () => {
 
   it('with a logout when the phone is offline', async () => {
     const restBase = settings.restBase;
-    Object.assign(settings, { restBase: `http://127.0.0.1:${await closedPort()}/inhabitant` });
+    configure({ restBase: `http://127.0.0.1:${await closedPort()}/inhabitant` });
     try {
       await storage.SET('token', 'session-token');
       startApp();
       await endsOn('AuthLogin');
       expect(await storage.GET('token')).toBeNull();
     } finally {
-      Object.assign(settings, { restBase });
+      configure({ restBase });
     }
   });
 

@@ -3,16 +3,11 @@ import Toast from 'react-native-toast-message';
 import { Palette } from '../../../theme/Palette';
 import { smsRetriever } from '../../../platform/smsRetriever';
 import { storage } from '../../../services/storage';
-import { AuthFindId1 } from './AuthFindId1';
-import { AuthFindId2 } from './AuthFindId2';
-import { backgroundOf, pointRestAt, renderAuth, settle, shows, idle } from '../../../testing/authHarness';
-import { pointRestAtSandbox } from '../../../testing/backend';
+import { backgroundOf, idle, settle, shows } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
+import { sendRestTo } from '../../../testing/restSupport';
+import { startSandbox } from '../../../testing/sandbox';
 import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
 
 // The SMS retriever needs a phone: a small fake that can deliver a message.
 jest.mock('../../../platform/smsRetriever', () => {
@@ -36,15 +31,11 @@ const fakeRetriever = smsRetriever as typeof smsRetriever & { deliver(message: s
 const MISMATCH = '인증번호가 일치하지 않습니다.';
 const EXPIRED = '인증 시간이 만료되었습니다. 인증번호를 다시 받아 주세요.';
 
-const open = () =>
-  renderAuth({
-    screens: { AuthFindId1: AuthFindId1 as never, AuthFindId2: AuthFindId2 as never },
-    stack: [{ name: 'AuthLogin' }, { name: 'AuthFindId1' }],
-  });
+const open = () => renderScreen('AuthFindId1', undefined, { below: [{ name: 'AuthLogin' }], real: ['AuthFindId2'] });
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
 
 describe('find id against the sandbox', () => {
-  const { lastSms } = pointRestAtSandbox('morvane-findid-');
+  const { lastSms } = startSandbox('morvane-findid-');
   afterEach(() => storage.DEL('hash'));
 
   it('finds the id by the SMS code, after a wrong code shows the mismatch line', async () => {
@@ -117,9 +108,9 @@ describe('the SMS code block', () => {
   let server: ScriptedServer;
   beforeAll(async () => {
     server = await startScriptedServer();
+    sendRestTo(server.origin);
   });
   afterAll(() => server.close());
-  pointRestAt(() => server.origin);
   beforeEach(() => {
     server.requests.length = 0;
     server.reply = (request) =>

@@ -1,53 +1,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { settings } from '../../../config';
-import { loadIconFont } from '../../../testing/renderInApp';
+import { configure } from '../../../config';
 import { i18n } from '../../../lang/i18n';
 import { push } from '../../../platform/push';
 import { api } from '../../../services/api';
+import { lambda } from '../../../services/s3';
 import { storage } from '../../../services/storage';
 import { createAppStore, stateActions } from '../../../services/store';
 import type { InhabitantRelation } from '../../../services/records/account';
+import { loadIconFont, until } from '../../../testing/inspect';
+import type { RootStackParamList } from '../../../navigation/params';
+import { renderScreen } from '../../../testing/renderScreen';
 import { closedPort } from '../../../testing/restSupport';
+import { startSandbox } from '../../../testing/sandbox';
 import accounts from '../../../../sandbox/seed/accounts.json';
-import { renderAuthStack } from '../../../testing/authStack';
-import { startBackend, until, type TestBackend } from '../../../testing/backend';
 
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
-
-let backend: TestBackend;
-// Loaded once the servers run: the serverless client takes its address when it is created.
-let AuthLogin: typeof import('./AuthLogin').AuthLogin;
+const backend = startSandbox('morvane-login-');
 
 loadIconFont();
-beforeAll(async () => {
-  backend = await startBackend(settings);
-  AuthLogin = (jest.requireActual('./AuthLogin') as typeof import('./AuthLogin')).AuthLogin;
-}, 30000);
-afterAll(async () => {
-  (jest.requireActual('../../../services/socket') as typeof import('../../../services/socket')).socket.close();
-  await backend.stop();
-});
 beforeEach(async () => {
-  backend.restToSandbox();
   backend.recorder.requests.length = 0;
   await storage.CLEAR();
 });
 afterEach(() => jest.restoreAllMocks());
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
-const LANDINGS = ['Splash', 'AuthSignUp1', 'AuthFindId1', 'AuthResetPassword1'] as const;
-
-function renderLogin(initialParams?: object, store = createAppStore()) {
-  return renderAuthStack({
-    screens: { AuthLogin },
-    initial: 'AuthLogin',
-    initialParams,
-    landings: [...LANDINGS],
-    store,
-  });
+function renderLogin(params?: RootStackParamList['AuthLogin'], store = createAppStore()) {
+  return renderScreen('AuthLogin', params, { store });
 }
 
 const underlineColor = (field: 'id' | 'password') =>
@@ -133,13 +111,13 @@ describe('login by id and password', () => {
       if (key === 'token') headerSetAtStore = (await api.Auth.GET_USER()).status;
       return set(key, value);
     });
-    const { routeNames, store } = renderLogin();
+    const { stackNames, store } = renderLogin();
     fireEvent.changeText(screen.getByTestId('login-id'), resident.username);
     fireEvent.changeText(screen.getByTestId('login-password'), resident.password);
     fireEvent.press(screen.getByTestId('login-submit'));
     await screen.findByTestId('screen-Splash');
 
-    expect(routeNames()).toEqual(['AuthLogin', 'Splash']);
+    expect(stackNames()).toEqual(['AuthLogin', 'Splash']);
     expect(headerSetAtStore).toBe(200);
     const token = await storage.GET('token');
     expect(typeof token === 'string' && token.length > 0).toBe(true);
@@ -183,7 +161,7 @@ describe('login by id and password', () => {
 
   it('tells a bad connection, not the HTTP client text, when there is no reply', async () => {
     const port = await closedPort();
-    Object.assign(settings, { restBase: `http://127.0.0.1:${port}/inhabitant` });
+    configure({ restBase: `http://127.0.0.1:${port}/inhabitant` });
     renderLogin();
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByText(i18n.t('your_internet_connection_is_not_good'))).toBeTruthy();
@@ -192,12 +170,12 @@ describe('login by id and password', () => {
   });
 
   it('refuses a wrong password of a seeded resident with the message of its code, and stays', async () => {
-    const { routeNames } = renderLogin();
+    const { stackNames } = renderLogin();
     fireEvent.changeText(screen.getByTestId('login-id'), resident.username);
     fireEvent.changeText(screen.getByTestId('login-password'), 'not-the-password');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(messageOf('password')).toBe(i18n.lookup('ERR_PASSWORD_UNMATCHED')));
-    expect(routeNames()).toEqual(['AuthLogin']);
+    expect(stackNames()).toEqual(['AuthLogin']);
   });
 
   it.each([
@@ -255,7 +233,6 @@ describe('login by an oauth link', () => {
   it('calls the serverless function, stores the session and resets to Splash 500 ms later', async () => {
     const value = await oauthLink();
     jest.spyOn(push, 'getToken').mockResolvedValue('device-push-token');
-    const { lambda } = jest.requireActual('../../../services/s3') as typeof import('../../../services/s3');
     const invoke = jest.spyOn(lambda, 'invoke');
     let storedAt = 0;
     const set = storage.SET.bind(storage);
@@ -268,10 +245,10 @@ describe('login by an oauth link', () => {
     store.dispatch(stateActions.setSelectHousehold(household));
 
     let resetAt = 0;
-    const { navigationRef, routeNames } = renderLogin({ type: 'oauth', value }, store);
+    const { navigationRef, stackNames } = renderLogin({ type: 'oauth', value }, store);
     expect(store.getState().thisStore.selected.household).toBeNull();
     navigationRef.addListener('state', () => {
-      if (!resetAt && routeNames().join() === 'Splash') resetAt = Date.now();
+      if (!resetAt && stackNames().join() === 'Splash') resetAt = Date.now();
     });
     await until(() => resetAt > 0);
 
@@ -292,20 +269,20 @@ describe('login by an oauth link', () => {
   });
 
   it('stores nothing for a refused link, shows the failure and stays', async () => {
-    const { routeNames } = renderLogin({ type: 'oauth', value: 'not-a-ticket' });
+    const { stackNames } = renderLogin({ type: 'oauth', value: 'not-a-ticket' });
     expect(await screen.findByText(i18n.lookup('ERR_OAUTH_INVALID'))).toBeTruthy();
     expect(await storage.GET('token')).toBeNull();
-    expect(routeNames()).toEqual(['AuthLogin']);
+    expect(stackNames()).toEqual(['AuthLogin']);
   });
 
   it('stores nothing when a 200 reply holds no session', async () => {
     backend.restToRecorder();
     backend.recorder.reply = () => ({ status: 200, body: {} });
-    const { routeNames } = renderLogin({ type: 'oauth', value: 'any' });
+    const { stackNames } = renderLogin({ type: 'oauth', value: 'any' });
     await until(() => backend.recorder.requests.length === 1);
     expect(await screen.findByText(i18n.lookup('ERR_SERVER_500'))).toBeTruthy();
     expect(await storage.GET('token')).toBeNull();
-    expect(routeNames()).toEqual(['AuthLogin']);
+    expect(stackNames()).toEqual(['AuthLogin']);
     expect(backend.recorder.last().body).toMatchObject({ client: 'any', device: 'IOS' });
   });
 });

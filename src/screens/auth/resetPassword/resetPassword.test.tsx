@@ -3,34 +3,24 @@ import Toast from 'react-native-toast-message';
 import { Palette } from '../../../theme/Palette';
 import { api, setAuthorization } from '../../../services/api';
 import { createAppStore, stateActions } from '../../../services/store';
-import { AuthResetPassword1 } from './AuthResetPassword1';
-import { AuthResetPassword2 } from './AuthResetPassword2';
-import { backgroundOf, borderOf, renderAuth, settle, shows, type StackEntry } from '../../../testing/authHarness';
+import type { RootStackParamList } from '../../../navigation/params';
+import { backgroundOf, borderOf, settle, shows } from '../../../testing/inspect';
+import { renderScreen, type StackEntry } from '../../../testing/renderScreen';
+import { startSandbox } from '../../../testing/sandbox';
 import { dataOf } from '../../../testing/apiResult';
-import { pointRestAtSandbox } from '../../../testing/backend';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
 
 const MISMATCH = '인증번호가 일치하지 않습니다.';
 const EXPIRED = '인증 시간이 만료되었습니다. 인증번호를 다시 받아 주세요.';
 const CHECK_ID_AGAIN = '아이디를 다시 확인해 주세요.';
 
-const sandbox = pointRestAtSandbox('morvane-reset-');
+const sandbox = startSandbox('morvane-reset-');
 const lastCode = async (phone: string) => (await sandbox.lastSms(phone)).code;
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const wrongCodeFor = (code: string) => (code === '000000' ? '111111' : '000000');
 
-function open(stack: StackEntry[], store = createAppStore()) {
-  return renderAuth({
-    store,
-    screens: { AuthResetPassword1: AuthResetPassword1 as never, AuthResetPassword2: AuthResetPassword2 as never },
-    stack,
-    routes: ['AuthLogin', 'MyAccount'],
-  });
+function open(params: RootStackParamList['AuthResetPassword1'], below: StackEntry[] = [], store = createAppStore()) {
+  return renderScreen('AuthResetPassword1', params, { below, store, real: ['AuthResetPassword2'] });
 }
 
 async function passIdStep(id: string) {
@@ -50,7 +40,7 @@ describe('reset password, mode "reset"', () => {
     { why: 'an id nobody has', id: 'nobody99' },
     { why: 'an id of a member who is not a resident', id: 'manager1' },
   ])('refuses $why at step 1', async ({ id }) => {
-    const view = open([{ name: 'AuthLogin' }, { name: 'AuthResetPassword1', params: { Type: 'reset' } }]);
+    const view = open({ Type: 'reset' }, [{ name: 'AuthLogin' }]);
     type('userName', id);
     press('footer-next');
     await settle(shows(CHECK_ID_AGAIN));
@@ -61,7 +51,7 @@ describe('reset password, mode "reset"', () => {
   });
 
   it('an id against the rule shows the grey look but a press still asks the server', async () => {
-    const view = open([{ name: 'AuthResetPassword1', params: { Type: 'reset' } }]);
+    const view = open({ Type: 'reset' });
     type('userName', 'Householder1');
     expect(backgroundOf('footer-next')).toBe(Palette.bg3);
     press('footer-next');
@@ -70,11 +60,7 @@ describe('reset password, mode "reset"', () => {
   });
 
   it('resets by SMS code: a wrong code turns the field red until six characters are typed; the stack ends on AuthLogin alone', async () => {
-    const view = open([
-      { name: 'Splash' },
-      { name: 'AuthLogin' },
-      { name: 'AuthResetPassword1', params: { Type: 'reset' } },
-    ]);
+    const view = open({ Type: 'reset' }, [{ name: 'Splash' }, { name: 'AuthLogin' }]);
     await passIdStep('householder1');
     expect(screen.getByTestId('field-userName').props.editable).toBe(false);
     expect(screen.getByTestId('reenter-id')).toBeTruthy();
@@ -120,7 +106,7 @@ describe('reset password, mode "reset"', () => {
   });
 
   it('re-entering the id empties the form; the sent code row comes back at 0:00 with the expiry line', async () => {
-    const view = open([{ name: 'AuthLogin' }, { name: 'AuthResetPassword1', params: { Type: 'reset' } }]);
+    const view = open({ Type: 'reset' }, [{ name: 'AuthLogin' }]);
     await passIdStep('resident1');
     await requestCode('김입주', '010-1111-0001');
     expect(screen.getByTestId('certificate-time').props.children).toBe('5:00');
@@ -155,12 +141,8 @@ describe('reset password, mode "change"', () => {
   it('opens at step 2 with the own id, changes the password and leaves MyAccount alone on the stack', async () => {
     const store = await signedIn('resident1', 'resident123!');
     const view = open(
-      [
-        { name: 'Home' },
-        { name: 'MyAccount' },
-        { name: 'MyAccountResetPassword1' },
-        { name: 'AuthResetPassword1', params: { Type: 'change' } },
-      ],
+      { Type: 'change' },
+      [{ name: 'Home' }, { name: 'MyAccount' }, { name: 'MyAccountResetPassword1' }],
       store,
     );
     expect(screen.getByText('가입정보 확인')).toBeTruthy();
@@ -187,12 +169,12 @@ describe('saving the new password', () => {
   it('a refused save says why and stays; an invalid form only blinks the overlay', async () => {
     const show = jest.spyOn(Toast, 'show');
     // nobody proved this member's phone: the server refuses
-    const view = open([
-      {
-        name: 'AuthResetPassword2',
-        params: { Type: 'reset', memberIdx: 3, certificateIdx: 1, certificateNumber: '000000' },
-      },
-    ]);
+    const view = renderScreen('AuthResetPassword2', {
+      Type: 'reset',
+      memberIdx: 3,
+      certificateIdx: 1,
+      certificateNumber: '000000',
+    });
     press('footer-save');
     expect(view.store.getState().thisStore.dimmer).toBe(true);
     await waitFor(() => expect(view.store.getState().thisStore.dimmer).toBe(false));

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { loadIconFont } from '../../../testing/renderInApp';
 import { i18n } from '../../../lang/i18n';
-import { renderAuthStack } from '../../../testing/authStack';
-import { AuthSignUp3 } from './AuthSignUp3';
+import { loadIconFont } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
 
 loadIconFont();
 
@@ -10,7 +9,7 @@ const data = { ci: 'ci-1', name: '홍길동', phone: '01077770001' };
 
 describe('the member-type step', () => {
   it('shows its two-line title and the step progress', () => {
-    renderAuthStack({ screens: { AuthSignUp3 }, initial: 'AuthSignUp3', initialParams: { data } });
+    renderScreen('AuthSignUp3', { data });
     expect(screen.getByTestId('step-title').props.children).toBe(
       `${i18n.t('nice_to_meet_you')}\n${i18n.t('please_select_sign_up_type')}`,
     );
@@ -23,12 +22,7 @@ describe('the member-type step', () => {
     ['own unit, then experience', ['type-my-apt', 'type-experience'], { myApt: false, exper: true }],
     ['experience, then own unit', ['type-experience', 'type-my-apt'], { myApt: true, exper: false }],
   ])('%s: one card chosen, handed on with the record', (_label, presses, expected) => {
-    const { currentRoute, currentParams } = renderAuthStack({
-      screens: { AuthSignUp3 },
-      initial: 'AuthSignUp3',
-      initialParams: { data },
-      landings: ['AuthSignUp4'],
-    });
+    const { currentRoute, currentParams } = renderScreen('AuthSignUp3', { data });
     fireEvent.press(screen.getByTestId('next'));
     expect(currentRoute()).toBe('AuthSignUp3');
     for (const id of presses) fireEvent.press(screen.getByTestId(id));

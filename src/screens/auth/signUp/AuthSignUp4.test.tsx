@@ -1,17 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { settings } from '../../../config';
-import { loadIconFont } from '../../../testing/renderInApp';
 import { i18n } from '../../../lang/i18n';
 import type { ConstructionEntry } from '../../../services/documents/catalogue';
 import { createAppStore, stateActions } from '../../../services/store';
-import { renderAuthStack } from '../../../testing/authStack';
-import { startBackend, type TestBackend } from '../../../testing/backend';
+import { loadIconFont } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
+import { startSandbox } from '../../../testing/sandbox';
 import { filterComplexes } from './complexSearch';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
 
 const entry = (i: number, n: string, a: string, d = true): ConstructionEntry => ({
   i,
@@ -48,20 +42,13 @@ describe('filterComplexes', () => {
   });
 });
 
-let backend: TestBackend;
-let AuthSignUp4: typeof import('./AuthSignUp4').AuthSignUp4;
+const backend = startSandbox('morvane-complex-');
 let tourUnit: { apartmentIdx: number; householdIdx: number; roomIdx: number; householName: string; roomName: string };
 
 loadIconFont();
 beforeAll(async () => {
-  backend = await startBackend(settings);
-  AuthSignUp4 = (jest.requireActual('./AuthSignUp4') as typeof import('./AuthSignUp4')).AuthSignUp4;
   const response = await fetch(`${backend.sandbox.restBase}/v1/room/tour`);
   tourUnit = (await response.json()) as typeof tourUnit;
-}, 30000);
-afterAll(async () => {
-  (jest.requireActual('../../../services/socket') as typeof import('../../../services/socket')).socket.close();
-  await backend.stop();
 });
 
 const data = { ci: 'ci-1', name: '홍길동', phone: '01077770001' };
@@ -69,13 +56,7 @@ const data = { ci: 'ci-1', name: '홍길동', phone: '01077770001' };
 function renderSearch(catalogue: ConstructionEntry[] | null, mode: 'myApt' | 'exper' = 'myApt') {
   const store = createAppStore();
   if (catalogue) store.dispatch(stateActions.setConstruction(catalogue));
-  return renderAuthStack({
-    screens: { AuthSignUp4 },
-    initial: 'AuthSignUp4',
-    initialParams: { myApt: mode === 'myApt', exper: mode === 'exper', data },
-    landings: ['AuthSignUp5', 'AuthSignUp6'],
-    store,
-  });
+  return renderScreen('AuthSignUp4', { myApt: mode === 'myApt', exper: mode === 'exper', data }, { store });
 }
 
 const rows = () => screen.queryAllByTestId(/^complex-\d+$/).map((row) => Number(row.props.testID.slice(8)));
@@ -183,16 +164,12 @@ describe('experience unit', () => {
   it('leaves "next" closed and shows nothing when the tour request fails', async () => {
     backend.restToRecorder();
     backend.recorder.reply = () => ({ status: 400, body: { error: 'ERR_ROOM_NOT_EXISTS' } });
-    try {
-      const { currentRoute, store } = renderSearch(withTourComplex(), 'exper');
-      await waitFor(() => expect(backend.recorder.requests.length).toBe(1));
-      await waitFor(() => expect(store.getState().thisStore.dimmer).toBe(false));
-      expect(screen.queryByTestId('experience-unit')).toBeNull();
-      expect(screen.queryByText(i18n.lookup('ERR_ROOM_NOT_EXISTS'))).toBeNull();
-      fireEvent.press(screen.getByTestId('next'));
-      expect(currentRoute()).toBe('AuthSignUp4');
-    } finally {
-      backend.restToSandbox();
-    }
+    const { currentRoute, store } = renderSearch(withTourComplex(), 'exper');
+    await waitFor(() => expect(backend.recorder.requests.length).toBe(1));
+    await waitFor(() => expect(store.getState().thisStore.dimmer).toBe(false));
+    expect(screen.queryByTestId('experience-unit')).toBeNull();
+    expect(screen.queryByText(i18n.lookup('ERR_ROOM_NOT_EXISTS'))).toBeNull();
+    fireEvent.press(screen.getByTestId('next'));
+    expect(currentRoute()).toBe('AuthSignUp4');
   });
 });

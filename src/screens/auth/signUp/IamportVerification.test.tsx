@@ -1,40 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '../../../config';
-import { loadIconFont } from '../../../testing/renderInApp';
 import { i18n } from '../../../lang/i18n';
 import { MEMBERS } from '../../../../sandbox/seed/model';
-import { renderAuthStack } from '../../../testing/authStack';
-import { startBackend, type TestBackend } from '../../../testing/backend';
+import { loadIconFont } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
+import { startSandbox } from '../../../testing/sandbox';
 
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
-
-let backend: TestBackend;
-// Loaded once the servers run, so the services' socket and clients take the sandbox's addresses.
-let screens: {
-  AuthSignUp2: typeof import('./AuthSignUp2').AuthSignUp2;
-  IamportVerification: typeof import('./IamportVerification').IamportVerification;
-};
+const backend = startSandbox('morvane-identity-');
 
 loadIconFont();
-beforeAll(async () => {
-  backend = await startBackend(settings);
-  screens = {
-    AuthSignUp2: (jest.requireActual('./AuthSignUp2') as typeof import('./AuthSignUp2')).AuthSignUp2,
-    IamportVerification: (jest.requireActual('./IamportVerification') as typeof import('./IamportVerification'))
-      .IamportVerification,
-  };
-}, 30000);
-afterAll(async () => {
-  (jest.requireActual('../../../services/socket') as typeof import('../../../services/socket')).socket.close();
-  await backend.stop();
-});
-beforeEach(() => backend.restToSandbox());
 
 function renderIdentityStep() {
-  return renderAuthStack({ screens, initial: 'AuthSignUp2', landings: ['AuthSignUp3'] });
+  return renderScreen('AuthSignUp2', undefined, { real: ['IamportVerification'] });
 }
 
 /** The certification page as the screen opened it. */
@@ -77,7 +54,7 @@ describe('the certification page', () => {
   });
 
   it('hands the reply back once, with the request laid over it', async () => {
-    const { routeNames, navigationRef } = renderIdentityStep();
+    const { stackNames, navigationRef } = renderIdentityStep();
     fireEvent.press(screen.getByTestId('verify'));
     const { view, merchantUid } = openedPage();
     const reply = await backend.certify('홍길동', '01077770001', merchantUid);
@@ -85,7 +62,7 @@ describe('the certification page', () => {
       postFromPage(view, { ...reply, merchant_uid: 'mid_from_gateway', pg_provider: 'sandbox' });
       postFromPage(view, { imp_uid: 'imp_second', imp_success: true });
     });
-    expect(routeNames()).toEqual(['AuthSignUp2']);
+    expect(stackNames()).toEqual(['AuthSignUp2']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       imp_uid: reply.imp_uid,
       imp_success: true,
@@ -99,28 +76,27 @@ describe('the certification page', () => {
   });
 
   it('ignores messages from another origin or that hold no reply', () => {
-    const { routeNames } = renderIdentityStep();
+    const { stackNames } = renderIdentityStep();
     fireEvent.press(screen.getByTestId('verify'));
     const { view } = openedPage();
     postFromPage(view, { imp_uid: 'imp_forged', imp_success: true }, 'http://127.0.0.2:9/sandbox/certification');
     fireEvent(view, 'message', { nativeEvent: { data: 'not json', url: openedPage().url.toString() } });
     postFromPage(view, ['a list']);
-    expect(routeNames()).toEqual(['AuthSignUp2', 'IamportVerification']);
+    expect(stackNames()).toEqual(['AuthSignUp2', 'IamportVerification']);
   });
 
   it.each([
     ['MyAccount', { imp_success: false, error_code: 'F0000', error_msg: 'cancelled' }],
     ['AuthSignUp2', { imp_success: false }],
   ] as const)('returns to %s, also with a reply that has no imp_uid', (opener, reply) => {
-    const { navigationRef, routeNames } = renderAuthStack({
-      screens: { IamportVerification: screens.IamportVerification },
-      initial: opener,
-      landings: [opener],
-    });
-    act(() => navigationRef.navigate('IamportVerification', { name: opener }));
+    const { navigationRef, stackNames } = renderScreen(
+      'IamportVerification',
+      { name: opener },
+      { below: [{ name: opener }] },
+    );
     const { view, merchantUid } = openedPage();
     postFromPage(view, { ...reply, type: undefined });
-    expect(routeNames()).toEqual([opener]);
+    expect(stackNames()).toEqual([opener]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       ...reply,
       merchant_uid: merchantUid,
@@ -130,12 +106,7 @@ describe('the certification page', () => {
   });
 
   it('accepts the framed page form {type "iamport-certification", reply}', () => {
-    const { navigationRef } = renderAuthStack({
-      screens: { IamportVerification: screens.IamportVerification },
-      initial: 'IamportVerification',
-      initialParams: { name: 'MyAccount' },
-      landings: ['MyAccount'],
-    });
+    const { navigationRef } = renderScreen('IamportVerification', { name: 'MyAccount' });
     const { view } = openedPage();
     postFromPage(view, { type: 'iamport-certification', reply: { imp_uid: 'imp_1', imp_success: true } });
     expect(navigationRef.getCurrentRoute()?.name).toBe('MyAccount');

@@ -1,31 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { settings } from '../../../config';
-import { loadIconFont } from '../../../testing/renderInApp';
+import { configure, settings } from '../../../config';
 import { i18n } from '../../../lang/i18n';
-import { renderAuthStack } from '../../../testing/authStack';
-import { AuthSignUp1 } from './AuthSignUp1';
+import { loadIconFont } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
 import { PRIVACY_PATH, TERMS_PATH } from '../shared/documentPages';
-import { Provision } from './Provision';
 
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings, documentBase: 'https://docs.example.test/' } };
-});
-
+configure({ documentBase: 'https://docs.example.test/' });
 loadIconFont();
 
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 const boxes = () => [checked('consent-all'), checked('consent-terms'), checked('consent-privacy')];
 
 function renderTerms() {
-  return renderAuthStack({ screens: { AuthSignUp1, Provision }, initial: 'AuthSignUp1', landings: ['AuthSignUp2'] });
+  return renderScreen('AuthSignUp1', undefined, { real: ['Provision'] });
 }
 
 describe('the terms step and its document pages', () => {
   it('opens each document with its title and address, and agreeing ticks its box and returns', () => {
-    const { routeNames, navigationRef } = renderTerms();
+    const { stackNames, navigationRef } = renderTerms();
     fireEvent.press(screen.getByTestId('open-terms'));
-    expect(routeNames()).toEqual(['AuthSignUp1', 'Provision']);
+    expect(stackNames()).toEqual(['AuthSignUp1', 'Provision']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       title: i18n.t('provision'),
       uri: `https://docs.example.test${TERMS_PATH}`,
@@ -40,7 +34,7 @@ describe('the terms step and its document pages', () => {
     expect(JSON.parse(JSON.stringify(state))).toEqual(state);
 
     fireEvent.press(screen.getByTestId('provision-agree'));
-    expect(routeNames()).toEqual(['AuthSignUp1']);
+    expect(stackNames()).toEqual(['AuthSignUp1']);
     expect(boxes()).toEqual([false, true, false]);
 
     fireEvent.press(screen.getByTestId('open-privacy'));
@@ -70,19 +64,15 @@ describe('the terms step and its document pages', () => {
   });
 
   it('leaving the page by its back chevron reports nothing', () => {
-    const { routeNames } = renderTerms();
+    const { stackNames } = renderTerms();
     fireEvent.press(screen.getByTestId('open-privacy'));
     fireEvent.press(screen.getByTestId('header-back'));
-    expect(routeNames()).toEqual(['AuthSignUp1']);
+    expect(stackNames()).toEqual(['AuthSignUp1']);
     expect(boxes()).toEqual([false, false, false]);
   });
 
   it('without the button (a page opened for reading) shows no agree button', () => {
-    renderAuthStack({
-      screens: { Provision },
-      initial: 'Provision',
-      initialParams: { title: 'T', uri: 'https://docs.example.test/page.html' },
-    });
+    renderScreen('Provision', { title: 'T', uri: 'https://docs.example.test/page.html' });
     expect(screen.queryByTestId('provision-agree')).toBeNull();
     expect(screen.getByText('T')).toBeTruthy();
   });

@@ -4,26 +4,21 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Palette } from '../../../theme/Palette';
 import { api } from '../../../services/api';
-import { AuthSignUp6 } from './AuthSignUp6';
-import { AuthSignUp7 } from './AuthSignUp7';
 import { AuthSignUpComplete } from './AuthSignUpComplete';
-import { backgroundOf, borderOf, pointRestAt, renderAuth, settle, shows, idle } from '../../../testing/authHarness';
+import { backgroundOf, borderOf, idle, settle, shows } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
+import { sendRestTo } from '../../../testing/restSupport';
 import { heldReply, startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
 
 let server: ScriptedServer;
 beforeAll(async () => {
   server = await startScriptedServer();
+  sendRestTo(server.origin);
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
 });
-pointRestAt(() => server.origin);
 
 const data = { ci: 'ci-1', name: '홍길동', phone: '010-1234-5678' };
 const aptData = { apartPK: 12, householdIdx: 1201, roomIdx: 120104 };
@@ -38,12 +33,7 @@ function availability(taken: string[]) {
 }
 
 describe('AuthSignUp6', () => {
-  const open = () =>
-    renderAuth({
-      screens: { AuthSignUp6: AuthSignUp6 as never },
-      stack: [{ name: 'AuthSignUp5' }, { name: 'AuthSignUp6', params: { data, aptData } }],
-      routes: ['AuthSignUp7'],
-    });
+  const open = () => renderScreen('AuthSignUp6', { data, aptData }, { below: [{ name: 'AuthSignUp5' }] });
   const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
   const checks = () => server.to('/v1/member/check-username').map((request) => request.query.username);
 
@@ -160,14 +150,14 @@ describe('AuthSignUp7 and the sign-up', () => {
   }
 
   const open = () =>
-    renderAuth({
-      screens: { AuthSignUp7: AuthSignUp7 as never, AuthSignUpComplete: WelcomeProbe as never },
-      stack: [
-        { name: 'Splash' },
-        { name: 'AuthSignUp6' },
-        { name: 'AuthSignUp7', params: { data: fullData, aptData } },
-      ],
-    });
+    renderScreen(
+      'AuthSignUp7',
+      { data: fullData, aptData },
+      {
+        below: [{ name: 'Splash' }, { name: 'AuthSignUp6' }],
+        screens: { AuthSignUpComplete: WelcomeProbe },
+      },
+    );
   const nicknameChecks = () => server.to('/v1/member/check-nickname').map((request) => request.query.nickname);
 
   function backend(options: { proposal?: string; taken?: string[]; signUp?: { status: number; body: unknown } } = {}) {

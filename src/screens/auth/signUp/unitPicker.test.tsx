@@ -12,8 +12,9 @@ import {
 } from '../../../testing/s3Harness';
 import type { InhabitantRelation, UserRecord } from '../../../services/records/account';
 import { createAppStore, stateActions } from '../../../services/store';
-import { AuthSignUp5 } from './AuthSignUp5';
-import { backgroundOf, renderAuth, settle, shows, idle } from '../../../testing/authHarness';
+import type { RootStackParamList } from '../../../navigation/params';
+import { backgroundOf, idle, settle, shows } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
 import { floorItems, unitItems } from './unitPicker';
 
 const BUCKET = 'vek-upload-files';
@@ -148,13 +149,8 @@ describe('AuthSignUp5 over the complex household document', () => {
     return shown;
   };
 
-  function openPicker(params: object, store = createAppStore()) {
-    return renderAuth({
-      store,
-      screens: { AuthSignUp5: AuthSignUp5 as never },
-      stack: [{ name: 'AuthSignUp4' }, { name: 'AuthSignUp5', params }],
-      routes: ['AuthSignUp6', 'AddAptLast'],
-    });
+  function openPicker(params: RootStackParamList['AuthSignUp5'], store = createAppStore()) {
+    return renderScreen('AuthSignUp5', params, { store, below: [{ name: 'AuthSignUp4' }] });
   }
 
   it('offers the listed buildings of the newest document, floors sorted, units of the floor; sign-up hands on three fields', async () => {

@@ -1,26 +1,16 @@
-import { settings } from '../../../config';
+import { configure, settings } from '../../../config';
 import { api } from '..';
-import { apiModules, httpClient, setAuthorization } from '../client';
+import { apiModules, setAuthorization } from '../client';
 import { setAddressPrinter, setTraceLogger } from '../trace';
 import type { ApiRequest } from '../types';
 import { dataOf } from '../../../testing/apiResult';
-import { closedPort, startRecorder, useNodeTransport, type Recorder, type Reply } from '../../../testing/restSupport';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
+import { closedPort, startRestRecorder, type Recorder, type Reply } from '../../../testing/restSupport';
 
 let server: Recorder;
 
 beforeAll(async () => {
-  server = await startRecorder();
-  useNodeTransport(httpClient);
-  Object.assign(settings, {
-    restBase: `${server.origin}/inhabitant`,
-    reservationBase: `${server.origin}/reservation/inhabitant`,
-    lightServer: `${server.origin}/light`,
-  });
+  server = await startRestRecorder();
+  configure({ lightServer: `${server.origin}/light` });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -101,7 +91,7 @@ describe('outcome of a request', () => {
 
   it('with no reply gives only the HTTP client error text', async () => {
     const port = await closedPort();
-    Object.assign(settings, { restBase: `http://127.0.0.1:${port}/inhabitant` });
+    configure({ restBase: `http://127.0.0.1:${port}/inhabitant` });
     try {
       const result = await apiModules.GET(get());
       expect(Object.keys(result)).toEqual(['message']);
@@ -109,7 +99,7 @@ describe('outcome of a request', () => {
       const custom = await apiModules.CUSTOM({ method: 'POST', url: `http://127.0.0.1:${port}/x` });
       expect(Object.keys(custom)).toEqual(['message']);
     } finally {
-      Object.assign(settings, { restBase: `${server.origin}/inhabitant` });
+      configure({ restBase: `${server.origin}/inhabitant` });
     }
   });
 

@@ -1,16 +1,11 @@
 import { createCipheriv } from 'node:crypto';
-import { settings } from '../../../config';
+import { configure, settings } from '../../../config';
 import { api } from '..';
-import { httpClient, setAuthorization } from '../client';
+import { setAuthorization } from '../client';
 import type { AuthParams } from '../params';
 import type { ApiResult } from '../types';
 import { dataOf } from '../../../testing/apiResult';
-import { startRecorder, useNodeTransport, type Recorder } from '../../../testing/restSupport';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
+import { startRestRecorder, type Recorder } from '../../../testing/restSupport';
 
 function encipher(plain: string): string {
   const cipher = createCipheriv('aes-128-ecb', Buffer.from(settings.aesKey, 'utf8'), null);
@@ -20,13 +15,8 @@ function encipher(plain: string): string {
 let server: Recorder;
 
 beforeAll(async () => {
-  server = await startRecorder();
-  useNodeTransport(httpClient);
-  Object.assign(settings, {
-    restBase: `${server.origin}/inhabitant`,
-    reservationBase: `${server.origin}/reservation/inhabitant`,
-    lightServer: `${server.origin}/light`,
-  });
+  server = await startRestRecorder();
+  configure({ lightServer: `${server.origin}/light` });
   setAuthorization('table-token');
 });
 afterAll(() => server.close());

@@ -4,19 +4,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { settings } from '../../../config';
 import { api } from '..';
-import { httpClient, setAuthorization } from '../client';
+import { setAuthorization } from '../client';
 import { dataOf } from '../../../testing/apiResult';
-import { useNodeTransport } from '../../../testing/restSupport';
+import { sendRestTo } from '../../../testing/restSupport';
 import { openDb, type Db } from '../../../../sandbox/db';
 import { createRest } from '../../../../sandbox/rest';
 import { seedDatabase } from '../../../../sandbox/seed/database';
 import { MEMBERS } from '../../../../sandbox/seed/model';
 import accounts from '../../../../sandbox/seed/accounts.json';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
 
 let db: Db;
 let server: http.Server;
@@ -32,8 +27,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  useNodeTransport(httpClient);
-  Object.assign(settings, { restBase: `${origin}/inhabitant`, reservationBase: `${origin}/reservation/inhabitant` });
+  sendRestTo(origin);
 });
 afterAll(async () => {
   server.closeAllConnections();

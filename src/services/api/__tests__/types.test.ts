@@ -1,25 +1,17 @@
 // The result type narrows on status 200, and each endpoint's argument is checked where the call
 // is written. tsc checks the `@ts-expect-error` lines: one that stops being an error fails the
 // typecheck. What runs shows why the types matter: endpoint functions pass on what they are given.
-import { settings } from '../../../config';
+import { configure } from '../../../config';
 import { api, type Api } from '..';
-import { httpClient } from '../client';
 import type { ApiParamsMap, NoParams } from '../params';
 import type { ApiResult, ErrorStatus } from '../types';
 import type { SessionReply } from '../../records/account';
-import { closedPort, startRecorder, useNodeTransport, type Recorder, type Reply } from '../../../testing/restSupport';
-
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, settings: { ...actual.settings } };
-});
+import { closedPort, startRestRecorder, type Recorder, type Reply } from '../../../testing/restSupport';
 
 let server: Recorder;
 
 beforeAll(async () => {
-  server = await startRecorder();
-  useNodeTransport(httpClient);
-  Object.assign(settings, { restBase: `${server.origin}/inhabitant` });
+  server = await startRestRecorder();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -50,11 +42,11 @@ describe('ApiResult', () => {
       seen.push(outcome(await api.Auth.SIGN_IN({ username: 'u', password: 'p' })));
     }
     const port = await closedPort();
-    Object.assign(settings, { restBase: `http://127.0.0.1:${port}/inhabitant` });
+    configure({ restBase: `http://127.0.0.1:${port}/inhabitant` });
     try {
       seen.push(outcome(await api.Auth.SIGN_IN({ username: 'u', password: 'p' })));
     } finally {
-      Object.assign(settings, { restBase: `${server.origin}/inhabitant` });
+      configure({ restBase: `${server.origin}/inhabitant` });
     }
     expect(seen).toEqual([
       'session s-1',

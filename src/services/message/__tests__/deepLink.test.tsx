@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { storage } from '../../storage';
+import { store } from '../../store';
 import { DeepLinkActions } from '../deepLink';
-import { renderApp, stack } from '../../../testing/messageHarness';
+import { Landing, renderScreen } from '../../../testing/renderScreen';
 
 // Incoming links need a phone: a small stand-in keeps the listener so the test can send links.
 const mockLinkListeners: ((url: string) => void)[] = [];
@@ -17,6 +18,9 @@ jest.mock('../../../platform/linking', () => ({
 jest.mock('../../../platform/push', () => ({
   push: jest.requireActual('../../../testing/messageFakes').createFakePush().adapter,
 }));
+
+// Core's link handling over a stack on which every route lands on the probe.
+const renderApp = () => renderScreen('Splash', undefined, { store, withCore: true, screens: { Splash: Landing } });
 
 async function seedStorage() {
   await storage.SET('token', 'session-token');
@@ -58,7 +62,7 @@ describe('incoming links', () => {
 
   it('does not act on the link that started the app', async () => {
     await seedStorage();
-    renderApp();
+    const { stack } = renderApp();
     await act(async () => undefined);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(stack()).toEqual([['Splash', undefined]]);
@@ -66,7 +70,7 @@ describe('incoming links', () => {
   });
 
   it('an oauth link empties device storage and 500 ms later leaves AuthLogin alone with the value', async () => {
-    renderApp();
+    const { stack } = renderApp();
     await act(async () => undefined);
     await seedStorage();
     await sendLink('morvane://oauth/abc123');
@@ -81,7 +85,7 @@ describe('incoming links', () => {
   it.each(['morvane://redirect/page', 'morvane://OAUTH/abc', 'morvane://somewhere', 'myapp://oauth/token'])(
     '%s empties device storage and goes nowhere',
     async (url) => {
-      renderApp();
+      const { stack } = renderApp();
       await act(async () => undefined);
       await seedStorage();
       await sendLink(url);

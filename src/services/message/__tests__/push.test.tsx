@@ -7,7 +7,7 @@ import { stateActions, store } from '../../store';
 import { homePushStep } from '../pushStep';
 import { notificationClick } from '../notificationClick';
 import { fakePush } from '../../../testing/messageFakePush';
-import { renderApp, stack } from '../../../testing/messageHarness';
+import { Landing, renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../platform/linking', () => ({
   getInitialUrl: async () => null,
@@ -37,6 +37,15 @@ const aboutUnit = (data: object, routes: unknown = ['DefectMain', 'DefectMain'])
 });
 const current = { apartmentIdx: 7, householdIdx: 70, roomIdx: 701 };
 const article = { boardIdx: 3, articleIdx: 44 };
+
+// Core's push handling over a stack on which every route lands on the probe, and Home is real on request.
+const renderApp = (withHome = false) =>
+  renderScreen('Splash', undefined, {
+    store,
+    withCore: true,
+    screens: { Splash: Landing },
+    real: withHome ? ['Home'] : [],
+  });
 
 function setSelection(household: InhabitantRelation | null, authority: ApartmentSettingsFile | null) {
   store.dispatch(stateActions.resetSelect());
@@ -95,7 +104,7 @@ describe('a pressed message', () => {
     '%s: 500 ms later the stack is the target alone',
     async (_case, foreground, household, authority, data, target) => {
       setSelection(household, authority);
-      renderApp();
+      const { stack } = renderApp();
       await settle(0);
       notificationClick(aboutUnit(data, routes), foreground);
       await settle(499);
@@ -114,7 +123,7 @@ describe('a pressed message', () => {
     ['no unit chosen (cold start)', null, current],
   ])('is ignored for %s', async (_case, household, data) => {
     setSelection(household, settingsLoaded);
-    renderApp();
+    const { stack } = renderApp();
     await settle(0);
     notificationClick(aboutUnit(data), true);
     await settle(1000);
@@ -128,7 +137,7 @@ describe('a pressed message', () => {
     ['no routes', { data: JSON.stringify(article) }],
   ])('is not routed with %s', async (_case, map) => {
     setSelection(unit, settingsLoaded);
-    renderApp();
+    const { stack } = renderApp();
     await settle(0);
     notificationClick(map, true);
     await settle(1000);
@@ -137,7 +146,7 @@ describe('a pressed message', () => {
 
   it('two presses in quick succession reset twice, the later one winning', async () => {
     setSelection(unit, settingsLoaded);
-    renderApp();
+    const { stack } = renderApp();
     await settle(0);
     notificationClick(aboutUnit(current, ['DefectMain']), true);
     await settle(100);
@@ -159,7 +168,7 @@ describe('press handlers', () => {
   ])('a push opened from the background clears the badge and on %s routes through Splash', async (os, targets) => {
     Platform.OS = os as typeof Platform.OS;
     setSelection(unit, settingsLoaded);
-    renderApp();
+    const { stack } = renderApp();
     await settle(0);
     await act(async () => fake.opened[0](aboutUnit(article)));
     await settle(500);
@@ -171,7 +180,7 @@ describe('press handlers', () => {
 
   it('a local notification pressed in the foreground opens its route; in the background it is only noted', async () => {
     setSelection(unit, settingsLoaded);
-    renderApp();
+    const { stack } = renderApp();
     await settle(0);
     await act(async () => fake.local[0](aboutUnit(current, ['MyApt', 'MyAptHouseholdMember']), false));
     await settle(500);
@@ -219,7 +228,7 @@ describe("Home's push step", () => {
   it('a message routed through Splash reaches Home, which takes its step once on mount', async () => {
     setSelection(unit, settingsLoaded);
     store.dispatch(stateActions.setSelectBoard([{ i: 3, n: 'Notice' } as BoardRecord]));
-    renderApp(true);
+    const { stack } = renderApp(true);
     await settle(0);
     notificationClick(aboutUnit(article, ['Home', 'BoardSub', 'BoardViewDefault']), true);
     await settle(500);
