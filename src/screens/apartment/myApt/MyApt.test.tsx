@@ -16,6 +16,8 @@ const { pressBack } = require('../../../../jest/fakeBackButton') as typeof impor
 // Network state needs the phone: the library's own stand-in, always online.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
+// Each test signs in and loads a complex from the sandbox; a busy machine may take a while.
+jest.setTimeout(20000);
 loadIconFont();
 beforeEach(() => storage.CLEAR());
 
