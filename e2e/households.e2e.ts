@@ -40,8 +40,10 @@ async function openMembersTab(page: Page): Promise<void> {
   await byId(page, 'MyAptHouseholdMember').waitFor();
 }
 
-async function confirmWithResult(page: Page, result: string): Promise<void> {
+/** Confirms the question shown; its dialog fades out while the result's fades in. */
+async function confirmWithResult(page: Page, question: string, result: string): Promise<void> {
   await dialogButton(page, 'confirm').click();
+  await page.getByText(question).waitFor({ state: 'hidden' });
   await page.getByText(result).waitFor();
   await dialogButton(page, 'confirm').click();
   await page.getByText(result).waitFor({ state: 'hidden' });
@@ -77,7 +79,7 @@ describe('households', () => {
 
     await byId(page, `${waitingCard}-right`).click();
     await page.getByText('승인하시겠어요?').waitFor();
-    await confirmWithResult(page, '승인을 완료했습니다.');
+    await confirmWithResult(page, '승인하시겠어요?', '승인을 완료했습니다.');
     await page.waitForFunction(
       (id) => document.querySelector(`[data-testid="${id}-status"]`)?.textContent === '승인완료',
       waitingCard,
@@ -88,7 +90,7 @@ describe('households', () => {
     expect(await byId(page, `${memberCard}-right`).textContent()).toBe('위임');
     await byId(page, `${memberCard}-right`).click();
     await page.getByText('세대주 권한을 위임하시겠어요?').waitFor();
-    await confirmWithResult(page, '세대주 권한을 위임했습니다.');
+    await confirmWithResult(page, '세대주 권한을 위임하시겠어요?', '세대주 권한을 위임했습니다.');
 
     // no longer the householder: the crown and every button go, and others' names are masked
     await byId(page, 'member-householder-crown').waitFor({ state: 'detached' });
@@ -121,7 +123,7 @@ describe('households', () => {
     expect(await byId(page, `${own}-left`).textContent()).toBe('재승인 요청');
     await byId(page, `${own}-left`).click();
     await page.getByText('승인을 다시 요청하시겠어요?').waitFor();
-    await confirmWithResult(page, '승인을 요청했습니다.');
+    await confirmWithResult(page, '승인을 다시 요청하시겠어요?', '승인을 요청했습니다.');
     await page.waitForFunction(
       (id) => document.querySelector(`[data-testid="${id}-status"]`)?.textContent === '승인대기',
       own,
