@@ -1,4 +1,5 @@
 import { startHarness, type Harness } from '../testing/harness';
+import { keepHouseholds } from '../testing/restore';
 
 // 101-301: householder1 (MASTER), waiting1 (READY), member1 (RESOLVED), refused1 (REJECTED)
 const UNIT = { householdIdx: 1201, roomIdx: 120109 };
@@ -19,36 +20,34 @@ interface Row {
   room_idx: number;
 }
 
-function withSandbox() {
-  const ctx = {} as { h: Harness; tokens: Record<string, string> };
-  beforeAll(async () => {
-    ctx.h = await startHarness();
-    const names = Object.keys(PASSWORDS);
-    const tokens = await Promise.all(names.map((name) => ctx.h.signIn(name, PASSWORDS[name])));
-    ctx.tokens = Object.fromEntries(names.map((name, i) => [name, tokens[i]]));
+// One sandbox for the file; every test starts from the seeded households.
+const ctx = {} as { h: Harness; tokens: Record<string, string>; restore: () => void };
+beforeAll(async () => {
+  ctx.h = await startHarness();
+  const names = Object.keys(PASSWORDS);
+  const tokens = await Promise.all(names.map((name) => ctx.h.signIn(name, PASSWORDS[name])));
+  ctx.tokens = Object.fromEntries(names.map((name, i) => [name, tokens[i]]));
+  ctx.restore = keepHouseholds(ctx.h.sandbox.db);
+}, 30000);
+afterEach(() => ctx.restore());
+afterAll(() => ctx.h.stop());
+
+/** The relation of a login in a unit, as the database holds it now. */
+const relation = (username: string, roomIdx = UNIT.roomIdx): Row =>
+  ctx.h.sandbox.db
+    .prepare('SELECT r.* FROM relation r JOIN member m ON m.idx = r.member_idx WHERE m.username = ? AND r.room_idx = ?')
+    .get(username, roomIdx) as Row;
+const setStatus = (caller: string, target: Row, status: string, unit = UNIT) =>
+  ctx.h.rest('PUT', `/v1/relation/inhabitant/12/${target.idx}`, {
+    token: ctx.tokens[caller],
+    body: { ...unit, phone: '0000', status },
   });
-  afterAll(() => ctx.h.stop());
-  /** The relation of a login in a unit, as the database holds it now. */
-  const relation = (username: string, roomIdx = UNIT.roomIdx): Row =>
-    ctx.h.sandbox.db
-      .prepare(
-        'SELECT r.* FROM relation r JOIN member m ON m.idx = r.member_idx WHERE m.username = ? AND r.room_idx = ?',
-      )
-      .get(username, roomIdx) as Row;
-  const setStatus = (caller: string, target: Row, status: string, unit = UNIT) =>
-    ctx.h.rest('PUT', `/v1/relation/inhabitant/12/${target.idx}`, {
-      token: ctx.tokens[caller],
-      body: { ...unit, phone: '0000', status },
-    });
-  return { ctx, relation, setStatus };
-}
 
 describe('approval status changes', () => {
-  const { ctx, relation, setStatus } = withSandbox();
-
   it.each([
     ['waiting1 is approved by the householder', 'waiting1', 'RESOLVED', 'RESOLVED'],
-    ['an approval is cancelled', 'waiting1', 'REJECTED', 'REJECTED'],
+    ['waiting1 is refused outright', 'waiting1', 'REJECTED', 'REJECTED'],
+    ['an approval is cancelled', 'member1', 'REJECTED', 'REJECTED'],
     ['the refused member asks again', 'refused1', 'READY', 'READY'],
   ])('%s', async (_case, target, status, expected) => {
     const caller = target === 'refused1' ? 'refused1' : 'householder1';
@@ -59,12 +58,6 @@ describe('approval status changes', () => {
     if (expected === 'REJECTED') expect(after.rejected_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     // asking again keeps the time of the refusal
     else expect(after.rejected_at).toBe(before.rejected_at);
-  });
-
-  it('a member still waiting is refused outright', async () => {
-    // refused1 asked again above: READY now
-    expect((await setStatus('householder1', relation('refused1'), 'REJECTED')).status).toBe(200);
-    expect(relation('refused1').status).toBe('REJECTED');
   });
 
   it.each([
@@ -98,7 +91,6 @@ describe('approval status changes', () => {
 });
 
 describe('handing over the householder role', () => {
-  const { ctx, relation } = withSandbox();
   const delegate = (caller: string, own: Row, target: Row | { idx: number }) =>
     ctx.h.rest('PUT', `/v1/relation/inhabitant/12/${own.idx}/delegate`, {
       token: ctx.tokens[caller],
@@ -153,7 +145,6 @@ describe('handing over the householder role', () => {
 });
 
 describe('leaving a unit', () => {
-  const { ctx, relation } = withSandbox();
   const leave = (caller: string, target: Row, apartmentIdx = 12) =>
     ctx.h.rest('DELETE', `/v1/relation/inhabitant/${apartmentIdx}`, {
       token: ctx.tokens[caller],
@@ -187,15 +178,14 @@ describe('leaving a unit', () => {
   });
 
   it('lets a householder without approved members leave, waiting members or not', async () => {
-    // waiting1 still waits in 101-301; member1 has left
+    expect((await leave('member1', relation('member1'))).status).toBe(200);
+    // waiting1 still waits in 101-301
     expect((await leave('householder1', relation('householder1'))).status).toBe(200);
     expect(relation('householder1')).toBeUndefined();
   });
 });
 
 describe('the member’s bookings over all units', () => {
-  const { ctx } = withSandbox();
-
   it('lists the seeded booking of multi1 with its unit’s names, and none for others', async () => {
     const mine = await ctx.h.rest('GET', '/v1/member/reservation/apartment', { token: ctx.tokens.multi1 });
     expect(mine.status).toBe(200);

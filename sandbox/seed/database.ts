@@ -17,8 +17,9 @@ import {
 } from './model';
 
 export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
-  const hashes = new Map<string, string>();
-  for (const account of ACCOUNTS) hashes.set(account.username, await hashPassword(account.password));
+  // side by side: each hash takes a while, and the thread pool runs several at once
+  const hashed = await Promise.all(ACCOUNTS.map((account) => hashPassword(account.password)));
+  const hashes = new Map(ACCOUNTS.map((account, i) => [account.username, hashed[i]]));
   const now = seoulDateTime(seededAt);
 
   db.transaction(() => {

@@ -6,6 +6,7 @@ import { loadIconFont } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
 import { signInResident } from '../../../testing/resident';
 import { startSandbox } from '../../../testing/sandbox';
+import { keepHouseholds } from '../../../../sandbox/testing/restore';
 import { CHECK_DELETE } from './myUnits';
 
 jest.mock('../../../platform/backButton', () => ({
@@ -21,12 +22,18 @@ jest.setTimeout(20000);
 loadIconFont();
 beforeEach(() => storage.CLEAR());
 
+// One sandbox for the file; every test starts from the seeded households.
+const backend = startSandbox('morvane-myapt-');
+let restoreHouseholds: () => void;
+beforeAll(() => {
+  restoreHouseholds = keepHouseholds(backend.sandbox.db);
+});
+afterEach(() => restoreHouseholds());
+
 const HOME_ONLY = [['Home', undefined]];
 const text = (testID: string) => screen.getByTestId(testID);
 
 describe('MyApt', () => {
-  startSandbox('morvane-myapt-');
-
   it('opens on the tab its name asks for, and its header back leads Home, not back', async () => {
     const { store } = await signInResident('householder1', 'master1234!');
     const view = renderScreen('MyApt', { name: 'MyAptHouseholdMember' }, { store, below: [{ name: 'AuthLogin' }] });
@@ -76,8 +83,6 @@ describe('MyApt', () => {
 });
 
 describe('units tab, reading', () => {
-  startSandbox('morvane-units-');
-
   it('a resident with one unit: no delete, the note, a count of 0 and the add box', async () => {
     const { store } = await signInResident('resident1', 'resident123!');
     renderScreen('MyApt', { name: 'MyAptDefault' }, { store });
@@ -145,7 +150,6 @@ describe('units tab, reading', () => {
 });
 
 describe('delete checks', () => {
-  const backend = startSandbox('morvane-delete-checks-');
   const relationOf = async (username: string, password: string, roomIdx: number) =>
     (await signInResident(username, password, { roomIdx })).household;
   const addMember = (roomIdx: number, username: string, status: string) =>
@@ -212,7 +216,6 @@ describe('delete checks', () => {
 });
 
 describe('deleting and entering', () => {
-  const backend = startSandbox('morvane-enter-');
   const relationRows = () =>
     backend.sandbox.db
       .prepare(
@@ -261,7 +264,7 @@ describe('deleting and entering', () => {
   });
 
   it('deleting the current unit makes the first other unit current with its documents, and stays', async () => {
-    // 140109 is current now; the others are 120207 (first) and none else
+    // the others: 120207 first, then 120209
     const { store } = await signInResident('multi1', 'multi1234!', { roomIdx: 140109 });
     const view = renderScreen('MyApt', { name: 'MyAptDefault' }, { store });
     fireEvent.press(await screen.findByTestId('apt-current-delete'));
@@ -269,9 +272,10 @@ describe('deleting and entering', () => {
     await waitFor(() => expect(store.getState().thisStore.selected.household?.roomIdx).toBe(120207));
     await waitFor(() => expect(store.getState().thisStore.selected.construction?.i).toBe(12));
     await waitFor(() => expect(store.getState().thisStore.dimmer).toBe(false));
-    expect(relationRows()).toEqual([120207]);
+    expect(relationRows()).toEqual([120207, 120209]);
     await waitFor(() => expect(text('apt-current-dongho')).toHaveTextContent('102동 201호'));
-    await waitFor(() => expect(screen.getByTestId('apt-single-note')).toBeTruthy());
+    await waitFor(() => expect(text('apt-count')).toHaveTextContent('총 1개'));
+    expect(screen.getByTestId('apt-120209')).toBeTruthy();
     expect(view.stackNames()).toEqual(['MyApt']);
     expect(await storage.GET('selectHousehold')).toBeNull();
   });

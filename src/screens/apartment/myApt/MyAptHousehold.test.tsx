@@ -5,6 +5,7 @@ import { loadIconFont } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
 import { signInResident } from '../../../testing/resident';
 import { startSandbox } from '../../../testing/sandbox';
+import { keepHouseholds } from '../../../../sandbox/testing/restore';
 
 // Network state needs the phone: the library's own stand-in, always online.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -23,7 +24,13 @@ const PASSWORDS: Record<string, string> = {
   refused1: 'refused123!',
 };
 
+// One sandbox for the file; every test starts from the seeded households.
 const backend = startSandbox('morvane-household-');
+let restoreHouseholds: () => void;
+beforeAll(() => {
+  restoreHouseholds = keepHouseholds(backend.sandbox.db);
+});
+afterEach(() => restoreHouseholds());
 
 async function openAs(username: string) {
   const resident = await signInResident(username, PASSWORDS[username], { roomIdx: ROOM });
@@ -46,13 +53,9 @@ const setRepresentative = (type: 'INHABITANT' | 'ROOM' | null, inhabitant: numbe
   backend.sandbox.db
     .prepare('UPDATE room SET contact_type = ?, contact_inhabitant_idx = ?, contact_room_idx = ? WHERE idx = ?')
     .run(type, inhabitant, contact, ROOM);
-const seededContact = () =>
-  (backend.sandbox.db.prepare('SELECT idx FROM room_contact WHERE room_idx = ?').get(ROOM) as { idx: number }).idx;
 const textOf = (testID: string) => screen.getByTestId(testID);
 
 describe('household information', () => {
-  afterEach(() => setRepresentative('ROOM', null, seededContact()));
-
   it('an approved member sees the unit, the householder and others masked, their own line marked', async () => {
     await openAs('member1');
     expect(textOf('household-apt')).toHaveTextContent('모르반 시범단지');

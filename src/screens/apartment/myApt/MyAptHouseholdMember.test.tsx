@@ -6,6 +6,7 @@ import { loadIconFont } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
 import { signInResident } from '../../../testing/resident';
 import { startSandbox } from '../../../testing/sandbox';
+import { keepHouseholds } from '../../../../sandbox/testing/restore';
 import { setUserInfo, type StackReset } from './refreshUser';
 
 // Network state needs the phone: the library's own stand-in, always online.
@@ -26,8 +27,16 @@ const PASSWORDS: Record<string, string> = {
   multi1: 'multi1234!',
 };
 
-function withSandbox(prefix: string) {
-  const backend = startSandbox(prefix);
+// One sandbox for the file; every test starts from the seeded households.
+const backend = startSandbox('morvane-members-');
+let restoreHouseholds: () => void;
+beforeAll(() => {
+  restoreHouseholds = keepHouseholds(backend.sandbox.db);
+});
+afterEach(() => restoreHouseholds());
+
+/** Readers of the sandbox's relations and members. */
+function unitRows() {
   const row = (username: string, roomIdx = ROOM) =>
     backend.sandbox.db
       .prepare(
@@ -78,7 +87,7 @@ async function confirmAndExpectResult(result: TextKey) {
 }
 
 describe('what each viewer sees', () => {
-  const { memberIdx } = withSandbox('morvane-members-view-');
+  const { memberIdx } = unitRows();
 
   it('the householder: their own card with the crown, buttons on waiting and approved cards, no refused card', async () => {
     await openAs('householder1');
@@ -129,7 +138,7 @@ describe('what each viewer sees', () => {
 });
 
 describe('status changes', () => {
-  const { row, memberIdx } = withSandbox('morvane-members-status-');
+  const { row, memberIdx } = unitRows();
 
   it('cancel in the confirmation sends nothing', async () => {
     await openAs('householder1');
@@ -173,7 +182,7 @@ describe('status changes', () => {
 });
 
 describe('a change the server refuses', () => {
-  const { backend, row, memberIdx } = withSandbox('morvane-members-refused-');
+  const { backend, row, memberIdx } = unitRows();
 
   it('closes the confirmation, shows no result, and reads the list again', async () => {
     await openAs('householder1');
@@ -193,7 +202,7 @@ describe('a change the server refuses', () => {
 });
 
 describe('handing over the householder role', () => {
-  const { row, memberIdx } = withSandbox('morvane-members-delegate-');
+  const { row, memberIdx } = unitRows();
 
   it('cancel keeps the role', async () => {
     await openAs('householder1');
@@ -219,7 +228,7 @@ describe('handing over the householder role', () => {
 });
 
 describe('re-reading the member after a change', () => {
-  const { backend, row } = withSandbox('morvane-members-reselect-');
+  const { backend, row } = unitRows();
   const navigation = () => {
     const resets: unknown[] = [];
     const stack: StackReset = { reset: (state) => resets.push(state.routes.map((route) => route.name)) };
@@ -272,10 +281,15 @@ describe('re-reading the member after a change', () => {
   it('a failed read changes nothing', async () => {
     const { store, household } = await signInResident('householder1', PASSWORDS.householder1);
     const before = store.getState().thisStore;
+    const answer = backend.recorder.reply;
     backend.restToRecorder();
     backend.recorder.reply = () => ({ status: 500, body: { error: 'ERR_SERVER_500' } });
     const { stack, resets } = navigation();
-    await setUserInfo({ dispatch: store.dispatch, navigation: stack, household, catalogue: null });
+    try {
+      await setUserInfo({ dispatch: store.dispatch, navigation: stack, household, catalogue: null });
+    } finally {
+      backend.recorder.reply = answer;
+    }
     expect(store.getState().thisStore).toBe(before);
     expect(resets).toEqual([]);
   });
