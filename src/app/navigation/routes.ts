@@ -26,6 +26,7 @@ import { BoardTotalMenu } from '../../screens/board/menu/BoardTotalMenu';
 import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
 import { DefectList } from '../../screens/defect/list/DefectList';
 import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
+import { MyApt } from '../../screens/apartment/myApt/MyApt';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -91,7 +92,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectVoice: placeholderScreen('DefectVoice'),
   DefectBigImage: placeholderScreen('DefectBigImage'),
   MyPage: placeholderScreen('MyPage'),
-  MyApt: placeholderScreen('MyApt'),
+  MyApt,
   AddApt: placeholderScreen('AddApt'),
   AddAptLast: placeholderScreen('AddAptLast'),
   AddAptComplete: placeholderScreen('AddAptComplete'),
