@@ -57,6 +57,8 @@ describe('households', () => {
   });
   afterAll(async () => {
     await browser?.close();
+    // waiting1 stays waiting and householder1 the householder for the other browser tests
+    await fetch(`${ORIGIN}/sandbox/households/restore`, { method: 'POST' });
   });
 
   it('the householder approves a waiting member, then hands the role to an approved one', async () => {
