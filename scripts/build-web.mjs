@@ -1,19 +1,55 @@
-// Exports the web build: `node scripts/build-web.mjs [--out dir] [--e2e]`.
+// Exports the web build:
+//   node scripts/build-web.mjs [--out dir] [--e2e] [--project dir] [--source-maps] [--if-stale]
+// --project exports another Expo project (the bench's baseline app); --if-stale skips the export
+// while the last one is newer than every source and was built with the same settings.
 import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
 import { E2E_PORTS, EXPO_ENV, sandboxSettingsEnv } from './expoEnv.mjs';
+import { buildDigest, isStale, writeStamp } from './exportStamp.mjs';
 
 const args = process.argv.slice(2);
-const outIndex = args.indexOf('--out');
+const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const forE2e = args.includes('--e2e');
-const out = outIndex >= 0 ? args[outIndex + 1] : forE2e ? 'dist-e2e' : 'dist';
+const sourceMaps = args.includes('--source-maps');
+const repo = resolve(import.meta.dirname, '..');
+const project = resolve(repo, option('--project') ?? '.');
+const out = resolve(repo, option('--out') ?? (project !== repo ? `${project}/dist` : forE2e ? 'dist-e2e' : 'dist'));
+
+// What the app's export is built from; another project is built from its whole folder.
+const APP_SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  '.env',
+  '.env.local',
+];
+// The installed packages count too: npm rewrites node_modules/.package-lock.json on every install.
+const sources = [
+  ...(project === repo ? APP_SOURCES.map((path) => resolve(repo, path)) : [project]),
+  resolve(repo, 'package-lock.json'),
+  resolve(repo, 'node_modules', '.package-lock.json'),
+];
 
 const env = { ...process.env, ...EXPO_ENV, ...(forE2e ? sandboxSettingsEnv(E2E_PORTS) : {}) };
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-  stdio: 'inherit',
-  env,
-});
+const publicSettings = Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
+const digest = buildDigest({ project, sourceMaps, ...publicSettings });
+const shown = out.startsWith(repo) ? out.slice(repo.length + 1) : out;
+
+if (args.includes('--if-stale') && !isStale(out, sources, digest)) {
+  console.log(`web build in ${shown}/ is up to date`);
+  process.exit(0);
+}
+
+const started = Date.now();
+const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];
+if (sourceMaps) exportArgs.push('--source-maps');
+const result = spawnSync('npx', exportArgs, { stdio: 'inherit', env, cwd: project });
 if (result.status !== 0) {
   console.error(`web export failed (exit ${result.status})`);
   process.exit(result.status ?? 1);
 }
-console.log(`web build in ${out}/`);
+writeStamp(out, digest, started);
+console.log(`web build in ${shown}/`);

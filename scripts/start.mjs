@@ -1,4 +1,5 @@
-// `npm start`: installs what is missing, exports the web build and runs the sandbox that serves it.
+// `npm start`: installs what is missing, exports the web build when a source is newer than the last
+// export, and runs the sandbox that serves it.
 import { spawn, spawnSync } from 'node:child_process';
 
 function run(command, args) {
@@ -7,7 +8,7 @@ function run(command, args) {
 }
 
 run('bash', ['scripts/ensure-deps.sh']);
-run('node', ['scripts/build-web.mjs']);
+run('node', ['scripts/build-web.mjs', '--if-stale']);
 const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => sandbox.kill(signal));
 sandbox.on('exit', (code) => process.exit(code ?? 0));

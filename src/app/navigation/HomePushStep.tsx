@@ -4,6 +4,7 @@ import { homePushStep, type PushStep } from '../../services/message';
 import { store } from '../../services/store';
 import type { RootStackParamList } from '../../navigation/params';
 import { placeholderScreen } from './PlaceholderScreen';
+import { useFirstRenderMark } from './firstRenderMark';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -25,6 +26,7 @@ const HomePlaceholder = placeholderScreen('Home');
 /** Stand-in for `Home` until its screen is built: it already takes the push step once when it mounts. */
 export function HomeWithPushStep(props: Props) {
   const { navigation, route } = props;
+  useFirstRenderMark('home-first-render');
   useEffect(() => {
     const step = homePushStep(route.params, store.getState().thisStore.selected.board);
     if (step) takeStep(navigation, step);
