@@ -25,7 +25,7 @@ const BACK_END_PATHS = /^\/(inhabitant|reservation|sandbox)\//;
 const BROWSER_HEADERS =
   /^(sec-|user-agent$|referer$|origin$|host$|accept-encoding$|accept-language$|connection$|cookie$|content-length$)/i;
 
-export interface Exchange {
+interface Exchange {
   url: string;
   method: string;
   preflight: boolean;
@@ -69,6 +69,8 @@ function isBackEnd(exchange: Exchange): boolean {
   return url.origin !== ORIGIN || BACK_END_PATHS.test(url.pathname);
 }
 
+// No request routing here: Playwright answers the preflights of routed requests itself, so they
+// would never reach the sandbox. The browser's host rules keep the page on this machine.
 async function freshPage(browser: Browser, token: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -150,7 +152,7 @@ function siteRoot(appDir: string, baselineDir: string): string {
   return root;
 }
 
-export function median(values: number[]): number {
+function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
@@ -206,9 +208,10 @@ export async function printStartupCase(appDir: string, baselineDir: string): Pro
     );
     console.log(`    before Home: ${describeExchanges(apps[apps.length - 1].exchanges)}`);
     console.log(
-      `  floor: ${ms(floorMs)} = baseline page load ${ms(median(floors.map((f) => f.loadMs)))}` +
-        ` + the same requests from the page ${ms(median(floors.map((f) => f.replayMs)))}` +
-        ` + fixed waits ${ms(FIXED_WAITS_MS)}  [${floorTotals.map((total) => total.toFixed(0)).join(', ')}]`,
+      `  floor: ${ms(floorMs)}  [${floorTotals.map((total) => total.toFixed(0)).join(', ')}]` +
+        ` = the baseline's page load (median ${ms(median(floors.map((f) => f.loadMs)))})` +
+        ` + the same requests from its page (median ${ms(median(floors.map((f) => f.replayMs)))})` +
+        ` + the fixed waits (${ms(FIXED_WAITS_MS)})`,
     );
     console.log(`    after the baseline's load: ${describeExchanges(floors[floors.length - 1].exchanges)}`);
     const failures = floors.flatMap((floor) => floor.failed);
