@@ -3,11 +3,13 @@
 // The database lives in memory; after a change it is written back to its file atomically, at the
 // next turn of the event loop and on close. Every statement is parametrised.
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import initSqlJs from 'sql.js';
+import {
+  loadSqlJs,
+  type SqlJsDatabase as Engine,
+  type SqlJsStatement as EngineStatement,
+  type SqlJsValue as EngineValue,
+} from './sqlEngine';
 
-type Engine = initSqlJs.Database;
-type EngineStatement = initSqlJs.Statement;
-type EngineValue = initSqlJs.SqlValue;
 type EngineParams = EngineValue[] | Record<string, EngineValue>;
 
 export interface RunResult {
@@ -269,12 +271,9 @@ CREATE INDEX IF NOT EXISTS relation_room ON relation (apartment_idx, room_idx);
 CREATE INDEX IF NOT EXISTS relation_member ON relation (member_idx);
 `;
 
-let engine: Promise<initSqlJs.SqlJsStatic> | null = null;
-
 /** Opens the database file (created when absent; ":memory:" keeps it in memory) with the schema. */
 export async function openDb(file: string): Promise<Db> {
-  engine ??= initSqlJs();
-  const { Database } = await engine;
+  const { Database } = await loadSqlJs();
   const inMemory = file === ':memory:';
   const db = new Db(new Database(!inMemory && existsSync(file) ? readFileSync(file) : null), inMemory ? null : file);
   db.exec(SCHEMA);

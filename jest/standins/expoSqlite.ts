@@ -1,9 +1,8 @@
 // Stand-in for expo-sqlite's async API over sql.js (SQLite built to WebAssembly). A database of a
 // given name is one in-memory database shared by every open connection to it, and kept, once the
 // last connection closes, until it is deleted or the test file ends.
-import initSqlJs from 'sql.js';
+import { loadSqlJs, type SqlJsDatabase as Engine } from '../../sandbox/sqlEngine';
 
-type Engine = initSqlJs.Database;
 type BindValue = string | number | null | Uint8Array;
 type Params = BindValue[] | Record<string, BindValue>;
 
@@ -12,7 +11,6 @@ interface Shared {
   connections: number;
 }
 
-let sqlJs: Promise<initSqlJs.SqlJsStatic> | null = null;
 const open = new Map<string, Shared>();
 const closed = new Map<string, Uint8Array>();
 
@@ -84,8 +82,7 @@ class StandInDatabase {
 
 export const openDatabaseAsync = jest.fn(async (databaseName: string) => {
   if (databaseName.includes('/') || databaseName.includes('\\')) throw new Error('Invalid database name');
-  sqlJs ??= initSqlJs();
-  const { Database } = await sqlJs;
+  const { Database } = await loadSqlJs();
   let shared = open.get(databaseName);
   if (!shared) {
     shared = { engine: new Database(closed.get(databaseName) ?? null), connections: 0 };
