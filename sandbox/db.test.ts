@@ -129,6 +129,17 @@ describe('transactions', () => {
     expect(nickname(db, 'inner')).toBeUndefined();
   });
 
+  it('undo everything when the commit itself is refused, and the next one starts afresh', () => {
+    const dangling = db.transaction(() => {
+      db.exec('PRAGMA defer_foreign_keys = ON');
+      db.prepare('INSERT INTO session (token, member_idx, expires_ms) VALUES (?, ?, ?)').run('t', 999, 0);
+    });
+    expect(() => dangling()).toThrow(/FOREIGN KEY/);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM session').get()).toEqual({ n: 0 });
+    db.transaction(() => addMember(db, 'next'))();
+    expect(nickname(db, 'next')).toBe('next');
+  });
+
   it('refuse a function that returns a promise, and undo what it did', () => {
     const pending = db.transaction(() => {
       addMember(db, 'async');

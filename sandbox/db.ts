@@ -94,20 +94,21 @@ export class Db {
   /** Wraps `fn` so that it runs as one transaction (a savepoint inside another): all of it or none. */
   transaction<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
     return (...args: A): R => {
+      const outermost = this.depth === 0;
       const savepoint = `tx${this.depth}`;
-      this.engine.exec(this.depth === 0 ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+      this.engine.exec(outermost ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
       this.depth += 1;
       try {
         const result = fn(...args);
         if (result instanceof Promise) throw new TypeError('A transaction function cannot return a promise');
+        this.engine.exec(outermost ? 'COMMIT' : `RELEASE ${savepoint}`);
         this.depth -= 1;
-        this.engine.exec(this.depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
         this.changed();
         return result;
       } catch (error) {
         this.depth -= 1;
         try {
-          this.engine.exec(this.depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+          this.engine.exec(outermost ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
         } catch {
           // SQLite has already rolled back after some failures; the first error is the one to see
         }
