@@ -23,7 +23,7 @@ const SOURCE_MAP_COMMENT = /\n\/\/# sourceMappingURL=[^\n]*/;
 /** The scripts the export's page loads, as paths inside the export (a base path left out). */
 export function pageScripts(exportDir: string): string[] {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src.slice(src.indexOf('_expo/')));
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src.replace(/^.*?(?=_expo\/)/, ''));
 }
 
 /** The bundle without its source-map comment, so a build with maps weighs what one without does. */
