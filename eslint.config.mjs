@@ -90,6 +90,8 @@ export default tseslint.config(
       'coverage/',
       'sandbox/.data/',
       'e2e/artifacts/',
+      'bench/results/',
+      '.jest-cache/',
     ],
   },
   js.configs.recommended,

@@ -1,8 +1,15 @@
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // SQLite on the web runs from a wasm file.
 config.resolver.assetExts.push('wasm');
 config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
+// The settings are inlined when a file is transformed, and the transform cache is shared by every
+// checkout on the machine: keyed on the settings, a build never picks up another build's values.
+const settings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+config.cacheVersion = createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 
 module.exports = config;

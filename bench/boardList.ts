@@ -17,8 +17,8 @@ const RUNS = 5;
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const webRoot = join(__dirname, '..', 'dist-e2e');
-  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('run `node scripts/build-web.mjs --e2e` first');
+  const webRoot = join(__dirname, 'results', 'app');
+  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('run `npm run bench`, which exports it');
   const sandbox = await startSandbox({
     httpPort: E2E_PORTS.http,
     s3Port: E2E_PORTS.s3,

@@ -22,8 +22,8 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const webRoot = join(__dirname, '..', 'dist-e2e');
-  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('run `node scripts/build-web.mjs --e2e` first');
+  const webRoot = join(__dirname, 'results', 'app');
+  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('run `npm run bench`, which exports it');
   const sandbox = await startSandbox({
     httpPort: E2E_PORTS.http,
     s3Port: E2E_PORTS.s3,

@@ -1,27 +1,20 @@
-// Benchmarks: sizes and speeds measured, never asserted. `npm run bench`
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Benchmarks, measured and printed, never asserted: `npm run bench`.
+// The app and the baseline app (bench/baseline: the same SDK with only the native stack, Redux
+// Toolkit and the toast library) are exported with source maps into bench/results/, each again
+// only when a source is newer than its last export; then the bundle case and the start-up case.
+// The sandbox runs on the browser-test ports (MORVANE_E2E_PORT_OFFSET moves them).
 import { spawnSync } from 'node:child_process';
+
+const APP = 'bench/results/app';
+const BASELINE = 'bench/results/baseline';
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const out = 'dist-e2e';
-if (!statSync(join(out, 'index.html'), { throwIfNoEntry: false })) run('node', ['scripts/build-web.mjs', '--e2e']);
-
-const dir = join(out, '_expo', 'static', 'js', 'web');
-let raw = 0;
-let gz = 0;
-for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-  const bytes = readFileSync(join(dir, name));
-  raw += bytes.length;
-  gz += gzipSync(bytes, { level: 9 }).length;
-}
-console.log(`web bundle: ${(raw / 1024).toFixed(1)} KiB, gzipped ${(gz / 1024).toFixed(1)} KiB`);
-
-run('npx', ['tsx', 'bench/startup.ts']);
+run('node', ['scripts/build-web.mjs', '--e2e', '--source-maps', '--if-stale', '--out', APP]);
+run('node', ['scripts/build-web.mjs', '--project', 'bench/baseline', '--source-maps', '--if-stale', '--out', BASELINE]);
+run('npx', ['tsx', 'bench/main.ts', APP, BASELINE]);
 run('npx', ['tsx', 'bench/boardList.ts']);
 run('npx', ['tsx', 'bench/defectList.ts']);

@@ -1,31 +1,187 @@
-// Start-up benchmark: page load to Home against the sandbox, beside the floor of the same
-// number of plain sequential requests. Measured, never asserted.
-import { existsSync, mkdtempSync } from 'node:fs';
+// The start-up case: the app from a cold page load to the first render of `Home`, beside its
+// floor, the baseline app's own page load plus the same requests made from its page in the same
+// order plus the fixed waits. Every run has a fresh browser context (cold caches) with the login
+// token already stored; the page marks the moments itself and the browser's own network log
+// counts the exchanges, preflights included. Measured and printed, never asserted.
+// BENCH_VERBOSE=1 lists the app's exchanges of every run; BENCH_RUNS sets the runs (at least 5).
+import { mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
-import type { Request } from 'playwright-core';
-import { launchBrowser, startApp } from '../e2e/browser';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser';
 import { APP_URL, E2E_PORTS } from '../e2e/env';
 import { signIn } from '../e2e/session';
 import { startSandbox } from '../sandbox/server';
 
-const RUNS = 5;
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 0);
+/** The wait between the end of the document loader and the reset to `Home`. */
+const FIXED_WAITS_MS = 500;
+const HOME_MARK = 'home-first-render';
+const BASELINE_MARK = 'baseline-first-render';
+const ORIGIN = new URL(APP_URL).origin;
+/** Routes on the page's own port that are the back end, not the web build. */
+const BACK_END_PATHS = /^\/(inhabitant|reservation|sandbox)\//;
+/** Request headers the browser sets itself; a page cannot send them. */
+const BROWSER_HEADERS =
+  /^(sec-|user-agent$|referer$|origin$|host$|accept-encoding$|accept-language$|connection$|cookie$|content-length$)/i;
+
+interface Exchange {
+  url: string;
+  method: string;
+  preflight: boolean;
+  /** ms after the page's own navigation request */
+  atMs: number;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+interface RequestWillBeSent {
+  request: { url: string; method: string; headers: Record<string, string>; postData?: string };
+  timestamp: number;
+  type?: string;
+  initiator: { type: string };
+}
+
+/** Every request the page's network stack sends, as Chromium's DevTools protocol reports it. */
+async function networkLog(page: Page): Promise<() => Exchange[]> {
+  const session = await page.context().newCDPSession(page);
+  const seen: RequestWillBeSent[] = [];
+  session.on('Network.requestWillBeSent', (event: RequestWillBeSent) => seen.push(event));
+  await session.send('Network.enable');
+  return () => {
+    const document = seen.find((event) => event.type === 'Document');
+    const start = document?.timestamp ?? seen[0]?.timestamp ?? 0;
+    return seen
+      .filter((event) => /^https?:/.test(event.request.url) && event.type !== 'WebSocket')
+      .map((event) => ({
+        url: event.request.url,
+        method: event.request.method,
+        preflight: event.type === 'Preflight' || event.initiator.type === 'preflight',
+        atMs: (event.timestamp - start) * 1000,
+        headers: event.request.headers,
+        body: event.request.postData,
+      }));
+  };
+}
+
+function isBackEnd(exchange: Exchange): boolean {
+  const url = new URL(exchange.url);
+  return url.origin !== ORIGIN || BACK_END_PATHS.test(url.pathname);
+}
+
+// No request routing here: Playwright answers the preflights of routed requests itself, so they
+// would never reach the sandbox. The browser's host rules keep the page on this machine.
+async function freshPage(browser: Browser, token: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ko-KR',
+    storageState: { cookies: [], origins: [{ origin: ORIGIN, localStorage: [{ name: 'token', value: token }] }] },
+  });
+  return { context, page: await context.newPage() };
+}
+
+/** When the page set its mark, in ms after its navigation started. */
+async function markTime(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, name, {
+    timeout: 60000,
+    polling: 50,
+  });
+  return page.evaluate((mark) => performance.getEntriesByName(mark, 'mark')[0].startTime, name);
+}
+
+interface AppRun {
+  homeMs: number;
+  /** every exchange sent before `Home` first rendered */
+  exchanges: Exchange[];
+}
+
+async function runApp(browser: Browser, token: string): Promise<AppRun> {
+  const { context, page } = await freshPage(browser, token);
+  try {
+    const log = await networkLog(page);
+    await page.goto(APP_URL);
+    const homeMs = await markTime(page, HOME_MARK);
+    return { homeMs, exchanges: log().filter((exchange) => exchange.atMs <= homeMs) };
+  } finally {
+    await context.close();
+  }
+}
+
+interface FloorRun {
+  loadMs: number;
+  replayMs: number;
+  /** replayed requests that were not answered with 2xx */
+  failed: string[];
+  exchanges: Exchange[];
+}
+
+/** The baseline's page load, then the app's back-end requests from that page, one after another. */
+async function runFloor(browser: Browser, token: string, requests: Exchange[]): Promise<FloorRun> {
+  const { context, page } = await freshPage(browser, token);
+  try {
+    const log = await networkLog(page);
+    await page.goto(`${ORIGIN}/baseline/index.html`);
+    const loadMs = await markTime(page, BASELINE_MARK);
+    const replay = requests.map(({ url, method, headers, body }) => ({
+      url,
+      method,
+      body,
+      headers: Object.fromEntries(Object.entries(headers).filter(([name]) => !BROWSER_HEADERS.test(name))),
+    }));
+    const { replayMs, failed } = await page.evaluate(async (all) => {
+      const refused: string[] = [];
+      const started = performance.now();
+      for (const { url, method, headers, body } of all) {
+        const reply = await fetch(url, { method, headers, body });
+        await reply.arrayBuffer();
+        if (!reply.ok) refused.push(`${reply.status} ${method} ${url}`);
+      }
+      return { replayMs: performance.now() - started, failed: refused };
+    }, replay);
+    return { loadMs, replayMs, failed, exchanges: log().filter((exchange) => exchange.atMs > loadMs) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One web root with the app at / and the baseline at /baseline/, both served by the sandbox. */
+function siteRoot(appDir: string, baselineDir: string): string {
+  const root = mkdtempSync(join(tmpdir(), 'morvane-bench-site-'));
+  for (const entry of readdirSync(appDir)) symlinkSync(join(appDir, entry), join(root, entry));
+  symlinkSync(baselineDir, join(root, 'baseline'));
+  return root;
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function main(): Promise<void> {
-  const webRoot = join(__dirname, '..', 'dist-e2e');
-  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('run `node scripts/build-web.mjs --e2e` first');
+function describeExchanges(exchanges: Exchange[]): string {
+  const preflights = exchanges.filter((exchange) => exchange.preflight).length;
+  const backEnd = exchanges.filter((exchange) => isBackEnd(exchange));
+  return `${exchanges.length} exchanges (${preflights} preflights; ${backEnd.length} with the back end)`;
+}
+
+function printExchanges(title: string, exchanges: Exchange[]): void {
+  console.log(`  ${title}:`);
+  for (const exchange of [...exchanges].sort((a, b) => a.atMs - b.atMs)) {
+    const kind = exchange.preflight ? 'preflight' : isBackEnd(exchange) ? 'back end' : 'page';
+    console.log(`    ${exchange.atMs.toFixed(0).padStart(6)} ms  ${kind.padEnd(9)} ${exchange.method} ${exchange.url}`);
+  }
+}
+
+/** Prints the start-up case for the app's and the baseline's exports. */
+export async function printStartupCase(appDir: string, baselineDir: string): Promise<void> {
+  const webRoot = siteRoot(resolve(appDir), resolve(baselineDir));
+  const dataDir = mkdtempSync(join(tmpdir(), 'morvane-bench-'));
   const sandbox = await startSandbox({
     httpPort: E2E_PORTS.http,
     s3Port: E2E_PORTS.s3,
     socketPort: E2E_PORTS.socket,
     lightPort: E2E_PORTS.light,
-    dataDir: mkdtempSync(join(tmpdir(), 'morvane-bench-')),
+    dataDir,
     webRoot,
     reset: true,
     quiet: true,
@@ -33,56 +189,39 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const token = await signIn('resident1', 'resident123!');
-    const startTimes: number[] = [];
-    const floorTimes: number[] = [];
-    let requestCount = 0;
+    const apps: AppRun[] = [];
+    const floors: FloorRun[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      const backEnd: Request[] = [];
-      let started = 0;
-      const page = await startApp(browser, APP_URL, token, (p) => {
-        started = performance.now();
-        p.on('request', (request) => {
-          const url = new URL(request.url());
-          const isBackEnd =
-            url.port !== String(E2E_PORTS.http) ||
-            url.pathname.startsWith('/inhabitant') ||
-            url.pathname.startsWith('/reservation');
-          if (isBackEnd && request.resourceType() !== 'websocket') backEnd.push(request);
-        });
-      });
-      await page.getByTestId(/^(placeholder-)?Home$/).waitFor({ timeout: 30000 });
-      startTimes.push(performance.now() - started);
-      requestCount = backEnd.length;
-
-      // The floor: the same requests, one after another, with nothing else in between.
-      const replay = await Promise.all(
-        backEnd.map(async (request) => ({
-          url: request.url(),
-          method: request.method(),
-          headers: await request.allHeaders(),
-        })),
-      );
-      const floorStart = performance.now();
-      for (const request of replay) {
-        const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => !name.startsWith(':')));
-        await (
-          await fetch(request.url, { method: request.method === 'OPTIONS' ? 'GET' : request.method, headers })
-        ).arrayBuffer();
-      }
-      floorTimes.push(performance.now() - floorStart);
-      await page.context().close();
+      const app = await runApp(browser, token);
+      const requests = app.exchanges.filter((exchange) => isBackEnd(exchange) && !exchange.preflight);
+      apps.push(app);
+      floors.push(await runFloor(browser, token, requests));
+      if (process.env.BENCH_VERBOSE) printExchanges(`run ${run + 1}, app`, app.exchanges);
     }
+    const startMs = median(apps.map((app) => app.homeMs));
+    const floorTotals = floors.map((floor) => floor.loadMs + floor.replayMs + FIXED_WAITS_MS);
+    const floorMs = median(floorTotals);
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    console.log(`start-up (median of ${RUNS} runs, each in a fresh browser context with the token stored):`);
     console.log(
-      `start-up to Home: median ${median(startTimes).toFixed(0)} ms over ${RUNS} runs, ${requestCount} back-end requests; ` +
-        `the same requests in sequence: median ${median(floorTimes).toFixed(0)} ms`,
+      `  app to the first render of Home: ${ms(startMs)}  [${apps.map((app) => app.homeMs.toFixed(0)).join(', ')}]`,
     );
+    console.log(`    before Home: ${describeExchanges(apps[apps.length - 1].exchanges)}`);
+    console.log(
+      `  floor: ${ms(floorMs)}  [${floorTotals.map((total) => total.toFixed(0)).join(', ')}]` +
+        ` = the baseline's page load (median ${ms(median(floors.map((f) => f.loadMs)))})` +
+        ` + the same requests from its page (median ${ms(median(floors.map((f) => f.replayMs)))})` +
+        ` + the fixed waits (${ms(FIXED_WAITS_MS)})`,
+    );
+    console.log(`    after the baseline's load: ${describeExchanges(floors[floors.length - 1].exchanges)}`);
+    const failures = floors.flatMap((floor) => floor.failed);
+    if (failures.length > 0)
+      console.log(`    not answered with 2xx in the floor: ${[...new Set(failures)].join('; ')}`);
+    console.log(`  start-up / floor: ${(startMs / floorMs).toFixed(2)}×`);
   } finally {
     await browser.close();
     await sandbox.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(webRoot, { recursive: true, force: true });
   }
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});

@@ -1,7 +1,179 @@
-// The sandbox's SQLite store. Every statement is parametrised.
-import Database from 'better-sqlite3';
+// The sandbox's SQLite store, on sql.js (SQLite built to WebAssembly, so an install compiles
+// nothing). Statements keep better-sqlite3's shape: `prepare(sql).get/all/run`, `transaction(fn)`.
+// The database lives in memory; after a change it is written back to its file atomically, at the
+// next turn of the event loop and on close. Every statement is parametrised.
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  loadSqlJs,
+  type SqlJsDatabase as Engine,
+  type SqlJsStatement as EngineStatement,
+  type SqlJsValue as EngineValue,
+} from './sqlEngine';
 
-export type Db = Database.Database;
+type EngineParams = EngineValue[] | Record<string, EngineValue>;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+export interface Statement {
+  /** the first row, or undefined */
+  get(...params: unknown[]): unknown;
+  all(...params: unknown[]): unknown[];
+  run(...params: unknown[]): RunResult;
+}
+
+const READ_ONLY = /^\s*(SELECT|VALUES|EXPLAIN)\b/i;
+
+function bindValue(value: unknown): EngineValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) return value;
+  if (typeof value === 'bigint') return Number(value);
+  throw new TypeError(`SQLite cannot bind a ${typeof value}`);
+}
+
+function isNamed(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !(value instanceof Uint8Array) && !Array.isArray(value);
+}
+
+// Positional values, or one object of named values whose keys may leave out the @, : or $.
+function bindParams(params: unknown[]): EngineParams {
+  if (params.length === 1 && isNamed(params[0])) {
+    const named: Record<string, EngineValue> = {};
+    for (const [key, value] of Object.entries(params[0])) {
+      const bound = bindValue(value);
+      if (/^[@:$]/.test(key)) named[key] = bound;
+      else for (const prefix of ['@', ':', '$']) named[prefix + key] = bound;
+    }
+    return named;
+  }
+  return params.map(bindValue);
+}
+
+export class Db {
+  /** compiled statements by text, kept until close */
+  private readonly compiled = new Map<string, EngineStatement>();
+  private depth = 0;
+  private dirty = false;
+  private pending: NodeJS.Immediate | null = null;
+  private open = true;
+
+  constructor(
+    private readonly engine: Engine,
+    /** null for a database kept in memory only */
+    private readonly file: string | null,
+  ) {
+    engine.exec('PRAGMA foreign_keys = ON');
+  }
+
+  prepare(sql: string): Statement {
+    this.compile(sql);
+    return {
+      get: (...params) =>
+        this.execute(sql, params, (statement) => (statement.step() ? statement.getAsObject() : undefined)),
+      all: (...params) =>
+        this.execute(sql, params, (statement) => {
+          const rows: unknown[] = [];
+          while (statement.step()) rows.push(statement.getAsObject());
+          return rows;
+        }),
+      run: (...params) => {
+        this.execute(sql, params, (statement) => void statement.step(), true);
+        return { changes: this.engine.getRowsModified(), lastInsertRowid: this.lastInsertRowid() };
+      },
+    };
+  }
+
+  exec(sql: string): this {
+    this.engine.exec(sql);
+    this.changed();
+    return this;
+  }
+
+  /** Wraps `fn` so that it runs as one transaction (a savepoint inside another): all of it or none. */
+  transaction<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+    return (...args: A): R => {
+      const outermost = this.depth === 0;
+      const savepoint = `tx${this.depth}`;
+      this.engine.exec(outermost ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+      this.depth += 1;
+      try {
+        const result = fn(...args);
+        if (result instanceof Promise) throw new TypeError('A transaction function cannot return a promise');
+        this.engine.exec(outermost ? 'COMMIT' : `RELEASE ${savepoint}`);
+        this.depth -= 1;
+        this.changed();
+        return result;
+      } catch (error) {
+        this.depth -= 1;
+        try {
+          this.engine.exec(outermost ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+        } catch {
+          // SQLite has already rolled back after some failures; the first error is the one to see
+        }
+        throw error;
+      }
+    };
+  }
+
+  /** Writes pending changes to the file now. */
+  flush(): void {
+    if (this.pending) clearImmediate(this.pending);
+    this.pending = null;
+    if (!this.dirty || !this.file || this.depth > 0) return;
+    // a copy through SQLite's backup, which cannot run inside a write transaction
+    const bytes = this.engine.export();
+    const temporary = `${this.file}.${process.pid}.tmp`;
+    writeFileSync(temporary, bytes);
+    renameSync(temporary, this.file);
+    this.dirty = false;
+  }
+
+  close(): void {
+    if (!this.open) return;
+    this.flush();
+    this.open = false;
+    this.compiled.clear();
+    this.engine.close();
+  }
+
+  private compile(sql: string): EngineStatement {
+    let statement = this.compiled.get(sql);
+    if (!statement) {
+      statement = this.engine.prepare(sql);
+      this.compiled.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private execute<T>(sql: string, params: unknown[], read: (statement: EngineStatement) => T, writes = false): T {
+    const statement = this.compile(sql);
+    try {
+      statement.bind(bindParams(params));
+      return read(statement);
+    } finally {
+      statement.reset();
+      if (writes || !READ_ONLY.test(sql)) this.changed();
+    }
+  }
+
+  private lastInsertRowid(): number {
+    const statement = this.compile('SELECT last_insert_rowid() AS id');
+    try {
+      statement.step();
+      return Number(statement.getAsObject().id);
+    } finally {
+      statement.reset();
+    }
+  }
+
+  private changed(): void {
+    if (!this.file) return;
+    this.dirty = true;
+    if (!this.pending) this.pending = setImmediate(() => this.flush());
+  }
+}
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -166,11 +338,13 @@ CREATE INDEX IF NOT EXISTS relation_member ON relation (member_idx);
 CREATE INDEX IF NOT EXISTS reservation_member ON reservation (member_idx);
 `;
 
-export function openDb(file: string): Db {
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+/** Opens the database file (created when absent; ":memory:" keeps it in memory) with the schema. */
+export async function openDb(file: string): Promise<Db> {
+  const { Database } = await loadSqlJs();
+  const inMemory = file === ':memory:';
+  const db = new Db(new Database(!inMemory && existsSync(file) ? readFileSync(file) : null), inMemory ? null : file);
   db.exec(SCHEMA);
+  db.flush();
   return db;
 }
 

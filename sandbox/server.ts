@@ -95,7 +95,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   if (options.reset) rmSync(dataDir, { recursive: true, force: true });
   mkdirSync(join(dataDir, 's3'), { recursive: true });
-  const db = openDb(join(dataDir, 'sandbox.sqlite'));
+  const db = await openDb(join(dataDir, 'sandbox.sqlite'));
   const servers: Server[] = [];
   let io: SocketIoServer | undefined;
 

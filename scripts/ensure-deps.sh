@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "installing npm packages…"
-  npm_config_build_from_source=true npm ci --no-audit --no-fund
+  npm ci --no-audit --no-fund
 fi
 
 need_browser="${1:-}"

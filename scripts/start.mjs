@@ -1,5 +1,5 @@
 // `npm start`: checks the sandbox's ports, installs what is missing, exports the web build for
-// those ports and runs the sandbox that serves it.
+// those ports when a source is newer than the last export, and runs the sandbox that serves it.
 import { spawn, spawnSync } from 'node:child_process';
 import { checkPortsFree, PORT_ENV_NAMES, PortInUseError, readPorts } from './sandboxPorts.mjs';
 
@@ -30,7 +30,7 @@ try {
 }
 
 run('bash', ['scripts/ensure-deps.sh']);
-run('node', ['scripts/build-web.mjs', '--sandbox']);
+run('node', ['scripts/build-web.mjs', '--sandbox', '--if-stale']);
 const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => sandbox.kill(signal));
 sandbox.on('exit', (code) => process.exit(code ?? 0));

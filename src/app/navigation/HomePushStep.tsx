@@ -9,6 +9,7 @@ import { Palette } from '../../theme/Palette';
 import { NavigationBar } from '../../components/NavigationBar';
 import { INTERIM_HOME_LINKS } from './interimHomeLinks';
 import { placeholderScreen } from './PlaceholderScreen';
+import { useFirstRenderMark } from './firstRenderMark';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -30,6 +31,7 @@ const HomePlaceholder = placeholderScreen('Home');
 /** Stand-in for `Home` until its screen is built: it already takes the push step once when it mounts. */
 export function HomeWithPushStep(props: Props) {
   const { navigation, route } = props;
+  useFirstRenderMark('home-first-render');
   useEffect(() => {
     const step = homePushStep(route.params, store.getState().thisStore.selected.board);
     if (step) takeStep(navigation, step);

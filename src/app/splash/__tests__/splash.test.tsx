@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { i18n } from '../../../lang/i18n';
 import { configure, settings } from '../../../config';
 import { MainNavigation } from '../../MainNavigation';
@@ -127,7 +127,51 @@ afterAll(async () => {
   await s3.close();
 });
 
+// The app's own waits (500 ms before Home, 1000 ms before the store page) run on a fake clock
+// that moves while a test waits; the servers, the client's I/O and React's scheduling stay real.
+const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
+const POLL_MS = 2;
+const CLOCK_STEP_MS = 50;
+
+/** Waits up to `timeoutMs` of real time for `expectation`, moving the fake clock between checks. */
+async function eventually(expectation: () => void, timeoutMs = 4000): Promise<void> {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+  // Updates arrive from real I/O between checks, as with the library's own waiting.
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  const deadline = Date.now() + timeoutMs;
+  try {
+    for (;;) {
+      try {
+        expectation();
+        return;
+      } catch (error) {
+        if (Date.now() > deadline) throw error;
+      }
+      await new Promise((resolve) => realSetTimeout(resolve, POLL_MS));
+      jest.advanceTimersByTime(CLOCK_STEP_MS);
+    }
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  }
+}
+
 beforeEach(async () => {
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+    ],
+  });
   resetPhone();
   Platform.OS = 'ios';
   rest.requests.length = 0;
@@ -146,6 +190,7 @@ beforeEach(async () => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   toast.mockRestore();
   Platform.OS = 'ios';
 });
@@ -161,7 +206,7 @@ function startApp() {
 const routes = () => stackOf(navigationRef);
 
 async function endsOn(name: string) {
-  await waitFor(() => expect(routes().map(([route]) => route)).toEqual([name]), { timeout: 4000 });
+  await eventually(() => expect(routes().map(([route]) => route)).toEqual([name]));
 }
 
 const restCalls = () => rest.requests.map((request) => `${request.method} ${request.path}`);
@@ -211,8 +256,8 @@ describe('start-up ends', () => {
       await storage.SET('token', 'session-token');
       const failure = Object.assign(new Error('not a database'), { name: errorName });
       const open = jest.spyOn(startupPorts, 'initDB').mockRejectedValueOnce(failure);
-      const { getByTestId, findByText } = startApp();
-      expect(await findByText(i18n.t(notice))).toBeTruthy();
+      const { getByTestId, queryByText } = startApp();
+      await eventually(() => expect(queryByText(i18n.t(notice))).not.toBeNull());
       expect(routes().map(([route]) => route)).toEqual(['Splash']);
       expect(await storage.GET('token')).toBe('session-token');
       expect(restCalls()).toEqual([]);
@@ -352,10 +397,10 @@ describe('the version check', () => {
     replies.version = { status: 200, body: { updateType: 'REQUIRED' } };
     await storage.SET('token', 'session-token');
     startApp();
-    await waitFor(() => expect(phone.badge).toEqual([0]));
+    await eventually(() => expect(phone.badge).toEqual([0]));
     expect(toasts()).toEqual([['success', 'bottom', i18n.t('it_is_available_after_the_latest_update')]]);
     expect(phone.opened).toEqual([]);
-    await waitFor(() => expect(phone.opened).toEqual(['market://details?id=com.morvane.app']), { timeout: 2000 });
+    await eventually(() => expect(phone.opened).toEqual(['market://details?id=com.morvane.app']), 2000);
     expect(phone.exits).toHaveLength(1);
     expect(routes()).toEqual([['Splash', undefined]]);
     expect(restCalls()).toEqual(['GET /inhabitant/v1/common/version']);
@@ -386,16 +431,14 @@ describe('a Splash opened by a push', () => {
 
     const data = { apartmentIdx: 12, householdIdx: 11, roomIdx: 101 };
     await act(async () => notificationClick({ data: JSON.stringify(data), routes: '["Home","DefectMain"]' }, false));
-    await waitFor(() => expect(routes()[0]?.[0]).toBe('Splash'), { timeout: 2000 });
+    await eventually(() => expect(routes()[0]?.[0]).toBe('Splash'), 2000);
     const pushParams = { name: 'pushMessage', route: ['Home', 'DefectMain'], data, step: 1 };
     // Home got the params and took their step.
-    await waitFor(
-      () =>
-        expect(routes()).toEqual([
-          ['Home', pushParams],
-          ['DefectMain', undefined],
-        ]),
-      { timeout: 4000 },
+    await eventually(() =>
+      expect(routes()).toEqual([
+        ['Home', pushParams],
+        ['DefectMain', undefined],
+      ]),
     );
     expect(objects.requests.filter((request) => request.startsWith('list 12/'))).toHaveLength(8);
     expect(store.getState().thisStore.selected.household).toEqual(FIRST);

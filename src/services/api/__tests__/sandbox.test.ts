@@ -17,7 +17,7 @@ let db: Db;
 let server: http.Server;
 
 beforeAll(async () => {
-  db = openDb(':memory:');
+  db = await openDb(':memory:');
   await seedDatabase(db, new Date());
   const rest = createRest({ db, settings: { ...settings }, now: () => new Date() }, () => undefined);
   server = http.createServer((req, res) => {
