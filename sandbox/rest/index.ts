@@ -7,6 +7,7 @@ import { BodyTooLarge, parseJson, parseQuery, readBody, sendJson } from '../http
 import { Router } from '../http/router';
 import { authRoutes } from './auth';
 import { boardRoutes } from './board';
+import { boardWriteRoutes } from './boardWrite';
 import { ensureBoardSchema } from './boardStore';
 import type { RestEnv } from './env';
 import { bearerToken, memberBySession } from './members';
@@ -25,7 +26,11 @@ export interface RestBackend {
 
 export function createRest(env: RestEnv, log: (line: string) => void): RestBackend {
   ensureBoardSchema(env.db);
-  const main = new Router<MemberRow>().addAll(authRoutes(env)).addAll(relationRoutes(env)).addAll(boardRoutes(env));
+  const main = new Router<MemberRow>()
+    .addAll(authRoutes(env))
+    .addAll(relationRoutes(env))
+    .addAll(boardRoutes(env))
+    .addAll(boardWriteRoutes(env));
   const reservation = new Router<MemberRow>();
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
