@@ -1,6 +1,6 @@
 import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
-import type { BoardSubParams, BoardViewParams } from './params/board';
+import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './params/board';
 import type { AptData, SignUpData } from './params/signUp';
 import type {
   AuthSignUp1Params,
@@ -49,7 +49,7 @@ export type RootStackParamList = {
   BoardTotalMenu: undefined;
   BoardSub: BoardSubParams | undefined;
   BoardViewDefault: BoardViewParams;
-  WriteDefault: OpenParams;
+  WriteDefault: WriteDefaultParams;
   ReservationMain: OpenParams;
   ReservationDefault: OpenParams;
   ReservationStatusDefault: OpenParams;

@@ -22,6 +22,7 @@ import { AuthResetPassword1 } from '../../screens/auth/resetPassword/AuthResetPa
 import { AuthResetPassword2 } from '../../screens/auth/resetPassword/AuthResetPassword2';
 import { BoardMain } from '../../screens/board/hub/BoardMain';
 import { BoardSub } from '../../screens/board/list/BoardSub';
+import { WriteDefault } from '../../screens/board/write/WriteDefault';
 import { BoardTotalMenu } from '../../screens/board/menu/BoardTotalMenu';
 import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
 
@@ -58,7 +59,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   BoardTotalMenu,
   BoardSub,
   BoardViewDefault,
-  WriteDefault: placeholderScreen('WriteDefault'),
+  WriteDefault,
   ReservationMain: placeholderScreen('ReservationMain'),
   ReservationDefault: placeholderScreen('ReservationDefault'),
   ReservationStatusDefault: placeholderScreen('ReservationStatusDefault'),
