@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure } from '../../../config';
+import { i18n } from '../../../lang/i18n';
+import { mediaPicker } from '../../../platform/mediaPicker';
+import { common, resetClock, setClock } from '../../../services/common';
+import { file } from '../../../services/file';
+import type { ArticleRecord } from '../../../services/records/board';
+import { boardNamed, startBoardBackend } from '../../../testing/boardSession';
+import { loadIconFont } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
+import { DEMO_APARTMENT } from '../../../../sandbox/seed/model';
+
+const FREE = boardNamed('자유게시판');
+const b = startBoardBackend('morvane-board-write-');
+loadIconFont();
+
+// 09:30:00 in Seoul
+const NOW = Date.UTC(2026, 11, 28, 0, 30, 0);
+let ids = 0;
+beforeEach(() => {
+  setClock(() => NOW);
+  ids = 0;
+  jest.spyOn(common, 'uuid').mockImplementation(() => `uuid-${++ids}`);
+  // the pickers and the resizer need a phone: they hand back blobs made here
+  jest.spyOn(file, 'imageResize').mockImplementation(async (uri) => `${uri}.resized`);
+  jest
+    .spyOn(mediaPicker, 'readBlob')
+    .mockImplementation(async (uri) => new Blob([`bytes of ${uri}`], { type: 'image/png' }));
+});
+afterEach(() => {
+  resetClock();
+  jest.restoreAllMocks();
+});
+
+const typeBody = (html: string) => {
+  const editor = screen.getByTestId('write-editor');
+  act(() => editor.props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'change', html }) } }));
+};
+const registerEnabled = () => !screen.getByTestId('write-register').props.accessibilityState?.disabled;
+const mine = async (token: string, title: string): Promise<ArticleRecord> => {
+  const reply = await fetch(`${b.backend.sandbox.restBase}/v1/article/${FREE.i}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const items = ((await reply.json()) as { items: ArticleRecord[] }).items;
+  return items.find((a) => a.title === title) as ArticleRecord;
+};
+
+describe('writing a new article', () => {
+  it('enables registration with board, title and body, uploads every item and lands on the board', async () => {
+    const store = await b.signedInStore('resident1');
+    jest
+      .spyOn(mediaPicker, 'pickPhoto')
+      .mockResolvedValue({ uri: 'file:///p/cat.jpg', name: 'cat.jpg', mimeType: 'image/jpeg' });
+    jest.spyOn(mediaPicker, 'pickDocuments').mockResolvedValue([
+      { uri: 'file:///c/guide.pdf', name: 'guide.pdf', mimeType: 'application/pdf' },
+      { uri: 'file:///c/noext', name: 'noext', mimeType: null },
+    ]);
+    const view = renderScreen('WriteDefault', undefined, { store });
+
+    fireEvent.press(screen.getByTestId('write-board'));
+    // 공지 is for the administrator only
+    expect(screen.queryByText('공지')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('자유게시판')));
+    fireEvent.press(screen.getByTestId('write-category'));
+    await act(async () => fireEvent.press(screen.getByText('질문')));
+    const title = `새 글 ${Date.now()}`;
+    fireEvent.changeText(screen.getByTestId('write-title'), title);
+    expect(registerEnabled()).toBe(false);
+    typeBody('<p><b>굵게</b></p>');
+    expect(registerEnabled()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('write-add-photo'));
+    await act(async () => fireEvent.press(screen.getByText(i18n.t('select_from_gallery'))));
+    await act(async () => fireEvent.press(screen.getByTestId('write-add-file')));
+    // the file without an extension is not added
+    await waitFor(() => expect(screen.getAllByTestId(/^write-pending-\d+$/)).toHaveLength(2));
+    expect(screen.getAllByTestId(/^write-photo-\d+$/)).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('write-register')));
+    await waitFor(() => expect(view.currentRoute()).toBe('BoardSub'));
+    expect((view.currentParams() as { selectBoard: { i: number } }).selectBoard.i).toBe(FREE.i);
+    expect(screen.getByText(i18n.t('registered_your_board'))).toBeTruthy();
+
+    const article = await mine(await b.session('resident1'), title);
+    expect(article).toMatchObject({ category: '질문', content: '<p><b>굵게</b></p>', uploadCount: 2 });
+    const folder = `${DEMO_APARTMENT}/article/2026/12/28/20261228093000`;
+    expect(article.upload.map((u) => [u.name, u.format, u.url.slice(u.url.indexOf(folder))])).toEqual([
+      ['cat.jpg', 'IMAGE', `${folder}-uuid-1.jpg`],
+      ['guide.pdf', 'FILE', `${folder}-uuid-2.pdf`],
+    ]);
+  });
+
+  it('refuses files on a board without uploads, and sends nothing when a put fails', async () => {
+    const store = await b.signedInStore('resident1');
+    renderScreen('WriteDefault', undefined, { store });
+    fireEvent.press(screen.getByTestId('write-add-file'));
+    expect(screen.getByText(i18n.t('this_is_board_where_you_cant_post_files'))).toBeTruthy();
+
+    jest
+      .spyOn(mediaPicker, 'pickDocuments')
+      .mockResolvedValue([{ uri: 'file:///c/a.pdf', name: 'a.pdf', mimeType: null }]);
+    fireEvent.press(screen.getByTestId('write-board'));
+    await act(async () => fireEvent.press(screen.getByText('자유게시판')));
+    fireEvent.changeText(screen.getByTestId('write-title'), 'x');
+    typeBody('<p>x</p>');
+    await act(async () => fireEvent.press(screen.getByTestId('write-add-file')));
+    await waitFor(() => expect(screen.getAllByTestId(/^write-pending-\d+$/)).toHaveLength(1));
+
+    configure({ s3Bucket: 'no-such-bucket' });
+    const before = b.proxy.seen.length;
+    await act(async () => fireEvent.press(screen.getByTestId('write-register')));
+    expect(b.proxy.seen.slice(before).filter((line) => line.startsWith('POST'))).toEqual([]);
+    expect(screen.getByTestId('write-screen')).toBeTruthy();
+    expect(screen.queryByText(i18n.t('registered_your_board'))).toBeNull();
+  });
+});
