@@ -98,7 +98,7 @@ export type RootStackParamList = {
   DocumentWarrantDetail: OpenParams;
   MyAgreement: OpenParams;
   RepresentativeContact: OpenParams;
-  MyBoard: OpenParams;
+  MyBoard: undefined;
   MySurvey: OpenParams;
   MySignature: OpenParams;
   SaveProfileImage: OpenParams;

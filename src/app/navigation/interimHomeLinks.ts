@@ -22,4 +22,5 @@ export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
     label: 'notice',
     testID: 'home-link-notice-board',
   } satisfies InterimHomeLink<'BoardSub'> as InterimHomeLink,
+  { route: 'MyBoard', label: 'my_board', testID: 'home-link-my-board' },
 ];

@@ -23,6 +23,7 @@ import { AuthResetPassword2 } from '../../screens/auth/resetPassword/AuthResetPa
 import { BoardMain } from '../../screens/board/hub/BoardMain';
 import { BoardSub } from '../../screens/board/list/BoardSub';
 import { WriteDefault } from '../../screens/board/write/WriteDefault';
+import { MyBoard } from '../../screens/board/myBoard/MyBoard';
 import { BoardTotalMenu } from '../../screens/board/menu/BoardTotalMenu';
 import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
 
@@ -108,7 +109,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DocumentWarrantDetail: placeholderScreen('DocumentWarrentDetail'),
   MyAgreement: placeholderScreen('MyAgreement'),
   RepresentativeContact: placeholderScreen('RepresentativeContact'),
-  MyBoard: placeholderScreen('MyBoard'),
+  MyBoard,
   MySurvey: placeholderScreen('MySurvey'),
   MySignature: placeholderScreen('MySignature'),
   SaveProfileImage: placeholderScreen('SaveProfileImageStyle'),
