@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { configure } from '../../../config';
+import { configure, settings } from '../../../config';
+import { s3 } from '../../../services/s3';
 import { i18n } from '../../../lang/i18n';
 import { mediaPicker } from '../../../platform/mediaPicker';
 import { common, resetClock, setClock } from '../../../services/common';
@@ -18,6 +19,7 @@ loadIconFont();
 const NOW = Date.UTC(2026, 11, 28, 0, 30, 0);
 let ids = 0;
 beforeEach(() => {
+  configure({ s3Bucket: b.backend.sandbox.settings.s3Bucket });
   setClock(() => NOW);
   ids = 0;
   jest.spyOn(common, 'uuid').mockImplementation(() => `uuid-${++ids}`);
@@ -112,5 +114,80 @@ describe('writing a new article', () => {
     expect(b.proxy.seen.slice(before).filter((line) => line.startsWith('POST'))).toEqual([]);
     expect(screen.getByTestId('write-screen')).toBeTruthy();
     expect(screen.queryByText(i18n.t('registered_your_board'))).toBeNull();
+  });
+});
+
+describe('changing an article', () => {
+  const rest = async (token: string, method: string, path: string, body?: unknown) => {
+    const reply = await fetch(`${b.backend.sandbox.restBase}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await reply.json()) as Record<string, unknown>;
+  };
+  const seeded = async (title: string) => {
+    const token = await b.session('resident1');
+    const key = `${DEMO_APARTMENT}/article/2026/12/01/seed-${Date.now()}.pdf`;
+    await s3.putObject({ Bucket: settings.s3Bucket, Key: key, Body: 'pdf bytes', ContentType: 'application/pdf' });
+    const { idx } = await rest(token, 'POST', `/v1/article/${FREE.i}`, {
+      board_idx: FREE.i,
+      title,
+      content: '<p>원래 <img src=x onerror="alert(1)"></p>',
+      category: '일상',
+      files: [{ filename: 'old.pdf', path: key, size: 9 }],
+    });
+    const article = (await rest(token, 'GET', `/v1/article/${FREE.i}/${idx as number}`)) as unknown as ArticleRecord;
+    return { token, article };
+  };
+
+  it('starts from the article, removes an attachment, keeps the pin, and lands on the notice board once', async () => {
+    const { token, article } = await seeded(`수정 ${Date.now()}`);
+    const store = await b.signedInStore('resident1');
+    const view = renderScreen('WriteDefault', { edit: true, boardDetail: article }, { store });
+    await waitFor(() => expect(screen.getByText('자유게시판')).toBeTruthy());
+    expect(screen.getByText('일상')).toBeTruthy();
+    expect(registerEnabled()).toBe(true);
+    // the editor starts from the sanitised body
+    const page = String(screen.getByTestId('write-editor').props.source.html);
+    expect(page).toContain('원래');
+    expect(page).not.toContain('onerror');
+    // the board stays the article's own
+    fireEvent.press(screen.getByTestId('write-board'));
+    expect(screen.queryByText(i18n.t('select_a_board_type'))).toBeNull();
+
+    const existing = screen.getAllByTestId(/^write-existing-\d+$/);
+    expect(existing).toHaveLength(1);
+    fireEvent.press(screen.getByTestId(`${existing[0].props.testID as string}-remove`));
+    expect(screen.queryAllByTestId(/^write-existing-\d+$/)).toHaveLength(0);
+
+    const before = b.proxy.seen.length;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('write-register'));
+      fireEvent.press(screen.getByTestId('write-register'));
+    });
+    await waitFor(() => expect(view.currentRoute()).toBe('BoardSub'));
+    expect((view.currentParams() as { selectBoard: { n: string } }).selectBoard.n).toBe('공지');
+    expect(b.proxy.seen.slice(before).filter((line) => line.startsWith('PUT'))).toHaveLength(1);
+    const after = (await rest(token, 'GET', `/v1/article/${FREE.i}/${article.idx}`)) as unknown as ArticleRecord;
+    expect([after.uploadCount, after.noticed, after.category]).toEqual([0, false, '일상']);
+  });
+
+  it('sends nothing when a put of a new item fails', async () => {
+    const { article } = await seeded(`실패 ${Date.now()}`);
+    const store = await b.signedInStore('resident1');
+    jest
+      .spyOn(mediaPicker, 'pickDocuments')
+      .mockResolvedValue([{ uri: 'file:///c/b.pdf', name: 'b.pdf', mimeType: null }]);
+    renderScreen('WriteDefault', { edit: true, boardDetail: article }, { store });
+    await waitFor(() => expect(screen.getByText('자유게시판')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('write-add-file')));
+    await waitFor(() => expect(screen.getAllByTestId(/^write-pending-\d+$/)).toHaveLength(1));
+    configure({ s3Bucket: 'no-such-bucket' });
+    const before = b.proxy.seen.length;
+    await act(async () => fireEvent.press(screen.getByTestId('write-register')));
+    expect(b.proxy.seen.slice(before).filter((line) => line.startsWith('PUT'))).toEqual([]);
+    expect(screen.queryByText(i18n.t('modified_your_board'))).toBeNull();
+    expect(screen.getByTestId('write-screen')).toBeTruthy();
   });
 });
