@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { configure, settings } from '../../../config';
 import { s3 } from '../../../services/s3';
 import { i18n } from '../../../lang/i18n';
@@ -189,5 +189,55 @@ describe('changing an article', () => {
     expect(b.proxy.seen.slice(before).filter((line) => line.startsWith('PUT'))).toEqual([]);
     expect(screen.queryByText(i18n.t('modified_your_board'))).toBeNull();
     expect(screen.getByTestId('write-screen')).toBeTruthy();
+  });
+});
+
+describe('choices on the writer', () => {
+  it('keeps the category across boards with categories and clears it on a board without', async () => {
+    const other = { ...FREE, i: 990, n: '동호회', ct: ['모임'], awr: ['INHABITANT'] };
+    const plain = { ...FREE, i: 991, n: '건의함', ct: null, awr: ['INHABITANT'] };
+    const store = await b.signedInStore('resident1', { boards: [FREE, other, plain] });
+    renderScreen('WriteDefault', undefined, { store });
+    const pick = async (trigger: string, row: string) => {
+      fireEvent.press(screen.getByTestId(trigger));
+      await act(async () => fireEvent.press(screen.getAllByText(row).at(-1)!));
+    };
+    await pick('write-board', '자유게시판');
+    await pick('write-category', '나눔');
+    await pick('write-board', '동호회');
+    expect(within(screen.getByTestId('write-category')).getByText('나눔')).toBeTruthy();
+    await pick('write-board', '건의함');
+    expect(screen.queryByTestId('write-category')).toBeNull();
+  });
+
+  it('selects a photo for the delete entry, and a removal through a row clears the selection', async () => {
+    const store = await b.signedInStore('resident1');
+    jest
+      .spyOn(mediaPicker, 'pickPhoto')
+      .mockResolvedValueOnce({ uri: 'file:///p/a.jpeg', name: 'a.jpeg', mimeType: null })
+      .mockResolvedValueOnce({ uri: 'file:///p/b.JPG', name: 'b.JPG', mimeType: null });
+    renderScreen('WriteDefault', undefined, { store });
+    fireEvent.press(screen.getByTestId('write-board'));
+    await act(async () => fireEvent.press(screen.getByText('자유게시판')));
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.press(screen.getByTestId('write-add-photo'));
+      await act(async () => fireEvent.press(screen.getByText(i18n.t('select_from_gallery'))));
+    }
+    await waitFor(() => expect(screen.getAllByTestId(/^write-photo-\d$/)).toHaveLength(2));
+    // jpeg is written as PNG, JPG as JPEG
+    expect((file.imageResize as jest.Mock).mock.calls.map((call) => call[1])).toEqual(['PNG', 'JPEG']);
+    expect(screen.queryByTestId('write-delete-photo')).toBeNull();
+    fireEvent.press(screen.getByTestId('write-photo-1'));
+    expect(screen.getByTestId('write-delete-photo')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('write-photo-1'));
+    expect(screen.queryByTestId('write-delete-photo')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('write-photo-1'));
+    fireEvent.press(screen.getByTestId('write-delete-photo'));
+    expect(screen.getAllByTestId(/^write-photo-\d$/)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('write-photo-0'));
+    fireEvent.press(screen.getByTestId('write-pending-0-remove'));
+    expect(screen.queryByTestId('write-delete-photo')).toBeNull();
+    expect(screen.queryAllByTestId(/^write-pending-\d$/)).toHaveLength(0);
   });
 });
