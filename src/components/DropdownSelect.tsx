@@ -23,6 +23,8 @@ interface DropdownSelectProps<K extends string | number> {
   arrowIcon?: IconName;
   /** colour of the shown text and the arrow */
   color?: string;
+  /** false: the open list has no search field */
+  searchable?: boolean;
   testID?: string;
 }
 
@@ -43,6 +45,7 @@ export function DropdownSelect<K extends string | number>({
   notFoundText = '',
   arrowIcon = 'expand-more',
   color = Palette.text6,
+  searchable = true,
   testID = 'dropdown',
 }: DropdownSelectProps<K>) {
   const [open, setOpen] = useState(false);
@@ -70,13 +73,15 @@ export function DropdownSelect<K extends string | number>({
       </Pressable>
       {open ? (
         <View style={styles.list}>
-          <TextField
-            testID={`${testID}-search`}
-            placeholder={searchPlaceholder}
-            value={search}
-            onChangeText={setSearch}
-            style={styles.search}
-          />
+          {searchable ? (
+            <TextField
+              testID={`${testID}-search`}
+              placeholder={searchPlaceholder}
+              value={search}
+              onChangeText={setSearch}
+              style={styles.search}
+            />
+          ) : null}
           <ScrollView style={styles.scroll} nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {shown.length === 0 ? (
               <Text style={styles.notFound}>{notFoundText}</Text>

@@ -1,4 +1,6 @@
 import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
+import type { DefectBigImageParams, DefectConnectedParams, DefectDetailParams } from './params/defect';
+import type { MyAptParams } from './params/apartment';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './params/board';
 import type { AptData, SignUpData } from './params/signUp';
@@ -61,11 +63,11 @@ export type RootStackParamList = {
   ReservationWelcomeKit: OpenParams;
   ReservationDetailWelcomeKit: OpenParams;
   DefectMain: PushRouteParams | undefined;
-  DefectList: OpenParams;
+  DefectList: undefined;
   DefectCreate: OpenParams;
   DefectCart: OpenParams;
-  DefectDetail: OpenParams;
-  DefectConnected: OpenParams;
+  DefectDetail: DefectDetailParams;
+  DefectConnected: DefectConnectedParams;
   DefectStory: OpenParams;
   DefectVisitSchedule: PushRouteParams | undefined;
   DefectVisitScheduleDetail: OpenParams;
@@ -78,9 +80,9 @@ export type RootStackParamList = {
   DefectSurvey: OpenParams;
   DefectImageCheck: OpenParams;
   DefectVoice: OpenParams;
-  DefectBigImage: OpenParams;
+  DefectBigImage: DefectBigImageParams;
   MyPage: OpenParams;
-  MyApt: { name?: 'MyAptDefault' | 'MyAptHousehold' | 'MyAptHouseholdMember' } | PushRouteParams | undefined;
+  MyApt: MyAptParams;
   AddApt: undefined;
   AddAptLast: OpenParams;
   AddAptComplete: OpenParams;

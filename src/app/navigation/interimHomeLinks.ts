@@ -22,5 +22,9 @@ export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
     label: 'notice',
     testID: 'home-link-notice-board',
   } satisfies InterimHomeLink<'BoardSub'> as InterimHomeLink,
+  { route: 'DefectMain', label: 'as', testID: 'home-link-defect-main' },
+  { route: 'DefectList', label: 'as_list', testID: 'home-link-defect-list' },
+  { route: 'ReservationMain', label: 'reservation', testID: 'home-link-reservation-main' },
+  { route: 'MyApt', params: { name: 'MyAptDefault' }, label: 'my_apt', testID: 'home-link-my-apt' },
   { route: 'MyBoard', label: 'my_board', testID: 'home-link-my-board' },
 ];

@@ -26,6 +26,9 @@ import { WriteDefault } from '../../screens/board/write/WriteDefault';
 import { MyBoard } from '../../screens/board/myBoard/MyBoard';
 import { BoardTotalMenu } from '../../screens/board/menu/BoardTotalMenu';
 import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
+import { DefectList } from '../../screens/defect/list/DefectList';
+import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
+import { MyApt } from '../../screens/apartment/myApt/MyApt';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -72,10 +75,10 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ReservationWelcomeKit: placeholderScreen('ReservationWelcomeKit'),
   ReservationDetailWelcomeKit: placeholderScreen('ReservationDetailWelcomeKit'),
   DefectMain: placeholderScreen('DefectMain'),
-  DefectList: placeholderScreen('DefectList'),
+  DefectList,
   DefectCreate: placeholderScreen('DefectCreate'),
   DefectCart: placeholderScreen('DefectCart'),
-  DefectDetail: placeholderScreen('DefectDetail'),
+  DefectDetail,
   DefectConnected: placeholderScreen('DefectConnected'),
   DefectStory: placeholderScreen('DefectStory'),
   DefectVisitSchedule: placeholderScreen('DefectVisitSchedule'),
@@ -91,7 +94,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectVoice: placeholderScreen('DefectVoice'),
   DefectBigImage: placeholderScreen('DefectBigImage'),
   MyPage: placeholderScreen('MyPage'),
-  MyApt: placeholderScreen('MyApt'),
+  MyApt,
   AddApt: placeholderScreen('AddApt'),
   AddAptLast: placeholderScreen('AddAptLast'),
   AddAptComplete: placeholderScreen('AddAptComplete'),

@@ -184,7 +184,7 @@ export interface BenefitParams {
 }
 
 /** Query of `Defect.DEFECT`; the schedules go as repeated keys. */
-type DefectListQuery = Unit & {
+export type DefectListQuery = Unit & {
   householdIdx?: number;
   roomIdx?: number;
   schedule?: DefectSchedule[];

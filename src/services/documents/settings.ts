@@ -3,7 +3,7 @@
 // readers compare them with now as plain text.
 
 /** "OH" pre-inspection, "AS" move-in, "BS" inspection by kind of work (defect events only). */
-type ScheduleCode = 'OH' | 'AS' | 'BS';
+export type ScheduleCode = 'OH' | 'AS' | 'BS';
 /** Schedules of reservation events. */
 export type ReservationSchedule = 'OH' | 'AS';
 /** Idx values as the documents carry them. */
