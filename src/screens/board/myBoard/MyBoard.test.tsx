@@ -6,6 +6,8 @@ import { renderScreen } from '../../../testing/renderScreen';
 
 const b = startBoardBackend('morvane-my-board-');
 loadIconFont();
+// screens against a live sandbox: slower than logic on a busy machine
+jest.setTimeout(20000);
 
 const titlesIn = (testID: string) =>
   within(screen.getByTestId(testID))

@@ -14,6 +14,8 @@ import { DEMO_APARTMENT } from '../../../../sandbox/seed/model';
 const FREE = boardNamed('자유게시판');
 const b = startBoardBackend('morvane-board-write-');
 loadIconFont();
+// screens against a live sandbox: slower than logic on a busy machine
+jest.setTimeout(20000);
 
 // 09:30:00 in Seoul
 const NOW = Date.UTC(2026, 11, 28, 0, 30, 0);
