@@ -18,3 +18,4 @@ run('node', ['scripts/build-web.mjs', '--project', 'bench/baseline', '--source-m
 run('npx', ['tsx', 'bench/main.ts', APP, BASELINE]);
 run('npx', ['tsx', 'bench/boardList.ts']);
 run('npx', ['tsx', 'bench/defectList.ts']);
+run('npx', ['tsx', 'bench/articleUpload.ts']);

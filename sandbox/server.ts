@@ -10,7 +10,7 @@ import { getMeta, openDb, setMeta, type Db } from './db';
 import { answerCors, sendJson } from './http/io';
 import { createLightServer } from './light';
 import { createRest, type RestBackend } from './rest';
-import { createObjectStore } from './s3/server';
+import { createObjectStore, type ObjectStore } from './s3/server';
 import { decryptTextFunction } from './s3/lambda';
 import { seedDatabase } from './seed/database';
 import { seedAttachmentFiles, seedObjectStore } from './seed/objects';
@@ -110,7 +110,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     // the object store's own address is known once it listens; records are read later than that
     let publicPrefix = settings.publicUrlPrefix;
-    const rest = createRest({ db, settings, now, objectUrl: (key) => `${publicPrefix}${key}` }, log);
+    const storeRef: { current?: ObjectStore } = {};
+    const objectExists = async (key: string): Promise<boolean> => {
+      if (!storeRef.current) return false;
+      const { objects } = await storeRef.current.s3rver.store.listObjects(settings.s3Bucket, { prefix: key });
+      return objects.some((o) => o.key === key);
+    };
+    const rest = createRest({ db, settings, now, objectUrl: (key) => `${publicPrefix}${key}`, objectExists }, log);
     const web = createWeb({ db, settings, webRoot, now });
     const http = createServer((req: IncomingMessage, res: ServerResponse) => {
       for (const [name, value] of COMMON_HEADERS) res.setHeader(name, value);
@@ -139,6 +145,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       now,
       log,
     });
+    storeRef.current = store;
     const socket = createSocketServer(settings.socketAuthorization);
     io = socket.io;
     const light = createLightServer();

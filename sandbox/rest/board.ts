@@ -12,7 +12,7 @@ import type { RestEnv, RestRoute } from './env';
 const REACTIONS = ['LIKE', 'DISLIKE'] as const;
 export const COMMENT_MAX_LENGTH = 100;
 
-function pathIdx(value: string | undefined, code: string): number {
+export function pathIdx(value: string | undefined, code: string): number {
   const idx = toIdx(value);
   if (idx === undefined) throw badRequest(code);
   return idx;
@@ -24,7 +24,8 @@ interface WriterRow {
   nickname: string;
 }
 
-export function boardRoutes(env: RestEnv): RestRoute[] {
+/** The reading side's lookups and records, shared with the writing routes. */
+export function boardReader(env: RestEnv) {
   const { db } = env;
   const objectUrl = env.objectUrl ?? ((key: string) => `${env.settings.publicUrlPrefix}${key}`);
 
@@ -110,6 +111,12 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
     };
   }
 
+  return { readableBoard, post, articleRecord, commentRecord };
+}
+
+export function boardRoutes(env: RestEnv): RestRoute[] {
+  const { db } = env;
+  const { readableBoard, post, articleRecord, commentRecord } = boardReader(env);
   return [
     {
       method: 'GET',
@@ -231,7 +238,7 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
 }
 
 /** The best standing of the member's relations in a complex: approved over waiting over refused. */
-function relationStatus(db: Db, memberIdx: number, apartmentIdx: number): string | undefined {
+export function relationStatus(db: Db, memberIdx: number, apartmentIdx: number): string | undefined {
   const rows = db
     .prepare('SELECT status FROM relation WHERE member_idx = ? AND apartment_idx = ?')
     .all(memberIdx, apartmentIdx) as { status: string }[];

@@ -9,7 +9,10 @@ CREATE TABLE IF NOT EXISTS board (
   name TEXT NOT NULL,
   read_sections TEXT NOT NULL,
   comment_sections TEXT NOT NULL,
-  comments_on INTEGER NOT NULL
+  comments_on INTEGER NOT NULL,
+  write_sections TEXT NOT NULL DEFAULT '[]',
+  categories TEXT NOT NULL DEFAULT '[]',
+  uploads_on INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS post (
   idx INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -54,6 +57,9 @@ export interface BoardRow {
   read_sections: string;
   comment_sections: string;
   comments_on: number;
+  write_sections: string;
+  categories: string;
+  uploads_on: number;
 }
 
 export interface PostRow {

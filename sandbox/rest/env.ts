@@ -9,6 +9,8 @@ export interface RestEnv {
   now: () => Date;
   /** the public address of a stored object; the settings' public prefix and the key by default */
   objectUrl?: (key: string) => string;
+  /** whether the uploads bucket holds the key; nothing is taken to exist without it */
+  objectExists?: (key: string) => Promise<boolean>;
 }
 
 export type RestRoute = Route<MemberRow>;

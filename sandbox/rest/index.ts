@@ -7,6 +7,7 @@ import { BodyTooLarge, parseJson, parseQuery, readBody, sendJson } from '../http
 import { Router } from '../http/router';
 import { authRoutes } from './auth';
 import { boardRoutes } from './board';
+import { boardWriteRoutes } from './boardWrite';
 import { ensureBoardSchema } from './boardStore';
 import { defectRoutes } from './defects';
 import { householdRoutes } from './households';
@@ -32,6 +33,7 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
     .addAll(relationRoutes(env))
     .addAll(householdRoutes(env))
     .addAll(boardRoutes(env))
+    .addAll(boardWriteRoutes(env))
     .addAll(defectRoutes(env));
   const reservation = new Router<MemberRow>();
 

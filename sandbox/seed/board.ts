@@ -45,10 +45,22 @@ export function seedBoards(db: Db, seededAt: Date): void {
     (db.prepare('SELECT idx FROM member WHERE username = ?').get(username) as { idx: number }).idx;
 
   const boardRow = db.prepare(
-    'INSERT INTO board (idx, apartment_idx, name, read_sections, comment_sections, comments_on) VALUES (?, ?, ?, ?, ?, ?)',
+    `INSERT INTO board (idx, apartment_idx, name, read_sections, comment_sections, comments_on, write_sections, categories, uploads_on)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const b of BOARDS)
-    boardRow.run(b.i, DEMO_APARTMENT, b.n, JSON.stringify(b.a), JSON.stringify(b.acr), b.cma ? 1 : 0);
+  for (const b of BOARDS) {
+    boardRow.run(
+      b.i,
+      DEMO_APARTMENT,
+      b.n,
+      JSON.stringify(b.a),
+      JSON.stringify(b.acr),
+      b.cma ? 1 : 0,
+      JSON.stringify(b.awr ?? []),
+      JSON.stringify(b.ct),
+      b.upa ? 1 : 0,
+    );
+  }
 
   db.prepare(
     `INSERT INTO member (username, password_hash, name, phone, nickname, section, identification, created_at)

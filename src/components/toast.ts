@@ -42,6 +42,10 @@ export const toast = {
   error(key: TextKey, position: ToastPosition = 'bottom'): void {
     show('error', position, i18n.t(key));
   },
+  /** An error whose text the screen has already looked up and filled. */
+  errorText(text: string, position: ToastPosition = 'bottom'): void {
+    show('error', position, text);
+  },
   success(key: TextKey, position: ToastPosition = 'bottom'): void {
     show('success', position, i18n.t(key));
   },

@@ -2,7 +2,7 @@ import type { DeepLinkParams, PushRouteParams } from '../services/message/types'
 import type { DefectBigImageParams, DefectConnectedParams, DefectDetailParams } from './params/defect';
 import type { MyAptParams } from './params/apartment';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
-import type { BoardSubParams, BoardViewParams } from './params/board';
+import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './params/board';
 import type { AptData, SignUpData } from './params/signUp';
 import type {
   AuthSignUp1Params,
@@ -51,7 +51,7 @@ export type RootStackParamList = {
   BoardTotalMenu: undefined;
   BoardSub: BoardSubParams | undefined;
   BoardViewDefault: BoardViewParams;
-  WriteDefault: OpenParams;
+  WriteDefault: WriteDefaultParams;
   ReservationMain: OpenParams;
   ReservationDefault: OpenParams;
   ReservationStatusDefault: OpenParams;
@@ -100,7 +100,7 @@ export type RootStackParamList = {
   DocumentWarrantDetail: OpenParams;
   MyAgreement: OpenParams;
   RepresentativeContact: OpenParams;
-  MyBoard: OpenParams;
+  MyBoard: undefined;
   MySurvey: OpenParams;
   MySignature: OpenParams;
   SaveProfileImage: OpenParams;

@@ -25,6 +25,24 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
       send_comment: ['댓글 보내기', 'Send the comment'],
     },
   },
+  {
+    where: "Community board: the writer's formatting tools and icon-only controls",
+    texts: {
+      editor_bold: ['굵게', 'Bold'],
+      editor_italic: ['기울임', 'Italic'],
+      editor_underline: ['밑줄', 'Underline'],
+      editor_strike_through: ['취소선', 'Strike-through'],
+      editor_heading1: ['제목 1', 'Heading 1'],
+      editor_heading2: ['제목 2', 'Heading 2'],
+      editor_ordered_list: ['번호 목록', 'Numbered list'],
+      editor_bullet_list: ['글머리 목록', 'Bulleted list'],
+      editor_align_left: ['왼쪽 정렬', 'Align left'],
+      editor_align_center: ['가운데 정렬', 'Align centre'],
+      editor_align_right: ['오른쪽 정렬', 'Align right'],
+      close_writing: ['작성 닫기', 'Close the writer'],
+      remove_attachment: ['첨부 삭제', 'Remove the attachment'],
+    },
+  },
 ];
 
 /** Error codes of refusals the original catalogue has no text for. */

@@ -22,6 +22,8 @@ import { AuthResetPassword1 } from '../../screens/auth/resetPassword/AuthResetPa
 import { AuthResetPassword2 } from '../../screens/auth/resetPassword/AuthResetPassword2';
 import { BoardMain } from '../../screens/board/hub/BoardMain';
 import { BoardSub } from '../../screens/board/list/BoardSub';
+import { WriteDefault } from '../../screens/board/write/WriteDefault';
+import { MyBoard } from '../../screens/board/myBoard/MyBoard';
 import { BoardTotalMenu } from '../../screens/board/menu/BoardTotalMenu';
 import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
 import { DefectList } from '../../screens/defect/list/DefectList';
@@ -61,7 +63,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   BoardTotalMenu,
   BoardSub,
   BoardViewDefault,
-  WriteDefault: placeholderScreen('WriteDefault'),
+  WriteDefault,
   ReservationMain: placeholderScreen('ReservationMain'),
   ReservationDefault: placeholderScreen('ReservationDefault'),
   ReservationStatusDefault: placeholderScreen('ReservationStatusDefault'),
@@ -110,7 +112,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DocumentWarrantDetail: placeholderScreen('DocumentWarrentDetail'),
   MyAgreement: placeholderScreen('MyAgreement'),
   RepresentativeContact: placeholderScreen('RepresentativeContact'),
-  MyBoard: placeholderScreen('MyBoard'),
+  MyBoard,
   MySurvey: placeholderScreen('MySurvey'),
   MySignature: placeholderScreen('MySignature'),
   SaveProfileImage: placeholderScreen('SaveProfileImageStyle'),

@@ -1,3 +1,4 @@
+import type { ArticleRecord } from '../../services/records/board';
 import type { BoardRecord } from '../../services/documents/catalogue';
 import type { WriterBlock } from '../../services/records/board';
 import type { PushRouteParams } from '../../services/message/types';
@@ -12,3 +13,6 @@ export interface BoardViewParams {
   creator?: WriterBlock | null;
   selectBoard?: BoardRecord;
 }
+
+/** `WriteDefault`: none for a new article; the article itself to change one. */
+export type WriteDefaultParams = { edit: true; boardDetail: ArticleRecord } | undefined;

@@ -1,0 +1,193 @@
+// Writing on the boards: new articles, the author's changes (attachments kept, added or removed
+// by idx) and the caller's own activity in one complex. Writing needs the member's section among
+// the board's writers and an approved relation; attachments need uploads on and an object that
+// exists under the complex's article folder.
+import type { MemberRow } from '../db';
+import { badRequest, forbidden } from '../http/errors';
+import { asSource, optionalText, requireText, type Source } from '../http/validate';
+import { seoulDateTime } from '../time';
+import { boardReader, pathIdx, relationStatus } from './board';
+import { insertPost, insertUpload, sectionsOf, type BoardRow, type PostRow } from './boardStore';
+import type { RestEnv, RestRoute } from './env';
+
+interface NewFile {
+  name: string;
+  key: string;
+  size: number;
+}
+interface KeptFile {
+  idx: number;
+  activated: boolean;
+}
+
+const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'heic', 'webp'];
+const VIDEO_EXTENSIONS = ['mp4', 'mov'];
+
+function formatOf(key: string): string {
+  const ext = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
+  if (IMAGE_EXTENSIONS.includes(ext)) return 'IMAGE';
+  if (VIDEO_EXTENSIONS.includes(ext)) return 'VIDEO';
+  return 'FILE';
+}
+
+export function boardWriteRoutes(env: RestEnv): RestRoute[] {
+  const { db } = env;
+  const { post, articleRecord } = boardReader(env);
+  const objectExists = env.objectExists ?? (() => Promise.resolve(false));
+
+  function writableBoard(member: MemberRow, boardIdx: number): BoardRow {
+    const board = db.prepare('SELECT * FROM board WHERE idx = ?').get(boardIdx) as BoardRow | undefined;
+    if (!board) throw badRequest('ERR_BOARD_NOT_EXISTS');
+    if (!sectionsOf(board.write_sections).includes(member.section)) {
+      throw badRequest('ERR_BOARD_ACCESS_WRITE_RELATION_RANGE');
+    }
+    if (member.section === 'INHABITANT' && relationStatus(db, member.idx, board.apartment_idx) !== 'RESOLVED') {
+      throw badRequest('ERR_RELATION_STATUS_RANGE');
+    }
+    return board;
+  }
+
+  function fields(board: BoardRow, src: Source) {
+    const title = requireText(src, 'title', 'ERR_ARTICLE_TITLE_REQUIRED');
+    const content = requireText(src, 'content', 'ERR_ARTICLE_CONTENT_REQUIRED');
+    const category = optionalText(src, 'category', 'ERR_BOARD_CATEGORY_RANGE') || null;
+    if (category !== null && !sectionsOf(board.categories).includes(category)) {
+      throw badRequest('ERR_BOARD_CATEGORY_RANGE');
+    }
+    return { title, content, category };
+  }
+
+  /** The request's files split into new objects and existing attachments (those with an idx). */
+  async function filesOf(board: BoardRow, src: Source): Promise<{ added: NewFile[]; kept: KeptFile[] }> {
+    const list = src.files;
+    if (list === undefined || list === null) return { added: [], kept: [] };
+    if (!Array.isArray(list)) throw badRequest('ERR_ARTICLE_UPLOAD_PATH_FORMAT');
+    const added: NewFile[] = [];
+    const kept: KeptFile[] = [];
+    const folder = `${board.apartment_idx}/article/`;
+    for (const item of list) {
+      const file = asSource(item);
+      if (file.idx !== undefined && file.idx !== null) {
+        if (typeof file.idx !== 'number') throw badRequest('ERR_ARTICLE_FILE_NOT_EXISTS');
+        kept.push({ idx: file.idx, activated: file.activated !== false });
+        continue;
+      }
+      if (file.activated === false) continue;
+      const name = requireText(file, 'filename', 'ERR_ARTICLE_UPLOAD_NAME_REQUIRED');
+      const key = requireText(file, 'path', 'ERR_ARTICLE_UPLOAD_PATH_REQUIRED');
+      if (typeof file.size !== 'number' || !Number.isFinite(file.size) || file.size < 0) {
+        throw badRequest('ERR_ARTICLE_UPLOAD_SIZE_REQUIRED');
+      }
+      if (!key.startsWith(folder) || key.split('/').some((part) => part === '..' || part === '.' || part === '')) {
+        throw badRequest('ERR_ARTICLE_UPLOAD_PATH_FORMAT');
+      }
+      added.push({ name, key, size: file.size });
+    }
+    if (added.length > 0 && board.uploads_on !== 1) throw badRequest('ERR_BOARD_UPLOAD_ACTIVATED_RANGE');
+    for (const file of added) {
+      if (!(await objectExists(file.key))) throw badRequest('ERR_ARTICLE_FILE_RESOURCE_NOT_EXISTS');
+    }
+    return { added, kept };
+  }
+
+  const addUploads = (postIdx: number, added: NewFile[]) => {
+    for (const file of added) insertUpload(db, postIdx, { ...file, format: formatOf(file.key) });
+  };
+
+  return [
+    {
+      method: 'POST',
+      pattern: '/v1/article/:board_idx',
+      auth: true,
+      handle: async ({ params, body, member }) => {
+        const self = member as MemberRow;
+        const board = writableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
+        const src = asSource(body);
+        const { title, content, category } = fields(board, src);
+        const { added } = await filesOf(board, src);
+        let idx = 0;
+        db.transaction(() => {
+          idx = insertPost(db, {
+            kind: 'ARTICLE',
+            boardIdx: board.idx,
+            memberIdx: self.idx,
+            title,
+            content,
+            category,
+            createdAt: seoulDateTime(env.now()),
+          });
+          addUploads(idx, added);
+        })();
+        return { body: { idx } };
+      },
+    },
+    {
+      method: 'PUT',
+      pattern: '/v1/article/:board_idx/:article_idx',
+      auth: true,
+      handle: async ({ params, body, member }) => {
+        const self = member as MemberRow;
+        const board = writableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
+        const row = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'), 'ARTICLE');
+        if (row.member_idx !== self.idx) throw forbidden();
+        const src = asSource(body);
+        const { title, content, category } = fields(board, src);
+        const { added, kept } = await filesOf(board, src);
+        const own = new Set(
+          (db.prepare('SELECT idx FROM post_upload WHERE post_idx = ?').all(row.idx) as { idx: number }[]).map(
+            (u) => u.idx,
+          ),
+        );
+        if (kept.some((file) => !own.has(file.idx))) throw badRequest('ERR_ARTICLE_FILE_NOT_EXISTS');
+        // residents cannot pin; whatever the body says, the article keeps its own pin
+        db.transaction(() => {
+          db.prepare('UPDATE post SET title = ?, content = ?, category = ? WHERE idx = ?').run(
+            title,
+            content,
+            category,
+            row.idx,
+          );
+          for (const file of kept) {
+            if (!file.activated) db.prepare('DELETE FROM post_upload WHERE idx = ?').run(file.idx);
+          }
+          addUploads(row.idx, added);
+        })();
+        return { body: {} };
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/article/:apartment_idx/interaction',
+      auth: true,
+      handle: ({ params, member }) => {
+        const self = member as MemberRow;
+        const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
+        const boards = db.prepare('SELECT * FROM board WHERE apartment_idx = ?').all(apartmentIdx) as BoardRow[];
+        const readable = boards.filter((b) => sectionsOf(b.read_sections).includes(self.section));
+        const byIdx = new Map(readable.map((b) => [b.idx, b]));
+        if (self.section === 'INHABITANT' && !relationStatus(db, self.idx, apartmentIdx)) {
+          throw badRequest('ERR_RELATION_NOT_EXISTS');
+        }
+        const live = "p.kind = 'ARTICLE' AND p.deleted = 0";
+        const sets: [string, string][] = [
+          ['ARTICLE', `SELECT p.* FROM post p WHERE ${live} AND p.member_idx = ?`],
+          [
+            'REACTION',
+            `SELECT p.* FROM post p JOIN post_reaction r ON r.post_idx = p.idx WHERE ${live} AND r.member_idx = ?`,
+          ],
+          [
+            'COMMENT',
+            `SELECT DISTINCT p.* FROM post p JOIN post c ON c.article_idx = p.idx
+             WHERE ${live} AND c.kind = 'COMMENT' AND c.deleted = 0 AND c.member_idx = ?`,
+          ],
+        ];
+        const items = sets.flatMap(([role, sql]) =>
+          (db.prepare(`${sql} ORDER BY p.idx DESC`).all(self.idx) as PostRow[])
+            .filter((row) => byIdx.has(row.board_idx))
+            .map((row) => ({ ...articleRecord(row, byIdx.get(row.board_idx) as BoardRow), role })),
+        );
+        return { body: { items } };
+      },
+    },
+  ];
+}
