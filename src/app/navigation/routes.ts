@@ -26,6 +26,7 @@ import { BoardTotalMenu } from '../../screens/board/menu/BoardTotalMenu';
 import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
 import { DefectList } from '../../screens/defect/list/DefectList';
 import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
+import { DefectMain } from '../../screens/defect/main/DefectMain';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -71,7 +72,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ReservationCompleted: placeholderScreen('ReservationCompleted'),
   ReservationWelcomeKit: placeholderScreen('ReservationWelcomeKit'),
   ReservationDetailWelcomeKit: placeholderScreen('ReservationDetailWelcomeKit'),
-  DefectMain: placeholderScreen('DefectMain'),
+  DefectMain,
   DefectList,
   DefectCreate: placeholderScreen('DefectCreate'),
   DefectCart: placeholderScreen('DefectCart'),
