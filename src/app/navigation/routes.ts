@@ -27,6 +27,7 @@ import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
 import { DefectList } from '../../screens/defect/list/DefectList';
 import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
 import { DefectMain } from '../../screens/defect/main/DefectMain';
+import { DefectConnected } from '../../screens/defect/connected/DefectConnected';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -77,7 +78,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectCreate: placeholderScreen('DefectCreate'),
   DefectCart: placeholderScreen('DefectCart'),
   DefectDetail,
-  DefectConnected: placeholderScreen('DefectConnected'),
+  DefectConnected,
   DefectStory: placeholderScreen('DefectStory'),
   DefectVisitSchedule: placeholderScreen('DefectVisitSchedule'),
   DefectVisitScheduleDetail: placeholderScreen('DefectVisitScheduleDetail'),
