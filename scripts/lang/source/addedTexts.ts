@@ -25,6 +25,13 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
       send_comment: ['댓글 보내기', 'Send the comment'],
     },
   },
+  {
+    where: 'Defect story: labels of icon-only controls',
+    texts: {
+      last_month: ['이전 달', 'Previous month'],
+      next_month: ['다음 달', 'Next month'],
+    },
+  },
 ];
 
 /** Error codes of refusals the original catalogue has no text for. */

@@ -27,6 +27,7 @@ import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
 import { DefectList } from '../../screens/defect/list/DefectList';
 import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
 import { DefectMain } from '../../screens/defect/main/DefectMain';
+import { DefectStory } from '../../screens/defect/story/DefectStory';
 import { DefectConnected } from '../../screens/defect/connected/DefectConnected';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
@@ -79,7 +80,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectCart: placeholderScreen('DefectCart'),
   DefectDetail,
   DefectConnected,
-  DefectStory: placeholderScreen('DefectStory'),
+  DefectStory,
   DefectVisitSchedule: placeholderScreen('DefectVisitSchedule'),
   DefectVisitScheduleDetail: placeholderScreen('DefectVisitScheduleDetail'),
   DefectConfirmation: placeholderScreen('DefectConfirmation'),
