@@ -6,7 +6,12 @@ const story = (idx: number, status: string) =>
 
 describe('the story’s month cursor', () => {
   it.each([
-    ['a month back from the 31st lands on the last of a 30-day month', '2026-05-31 09:15:00', -1, '2026-04-30 09:15:00'],
+    [
+      'a month back from the 31st lands on the last of a 30-day month',
+      '2026-05-31 09:15:00',
+      -1,
+      '2026-04-30 09:15:00',
+    ],
     ['back across the year', '2026-01-15 00:00:00', -1, '2025-12-15 00:00:00'],
     ['forward across the year', '2025-12-31 23:59:59', 1, '2026-01-31 23:59:59'],
     ['into a leap February', '2024-03-31 12:00:00', -1, '2024-02-29 12:00:00'],
