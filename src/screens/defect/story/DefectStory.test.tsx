@@ -132,13 +132,23 @@ describe('the defect story', () => {
   });
 
   it('lowers the overlay 200 ms after the reply', async () => {
-    const app = open(() => ok(MARCH));
-    await settle(() => screen.queryByTestId('story-group-2026-03-10-waited') !== null);
-    expect(app.store.getState().thisStore.dimmer).toBe(true);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 120));
-    });
-    expect(app.store.getState().thisStore.dimmer).toBe(true);
-    await settle(() => app.store.getState().thisStore.dimmer === false, 1000);
+    // Replies still travel on the real event loop; only the screen's timers are held.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const app = open(() => ok(MARCH));
+      await settle(() => screen.queryByTestId('story-group-2026-03-10-waited') !== null);
+      const dimmed = () => app.store.getState().thisStore.dimmer;
+      expect(dimmed()).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(199);
+      });
+      expect(dimmed()).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(dimmed()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
