@@ -9,6 +9,7 @@ import { authRoutes } from './auth';
 import { boardRoutes } from './board';
 import { ensureBoardSchema } from './boardStore';
 import { defectRoutes } from './defects';
+import { householdRoutes } from './households';
 import type { RestEnv } from './env';
 import { bearerToken, memberBySession } from './members';
 import { relationRoutes } from './relations';
@@ -29,6 +30,7 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
   const main = new Router<MemberRow>()
     .addAll(authRoutes(env))
     .addAll(relationRoutes(env))
+    .addAll(householdRoutes(env))
     .addAll(boardRoutes(env))
     .addAll(defectRoutes(env));
   const reservation = new Router<MemberRow>();

@@ -125,6 +125,7 @@ export function assets(): Map<string, Asset> {
   cache = new Map<string, Asset>([
     ['logo-12.png', image(solid(120, 120, [34, 52, 74], [201, 169, 110]))],
     ['logo-13.png', image(solid(120, 120, [40, 90, 80], [230, 230, 230]))],
+    ['logo-14.png', image(solid(120, 120, [46, 107, 94], [240, 230, 200]))],
     ['splash-12.png', image(solid(300, 300, [34, 52, 74], [201, 169, 110]))],
     ['popup-1.png', image(solid(360, 480, [201, 169, 110], [255, 255, 255]))],
     ['banner-1.png', image(solid(360, 120, [34, 52, 74], [255, 255, 255]))],

@@ -16,10 +16,9 @@ export async function seedObjectStore(
 ): Promise<number> {
   const objects = seedObjects(seededAt, assetBase);
   for (const object of objects) {
-    await s3rver.store.putObject(
-      new S3Object(bucket, object.key, Buffer.from(object.body, 'utf8'), { 'content-type': 'application/json' }),
-    );
-    await setObjectTime(s3rver.store.getResourcePath(bucket, object.key, 'object'), object.modified);
+    const body = Buffer.from(object.body, 'utf8');
+    await s3rver.store.putObject(new S3Object(bucket, object.key, body, { 'content-type': 'application/json' }));
+    await setObjectTime(s3rver.store.getResourcePath(bucket, object.key, 'object'), object.modified, body.length);
   }
   for (const media of defectMediaObjects()) {
     await s3rver.store.putObject(new S3Object(bucket, media.key, media.body(), { 'content-type': media.type }));

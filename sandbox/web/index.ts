@@ -16,6 +16,7 @@ import { assets } from '../seed/assets';
 import { MINUTE, seoulDateTime } from '../time';
 import { certificationPage, certify } from './certification';
 import { documentPage, page, tourPage } from './pages';
+import { keepHouseholds } from '../testing/restore';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,6 +55,8 @@ async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> 
 
 export function createWeb(env: WebEnv) {
   const root = resolve(env.webRoot);
+  // households as the sandbox started, for browser tests that change them and put them back
+  const restoreHouseholds = keepHouseholds(env.db);
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): void {
     let decoded: string;
@@ -135,6 +138,11 @@ export function createWeb(env: WebEnv) {
         .prepare('INSERT INTO oauth (client, member_idx, expires_ms) VALUES (?, ?, ?)')
         .run(client, member.idx, expires);
       sendJson(res, 200, { client, link: `morvane://oauth/${client}`, expiresAt: seoulDateTime(new Date(expires)) });
+      return true;
+    }
+    if (method === 'POST' && path === '/sandbox/households/restore') {
+      restoreHouseholds();
+      sendJson(res, 200, {});
       return true;
     }
     if (method === 'POST' && path === '/sandbox/article') {

@@ -60,7 +60,12 @@ export function NavigationTap({ pages, initialRouteName }: NavigationTapProps) {
           key={page.name}
           name={page.name}
           component={page.component}
-          options={{ title: page.title, tabBarLabel: page.title, tabBarAccessibilityLabel: page.title }}
+          options={{
+            title: page.title,
+            tabBarLabel: page.title,
+            tabBarAccessibilityLabel: page.title,
+            tabBarButtonTestID: `tab-${page.name}`,
+          }}
           initialParams={{ type: page.type, data: page.data }}
         />
       ))}

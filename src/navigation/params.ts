@@ -1,5 +1,6 @@
 import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
 import type { DefectBigImageParams, DefectConnectedParams, DefectDetailParams } from './params/defect';
+import type { MyAptParams } from './params/apartment';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams } from './params/board';
 import type { AptData, SignUpData } from './params/signUp';
@@ -81,7 +82,7 @@ export type RootStackParamList = {
   DefectVoice: OpenParams;
   DefectBigImage: DefectBigImageParams;
   MyPage: OpenParams;
-  MyApt: { name?: 'MyAptDefault' | 'MyAptHousehold' | 'MyAptHouseholdMember' } | PushRouteParams | undefined;
+  MyApt: MyAptParams;
   AddApt: undefined;
   AddAptLast: OpenParams;
   AddAptComplete: OpenParams;

@@ -25,4 +25,5 @@ export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
   { route: 'DefectMain', label: 'as', testID: 'home-link-defect-main' },
   { route: 'DefectList', label: 'as_list', testID: 'home-link-defect-list' },
   { route: 'ReservationMain', label: 'reservation', testID: 'home-link-reservation-main' },
+  { route: 'MyApt', params: { name: 'MyAptDefault' }, label: 'my_apt', testID: 'home-link-my-apt' },
 ];

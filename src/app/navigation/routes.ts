@@ -29,6 +29,7 @@ import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
 import { DefectMain } from '../../screens/defect/main/DefectMain';
 import { DefectStory } from '../../screens/defect/story/DefectStory';
 import { DefectConnected } from '../../screens/defect/connected/DefectConnected';
+import { MyApt } from '../../screens/apartment/myApt/MyApt';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -94,7 +95,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectVoice: placeholderScreen('DefectVoice'),
   DefectBigImage: placeholderScreen('DefectBigImage'),
   MyPage: placeholderScreen('MyPage'),
-  MyApt: placeholderScreen('MyApt'),
+  MyApt,
   AddApt: placeholderScreen('AddApt'),
   AddAptLast: placeholderScreen('AddAptLast'),
   AddAptComplete: placeholderScreen('AddAptComplete'),

@@ -115,7 +115,7 @@ async function seed(entries: Seed[]) {
   for (const entry of entries) {
     await seeder.putObject({ Bucket: BUCKET, Key: entry.key, Body: entry.body });
     const time = new Date(entry.at);
-    await setObjectTime(harness.objectPath(BUCKET, entry.key), time);
+    await setObjectTime(harness.objectPath(BUCKET, entry.key), time, Buffer.byteLength(entry.body));
   }
 }
 
