@@ -113,6 +113,7 @@ describe('defect follow-up', () => {
     await byId(page, `defect-card-${COMPOUND_ROOT}`).click();
     await byId(page, 'compound-card').waitFor();
     await byId(page, 'compound-card').click();
-    await byId(page, 'placeholder-DefectConnected').waitFor();
+    await byId(page, 'DefectConnected').waitFor();
+    await byId(page, `defect-card-${COMPOUND_ROOT - 2}`).waitFor({ timeout: 20000 });
   });
 });

@@ -123,3 +123,51 @@ describe('one defect', () => {
     expect([unknown.status, unknown.body.error]).toEqual([400, 'ERR_DEFECT_NOT_EXISTS']);
   });
 });
+
+describe('the compound group and the monthly story', () => {
+  const newest = FIRST_DEFECT_IDX + DEFECT_COUNT - 1;
+  const room = DEFECT_ROOM.roomIdx;
+  type StoryDay = { date: string; stories: { idx: number; status: string; content: string }[] };
+  const seoulMonth = (date: Date) => {
+    const text = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(date);
+    return { year: text.slice(0, 4), month: String(Number(text.slice(5, 7))), today: text };
+  };
+  const story = (query: Record<string, string>, token = resident) =>
+    h.rest('GET', `/v1/defect/12/story/${room}`, { token, query });
+
+  it('lists the group root first, then the added defects; refuses another unit and an unknown group', async () => {
+    const { status, body } = await h.rest('GET', `/v1/defect/12/compound/${newest}`, { token: resident });
+    expect(status).toBe(200);
+    const items = body.items as { idx: number; depth: number; compoundIdx: number }[];
+    expect(items.map((i) => [i.idx, i.depth])).toEqual([
+      [newest, 0],
+      [newest - 1, 1],
+      [newest - 2, 2],
+    ]);
+    expect((await h.rest('GET', `/v1/defect/12/compound/${newest}`, { token: householder })).status).toBe(403);
+    expect((await h.rest('GET', '/v1/defect/12/compound/1', { token: resident })).body.error).toBe(
+      'ERR_DEFECT_NOT_EXISTS',
+    );
+  });
+
+  it('tells this month’s changes per day, newest day first, today included and nothing ahead of now', async () => {
+    const now = h.clock.now();
+    const { year, month, today } = seoulMonth(now);
+    const { status, body } = await story({ year, month });
+    expect(status).toBe(200);
+    const days = body.items as StoryDay[];
+    expect(days[0].date).toBe(today);
+    expect(days.map((d) => d.date)).toEqual([...days.map((d) => d.date)].sort().reverse());
+    expect(days.every((d) => d.date.startsWith(`${year}-${month.padStart(2, '0')}-`))).toBe(true);
+    // the compound root's last change (to PROCESSING) falls minutes before seeding
+    expect(days[0].stories).toContainEqual(expect.objectContaining({ idx: newest, status: 'PROCESSING' }));
+  });
+
+  it('tells last month too, and refuses a bad month and another unit’s member', async () => {
+    const { year, month } = seoulMonth(new Date(h.clock.now().getTime() - 31 * 86_400_000));
+    const last = await story({ year, month });
+    expect((last.body.items as StoryDay[]).length).toBeGreaterThan(0);
+    expect((await story({ year, month: '13' })).status).toBe(400);
+    expect((await story({ year, month }, householder)).status).toBe(403);
+  });
+});

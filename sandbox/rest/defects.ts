@@ -5,6 +5,8 @@ import { badRequest, forbidden } from '../http/errors';
 import { optionalList, requireIdx, toIdx, type Source } from '../http/validate';
 import type { RestEnv, RestRoute } from './env';
 import { findUnit } from './members';
+import { storyOfMonth } from './defectStory';
+import { seoulDateTime } from '../time';
 
 const SCHEDULES = ['OH', 'AS', 'BS'] as const;
 // Fixed clauses by key: the order is never built from the request's text.
@@ -126,6 +128,36 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
           .prepare(`SELECT * FROM defect WHERE ${filter} ORDER BY ${ORDERS[sortKey]} LIMIT ? OFFSET ?`)
           .all(...values, limit, (page - 1) * limit) as DefectRow[];
         return { body: { items: rows.map(record), pagination: { page, limit, totalRecord: total } } };
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/defect/:apartment_idx/compound/:compound_idx',
+      auth: true,
+      handle: ({ params, member }) => {
+        const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
+        const compoundIdx = pathIdx(params.compound_idx, 'ERR_COMPOUND_IDX_FORMAT');
+        // The root (depth 0) first, then the added defects in the order management added them.
+        const rows = db
+          .prepare('SELECT * FROM defect WHERE apartment_idx = ? AND compound_idx = ? ORDER BY depth ASC, idx ASC')
+          .all(apartmentIdx, compoundIdx) as DefectRow[];
+        if (rows.length === 0) throw badRequest('ERR_DEFECT_NOT_EXISTS');
+        requireResolved(member as MemberRow, apartmentIdx, rows[0].room_idx);
+        return { body: { items: rows.map(record) } };
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/defect/:apartment_idx/story/:room_idx',
+      auth: true,
+      handle: ({ params, query, member }) => {
+        const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
+        const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
+        const year = optionalNumber(query, 'year', 0, 1970, 9999, 'ERR_YEAR_RANGE');
+        const month = optionalNumber(query, 'month', 0, 1, 12, 'ERR_MONTH_RANGE');
+        if (year === 0 || month === 0) throw badRequest('ERR_YEAR_MONTH_REQUIRED');
+        requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        return { body: { items: storyOfMonth(db, apartmentIdx, roomIdx, year, month, seoulDateTime(env.now())) } };
       },
     },
     {

@@ -2,7 +2,7 @@
 // status, both referrers, a compound group, replies, status histories and repair rounds, and
 // pictures and a video in the object store.
 import type { Db } from '../db';
-import { HOUR, seoulDateTime } from '../time';
+import { HOUR, MINUTE, seoulDateTime } from '../time';
 import { assets } from './assets';
 import { DEMO_APARTMENT, findRoom } from './model';
 import { seedVideo } from './video';
@@ -230,7 +230,10 @@ export function seedDefects(db: Db, seededAt: Date): void {
   db.transaction(() => {
     for (const d of defects) {
       const road = ROAD[d.status];
-      const step = (k: number) => new Date(d.createdAt.getTime() + k * 3 * HOUR);
+      // Three hours a step, but never after seeding: the newest defects' last changes fall minutes
+      // before it, so today's story has content.
+      const step = (k: number) =>
+        new Date(Math.min(d.createdAt.getTime() + k * 3 * HOUR, seededAt.getTime() - (road.length - k) * MINUTE));
       const checkedAt = d.status === 'CHECKED' ? seoulDateTime(step(road.length - 1)) : null;
       insertDefect.run(
         d.idx,

@@ -43,6 +43,13 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
       remove_attachment: ['첨부 삭제', 'Remove the attachment'],
     },
   },
+  {
+    where: 'Defect story: labels of icon-only controls',
+    texts: {
+      last_month: ['이전 달', 'Previous month'],
+      next_month: ['다음 달', 'Next month'],
+    },
+  },
 ];
 
 /** Error codes of refusals the original catalogue has no text for. */

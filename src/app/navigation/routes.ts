@@ -28,6 +28,9 @@ import { BoardTotalMenu } from '../../screens/board/menu/BoardTotalMenu';
 import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
 import { DefectList } from '../../screens/defect/list/DefectList';
 import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
+import { DefectMain } from '../../screens/defect/main/DefectMain';
+import { DefectStory } from '../../screens/defect/story/DefectStory';
+import { DefectConnected } from '../../screens/defect/connected/DefectConnected';
 import { MyApt } from '../../screens/apartment/myApt/MyApt';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
@@ -74,13 +77,13 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ReservationCompleted: placeholderScreen('ReservationCompleted'),
   ReservationWelcomeKit: placeholderScreen('ReservationWelcomeKit'),
   ReservationDetailWelcomeKit: placeholderScreen('ReservationDetailWelcomeKit'),
-  DefectMain: placeholderScreen('DefectMain'),
+  DefectMain,
   DefectList,
   DefectCreate: placeholderScreen('DefectCreate'),
   DefectCart: placeholderScreen('DefectCart'),
   DefectDetail,
-  DefectConnected: placeholderScreen('DefectConnected'),
-  DefectStory: placeholderScreen('DefectStory'),
+  DefectConnected,
+  DefectStory,
   DefectVisitSchedule: placeholderScreen('DefectVisitSchedule'),
   DefectVisitScheduleDetail: placeholderScreen('DefectVisitScheduleDetail'),
   DefectConfirmation: placeholderScreen('DefectConfirmation'),

@@ -23,6 +23,8 @@ export interface DefectCardProps {
 export function DefectCard({ navigation, defectTime, apartment, cartCount, routeName, setCard }: DefectCardProps) {
   const unit = apartment.household;
   useEverySecond(() => {
+    // Only a window can end: the not-a-registration-period face stays until its screen chooses again.
+    if (defectTime.type !== 'close') return;
     if (!common.checkDefectAvailableTime(defectTime, unit?.householdIdx ?? '', unit?.roomIdx ?? '')) setCard(false);
   });
   const window = defectTime.type === 'close' ? defectTime.data.event : null;

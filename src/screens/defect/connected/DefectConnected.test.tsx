@@ -1,0 +1,115 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { resetSettings } from '../../../config';
+import { common, resetClock } from '../../../services/common';
+import type { ApartmentSettingsFile } from '../../../services/documents/settings';
+import type { InhabitantRelation } from '../../../services/records/account';
+import { createAppStore, stateActions } from '../../../services/store';
+import { defectRecord } from '../../../testing/defectFixtures';
+import { idle, loadIconFont, settle } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
+import { sendRestTo } from '../../../testing/restSupport';
+import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '../../../testing/scriptedServer';
+import { setSeoulNow } from '../../../testing/seoulClock';
+
+loadIconFont();
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+  sendRestTo(server.origin);
+});
+afterAll(async () => {
+  resetSettings();
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  setSeoulNow('2026-03-10 12:00:00');
+});
+afterEach(() => {
+  resetClock();
+  jest.restoreAllMocks();
+});
+
+const UNIT: InhabitantRelation = {
+  idx: 1,
+  apartmentIdx: 12,
+  householdIdx: 1201,
+  roomIdx: 120103,
+  householdName: '101',
+  roomName: '201',
+  role: 'MASTER',
+  status: 'RESOLVED',
+};
+
+function open(reply: ScriptedReply) {
+  server.reply = () => reply;
+  const store = createAppStore();
+  store.dispatch(stateActions.setSelectHousehold(UNIT));
+  // Results are out for move-in defects only.
+  store.dispatch(
+    stateActions.setAuthority({
+      name: '',
+      phone: '',
+      setting: {
+        defectResultActivated: true,
+        defectResultDatetime: '2026-03-01 00:00:00',
+        defectResultSchedule: ['AS'],
+      },
+    } as unknown as ApartmentSettingsFile),
+  );
+  return renderScreen('DefectConnected', { compoundIdx: 70 }, { store });
+}
+
+const cardsIn = (section: string) =>
+  within(screen.getByTestId(section))
+    .queryAllByTestId(/^defect-card-\d+$/)
+    .map((card) => String(card.props.testID));
+
+describe('the compound group', () => {
+  it('puts the root under its own heading and the rest in reply order, each with its own results rule', async () => {
+    const app = open({
+      status: 200,
+      body: {
+        items: [
+          defectRecord({ idx: 70, schedule: 'AS', status: 'CHECKED', checkedAt: '2026-03-05 10:00:00' }),
+          defectRecord({ idx: 72, schedule: 'OH', status: 'CHECKED', checkedAt: '2026-03-05 10:00:00' }),
+          defectRecord({ idx: 71, schedule: 'AS', status: 'PROCESSING' }),
+        ],
+      },
+    });
+    await settle(() => cardsIn('connected-added').length === 2);
+    expect(server.requests.map((r) => r.path)).toEqual(['/v1/defect/12/compound/70']);
+    expect(cardsIn('connected-registered')).toEqual(['defect-card-70']);
+    expect(cardsIn('connected-added')).toEqual(['defect-card-72', 'defect-card-71']);
+    // the pre-inspection member shows no status chip, the move-in ones do
+    expect(within(screen.getByTestId('defect-card-72')).queryByTestId('defect-card-chip')).toBeNull();
+    expect(within(screen.getByTestId('defect-card-71')).queryByTestId('defect-card-chip')).not.toBeNull();
+
+    fireEvent.press(screen.getByTestId('defect-card-71'));
+    await settle(() => app.currentRoute() === 'DefectDetail');
+    expect(app.currentParams()).toEqual({ defectPk: 71 });
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a group of one', { status: 200, body: { items: [defectRecord({ idx: 70 })] } }],
+    ['an empty group', { status: 200, body: { items: [] } }],
+    ['a refused request', { status: 400, body: { error: 'ERR_DEFECT_NOT_EXISTS' } }],
+  ])('%s keeps both headings', async (name, reply) => {
+    open(reply);
+    await settle(() => server.requests.length === 1);
+    await idle();
+    expect(screen.getByText('내가 등록한 하자')).toBeTruthy();
+    expect(cardsIn('connected-added')).toEqual([]);
+    expect(cardsIn('connected-registered')).toEqual(name === 'a group of one' ? ['defect-card-70'] : []);
+  });
+
+  it('logs a reply it cannot take apart under "DefectList", and the screen stays', async () => {
+    const log = jest.spyOn(common, 'console');
+    const app = open({ status: 200, body: { items: null } });
+    await settle(() => log.mock.calls.length > 0);
+    expect(log).toHaveBeenCalledWith('DefectList', expect.anything(), 'error');
+    expect(app.currentRoute()).toBe('DefectConnected');
+    expect(cardsIn('connected-registered')).toEqual([]);
+  });
+});
