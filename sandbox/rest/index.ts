@@ -7,6 +7,7 @@ import { BodyTooLarge, parseJson, parseQuery, readBody, sendJson } from '../http
 import { Router } from '../http/router';
 import { authRoutes } from './auth';
 import { boardRoutes } from './board';
+import { contactRoutes } from './contacts';
 import { ensureBoardSchema } from './boardStore';
 import { defectRoutes } from './defects';
 import { householdRoutes } from './households';
@@ -31,6 +32,7 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
     .addAll(authRoutes(env))
     .addAll(relationRoutes(env))
     .addAll(householdRoutes(env))
+    .addAll(contactRoutes(env))
     .addAll(boardRoutes(env))
     .addAll(defectRoutes(env));
   const reservation = new Router<MemberRow>();
