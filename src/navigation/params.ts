@@ -99,7 +99,7 @@ export type RootStackParamList = {
   DocumentWarrant: OpenParams;
   DocumentWarrantDetail: OpenParams;
   MyAgreement: OpenParams;
-  RepresentativeContact: OpenParams;
+  RepresentativeContact: undefined;
   MyBoard: OpenParams;
   MySurvey: OpenParams;
   MySignature: OpenParams;

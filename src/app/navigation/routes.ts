@@ -27,6 +27,7 @@ import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
 import { DefectList } from '../../screens/defect/list/DefectList';
 import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
 import { MyApt } from '../../screens/apartment/myApt/MyApt';
+import { RepresentativeContact } from '../../screens/apartment/representative/RepresentativeContact';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -109,7 +110,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DocumentWarrant: placeholderScreen('DocumentWarrent'),
   DocumentWarrantDetail: placeholderScreen('DocumentWarrentDetail'),
   MyAgreement: placeholderScreen('MyAgreement'),
-  RepresentativeContact: placeholderScreen('RepresentativeContact'),
+  RepresentativeContact,
   MyBoard: placeholderScreen('MyBoard'),
   MySurvey: placeholderScreen('MySurvey'),
   MySignature: placeholderScreen('MySignature'),
