@@ -27,6 +27,9 @@ import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
 import { DefectList } from '../../screens/defect/list/DefectList';
 import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
 import { MyApt } from '../../screens/apartment/myApt/MyApt';
+import { AddApt } from '../../screens/apartment/addApt/AddApt';
+import { AddAptLast } from '../../screens/apartment/addApt/AddAptLast';
+import { AddAptComplete } from '../../screens/apartment/addApt/AddAptComplete';
 import { RepresentativeContact } from '../../screens/apartment/representative/RepresentativeContact';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
@@ -94,9 +97,9 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectBigImage: placeholderScreen('DefectBigImage'),
   MyPage: placeholderScreen('MyPage'),
   MyApt,
-  AddApt: placeholderScreen('AddApt'),
-  AddAptLast: placeholderScreen('AddAptLast'),
-  AddAptComplete: placeholderScreen('AddAptComplete'),
+  AddApt,
+  AddAptLast,
+  AddAptComplete,
   MyAccount: placeholderScreen('MyAccount'),
   MyAccountResetPassword1: placeholderScreen('MyAccountResetPassword1'),
   WithdrawalStep1: placeholderScreen('WithdrawalStep1'),
