@@ -67,6 +67,14 @@ describe('matching', () => {
     expect(rows()).toHaveLength(40);
   });
 
+  it('its back arrow does nothing when it is the only screen', () => {
+    const store = createAppStore();
+    store.dispatch(stateActions.setConstruction(CATALOGUE));
+    const view = renderScreen('AddApt', undefined, { store });
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(view.stackNames()).toEqual(['AddApt']);
+  });
+
   it('takes the catalogue once, when it mounts', () => {
     const view = renderAddApt();
     view.store.dispatch(stateActions.setConstruction([entry(9, 'Later')]));

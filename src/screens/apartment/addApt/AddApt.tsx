@@ -38,6 +38,10 @@ export function AddApt({ navigation }: Props) {
     setShown(filterComplexes(catalogue, searchText));
   }, [catalogue, searchText]);
 
+  // opened alone by start-up, there is nothing to go back to
+  const HANDLE_PRESS_BACK = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
   const HANDLE_PRESS_APT = (entry: ConstructionEntry) => setChoice(entry);
   const HANDLE_PRESS_EXPER_APT = () => setChoice(EXPER_ID);
 
@@ -97,7 +101,7 @@ export function AddApt({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="AddApt">
-      <BackDefault navigation={navigation} title={i18n.t('adding_an_apartment')} />
+      <BackDefault navigation={navigation} title={i18n.t('adding_an_apartment')} moveBack={HANDLE_PRESS_BACK} />
       <View style={styles.head}>
         <Text style={styles.title}>{i18n.t('choose_apartment')}</Text>
         <Text style={styles.sub}>{i18n.t('please_search_for_apartments_to_add_or_select_a_experience')}</Text>

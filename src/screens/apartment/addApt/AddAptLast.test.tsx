@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getApartment } from '../../../app/splash/setupSteps';
 import { api, setAuthorization } from '../../../services/api';
+import { dataOf } from '../../../testing/apiResult';
 import { storage } from '../../../services/storage';
 import { createAppStore, stateActions } from '../../../services/store';
 import { renderScreen, type StackEntry } from '../../../testing/renderScreen';
@@ -45,9 +46,8 @@ const relationsOf = (username: string) =>
 async function signInNewbie() {
   const store = createAppStore();
   const login = await api.Auth.SIGN_IN({ username: 'newbie1', password: 'newbie1234!' });
-  setAuthorization(login.data.session);
-  const user = await api.Auth.GET_USER();
-  store.dispatch(stateActions.setUser(user.data));
+  setAuthorization(dataOf(login).session);
+  store.dispatch(stateActions.setUser(dataOf(await api.Auth.GET_USER())));
   await getApartment(store.dispatch);
   return store;
 }
