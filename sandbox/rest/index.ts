@@ -8,6 +8,7 @@ import { Router } from '../http/router';
 import { authRoutes } from './auth';
 import { boardRoutes } from './board';
 import { boardWriteRoutes } from './boardWrite';
+import { contactRoutes } from './contacts';
 import { ensureBoardSchema } from './boardStore';
 import { defectRoutes } from './defects';
 import { householdRoutes } from './households';
@@ -32,6 +33,7 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
     .addAll(authRoutes(env))
     .addAll(relationRoutes(env))
     .addAll(householdRoutes(env))
+    .addAll(contactRoutes(env))
     .addAll(boardRoutes(env))
     .addAll(boardWriteRoutes(env))
     .addAll(defectRoutes(env));

@@ -118,6 +118,20 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
       contactRoom.i,
     );
 
+    // Two temporary contacts on resident1's unit, neither of them its representative.
+    const residentRoom = findRoom(1201, '201');
+    for (const [name, phone] of [
+      ['이임시', '01055550001'],
+      ['최연락', '01055550002'],
+    ]) {
+      db.prepare('INSERT INTO room_contact (apartment_idx, room_idx, name, phone) VALUES (?, ?, ?, ?)').run(
+        DEMO_APARTMENT,
+        residentRoom.i,
+        name,
+        phone,
+      );
+    }
+
     const version = db.prepare('INSERT INTO app_version (os, version_number, update_type) VALUES (?, ?, ?)');
     version.run('ANDROID', 1, 'OPTIONAL');
     version.run('IOS', 1, 'OPTIONAL');

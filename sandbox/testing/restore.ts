@@ -4,7 +4,7 @@ import type { Db } from '../db';
 
 type Row = Record<string, unknown>;
 
-function refill(db: Db, table: 'relation' | 'reservation', rows: Row[]): void {
+function refill(db: Db, table: 'relation' | 'reservation' | 'room_contact', rows: Row[]): void {
   db.prepare(`DELETE FROM ${table}`).run();
   for (const row of rows) {
     // column names come from the table itself
@@ -15,10 +15,11 @@ function refill(db: Db, table: 'relation' | 'reservation', rows: Row[]): void {
   }
 }
 
-/** Notes the relations, bookings and representative contacts now; the returned call restores them. */
+/** Notes the relations, bookings, temporary and representative contacts now; the returned call restores them. */
 export function keepHouseholds(db: Db): () => void {
   const relations = db.prepare('SELECT * FROM relation ORDER BY idx').all() as Row[];
   const bookings = db.prepare('SELECT * FROM reservation ORDER BY idx').all() as Row[];
+  const temporary = db.prepare('SELECT * FROM room_contact ORDER BY idx').all() as Row[];
   const contacts = db
     .prepare('SELECT idx, contact_type, contact_inhabitant_idx, contact_room_idx FROM room')
     .all() as Row[];
@@ -26,6 +27,7 @@ export function keepHouseholds(db: Db): () => void {
     db.transaction(() => {
       refill(db, 'relation', relations);
       refill(db, 'reservation', bookings);
+      refill(db, 'room_contact', temporary);
       const contact = db.prepare(
         'UPDATE room SET contact_type = ?, contact_inhabitant_idx = ?, contact_room_idx = ? WHERE idx = ?',
       );

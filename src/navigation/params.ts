@@ -84,8 +84,9 @@ export type RootStackParamList = {
   MyPage: OpenParams;
   MyApt: MyAptParams;
   AddApt: undefined;
-  AddAptLast: OpenParams;
-  AddAptComplete: OpenParams;
+  /** "contract" from this flow; the unit picker's other road passes "modify" */
+  AddAptLast: { type: 'contract' | 'modify'; aptData: AptData };
+  AddAptComplete: undefined;
   MyAccount: OpenParams;
   MyAccountResetPassword1: OpenParams;
   WithdrawalStep1: OpenParams;
@@ -99,7 +100,7 @@ export type RootStackParamList = {
   DocumentWarrant: OpenParams;
   DocumentWarrantDetail: OpenParams;
   MyAgreement: OpenParams;
-  RepresentativeContact: OpenParams;
+  RepresentativeContact: undefined;
   MyBoard: undefined;
   MySurvey: OpenParams;
   MySignature: OpenParams;

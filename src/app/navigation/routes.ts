@@ -32,6 +32,10 @@ import { DefectMain } from '../../screens/defect/main/DefectMain';
 import { DefectStory } from '../../screens/defect/story/DefectStory';
 import { DefectConnected } from '../../screens/defect/connected/DefectConnected';
 import { MyApt } from '../../screens/apartment/myApt/MyApt';
+import { AddApt } from '../../screens/apartment/addApt/AddApt';
+import { AddAptLast } from '../../screens/apartment/addApt/AddAptLast';
+import { AddAptComplete } from '../../screens/apartment/addApt/AddAptComplete';
+import { RepresentativeContact } from '../../screens/apartment/representative/RepresentativeContact';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -98,9 +102,9 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectBigImage: placeholderScreen('DefectBigImage'),
   MyPage: placeholderScreen('MyPage'),
   MyApt,
-  AddApt: placeholderScreen('AddApt'),
-  AddAptLast: placeholderScreen('AddAptLast'),
-  AddAptComplete: placeholderScreen('AddAptComplete'),
+  AddApt,
+  AddAptLast,
+  AddAptComplete,
   MyAccount: placeholderScreen('MyAccount'),
   MyAccountResetPassword1: placeholderScreen('MyAccountResetPassword1'),
   WithdrawalStep1: placeholderScreen('WithdrawalStep1'),
@@ -114,7 +118,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DocumentWarrant: placeholderScreen('DocumentWarrent'),
   DocumentWarrantDetail: placeholderScreen('DocumentWarrentDetail'),
   MyAgreement: placeholderScreen('MyAgreement'),
-  RepresentativeContact: placeholderScreen('RepresentativeContact'),
+  RepresentativeContact,
   MyBoard,
   MySurvey: placeholderScreen('MySurvey'),
   MySignature: placeholderScreen('MySignature'),
