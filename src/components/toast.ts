@@ -42,6 +42,10 @@ export const toast = {
   error(key: TextKey, position: ToastPosition = 'bottom'): void {
     show('error', position, i18n.t(key));
   },
+  /** An error in a text already made (a looked-up text with its values filled in). */
+  errorText(text: string, position: ToastPosition = 'bottom'): void {
+    show('error', position, text);
+  },
   success(key: TextKey, position: ToastPosition = 'bottom'): void {
     show('success', position, i18n.t(key));
   },

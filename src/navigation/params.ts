@@ -1,6 +1,7 @@
 import type { BoardRecord } from '../services/documents/catalogue';
 import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
+import type { CameraRequest, DefectBigImageParams, DefectCreateParams } from './params/defectMedia';
 import type { AptData, SignUpData } from './params/signUp';
 import type {
   AuthSignUp1Params,
@@ -62,7 +63,7 @@ export type RootStackParamList = {
   ReservationDetailWelcomeKit: OpenParams;
   DefectMain: PushRouteParams | undefined;
   DefectList: OpenParams;
-  DefectCreate: OpenParams;
+  DefectCreate: DefectCreateParams | undefined;
   DefectCart: OpenParams;
   DefectDetail: OpenParams;
   DefectConnected: OpenParams;
@@ -78,7 +79,7 @@ export type RootStackParamList = {
   DefectSurvey: OpenParams;
   DefectImageCheck: OpenParams;
   DefectVoice: OpenParams;
-  DefectBigImage: OpenParams;
+  DefectBigImage: DefectBigImageParams;
   MyPage: OpenParams;
   MyApt: { name?: 'MyAptDefault' | 'MyAptHousehold' | 'MyAptHouseholdMember' } | PushRouteParams | undefined;
   AddApt: undefined;
@@ -103,7 +104,7 @@ export type RootStackParamList = {
   MySignature: OpenParams;
   SaveProfileImage: OpenParams;
   ApartmentContact: OpenParams;
-  OnDeviceCamera: OpenParams;
+  OnDeviceCamera: CameraRequest;
   IamportVerification: IamportVerificationParams;
   AppInfo: OpenParams;
   Benefits: OpenParams;

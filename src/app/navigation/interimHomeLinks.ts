@@ -11,4 +11,6 @@ export interface InterimHomeLink<K extends keyof RootStackParamList = keyof Root
 }
 
 // One line per feature; the list goes when Home's own screen lands.
-export const INTERIM_HOME_LINKS: InterimHomeLink[] = [];
+export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
+  { route: 'DefectCreate', params: { Type: 'create' }, label: 'A/S_registration', testID: 'interim-defect-create' },
+];

@@ -20,6 +20,9 @@ import { AuthFindId1 } from '../../screens/auth/findId/AuthFindId1';
 import { AuthFindId2 } from '../../screens/auth/findId/AuthFindId2';
 import { AuthResetPassword1 } from '../../screens/auth/resetPassword/AuthResetPassword1';
 import { AuthResetPassword2 } from '../../screens/auth/resetPassword/AuthResetPassword2';
+import { DefectCreate } from '../../screens/defect/create/DefectCreate';
+import { DefectBigImage } from '../../screens/defect/viewer/DefectBigImage';
+import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -67,7 +70,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ReservationDetailWelcomeKit: placeholderScreen('ReservationDetailWelcomeKit'),
   DefectMain: placeholderScreen('DefectMain'),
   DefectList: placeholderScreen('DefectList'),
-  DefectCreate: placeholderScreen('DefectCreate'),
+  DefectCreate,
   DefectCart: placeholderScreen('DefectCart'),
   DefectDetail: placeholderScreen('DefectDetail'),
   DefectConnected: placeholderScreen('DefectConnected'),
@@ -83,7 +86,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectSurvey: placeholderScreen('DefectSurvey'),
   DefectImageCheck: placeholderScreen('DefectImageCheck'),
   DefectVoice: placeholderScreen('DefectVoice'),
-  DefectBigImage: placeholderScreen('DefectBigImage'),
+  DefectBigImage,
   MyPage: placeholderScreen('MyPage'),
   MyApt: placeholderScreen('MyApt'),
   AddApt: placeholderScreen('AddApt'),
@@ -108,7 +111,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   MySignature: placeholderScreen('MySignature'),
   SaveProfileImage: placeholderScreen('SaveProfileImageStyle'),
   ApartmentContact: placeholderScreen('ApartmentContact'),
-  OnDeviceCamera: placeholderScreen('OnDeviceCamera'),
+  OnDeviceCamera,
   IamportVerification,
   AppInfo: placeholderScreen('AppInfo'),
   Benefits: placeholderScreen('Benefits'),

@@ -19,26 +19,23 @@ export function CameraPreview({ mode, active, style, ref, testID }: CameraPrevie
     if (!view.current) throw new Error('The camera is not ready');
     return view.current;
   };
-  useImperativeHandle(
-    ref,
-    (): CameraHandle => ({
-      async takePhoto() {
-        const picture = await current().takePictureAsync({ quality: 1, skipProcessing: false });
-        if (!picture?.uri) throw new Error('The camera gave no photo');
-        return { uri: picture.uri };
-      },
-      async startRecording({ onFinished, onError }) {
-        const recording = current().recordAsync();
-        recording.then(
-          (video) => (video?.uri ? onFinished({ uri: video.uri }) : onError(new Error('The camera gave no video'))),
-          onError,
-        );
-      },
-      async stopRecording() {
-        current().stopRecording();
-      },
-    }),
-  );
+  useImperativeHandle(ref, (): CameraHandle => ({
+    async takePhoto() {
+      const picture = await current().takePictureAsync({ quality: 1, skipProcessing: false });
+      if (!picture?.uri) throw new Error('The camera gave no photo');
+      return { uri: picture.uri };
+    },
+    async startRecording({ onFinished, onError }) {
+      const recording = current().recordAsync();
+      recording.then(
+        (video) => (video?.uri ? onFinished({ uri: video.uri }) : onError(new Error('The camera gave no video'))),
+        onError,
+      );
+    },
+    async stopRecording() {
+      current().stopRecording();
+    },
+  }));
   return (
     <CameraView
       ref={view}

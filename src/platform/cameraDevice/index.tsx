@@ -53,14 +53,15 @@ export function CameraPreview({ mode, active, style, ref, testID }: CameraPrevie
   useEffect(() => {
     if (!active) return undefined;
     let cancelled = false;
+    const element = video.current;
     navigator.mediaDevices
       .getUserMedia(CONSTRAINTS)
       .then((opened) => {
         if (cancelled) return stopStream(opened);
         stream.current = opened;
-        if (video.current) {
-          video.current.srcObject = opened;
-          void video.current.play().catch(() => undefined);
+        if (element) {
+          element.srcObject = opened;
+          void element.play().catch(() => undefined);
         }
       })
       .catch((error: unknown) => console.error('The camera could not be opened:', error));
@@ -69,7 +70,7 @@ export function CameraPreview({ mode, active, style, ref, testID }: CameraPrevie
       if (recorder.current?.state === 'recording') recorder.current.stop();
       stopStream(stream.current);
       stream.current = null;
-      if (video.current) video.current.srcObject = null;
+      if (element) element.srcObject = null;
     };
   }, [active]);
 
@@ -78,44 +79,41 @@ export function CameraPreview({ mode, active, style, ref, testID }: CameraPrevie
     return stream.current;
   };
 
-  useImperativeHandle(
-    ref,
-    (): CameraHandle => ({
-      async takePhoto(): Promise<CameraShot> {
-        openStream();
-        const frame = video.current;
-        if (!frame || !frame.videoWidth) throw new Error('The camera shows no picture yet');
-        const canvas = document.createElement('canvas');
-        canvas.width = frame.videoWidth;
-        canvas.height = frame.videoHeight;
-        const context = canvas.getContext('2d');
-        if (!context) throw new Error('No 2D canvas in this browser');
-        context.drawImage(frame, 0, 0);
-        const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
-        if (!blob) throw new Error('The photo could not be encoded');
-        return { uri: await keepBlob(blob, 'jpg') };
-      },
-      async startRecording({ onFinished, onError }: RecordingHandlers) {
-        const type = recordingType((candidate) => MediaRecorder.isTypeSupported(candidate));
-        const started = new MediaRecorder(openStream(), type ? { mimeType: type } : undefined);
-        const chunks: Blob[] = [];
-        started.ondataavailable = (event) => {
-          if (event.data.size > 0) chunks.push(event.data);
-        };
-        started.onerror = (event) => onError((event as ErrorEvent).error ?? new Error('Recording failed'));
-        started.onstop = () => {
-          recorder.current = null;
-          const recorded = new Blob(chunks, { type: started.mimeType || type });
-          keepBlob(recorded, extensionFor(recorded.type) ?? 'webm').then((uri) => onFinished({ uri }), onError);
-        };
-        started.start(250);
-        recorder.current = started;
-      },
-      async stopRecording() {
-        if (recorder.current?.state === 'recording') recorder.current.stop();
-      },
-    }),
-  );
+  useImperativeHandle(ref, (): CameraHandle => ({
+    async takePhoto(): Promise<CameraShot> {
+      openStream();
+      const frame = video.current;
+      if (!frame || !frame.videoWidth) throw new Error('The camera shows no picture yet');
+      const canvas = document.createElement('canvas');
+      canvas.width = frame.videoWidth;
+      canvas.height = frame.videoHeight;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No 2D canvas in this browser');
+      context.drawImage(frame, 0, 0);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
+      if (!blob) throw new Error('The photo could not be encoded');
+      return { uri: await keepBlob(blob, 'jpg') };
+    },
+    async startRecording({ onFinished, onError }: RecordingHandlers) {
+      const type = recordingType((candidate) => MediaRecorder.isTypeSupported(candidate));
+      const started = new MediaRecorder(openStream(), type ? { mimeType: type } : undefined);
+      const chunks: Blob[] = [];
+      started.ondataavailable = (event) => {
+        if (event.data.size > 0) chunks.push(event.data);
+      };
+      started.onerror = (event) => onError((event as ErrorEvent).error ?? new Error('Recording failed'));
+      started.onstop = () => {
+        recorder.current = null;
+        const recorded = new Blob(chunks, { type: started.mimeType || type });
+        keepBlob(recorded, extensionFor(recorded.type) ?? 'webm').then((uri) => onFinished({ uri }), onError);
+      };
+      started.start(250);
+      recorder.current = started;
+    },
+    async stopRecording() {
+      if (recorder.current?.state === 'recording') recorder.current.stop();
+    },
+  }));
 
   return (
     <View style={style} testID={testID}>

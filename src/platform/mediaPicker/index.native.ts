@@ -38,12 +38,12 @@ export const mediaPicker: MediaPickerAdapter = {
   async launchCamera({ kind, quality, maxDuration }) {
     return result(
       await ImagePicker.launchCameraAsync({
-      mediaTypes: mediaTypes([kind]),
-      cameraType: ImagePicker.CameraType.back,
-      presentationStyle: ImagePicker.UIImagePickerPresentationStyle.FULL_SCREEN,
-      quality,
-      videoQuality: ImagePicker.UIImagePickerControllerQualityType.High,
-      videoMaxDuration: maxDuration,
+        mediaTypes: mediaTypes([kind]),
+        cameraType: ImagePicker.CameraType.back,
+        presentationStyle: ImagePicker.UIImagePickerPresentationStyle.FULL_SCREEN,
+        quality,
+        videoQuality: ImagePicker.UIImagePickerControllerQualityType.High,
+        videoMaxDuration: maxDuration,
       }),
     );
   },

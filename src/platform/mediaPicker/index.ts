@@ -32,7 +32,11 @@ function chooseFiles(kinds: readonly PickedKind[], multiple: boolean): Promise<F
 }
 
 async function assetOf(file: File): Promise<PickedAsset | null> {
-  const kind: PickedKind | null = file.type.startsWith('video/') ? 'video' : file.type.startsWith('image/') ? 'image' : null;
+  const kind: PickedKind | null = file.type.startsWith('video/')
+    ? 'video'
+    : file.type.startsWith('image/')
+      ? 'image'
+      : null;
   if (!kind) return null;
   try {
     const facts = await readMediaFacts(file, kind);

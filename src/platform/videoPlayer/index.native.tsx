@@ -3,8 +3,8 @@ import React from 'react';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoPlayerViewProps } from './types';
 
-export function VideoPlayerView({ uri, style, testID }: VideoPlayerViewProps) {
+export function VideoPlayerView({ uri, style, controls = true, testID }: VideoPlayerViewProps) {
   // A new player starts paused: nothing plays until the resident presses play.
   const player = useVideoPlayer(uri);
-  return <VideoView testID={testID} player={player} style={style} contentFit="contain" nativeControls />;
+  return <VideoView testID={testID} player={player} style={style} contentFit="contain" nativeControls={controls} />;
 }

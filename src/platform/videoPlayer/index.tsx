@@ -3,12 +3,13 @@ import React, { createElement } from 'react';
 import { View } from 'react-native';
 import type { VideoPlayerViewProps } from './types';
 
-export function VideoPlayerView({ uri, style, testID }: VideoPlayerViewProps) {
+export function VideoPlayerView({ uri, style, controls = true, testID }: VideoPlayerViewProps) {
   return (
     <View style={style} testID={testID}>
       {createElement('video', {
         src: uri,
-        controls: true,
+        controls,
+        muted: !controls,
         playsInline: true,
         preload: 'metadata',
         style: { width: '100%', height: '100%', objectFit: 'contain' },

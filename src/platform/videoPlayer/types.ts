@@ -6,5 +6,7 @@ export interface VideoPlayerViewProps {
   uri: string;
   /** fitted inside its box */
   style?: StyleProp<ViewStyle>;
+  /** the player's own controls; without them the first picture shows, paused (a thumbnail) */
+  controls?: boolean;
   testID?: string;
 }

@@ -3,7 +3,7 @@
 // rate, the audio bitrate nor a cut: the source's frame rate and audio are kept, and the 15
 // seconds are held by the picker's and the cameras' own limits before a video gets here.
 import * as FileSystem from 'expo-file-system/legacy';
-import { Video } from 'react-native-compressor';
+import { Video, getVideoMetaData } from 'react-native-compressor';
 import type { VideoTranscoderAdapter } from './types';
 
 const asUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
@@ -19,5 +19,9 @@ export const videoTranscoder: VideoTranscoderAdapter = {
     if (!written) throw new Error('The compressor gave no file');
     await FileSystem.moveAsync({ from: asUri(written), to: asUri(output) });
     return { path: output, kept: false };
+  },
+  async probe(input) {
+    const facts = await getVideoMetaData(asUri(input));
+    return { width: Math.round(Number(facts.width)), height: Math.round(Number(facts.height)) };
   },
 };

@@ -3,7 +3,7 @@
 // in WebAssembly. A browser that cannot encode H.264 keeps the recording as it is (often a WebM),
 // copied beside the output with its own extension.
 import type { TranscodeTargets, VideoTranscoderAdapter } from './types';
-import { extensionFor } from '../web/media';
+import { extensionFor, readMediaFacts } from '../web/media';
 import { readSource, writeFile } from '../web/opfs';
 
 type Mediabunny = typeof import('mediabunny');
@@ -75,5 +75,9 @@ export const videoTranscoder: VideoTranscoderAdapter = {
     } finally {
       media.dispose();
     }
+  },
+  async probe(input) {
+    const facts = await readMediaFacts(input, 'video');
+    return { width: facts.width, height: facts.height };
   },
 };

@@ -23,4 +23,6 @@ export interface TranscodeOutcome {
 export interface VideoTranscoderAdapter {
   /** Writes an H.264/AAC MP4 copy of the input at the targets to `output`; fails when it cannot. */
   transcode(input: string, output: string, targets: TranscodeTargets): Promise<TranscodeOutcome>;
+  /** The picture size of a video, read without transcoding it. */
+  probe(input: string): Promise<{ width: number; height: number }>;
 }

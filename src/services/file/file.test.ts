@@ -11,9 +11,13 @@ import { evenSide, file, imageFormatFor, resizeTarget, safeExtension, safeFileNa
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('../../platform/imageTools', () => ({ imageTools: { getSize: jest.fn(), resize: jest.fn() } }));
 jest.mock('../../platform/gallery', () => ({ gallery: { save: jest.fn() } }));
-jest.mock('../../platform/videoTranscoder', () => ({ videoTranscoder: { transcode: jest.fn() } }));
+jest.mock('../../platform/videoTranscoder', () => ({ videoTranscoder: { transcode: jest.fn(), probe: jest.fn() } }));
 
-const standIn = jest.requireMock('expo-file-system/legacy') as { documentDirectory: string; __removeAll(): void };
+const standIn = jest.requireMock('expo-file-system/legacy') as {
+  documentDirectory: string;
+  cacheDirectory: string;
+  __removeAll(): void;
+};
 const documents = standIn.documentDirectory.replace(/^file:\/\//, '').replace(/\/$/, '');
 const UUID_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/;
 
@@ -118,7 +122,9 @@ describe('video transcoding', () => {
   });
 
   it('writes the copy to the caches folder under a new uuid, from the path without its scheme', async () => {
-    jest.mocked(videoTranscoder.transcode).mockImplementation(async (_input, output) => ({ path: output, kept: false }));
+    jest
+      .mocked(videoTranscoder.transcode)
+      .mockImplementation(async (_input, output) => ({ path: output, kept: false }));
     const result = await file.videoTranscoding('file:///videos/clip.mov', 720, 1280);
     expect(result).toEqual({ path: expect.stringMatching(/\/caches\/[0-9a-f-]{36}\.mp4$/), width: 720, height: 1280 });
     expect(videoTranscoder.transcode).toHaveBeenCalledWith('/videos/clip.mov', result.path, targets);
@@ -148,7 +154,9 @@ describe('video transcoding', () => {
 });
 
 describe('the phone transcoder', () => {
-  const native = jest.requireActual('../../platform/videoTranscoder') as typeof import('../../platform/videoTranscoder');
+  const native = jest.requireActual(
+    '../../platform/videoTranscoder',
+  ) as typeof import('../../platform/videoTranscoder');
   const { Video } = jest.requireMock('react-native-compressor') as { Video: { compress: jest.Mock } };
   const caches = standIn.cacheDirectory.replace(/^file:\/\//, '').replace(/\/$/, '');
 
@@ -174,9 +182,9 @@ describe('the phone transcoder', () => {
 
   it('fails when the encoder fails, so the service answers a null path', async () => {
     Video.compress.mockRejectedValue(new Error('codec refused'));
-    await expect(native.videoTranscoder.transcode('/videos/clip.mov', '/x.mp4', transcodeTargets(2, 2))).rejects.toThrow(
-      'codec refused',
-    );
+    await expect(
+      native.videoTranscoder.transcode('/videos/clip.mov', '/x.mp4', transcodeTargets(2, 2)),
+    ).rejects.toThrow('codec refused');
   });
 });
 

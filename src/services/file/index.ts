@@ -42,6 +42,11 @@ async function getImageSize(uri: string): Promise<ImageSize> {
   return imageTools.getSize(uri);
 }
 
+/** A video's picture size, read without transcoding it; fails when it cannot be read. */
+async function getVideoSize(path: string): Promise<ImageSize> {
+  return videoTranscoder.probe(stripScheme(path));
+}
+
 async function imageResize(
   uri: string,
   format: ImageFormat,
@@ -171,6 +176,7 @@ function toDisplayUri(path: string): Promise<string> {
 
 export const file = {
   getImageSize,
+  getVideoSize,
   imageResize,
   videoTranscoding,
   copyFile,

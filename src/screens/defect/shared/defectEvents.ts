@@ -17,9 +17,9 @@ declare module '../../../services/events' {
     'UPDATE-MORE-IMG': undefined;
     /** the preview's item itself: the form removes it by identity */
     'DELETE-IMG': CapturedMedia;
-    'VOICE_START': undefined;
+    VOICE_START: undefined;
     /** the whole media list */
-    'PRESS_IMG': CapturedMedia[];
+    PRESS_IMG: CapturedMedia[];
   }
 }
 
