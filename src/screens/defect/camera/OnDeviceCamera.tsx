@@ -83,7 +83,8 @@ export function OnDeviceCamera({ navigation, route }: Props) {
   const navigationToRoute = (path: string, format: HandedBackMedia['format']) => {
     const { routeName, param } = route.params;
     const handBack = { ...(param ?? {}), data: { path, format } };
-    (navigation.navigate as (name: RouteName, params: object) => void)(routeName as RouteName, handBack);
+    // Back to the caller, which stays mounted underneath and sees its params change.
+    (navigation.popTo as (name: RouteName, params: object) => void)(routeName as RouteName, handBack);
   };
 
   const saveFileToGallery = async (shot: CameraShot) => {

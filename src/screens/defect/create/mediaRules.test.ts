@@ -51,11 +51,14 @@ describe('the list and its slots', () => {
     expect(after.list[0]).toBe(first);
   });
 
-  it.each(['closeUp', 'distant', 'more'] as const)('leaves the slots alone when a %s capture accepted nothing', (kind) => {
-    const first = item('/1.jpg');
-    const before = { list: [first], closeUp: first, distant: first };
-    expect(withAttached(before, before.list, [], kind)).toEqual(before);
-  });
+  it.each(['closeUp', 'distant', 'more'] as const)(
+    'leaves the slots alone when a %s capture accepted nothing',
+    (kind) => {
+      const first = item('/1.jpg');
+      const before = { list: [first], closeUp: first, distant: first };
+      expect(withAttached(before, before.list, [], kind)).toEqual(before);
+    },
+  );
 
   it('removes an item by identity, not by value, and empties the slot that refers to it', () => {
     const [x, twin, y] = [item('/same.jpg'), item('/same.jpg'), item('/y.jpg')];

@@ -20,7 +20,9 @@ import { capturePolicy, useDefectMedia, type DefectMedia } from './useDefectMedi
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 // The picker, the cameras, the image resizer and the encoder need a phone: fakes at the adapter
 // edge that write real files into the test's temporary folders.
-jest.mock('../../../platform/mediaPicker', () => ({ mediaPicker: { openGallery: jest.fn(), launchCamera: jest.fn() } }));
+jest.mock('../../../platform/mediaPicker', () => ({
+  mediaPicker: { openGallery: jest.fn(), launchCamera: jest.fn() },
+}));
 jest.mock('../../../platform/imageTools', () => ({ imageTools: { getSize: jest.fn(), resize: jest.fn() } }));
 jest.mock('../../../platform/gallery', () => ({ gallery: { save: jest.fn(async () => undefined) } }));
 jest.mock('../../../platform/videoTranscoder', () => ({ videoTranscoder: { transcode: jest.fn(), probe: jest.fn() } }));
@@ -99,7 +101,11 @@ const item = (name: string, format: CapturedMedia['format'] = 'IMAGE'): Captured
 });
 
 async function pickFor(kind: 'closeUp' | 'distant' | 'more') {
-  act(() => appEvents.emit(kind === 'closeUp' ? 'UPDATE-CLOSEUP-IMG' : kind === 'distant' ? 'UPDATE-DISTANT-IMG' : 'UPDATE-MORE-IMG'));
+  act(() =>
+    appEvents.emit(
+      kind === 'closeUp' ? 'UPDATE-CLOSEUP-IMG' : kind === 'distant' ? 'UPDATE-DISTANT-IMG' : 'UPDATE-MORE-IMG',
+    ),
+  );
   expect(hook.selectVisible).toBe(true);
   expect(hook.imgType).toBe(kind);
   await act(() => hook.HANDLE_OPEN_GALLERY());
@@ -124,7 +130,9 @@ describe('picking from the gallery', () => {
     ['distant', 0, 1],
   ] as const)('for %s with %p items asks for at most %p', async (kind, held, limit) => {
     open();
-    act(() => hook.setMedia({ list: Array.from({ length: held }, (_v, n) => item(`${n}.jpg`)), closeUp: null, distant: null }));
+    act(() =>
+      hook.setMedia({ list: Array.from({ length: held }, (_v, n) => item(`${n}.jpg`)), closeUp: null, distant: null }),
+    );
     jest.mocked(mediaPicker.openGallery).mockResolvedValue({ canceled: true });
     await pickFor(kind);
     expect(mediaPicker.openGallery).toHaveBeenCalledWith({ kinds: ['image'], selectionLimit: limit });
@@ -135,7 +143,9 @@ describe('picking from the gallery', () => {
 
   it('refuses a sixth item with its toast and closes the dialog', async () => {
     open();
-    act(() => hook.setMedia({ list: ['a', 'b', 'c', 'd', 'e'].map((n) => item(`${n}.jpg`)), closeUp: null, distant: null }));
+    act(() =>
+      hook.setMedia({ list: ['a', 'b', 'c', 'd', 'e'].map((n) => item(`${n}.jpg`)), closeUp: null, distant: null }),
+    );
     await pickFor('more');
     expect(mediaPicker.openGallery).not.toHaveBeenCalled();
     expect(hook.selectVisible).toBe(false);
@@ -145,11 +155,13 @@ describe('picking from the gallery', () => {
   it('resizes each photo in its own format, counts only assets with a size, and lowers the overlay', async () => {
     const view = open();
     const noSize = asset('nosize.jpg', { fileSize: null });
-    jest.mocked(mediaPicker.openGallery).mockResolvedValue(
-      picked(asset('IMG_1.JPEG'), noSize, asset('shot.png', { width: 1000, height: 2000 })),
-    );
+    jest
+      .mocked(mediaPicker.openGallery)
+      .mockResolvedValue(picked(asset('IMG_1.JPEG'), noSize, asset('shot.png', { width: 1000, height: 2000 })));
     await pickFor('more');
-    expect(jest.mocked(imageTools.resize).mock.calls.map(([uri, size, format]) => [path.basename(uri), size, format])).toEqual([
+    expect(
+      jest.mocked(imageTools.resize).mock.calls.map(([uri, size, format]) => [path.basename(uri), size, format]),
+    ).toEqual([
       ['IMG_1.JPEG', { width: 850, height: 638 }, 'JPEG'],
       ['shot.png', { width: 425, height: 850 }, 'PNG'],
     ]);
@@ -251,7 +263,9 @@ describe('the system camera', () => {
 
   it('still adds a sixth item: the save refuses it later', async () => {
     open();
-    act(() => hook.setMedia({ list: ['a', 'b', 'c', 'd', 'e'].map((n) => item(`${n}.jpg`)), closeUp: null, distant: null }));
+    act(() =>
+      hook.setMedia({ list: ['a', 'b', 'c', 'd', 'e'].map((n) => item(`${n}.jpg`)), closeUp: null, distant: null }),
+    );
     jest.mocked(mediaPicker.launchCamera).mockResolvedValue(picked(asset('sixth.jpg')));
     act(() => appEvents.emit('UPDATE-MORE-IMG'));
     await act(() => hook.HANDLE_TAKE_PICTURE());
@@ -275,15 +289,18 @@ describe('the system camera', () => {
     ['ios', 'video', { imgType: 'distant', Type: 'create' }, { Type: 'create' }],
     ['web', 'photo', { imgType: 'distant', Type: 'create' }, { Type: 'create' }],
     ['web', 'video', { imgType: 'distant', Type: 'create' }, { Type: 'create' }],
-  ] as const)('on %s films or shoots (%s) in the app camera with the form params', async (os, camera, param, params) => {
-    policy = capturePolicy(os);
-    const view = open(params);
-    act(() => appEvents.emit('UPDATE-DISTANT-IMG'));
-    await act(() => (camera === 'photo' ? hook.HANDLE_TAKE_PICTURE() : hook.HANDLE_TAKE_VIDEO()));
-    expect(mediaPicker.launchCamera).not.toHaveBeenCalled();
-    expect(view.currentRoute()).toBe('OnDeviceCamera');
-    expect(view.currentParams()).toEqual({ routeName: 'DefectCreate', camera, param });
-  });
+  ] as const)(
+    'on %s films or shoots (%s) in the app camera with the form params',
+    async (os, camera, param, params) => {
+      policy = capturePolicy(os);
+      const view = open(params);
+      act(() => appEvents.emit('UPDATE-DISTANT-IMG'));
+      await act(() => (camera === 'photo' ? hook.HANDLE_TAKE_PICTURE() : hook.HANDLE_TAKE_VIDEO()));
+      expect(mediaPicker.launchCamera).not.toHaveBeenCalled();
+      expect(view.currentRoute()).toBe('OnDeviceCamera');
+      expect(view.currentParams()).toEqual({ routeName: 'DefectCreate', camera, param });
+    },
+  );
 });
 
 describe('the list, the previews and the viewer', () => {
@@ -353,7 +370,12 @@ describe('the media hand-back', () => {
     const photo = asset('marked.png', { width: 800, height: 600 });
     handBack(view, { imgType, data: { path: photo.uri.replace('file://', ''), format: 'IMAGE' } });
     await settle(() => hook.moreFile.length === 1);
-    expect(hook.moreFile[0]).toEqual({ path: photo.uri.replace('file://', ''), format: 'IMAGE', width: 800, height: 600 });
+    expect(hook.moreFile[0]).toEqual({
+      path: photo.uri.replace('file://', ''),
+      format: 'IMAGE',
+      width: 800,
+      height: 600,
+    });
     expect(hook.closeUp).toBe(slot ? hook.moreFile[0] : null);
   });
 

@@ -118,7 +118,13 @@ describe('the steps of the work form', () => {
     choose(6, 1);
     fireEvent.press(screen.getByTestId('step-1-header'));
     choose(1, 1);
-    expect(form.choices).toMatchObject({ space: ITEMS.space[1], location: null, work: null, detailWork: null, case: null });
+    expect(form.choices).toMatchObject({
+      space: ITEMS.space[1],
+      location: null,
+      work: null,
+      detailWork: null,
+      case: null,
+    });
     expect(form.choices.content).toBe(formTexts().presets[1]);
     expect(openSteps(6)).toEqual([2]);
     expect(headerChoice(3)).toBe('');

@@ -124,12 +124,15 @@ export function DefectBigImage({ navigation, route }: Props) {
               width={width}
               height={height}
               buttons={
-                <StepButtons
-                  index={index}
-                  count={upload.length}
-                  onPrev={HANDLE_PRESS_PREV}
-                  onNext={HANDLE_PRESS_NEXT}
-                />
+                // the pages beside the shown one are out of sight: only the shown page carries the buttons
+                position === index ? (
+                  <StepButtons
+                    index={index}
+                    count={upload.length}
+                    onPrev={HANDLE_PRESS_PREV}
+                    onNext={HANDLE_PRESS_NEXT}
+                  />
+                ) : null
               }
             />
           )}
