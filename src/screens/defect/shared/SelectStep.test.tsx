@@ -7,7 +7,13 @@ import { storage } from '../../../services/storage';
 import { colorOf, idle, loadIconFont, settle } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
 import { Palette } from '../../../theme/Palette';
-import type { DatasetItem } from '../../../services/documents/catalogue';
+import type {
+  CaseItem,
+  CategoryItem,
+  DetailWorkItem,
+  SpaceItem,
+  WorkItem,
+} from '../../../services/documents/catalogue';
 import {
   emptyChoices,
   fixedLocations,
@@ -26,13 +32,14 @@ import { BUBBLE_TIP_KEY, SelectStep } from './SelectStep';
 
 loadIconFont();
 
-const record = (i: number, c: string) => ({ i, c, d: true }) as DatasetItem;
-const ITEMS: Record<Exclude<ChoiceKey, 'location' | 'content'>, DatasetItem[]> = {
-  space: [record(1, '거실'), record(2, '침실')],
-  work: [record(10, '도배')],
-  detailWork: [record(20, '벽지')],
-  case: [record(30, '오염')],
-  category: [record(40, '타일')],
+// Catalogue records carry more fields; the steps read only `i` and `c`.
+const record = <T,>(i: number, c: string) => ({ i, c, d: true }) as unknown as T;
+const ITEMS = {
+  space: [record<SpaceItem>(1, '거실'), record<SpaceItem>(2, '침실')],
+  work: [record<WorkItem>(10, '도배')],
+  detailWork: [record<DetailWorkItem>(20, '벽지')],
+  case: [record<CaseItem>(30, '오염')],
+  category: [record<CategoryItem>(40, '타일')],
 };
 
 // The form's part of the steps: their choices, the open flags and the media.
@@ -277,7 +284,9 @@ describe('the content step', () => {
     expect(screen.queryByText(i18n.t('you_can_register_more_photo_video'))).toBeNull();
     // the close-up slot shows its item once the file is resolved; the video preview as a player
     await settle(() => screen.queryByTestId('slot-closeUp-media') !== null);
-    expect(screen.UNSAFE_root.findAll((node) => node.type === ('VideoView' as unknown)).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'VideoView').length).toBeGreaterThan(
+      0,
+    );
     pressed.stop();
     deleted.stop();
   });
