@@ -1,6 +1,6 @@
 // The defect form, so far its content step: the media slots, the presets and the typed text.
 // The steps before it, the save and the edit mode come with the registration screen itself.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackDefault } from '../../../components/BackDefault';
@@ -17,7 +17,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'DefectCreate'>;
 
 export function DefectCreate({ navigation, route }: Props) {
   const media = useDefectMedia({ navigation, params: route.params });
-  const [more, setMore] = useState<boolean[]>([true]);
+  const [more, setMore] = useState<boolean[]>([false]);
+  // the starting flags follow the step's own first reaction
+  useEffect(() => setMore([true]), []);
   const [content, setContent] = useState<FormChoice>(null);
   const [input, setInput] = useState<string | null>(null);
 

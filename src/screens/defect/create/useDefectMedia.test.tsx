@@ -378,6 +378,17 @@ describe('the media hand-back', () => {
     expect(hook.closeUp).toBe(slot ? hook.moreFile[0] : null);
   });
 
+  it('reduces a photo from the web camera like a picked one', async () => {
+    policy = capturePolicy('web');
+    const view = open();
+    const photo = asset('webcam.jpg', { width: 1920, height: 1080 });
+    handBack(view, { imgType: 'closeUp', data: { path: photo.uri.replace('file://', ''), format: 'IMAGE' } });
+    await settle(() => hook.moreFile.length === 1);
+    expect(hook.moreFile[0]).toMatchObject({ format: 'IMAGE', width: 850, height: 478 });
+    expect(jest.mocked(imageTools.resize).mock.calls[0][2]).toBe('JPEG');
+    expect(hook.closeUp).toBe(hook.moreFile[0]);
+  });
+
   it.each([
     ['an unknown slot kind', 'ios', 'sideways'],
     ['Android', 'android', 'closeUp'],

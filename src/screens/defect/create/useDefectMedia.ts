@@ -40,12 +40,29 @@ interface CapturePolicy {
   video: 'system' | 'inApp';
   /** whether an item handed back in the route params is attached */
   handBack: boolean;
+  /**
+   * whether a handed-back photo is reduced like a picked one: on the web the app's camera takes
+   * the photos that a phone's system camera would, and every item is reduced before it is added
+   */
+  reduceHandedBackPhotos: boolean;
 }
 
 const CAPTURE_POLICIES: Record<'ios' | 'android' | 'web', CapturePolicy> = {
-  ios: { galleryKinds: ['image'], photo: 'system', video: 'inApp', handBack: true },
-  android: { galleryKinds: ['image', 'video'], photo: 'system', video: 'system', handBack: false },
-  web: { galleryKinds: ['image', 'video'], photo: 'inApp', video: 'inApp', handBack: true },
+  ios: { galleryKinds: ['image'], photo: 'system', video: 'inApp', handBack: true, reduceHandedBackPhotos: false },
+  android: {
+    galleryKinds: ['image', 'video'],
+    photo: 'system',
+    video: 'system',
+    handBack: false,
+    reduceHandedBackPhotos: false,
+  },
+  web: {
+    galleryKinds: ['image', 'video'],
+    photo: 'inApp',
+    video: 'inApp',
+    handBack: true,
+    reduceHandedBackPhotos: true,
+  },
 };
 
 export function capturePolicy(os: string = Platform.OS): CapturePolicy {
@@ -328,6 +345,8 @@ export function useDefectMedia({ navigation, params, policy = capturePolicy() }:
         if (item.format === 'VIDEO') {
           busy.raise(i18n.t('Attaching_a_video'));
           item = await reducedVideo(item.path, item.width, item.height);
+        } else if (policy.reduceHandedBackPhotos) {
+          item = await reducedImage(data.path);
         }
       } catch (error) {
         console.error('The handed-back file could not be measured:', error);
@@ -340,7 +359,7 @@ export function useDefectMedia({ navigation, params, policy = capturePolicy() }:
       if (kind !== 'closeUp' && kind !== 'distant' && kind !== 'more') return;
       store(latest.current.media.list, [item], kind);
     })();
-  }, [busy, data, handedImgType, policy.handBack, store]);
+  }, [busy, data, handedImgType, policy.handBack, policy.reduceHandedBackPhotos, store]);
 
   const attachRows = useMemo<SelectBoxItem[]>(
     () => [
