@@ -52,7 +52,11 @@ async function makeMedia(page: Page): Promise<Record<'png' | 'jpg' | 'extra' | '
       clip: await toBase64(new Blob(chunks, { type: 'video/webm' })),
     };
   })()`)) as Record<'png' | 'jpg' | 'extra' | 'clip', string>;
-  const file = (name: string, mimeType: string, base64: string) => ({ name, mimeType, buffer: Buffer.from(base64, 'base64') });
+  const file = (name: string, mimeType: string, base64: string) => ({
+    name,
+    mimeType,
+    buffer: Buffer.from(base64, 'base64'),
+  });
   return {
     png: file('wall.png', 'image/png', made.png),
     jpg: file('floor.jpeg', 'image/jpeg', made.jpg),
@@ -128,7 +132,9 @@ describe('defect media on the web', () => {
     expect(await byId(page, 'camera-time').textContent()).toBe('00:00:00');
     await byId(page, 'camera-shutter').click();
     await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[data-testid="camera-time"]')).some((node) => node.textContent === '00:00:02'),
+      Array.from(document.querySelectorAll('[data-testid="camera-time"]')).some(
+        (node) => node.textContent === '00:00:02',
+      ),
     );
     await byId(page, 'camera-shutter').click();
     await byId(page, 'media-preview-4').waitFor({ timeout: 30000 });
@@ -142,7 +148,9 @@ describe('defect media on the web', () => {
     expect(await byId(page, 'viewer-prev').count()).toBe(0);
     await byId(page, 'viewer-next').click();
     await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[data-testid="viewer-counter"]')).some((node) => node.textContent === '2/5'),
+      Array.from(document.querySelectorAll('[data-testid="viewer-counter"]')).some(
+        (node) => node.textContent === '2/5',
+      ),
     );
     await byId(page, 'viewer-video-1').waitFor();
     expect(await byId(page, 'viewer-prev').count()).toBe(1);
@@ -151,6 +159,11 @@ describe('defect media on the web', () => {
     await byId(page, 'header-icon').click();
     expect((await download).suggestedFilename()).toMatch(/\.mp4$/);
     await page.getByText('이미지 저장').waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="viewer-carousel"]')).some(
+        (node) => (node as HTMLElement).scrollLeft === (node as HTMLElement).clientWidth,
+      ),
+    );
     await page.screenshot({ path: 'e2e/artifacts/defect-media-viewer.png' });
 
     // back in the form, a sixth item from the gallery is refused

@@ -163,5 +163,4 @@ describe('web device adapters', () => {
     expect(status).toBe(200);
     expect((await listDownload).suggestedFilename()).toMatch(/^\d{13}inspection\.pdf$/);
   });
-
 });

@@ -1,5 +1,5 @@
-// Web: the gallery is a file input for photos and videos, several at once; the kept files are
-// written to the app's file store. The browser has no system camera to launch: the app's own
+// Web: the gallery is a file input for photos and videos, several at once, of which the first
+// ones in pick order up to the selection limit are kept and written to the app's file store. The browser has no system camera to launch: the app's own
 // camera screen takes photos and videos there.
 import type { MediaPickerAdapter, PickedAsset, PickedKind, PickResult } from './types';
 import { extensionFor, keepBlob, readMediaFacts } from '../web/media';
@@ -9,12 +9,12 @@ const ACCEPT: Record<PickedKind, string> = { image: 'image/*', video: 'video/*' 
 /** The test id of the input, for browser tests that hand it files. */
 export const GALLERY_INPUT_ID = 'gallery-input';
 
-function chooseFiles(kinds: readonly PickedKind[], multiple: boolean): Promise<File[] | null> {
+function chooseFiles(kinds: readonly PickedKind[]): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = kinds.map((kind) => ACCEPT[kind]).join(',');
-    input.multiple = multiple;
+    input.multiple = true;
     input.dataset.testid = GALLERY_INPUT_ID;
     input.style.display = 'none';
     let settled = false;
@@ -50,7 +50,7 @@ async function assetOf(file: File): Promise<PickedAsset | null> {
 
 export const mediaPicker: MediaPickerAdapter = {
   async openGallery({ kinds, selectionLimit }): Promise<PickResult> {
-    const files = await chooseFiles(kinds, selectionLimit > 1);
+    const files = await chooseFiles(kinds);
     if (!files || files.length === 0) return { canceled: true };
     const assets: PickedAsset[] = [];
     for (const file of files.slice(0, Math.max(1, selectionLimit))) {
