@@ -173,4 +173,29 @@ describe('defect media on the web', () => {
     await page.getByText('사진은 최대 5장까지 등록할 수 있습니다.').waitFor();
     expect(pageErrors(page)).toEqual([]);
   }, 120000);
+
+  it('keeps the camera inactive and says so where the browser has no camera', async () => {
+    const plain = await launchBrowser();
+    try {
+      const token = await signIn(resident.username, resident.password);
+      const bare = await startApp(plain, APP_URL, token);
+      await byId(bare, 'interim-defect-create').click({ timeout: 30000 });
+      await byId(bare, 'slot-more').click();
+      await bare.getByText('동영상 촬영', { exact: true }).click();
+      await byId(bare, 'camera-unavailable').waitFor();
+      expect(await byId(bare, 'camera-unavailable').textContent()).toBe('현재 이용할 수 없는 기능입니다.');
+      expect(
+        await bare.evaluate(() => (document.querySelector('video[data-mode]') as HTMLVideoElement).srcObject),
+      ).toBeNull();
+      // the shutter fails inside the camera and the screen stays
+      await byId(bare, 'camera-shutter').click();
+      await bare.waitForTimeout(300);
+      expect(await byId(bare, 'camera-time').textContent()).toBe('00:00:00');
+      await byId(bare, 'camera-back').click();
+      await byId(bare, 'slot-more').waitFor();
+      expect(pageErrors(bare)).toEqual([]);
+    } finally {
+      await plain.close();
+    }
+  }, 60000);
 });
