@@ -23,3 +23,5 @@ for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
 console.log(`web bundle: ${(raw / 1024).toFixed(1)} KiB, gzipped ${(gz / 1024).toFixed(1)} KiB`);
 
 run('npx', ['tsx', 'bench/startup.ts']);
+run('npx', ['tsx', 'bench/boardList.ts']);
+run('npx', ['tsx', 'bench/defectList.ts']);

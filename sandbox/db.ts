@@ -53,6 +53,20 @@ CREATE TABLE IF NOT EXISTS relation (
   rejected_at TEXT,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS reservation (
+  idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_idx INTEGER NOT NULL REFERENCES member(idx),
+  apartment_idx INTEGER NOT NULL,
+  household_idx INTEGER NOT NULL,
+  room_idx INTEGER NOT NULL REFERENCES room(idx),
+  schedule TEXT NOT NULL,
+  status TEXT NOT NULL,
+  reservation_date TEXT NOT NULL,
+  reservation_start_time TEXT NOT NULL,
+  reservation_end_time TEXT NOT NULL,
+  vehicle_number TEXT,
+  created_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS room_contact (
   idx INTEGER PRIMARY KEY AUTOINCREMENT,
   apartment_idx INTEGER NOT NULL,
@@ -105,8 +119,51 @@ CREATE TABLE IF NOT EXISTS app_version (
   os TEXT NOT NULL, version_number INTEGER NOT NULL, update_type TEXT NOT NULL,
   PRIMARY KEY (os, version_number)
 );
+CREATE TABLE IF NOT EXISTS defect (
+  idx INTEGER PRIMARY KEY,
+  apartment_idx INTEGER NOT NULL,
+  household_idx INTEGER NOT NULL,
+  room_idx INTEGER NOT NULL REFERENCES room(idx),
+  code TEXT NOT NULL,
+  schedule TEXT NOT NULL,
+  status TEXT NOT NULL,
+  referrer TEXT,
+  space_idx INTEGER NOT NULL,
+  location TEXT NOT NULL,
+  content TEXT NOT NULL,
+  work_idx INTEGER,
+  compound_idx INTEGER,
+  depth INTEGER NOT NULL DEFAULT 0,
+  rescheduled INTEGER NOT NULL DEFAULT 0,
+  featured_key TEXT,
+  reply TEXT,
+  created_at TEXT NOT NULL,
+  checked_at TEXT
+);
+CREATE TABLE IF NOT EXISTS defect_assign (
+  idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  defect_idx INTEGER NOT NULL REFERENCES defect(idx),
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS defect_media (
+  idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  defect_idx INTEGER NOT NULL REFERENCES defect(idx),
+  assign_idx INTEGER REFERENCES defect_assign(idx),
+  seq INTEGER NOT NULL,
+  format TEXT NOT NULL,
+  object_key TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS defect_history (
+  idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  defect_idx INTEGER NOT NULL REFERENCES defect(idx),
+  created_at TEXT NOT NULL,
+  changes TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS defect_unit ON defect (apartment_idx, room_idx);
 CREATE INDEX IF NOT EXISTS relation_room ON relation (apartment_idx, room_idx);
 CREATE INDEX IF NOT EXISTS relation_member ON relation (member_idx);
+CREATE INDEX IF NOT EXISTS reservation_member ON reservation (member_idx);
 `;
 
 export function openDb(file: string): Db {
@@ -170,4 +227,26 @@ export interface RoomRow {
   contact_type: string | null;
   contact_inhabitant_idx: number | null;
   contact_room_idx: number | null;
+}
+
+export interface DefectRow {
+  idx: number;
+  apartment_idx: number;
+  household_idx: number;
+  room_idx: number;
+  code: string;
+  schedule: string;
+  status: string;
+  referrer: string | null;
+  space_idx: number;
+  location: string;
+  content: string;
+  work_idx: number | null;
+  compound_idx: number | null;
+  depth: number;
+  rescheduled: number;
+  featured_key: string | null;
+  reply: string | null;
+  created_at: string;
+  checked_at: string | null;
 }

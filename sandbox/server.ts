@@ -13,7 +13,7 @@ import { createRest, type RestBackend } from './rest';
 import { createObjectStore } from './s3/server';
 import { decryptTextFunction } from './s3/lambda';
 import { seedDatabase } from './seed/database';
-import { seedObjectStore } from './seed/objects';
+import { seedAttachmentFiles, seedObjectStore } from './seed/objects';
 import { createSocketServer } from './socket';
 import { createWeb } from './web';
 import type { Server as SocketIoServer } from 'socket.io';
@@ -108,7 +108,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const seededAt = new Date(getMeta(db, 'seededAt') as string);
 
-    const rest = createRest({ db, settings, now }, log);
+    // the object store's own address is known once it listens; records are read later than that
+    let publicPrefix = settings.publicUrlPrefix;
+    const rest = createRest({ db, settings, now, objectUrl: (key) => `${publicPrefix}${key}` }, log);
     const web = createWeb({ db, settings, webRoot, now });
     const http = createServer((req: IncomingMessage, res: ServerResponse) => {
       for (const [name, value] of COMMON_HEADERS) res.setHeader(name, value);
@@ -156,6 +158,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       socket: `http://${HOST}:${socketPort}`,
       light: `http://${HOST}:${lightPort}`,
     };
+    publicPrefix = `${urls.s3}/${settings.s3Bucket}/`;
 
     // Documents point at pictures on the HTTP port; a new address gets a fresh set of documents.
     if (getMeta(db, 'documentsFor') !== urls.http) {
@@ -165,8 +168,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         getMeta(db, 'documentsFor') ? now() : seededAt,
         urls.http,
       );
+      const files = await seedAttachmentFiles(store.s3rver, settings.s3Bucket, db);
       setMeta(db, 'documentsFor', urls.http);
-      log(`object store seeded (${count} documents)`);
+      log(`object store seeded (${count} documents, ${files} attachments)`);
     }
 
     let stopped = false;

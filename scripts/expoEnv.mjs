@@ -16,6 +16,7 @@ export function sandboxSettingsEnv({ http, s3, socket, light }) {
     EXPO_PUBLIC_REST_BASE: `${host}:${http}/inhabitant`,
     EXPO_PUBLIC_RESERVATION_BASE: `${host}:${http}/reservation/inhabitant`,
     EXPO_PUBLIC_S3_ENDPOINT: `${host}:${s3}`,
+    EXPO_PUBLIC_PUBLIC_URL_PREFIX: `${host}:${s3}/vek-upload-files/`,
     EXPO_PUBLIC_LAMBDA_ENDPOINT: `${host}:${s3}`,
     EXPO_PUBLIC_SOCKET_URL: `${host}:${socket}`,
     EXPO_PUBLIC_LIGHT_SERVER: `${host}:${light}`,

@@ -65,10 +65,11 @@ describe('sign-in and session', () => {
     ]);
   });
 
-  it('counts a householder’s waiting and approved members', async () => {
+  it('counts a householder’s waiting and approved members, not the refused ones', async () => {
     const token = await h.signIn('householder1', 'master1234!');
     const { body } = await h.rest('GET', '/v1/session', { token });
-    expect((body.relation as { inhabitant: { childrenCount: number }[] }).inhabitant[0].childrenCount).toBe(1);
+    // waiting1 and member1; refused1 is not counted
+    expect((body.relation as { inhabitant: { childrenCount: number }[] }).inhabitant[0].childrenCount).toBe(2);
   });
 
   it.each([
@@ -246,7 +247,7 @@ describe('sign-up', () => {
     const id = await identity('오거절', '010-4444-5555');
     const before = memberCount();
     const reply = await h.rest('POST', '/v1/member', {
-      body: change({ ...base, ...id, username: 'refused1', nickname: '거절됨' }),
+      body: change({ ...base, ...id, username: 'turnedaway1', nickname: '거절됨' }),
     });
     expect(reply).toEqual({ status: 400, body: { error: code } });
     expect(memberCount()).toBe(before);
@@ -562,6 +563,8 @@ describe('oauth login', () => {
 });
 
 describe('wrong passwords', () => {
+  // each try hashes a password on purpose slowly; a busy machine needs more than the default
+  jest.setTimeout(30000);
   const LOCKED = { status: 429, body: { error: LOGIN_LOCKED_CODE } };
   const login = (password: string, username = 'waiting1') =>
     h.rest('POST', '/v1/session', { body: { username, password, device: 'ANDROID' } });

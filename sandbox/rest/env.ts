@@ -7,6 +7,8 @@ export interface RestEnv {
   db: Db;
   settings: AppSettings;
   now: () => Date;
+  /** the public address of a stored object; the settings' public prefix and the key by default */
+  objectUrl?: (key: string) => string;
 }
 
 export type RestRoute = Route<MemberRow>;

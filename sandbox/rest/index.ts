@@ -6,6 +6,10 @@ import { ApiError, notFound, unauthorized } from '../http/errors';
 import { BodyTooLarge, parseJson, parseQuery, readBody, sendJson } from '../http/io';
 import { Router } from '../http/router';
 import { authRoutes } from './auth';
+import { boardRoutes } from './board';
+import { ensureBoardSchema } from './boardStore';
+import { defectRoutes } from './defects';
+import { householdRoutes } from './households';
 import type { RestEnv } from './env';
 import { bearerToken, memberBySession } from './members';
 import { relationRoutes } from './relations';
@@ -22,7 +26,13 @@ export interface RestBackend {
 }
 
 export function createRest(env: RestEnv, log: (line: string) => void): RestBackend {
-  const main = new Router<MemberRow>().addAll(authRoutes(env)).addAll(relationRoutes(env));
+  ensureBoardSchema(env.db);
+  const main = new Router<MemberRow>()
+    .addAll(authRoutes(env))
+    .addAll(relationRoutes(env))
+    .addAll(householdRoutes(env))
+    .addAll(boardRoutes(env))
+    .addAll(defectRoutes(env));
   const reservation = new Router<MemberRow>();
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

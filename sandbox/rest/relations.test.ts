@@ -30,6 +30,8 @@ describe('members of a unit', () => {
     expect(items.map((i) => [i.role, i.status])).toEqual([
       ['MASTER', 'RESOLVED'],
       ['MEMBER', 'READY'],
+      ['MEMBER', 'RESOLVED'],
+      ['MEMBER', 'REJECTED'],
     ]);
     const waiter = items[1] as {
       memberExtraction: { name: string; phone: string };

@@ -101,6 +101,16 @@ const solid = (w: number, h: number, color: Rgb, accent: Rgb): Buffer =>
     { x: Math.floor(w / 8), y: Math.floor(h / 3), w: Math.floor((w * 3) / 4), h: Math.floor(h / 3), color: accent },
   ]);
 
+/** The first box of an MP4 file: enough for a download to carry a video's type and name. */
+function clip(): Buffer {
+  const box = Buffer.alloc(24);
+  box.writeUInt32BE(24, 0);
+  box.write('ftypisom', 4, 'ascii');
+  box.writeUInt32BE(512, 12);
+  box.write('isomiso2', 16, 'ascii');
+  return box;
+}
+
 export interface Asset {
   type: string;
   body: Buffer;
@@ -115,6 +125,7 @@ export function assets(): Map<string, Asset> {
   cache = new Map<string, Asset>([
     ['logo-12.png', image(solid(120, 120, [34, 52, 74], [201, 169, 110]))],
     ['logo-13.png', image(solid(120, 120, [40, 90, 80], [230, 230, 230]))],
+    ['logo-14.png', image(solid(120, 120, [46, 107, 94], [240, 230, 200]))],
     ['splash-12.png', image(solid(300, 300, [34, 52, 74], [201, 169, 110]))],
     ['popup-1.png', image(solid(360, 480, [201, 169, 110], [255, 255, 255]))],
     ['banner-1.png', image(solid(360, 120, [34, 52, 74], [255, 255, 255]))],
@@ -142,6 +153,12 @@ export function assets(): Map<string, Asset> {
           [40, 150, 320, 120],
         ]),
       ),
+    ],
+    ['article-photo.png', image(solid(640, 480, [120, 170, 120], [250, 240, 200]))],
+    ['article-clip.mp4', { type: 'video/mp4', body: clip() }],
+    [
+      'article-guide.pdf',
+      { type: 'application/pdf', body: pdf(['Morvane demo complex', 'Move-in guide', 'See the notice board.']) },
     ],
     [
       'checklist-84a.pdf',

@@ -2,28 +2,45 @@
 import { hashPassword } from '../crypto';
 import type { Db } from '../db';
 import { identityCi } from '../identity';
-import { seoulDateTime } from '../time';
-import { ACCOUNTS, BUILDINGS, DEMO_APARTMENT, MEMBERS, OTHER_APARTMENT, TOUR_ROOM, findRoom } from './model';
+import { DAY, seoulDate, seoulDateTime } from '../time';
+import { seedBoards } from './board';
+import { seedDefects } from './defects';
+import {
+  ACCOUNTS,
+  BOOKINGS,
+  COMPLEXES,
+  DEMO_APARTMENT,
+  LAKE_APARTMENT,
+  MEMBERS,
+  OTHER_APARTMENT,
+  TOUR_ROOM,
+  apartmentOf,
+  findRoom,
+} from './model';
 
 export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
-  const hashes = new Map<string, string>();
-  for (const account of ACCOUNTS) hashes.set(account.username, await hashPassword(account.password));
+  // side by side: each hash takes a while, and the thread pool runs several at once
+  const hashed = await Promise.all(ACCOUNTS.map((account) => hashPassword(account.password)));
+  const hashes = new Map(ACCOUNTS.map((account, i) => [account.username, hashed[i]]));
   const now = seoulDateTime(seededAt);
 
   db.transaction(() => {
     const apartment = db.prepare('INSERT INTO apartment (idx, name, listed) VALUES (?, ?, ?)');
     apartment.run(DEMO_APARTMENT, '모르반 시범단지', 1);
     apartment.run(OTHER_APARTMENT, '모르반 리버뷰', 0);
+    apartment.run(LAKE_APARTMENT, '모르반 레이크파크', 1);
 
     const household = db.prepare('INSERT INTO household (idx, apartment_idx, name) VALUES (?, ?, ?)');
     const room = db.prepare(
       'INSERT INTO room (idx, apartment_idx, household_idx, name, tour, room_password, common_password) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    for (const b of BUILDINGS) {
-      household.run(b.i, DEMO_APARTMENT, b.dn);
-      for (const r of b.r) {
-        const tour = r.i === TOUR_ROOM.roomIdx ? 1 : 0;
-        room.run(r.i, DEMO_APARTMENT, b.i, r.h, tour, `${String(r.i).slice(-4)}*`, `#${b.dn}0`);
+    for (const complex of COMPLEXES) {
+      for (const b of complex.buildings) {
+        household.run(b.i, complex.idx, b.dn);
+        for (const r of b.r) {
+          const tour = r.i === TOUR_ROOM.roomIdx ? 1 : 0;
+          room.run(r.i, complex.idx, b.i, r.h, tour, `${String(r.i).slice(-4)}*`, `#${b.dn}0`);
+        }
       }
     }
 
@@ -32,9 +49,12 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
        VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)`,
     );
     const relation = db.prepare(
-      `INSERT INTO relation (member_idx, apartment_idx, household_idx, room_idx, role, status, phone, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO relation (member_idx, apartment_idx, household_idx, room_idx, role, status, phone, rejected_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    // A refusal of the day before the seeding.
+    const refusedAt = seoulDateTime(new Date(seededAt.getTime() - DAY));
+    const memberIdx = new Map<string, number>();
     for (const account of ACCOUNTS) {
       const m = MEMBERS[account.username];
       const { lastInsertRowid } = member.run(
@@ -47,10 +67,44 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
         m.section,
         now,
       );
+      memberIdx.set(account.username, Number(lastInsertRowid));
       for (const [householdIdx, unit, role, status] of m.units) {
         const r = findRoom(householdIdx, unit);
-        relation.run(lastInsertRowid, DEMO_APARTMENT, householdIdx, r.i, role, status, m.phone.slice(-4), now);
+        const rejectedAt = status === 'REJECTED' ? refusedAt : null;
+        relation.run(
+          lastInsertRowid,
+          apartmentOf(householdIdx),
+          householdIdx,
+          r.i,
+          role,
+          status,
+          m.phone.slice(-4),
+          rejectedAt,
+          now,
+        );
       }
+    }
+
+    const booking = db.prepare(
+      `INSERT INTO reservation (member_idx, apartment_idx, household_idx, room_idx, schedule, status,
+         reservation_date, reservation_start_time, reservation_end_time, vehicle_number, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const b of BOOKINGS) {
+      const r = findRoom(b.householdIdx, b.unit);
+      booking.run(
+        memberIdx.get(b.username),
+        apartmentOf(b.householdIdx),
+        b.householdIdx,
+        r.i,
+        b.schedule,
+        b.status,
+        seoulDate(new Date(seededAt.getTime() + b.inDays * DAY)),
+        b.startTime,
+        b.endTime,
+        b.vehicleNumber,
+        now,
+      );
     }
 
     // A temporary contact that is the representative of the householder's unit.
@@ -68,4 +122,6 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
     version.run('ANDROID', 1, 'OPTIONAL');
     version.run('IOS', 1, 'OPTIONAL');
   })();
+  seedBoards(db, seededAt);
+  seedDefects(db, seededAt);
 }

@@ -1,7 +1,20 @@
 // The catalogue and the demo complex's documents, with every window placed around the seeding time.
 import { randomUUID } from 'node:crypto';
 import { DAY, seoulDate, seoulDateTime, seoulStamp } from '../time';
-import { AREA_59B, AREA_84A, BUILDINGS, CONSTRUCTION_IDX, DEMO_APARTMENT, OTHER_APARTMENT } from './model';
+import {
+  AREA_59B,
+  AREA_84A,
+  AREA_LAKE_74,
+  AREA_LAKE_99,
+  BOARDS,
+  BUILDINGS,
+  CONSTRUCTION_IDX,
+  DEMO_APARTMENT,
+  LAKE_APARTMENT,
+  LAKE_BUILDINGS,
+  OTHER_APARTMENT,
+  type ModelBuilding,
+} from './model';
 
 export interface SeedObject {
   key: string;
@@ -10,7 +23,8 @@ export interface SeedObject {
   modified: Date;
 }
 
-const INHABITANT_SECTIONS = ['INHABITANT', 'ADMIN', 'SUPERVISOR'];
+const householdCount = (buildings: ModelBuilding[]): number =>
+  buildings.filter((b) => b.d).reduce((n, b) => n + b.r.length, 0);
 
 /** Every seeded object; `assetBase` is the address pictures are served from. */
 export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
@@ -28,9 +42,20 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
       asl: asset('logo-12.png'),
       ass: asset('splash-12.png'),
       ci: CONSTRUCTION_IDX,
-      htc: BUILDINGS.filter((b) => b.d).reduce((n, b) => n + b.r.length, 0),
+      htc: householdCount(BUILDINGS),
       btc: BUILDINGS.filter((b) => b.d).length,
       cd: '2025-02-28',
+    },
+    {
+      i: LAKE_APARTMENT,
+      n: '모르반 레이크파크',
+      a: '경기도 하남시 미사강변대로 300',
+      d: true,
+      asl: asset('logo-14.png'),
+      ci: CONSTRUCTION_IDX,
+      htc: householdCount(LAKE_BUILDINGS),
+      btc: LAKE_BUILDINGS.filter((b) => b.d).length,
+      cd: '2025-09-30',
     },
     {
       i: OTHER_APARTMENT,
@@ -50,10 +75,10 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
   // detail work 25's entry on work 11 ran out a day after the window's base date.
   const dataset = {
     space: [
-      { i: 1, c: '거실', d: true, ai: [AREA_84A, AREA_59B] },
-      { i: 2, c: '주방', d: true, ai: [AREA_84A, AREA_59B] },
-      { i: 3, c: '욕실', d: true, ai: [AREA_84A, AREA_59B] },
-      { i: 4, c: '드레스룸', d: true, ai: [AREA_84A] },
+      { i: 1, c: '거실', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99] },
+      { i: 2, c: '주방', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99] },
+      { i: 3, c: '욕실', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99] },
+      { i: 4, c: '드레스룸', d: true, ai: [AREA_84A, AREA_LAKE_99] },
     ],
     work: [
       {
@@ -229,48 +254,7 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
     asset: { welcome: [{ url: asset('welcome-1.png') }] },
   };
 
-  const board = (notice: boolean) => [
-    {
-      i: 101,
-      n: '공지',
-      a: INHABITANT_SECTIONS,
-      awr: ['ADMIN'],
-      acr: ['INHABITANT', 'ADMIN'],
-      ct: [],
-      cma: true,
-      upa: true,
-      upc: 5,
-      upe: ['pdf', 'jpg', 'png'],
-    },
-    {
-      i: 102,
-      n: '자유게시판',
-      a: INHABITANT_SECTIONS,
-      awr: ['INHABITANT', 'ADMIN'],
-      acr: ['INHABITANT', 'ADMIN'],
-      ct: ['일상', '질문', '나눔'],
-      cma: true,
-      upa: true,
-      upc: 10,
-      upe: ['jpg', 'jpeg', 'png', 'gif', 'pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx'],
-    },
-    ...(notice
-      ? [
-          {
-            i: 103,
-            n: '입주민 건의',
-            a: ['INHABITANT', 'ADMIN'],
-            awr: ['INHABITANT'],
-            acr: ['ADMIN'],
-            ct: [],
-            cma: false,
-            upa: false,
-            upc: 0,
-            upe: [],
-          },
-        ]
-      : []),
-  ];
+  const board = (all: boolean) => (all ? BOARDS : BOARDS.slice(0, 2));
 
   const signInPopups = [
     {
@@ -335,7 +319,25 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
 
   const household = BUILDINGS;
 
+  // The second complex: its own name, colour, contacts and unit types; the rest as the first.
+  const lakeSettings = {
+    ...settings,
+    name: '모르반 레이크파크 관리사무소',
+    phone: '031-790-1000',
+    color: '#2E6B5E',
+    setting: {
+      ...settings.setting,
+      contact: [{ name: '관리사무소', phone: '031-790-1001' }],
+    },
+  };
+  const lakeArea = [
+    { i: AREA_LAKE_74, n: '74C', cf: '', ei: asset('plan-59b.png') },
+    { i: AREA_LAKE_99, n: '99D', cf: '', ei: asset('plan-84a.png') },
+  ];
+  const lakeBoard = board(false).map((b) => ({ ...b, i: b.i + 300 }));
+
   const c = DEMO_APARTMENT;
+  const l = LAKE_APARTMENT;
   // [prefix, body, age in days]; an older version beside the newest shows the newest-object rule.
   const docs: [string, unknown, number][] = [
     ['.apartment', catalogue.slice(0, 1), -1],
@@ -352,6 +354,14 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
     [`${c}/banner`, banners(false), -2],
     [`${c}/banner`, banners(true), 0],
     [`${c}/household`, household, 0],
+    [`${l}/mapping`, mapping, 0],
+    [`${l}/apartment`, lakeSettings, 0],
+    [`${l}/board`, lakeBoard, 0],
+    [`${l}/area`, lakeArea, 0],
+    [`${l}/popup/sign-in`, [], 0],
+    [`${l}/popup/reexamined`, [], 0],
+    [`${l}/banner`, banners(false), 0],
+    [`${l}/household`, LAKE_BUILDINGS, 0],
   ];
   return docs.map(([prefix, body, days]) => {
     const modified = at(days);

@@ -3,10 +3,14 @@ import accounts from './accounts.json';
 
 export const DEMO_APARTMENT = 12;
 export const OTHER_APARTMENT = 13;
+/** A second listed complex, with its own documents: a resident may hold units in both. */
+export const LAKE_APARTMENT = 14;
 export const CONSTRUCTION_IDX = 3;
 
 export const AREA_84A = 31;
 export const AREA_59B = 32;
+export const AREA_LAKE_74 = 41;
+export const AREA_LAKE_99 = 42;
 
 export interface ModelRoom {
   i: number;
@@ -35,7 +39,12 @@ const FLOORS: { f: number; r: 'GROUND' | 'UNDERGROUND' }[] = [
   { f: 5, r: 'GROUND' },
 ];
 
-function building(i: number, dn: string, unlisted: string[] = []): ModelBuilding {
+function building(
+  i: number,
+  dn: string,
+  unlisted: string[] = [],
+  areas: [number, number] = [AREA_84A, AREA_59B],
+): ModelBuilding {
   const rooms: ModelRoom[] = [];
   let seq = 1;
   for (const { f, r } of FLOORS) {
@@ -45,7 +54,7 @@ function building(i: number, dn: string, unlisted: string[] = []): ModelBuilding
         i: i * 100 + seq,
         h,
         l: line,
-        ai: line === 1 ? AREA_84A : AREA_59B,
+        ai: line === 1 ? areas[0] : areas[1],
         f,
         r,
         d: !unlisted.includes(h),
@@ -63,13 +72,59 @@ export const BUILDINGS: ModelBuilding[] = [
   { i: 1209, dn: '900', d: false, r: [{ i: 120901, h: '101', l: 1, ai: AREA_84A, f: 1, r: 'GROUND', d: true }] },
 ];
 
+/** The second complex: one building. */
+export const LAKE_BUILDINGS: ModelBuilding[] = [building(1401, '201', [], [AREA_LAKE_74, AREA_LAKE_99])];
+
+/** Every complex whose units the database holds, with its buildings. */
+export const COMPLEXES: { idx: number; buildings: ModelBuilding[] }[] = [
+  { idx: DEMO_APARTMENT, buildings: BUILDINGS },
+  { idx: LAKE_APARTMENT, buildings: LAKE_BUILDINGS },
+];
+
 export const TOUR_ROOM = { householdIdx: 1209, roomIdx: 120901 };
 
+/** The complex a building belongs to. */
+export function apartmentOf(householdIdx: number): number {
+  const complex = COMPLEXES.find((c) => c.buildings.some((b) => b.i === householdIdx));
+  if (!complex) throw new Error(`no building ${householdIdx}`);
+  return complex.idx;
+}
+
 export function findRoom(householdIdx: number, name: string): ModelRoom {
-  const room = BUILDINGS.find((b) => b.i === householdIdx)?.r.find((r) => r.h === name);
+  const room = COMPLEXES.flatMap((c) => c.buildings)
+    .find((b) => b.i === householdIdx)
+    ?.r.find((r) => r.h === name);
   if (!room) throw new Error(`no room ${householdIdx}/${name}`);
   return room;
 }
+
+/** A standing booking of a member's unit, the list of the member's own bookings shows it. */
+export interface SeedBooking {
+  username: string;
+  householdIdx: number;
+  unit: string;
+  schedule: 'OH' | 'AS';
+  status: 'CREATE' | 'CANCEL';
+  /** days after the seeding */
+  inDays: number;
+  startTime: string;
+  endTime: string;
+  vehicleNumber: string | null;
+}
+
+export const BOOKINGS: SeedBooking[] = [
+  {
+    username: 'multi1',
+    householdIdx: 1202,
+    unit: '201',
+    schedule: 'OH',
+    status: 'CREATE',
+    inDays: 5,
+    startTime: '10:00:00',
+    endTime: '11:00:00',
+    vehicleNumber: '12가3456',
+  },
+];
 
 export interface SeedAccount {
   username: string;
@@ -85,7 +140,7 @@ export interface SeedMember {
   phone: string;
   nickname: string;
   section: string;
-  /** [building idx, unit name, role, status] */
+  /** [building idx, unit name, role, status]; the complex follows from the building */
   units: [number, string, 'MASTER' | 'MEMBER', 'READY' | 'RESOLVED' | 'REJECTED'][];
 }
 
@@ -114,4 +169,88 @@ export const MEMBERS: Record<string, SeedMember> = {
   },
   newbie1: { name: '최신규', phone: '01011110004', nickname: '새내기', section: 'INHABITANT', units: [] },
   manager1: { name: '정관리', phone: '01011110005', nickname: '관리자정', section: 'ADMIN', units: [] },
+  member1: {
+    name: '오세대원',
+    phone: '01011110006',
+    nickname: '함께사는오',
+    section: 'INHABITANT',
+    units: [[1201, '301', 'MEMBER', 'RESOLVED']],
+  },
+  refused1: {
+    name: '유거절',
+    phone: '01011110007',
+    nickname: '다시한번',
+    section: 'INHABITANT',
+    units: [[1201, '301', 'MEMBER', 'REJECTED']],
+  },
+  multi1: {
+    name: '한여럿',
+    phone: '01011110008',
+    nickname: '두집살림',
+    section: 'INHABITANT',
+    units: [
+      [1202, '201', 'MASTER', 'RESOLVED'],
+      [1401, '301', 'MEMBER', 'RESOLVED'],
+      [1202, '301', 'MEMBER', 'READY'],
+    ],
+  },
 };
+
+export interface ModelBoard {
+  i: number;
+  n: string;
+  a: string[];
+  awr: string[] | null;
+  acr: string[];
+  ct: string[];
+  cma: boolean;
+  upa: boolean;
+  upc: number;
+  upe: string[];
+}
+
+const READERS = ['INHABITANT', 'ADMIN', 'SUPERVISOR'];
+
+export const NOTICE_BOARD = 101;
+export const FREE_BOARD = 102;
+export const SUGGESTION_BOARD = 103;
+
+/** The demo complex's boards; the newest board document lists all, the older one the first two. */
+export const BOARDS: ModelBoard[] = [
+  {
+    i: NOTICE_BOARD,
+    n: '공지',
+    a: READERS,
+    awr: ['ADMIN'],
+    acr: ['INHABITANT', 'ADMIN'],
+    ct: [],
+    cma: true,
+    upa: true,
+    upc: 5,
+    upe: ['pdf', 'jpg', 'png'],
+  },
+  {
+    i: FREE_BOARD,
+    n: '자유게시판',
+    a: READERS,
+    awr: ['INHABITANT', 'ADMIN'],
+    acr: ['INHABITANT', 'ADMIN'],
+    ct: ['일상', '질문', '나눔'],
+    cma: true,
+    upa: true,
+    upc: 10,
+    upe: ['jpg', 'jpeg', 'png', 'gif', 'pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx'],
+  },
+  {
+    i: SUGGESTION_BOARD,
+    n: '입주민 건의',
+    a: ['INHABITANT', 'ADMIN'],
+    awr: ['INHABITANT'],
+    acr: ['ADMIN'],
+    ct: [],
+    cma: false,
+    upa: false,
+    upc: 0,
+    upe: [],
+  },
+];

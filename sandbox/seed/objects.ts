@@ -1,8 +1,12 @@
 // Puts the seeded documents into the object store, each with the modification time its name stamps.
-import { utimes } from 'node:fs/promises';
 import type S3rver from 's3rver';
 import S3Object from 's3rver/lib/models/object';
+import type { Db } from '../db';
+import { assets } from './assets';
+import { seededAttachments } from './board';
+import { defectMediaObjects } from './defects';
 import { seedObjects } from './documents';
+import { setObjectTime } from '../s3/objectTime';
 
 export async function seedObjectStore(
   s3rver: S3rver,
@@ -12,10 +16,22 @@ export async function seedObjectStore(
 ): Promise<number> {
   const objects = seedObjects(seededAt, assetBase);
   for (const object of objects) {
-    await s3rver.store.putObject(
-      new S3Object(bucket, object.key, Buffer.from(object.body, 'utf8'), { 'content-type': 'application/json' }),
-    );
-    await utimes(s3rver.store.getResourcePath(bucket, object.key, 'object'), object.modified, object.modified);
+    const body = Buffer.from(object.body, 'utf8');
+    await s3rver.store.putObject(new S3Object(bucket, object.key, body, { 'content-type': 'application/json' }));
+    await setObjectTime(s3rver.store.getResourcePath(bucket, object.key, 'object'), object.modified, body.length);
+  }
+  for (const media of defectMediaObjects()) {
+    await s3rver.store.putObject(new S3Object(bucket, media.key, media.body(), { 'content-type': media.type }));
   }
   return objects.length;
+}
+
+/** The files of the seeded article attachments, under the keys their records name. */
+export async function seedAttachmentFiles(s3rver: S3rver, bucket: string, db: Db): Promise<number> {
+  const files = seededAttachments(db);
+  for (const file of files) {
+    const body = assets().get(file.asset)?.body ?? Buffer.alloc(0);
+    await s3rver.store.putObject(new S3Object(bucket, file.key, body, { 'content-type': file.type }));
+  }
+  return files.length;
 }

@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import { ApiError } from '../http/errors';
 import { BodyTooLarge, parseJson, readBody, sendJson, sendText } from '../http/io';
 import { phoneDigits } from '../http/validate';
+import { insertPost } from '../rest/boardStore';
 import { checkLoginPassword } from '../rest/loginGuard';
 import { memberByUsername } from '../rest/members';
 import { assets } from '../seed/assets';
@@ -134,6 +135,26 @@ export function createWeb(env: WebEnv) {
         .prepare('INSERT INTO oauth (client, member_idx, expires_ms) VALUES (?, ?, ?)')
         .run(client, member.idx, expires);
       sendJson(res, 200, { client, link: `morvane://oauth/${client}`, expiresAt: seoulDateTime(new Date(expires)) });
+      return true;
+    }
+    if (method === 'POST' && path === '/sandbox/article') {
+      // an article exactly as given, for tests of what the app makes of stored bodies
+      const body = await jsonBody(req);
+      const member = typeof body.username === 'string' ? memberByUsername(env.db, body.username) : undefined;
+      const boardIdx = typeof body.boardIdx === 'number' ? body.boardIdx : NaN;
+      if (!member) return (sendJson(res, 400, { error: 'ERR_MEMBER_NOT_EXISTS' }), true);
+      if (!env.db.prepare('SELECT 1 FROM board WHERE idx = ?').get(boardIdx)) {
+        return (sendJson(res, 400, { error: 'ERR_BOARD_NOT_EXISTS' }), true);
+      }
+      const idx = insertPost(env.db, {
+        kind: 'ARTICLE',
+        boardIdx,
+        memberIdx: member.idx,
+        title: typeof body.title === 'string' ? body.title : '',
+        content: typeof body.content === 'string' ? body.content : '',
+        createdAt: seoulDateTime(env.now()),
+      });
+      sendJson(res, 200, { idx });
       return true;
     }
     if (method === 'GET' && (path === '/sandbox/tour' || path.startsWith('/sandbox/tour/'))) {

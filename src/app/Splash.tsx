@@ -17,7 +17,7 @@ import { Permission, SetHash, getApartment, getCompany, getDataSet, resetBadge }
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 /** Wait between the end of the document load and the reset to `Home`. */
-export const HOME_RESET_DELAY_MS = 500;
+const HOME_RESET_DELAY_MS = 500;
 
 async function handleInitialSetup(
   navigation: StartupNavigation,

@@ -5,16 +5,18 @@ import { HeaderRow } from './HeaderRow';
 import { MaterialIcons, type IconName } from './icons';
 import type { AppNavigation } from '../navigation/navigateTo';
 
-export interface BackDefaultIconProps {
+interface BackDefaultIconProps {
   navigation: AppNavigation;
   title?: string;
   /** empty or false: no icon, nothing pressable at the right */
   iconName?: IconName | '' | false | null;
   onPress?: () => void;
+  /** what the icon does, for assistive technology; the icon's name when absent */
+  iconLabel?: string;
 }
 
 /** Back header with one icon action at the right. */
-export function BackDefaultIcon({ navigation, title = '', iconName = '', onPress }: BackDefaultIconProps) {
+export function BackDefaultIcon({ navigation, title = '', iconName = '', onPress, iconLabel }: BackDefaultIconProps) {
   return (
     <HeaderRow
       title={title}
@@ -24,7 +26,7 @@ export function BackDefaultIcon({ navigation, title = '', iconName = '', onPress
           <Pressable
             testID="header-icon"
             accessibilityRole="button"
-            accessibilityLabel={iconName}
+            accessibilityLabel={iconLabel ?? iconName}
             onPress={onPress}
             hitSlop={8}
           >

@@ -2,7 +2,7 @@ import React from 'react';
 import { HeaderLink, HeaderRow } from './HeaderRow';
 import type { AppNavigation } from '../navigation/navigateTo';
 
-export interface BackDefaultTextProps {
+interface BackDefaultTextProps {
   navigation: AppNavigation;
   title?: string;
   text?: string;

@@ -38,7 +38,7 @@ export type ArticleRowRecord = Pick<ArticleRecord, 'idx' | 'boardIdx' | 'title' 
     >
   > & { creatorExtraction?: WriterBlock | null };
 
-export interface BoardListDefaultProps {
+interface BoardListDefaultProps {
   navigation: AppNavigation;
   board?: ArticleRowRecord | null;
   SectionStyle?: StyleProp<ViewStyle>;
@@ -47,7 +47,7 @@ export interface BoardListDefaultProps {
 }
 
 /** Params the row opens the article with. */
-export interface BoardViewParams {
+interface BoardViewParams {
   boardIdx: number;
   articleIdx: number;
   creator: WriterBlock | null | undefined;

@@ -5,7 +5,7 @@ import { Palette } from '../theme/Palette';
 import { MaterialIcons } from './icons';
 import { platformStyles } from './platformStyles';
 
-export interface BubbleTipTopProps {
+interface BubbleTipTopProps {
   txt?: string;
   txtColor?: string;
   bgColor?: string;

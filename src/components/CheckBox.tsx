@@ -4,7 +4,7 @@ import { Palette } from '../theme/Palette';
 import { MaterialIcons } from './icons';
 import { platformStyles } from './platformStyles';
 
-export interface CheckBoxProps {
+interface CheckBoxProps {
   size?: number;
   fillColor?: string;
   unfillColor?: string;

@@ -16,7 +16,7 @@ export interface ChipItem {
   borderActColor?: string;
 }
 
-export interface ChipBarProps<T extends ChipItem = ChipItem> {
+interface ChipBarProps<T extends ChipItem = ChipItem> {
   contents?: T[];
   setContents?: (contents: T[]) => void;
   layoutStyle?: StyleProp<ViewStyle>;
@@ -25,7 +25,7 @@ export interface ChipBarProps<T extends ChipItem = ChipItem> {
 }
 
 /** The new chip list after a press at `index`. The records are the screen's and change in place. */
-export function pressChip<T extends ChipItem>(contents: T[], index: number, multiple: boolean): T[] {
+function pressChip<T extends ChipItem>(contents: T[], index: number, multiple: boolean): T[] {
   const next = [...contents];
   next.forEach((chip, i) => {
     if (multiple) {

@@ -14,14 +14,14 @@ import { toast } from './toast';
 /** The partner-service consent page, on the document host. */
 export const CONSENT_DOCUMENT_PATH = '/.document/20240821143736-d1d40161-50e6-4706-9a91-1f2009ab27c5.html';
 
-export function consentDocumentUrl(): string {
+function consentDocumentUrl(): string {
   return `${settings.documentBase.replace(/\/+$/, '')}${CONSENT_DOCUMENT_PATH}`;
 }
 
 /** Given true, or asked to flip the current value. */
-export type CheckSetter = (next: boolean | ((current: boolean) => boolean)) => void;
+type CheckSetter = (next: boolean | ((current: boolean) => boolean)) => void;
 
-export interface DialogCheckBoxProps extends DialogButtonsProps {
+interface DialogCheckBoxProps extends DialogButtonsProps {
   visible?: boolean;
   topIcon?: IconName;
   iconColor?: string;

@@ -6,7 +6,7 @@ import { DialogNoticeBody } from './DialogNoticeBody';
 import type { IconName } from './icons';
 import { platformStyles } from './platformStyles';
 
-export interface DialogConfirmCancelProps extends DialogButtonsProps {
+interface DialogConfirmCancelProps extends DialogButtonsProps {
   visible?: boolean;
   topIcon?: IconName;
   iconColor?: string;

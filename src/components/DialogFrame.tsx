@@ -4,7 +4,7 @@ import { Palette } from '../theme/Palette';
 import { platformStyles } from './platformStyles';
 
 /** Width of every dialog card, measured once when the app loads. */
-export const DIALOG_WIDTH = Dimensions.get('window').width * 0.81;
+const DIALOG_WIDTH = Dimensions.get('window').width * 0.81;
 
 const DIM_OPACITY = 0.5;
 

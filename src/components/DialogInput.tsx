@@ -5,7 +5,7 @@ import { DialogButtons, DialogFrame, type DialogButtonsProps } from './DialogFra
 import { MaterialIcons, type IconName } from './icons';
 import { platformStyles } from './platformStyles';
 
-export interface InputDialogField {
+interface InputDialogField {
   title?: string;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
@@ -14,7 +14,7 @@ export interface InputDialogField {
   errorMsg?: string;
 }
 
-export interface DialogInputProps extends DialogButtonsProps {
+interface DialogInputProps extends DialogButtonsProps {
   visible?: boolean;
   /** null: neither the icon nor the title is drawn */
   topIcon?: IconName | null;

@@ -9,7 +9,7 @@ import { platformStyles } from './platformStyles';
 /** Where a choice leads: a route name, or a route name with its params. */
 export type SelectTarget = RouteName | { name: RouteName; params?: object };
 
-export interface SelectDialogItem {
+interface SelectDialogItem {
   name: string;
   action?: () => unknown;
   navigate?: SelectTarget;
@@ -17,7 +17,7 @@ export interface SelectDialogItem {
   fontStyle?: StyleProp<TextStyle>;
 }
 
-export interface DialogSelectProps {
+interface DialogSelectProps {
   navigation?: AppNavigation;
   visible?: boolean;
   /** called with no argument before a choice's step, and with false on a backdrop tap */

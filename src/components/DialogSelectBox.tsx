@@ -13,7 +13,7 @@ export interface SelectBoxItem {
   eventType?: () => unknown;
 }
 
-export interface DialogSelectBoxProps {
+interface DialogSelectBoxProps {
   navigation?: AppNavigation;
   title?: string;
   visible?: boolean;

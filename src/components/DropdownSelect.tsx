@@ -11,7 +11,7 @@ export interface DropdownItem<K extends string | number = string | number> {
   value: string;
 }
 
-export interface DropdownSelectProps<K extends string | number> {
+interface DropdownSelectProps<K extends string | number> {
   data: DropdownItem<K>[];
   /** the key chosen, as the screen holds it; none shows the placeholder */
   selectedKey?: K | null;
@@ -23,11 +23,13 @@ export interface DropdownSelectProps<K extends string | number> {
   arrowIcon?: IconName;
   /** colour of the shown text and the arrow */
   color?: string;
+  /** false: the open list has no search field */
+  searchable?: boolean;
   testID?: string;
 }
 
 /** Case-insensitive plain-substring match of the shown values. */
-export function filterItems<K extends string | number>(data: DropdownItem<K>[], search: string): DropdownItem<K>[] {
+function filterItems<K extends string | number>(data: DropdownItem<K>[], search: string): DropdownItem<K>[] {
   const needle = search.toLowerCase();
   if (needle === '') return data;
   return data.filter((item) => String(item.value).toLowerCase().includes(needle));
@@ -43,6 +45,7 @@ export function DropdownSelect<K extends string | number>({
   notFoundText = '',
   arrowIcon = 'expand-more',
   color = Palette.text6,
+  searchable = true,
   testID = 'dropdown',
 }: DropdownSelectProps<K>) {
   const [open, setOpen] = useState(false);
@@ -70,13 +73,15 @@ export function DropdownSelect<K extends string | number>({
       </Pressable>
       {open ? (
         <View style={styles.list}>
-          <TextField
-            testID={`${testID}-search`}
-            placeholder={searchPlaceholder}
-            value={search}
-            onChangeText={setSearch}
-            style={styles.search}
-          />
+          {searchable ? (
+            <TextField
+              testID={`${testID}-search`}
+              placeholder={searchPlaceholder}
+              value={search}
+              onChangeText={setSearch}
+              style={styles.search}
+            />
+          ) : null}
           <ScrollView style={styles.scroll} nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {shown.length === 0 ? (
               <Text style={styles.notFound}>{notFoundText}</Text>

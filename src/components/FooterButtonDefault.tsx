@@ -40,7 +40,7 @@ export function FooterButtonDefault({
   );
 }
 
-export const footerStyles = platformStyles(
+const footerStyles = platformStyles(
   {
     button: {
       alignSelf: 'stretch',

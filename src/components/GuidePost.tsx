@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../theme/Palette';
 import { MaterialIcons } from './icons';
 
-export interface GuidePostProps {
+interface GuidePostProps {
   msg?: string;
   txtColor?: string;
   bgColor?: string;

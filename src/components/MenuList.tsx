@@ -6,7 +6,7 @@ import { MaterialIcons, type IconName } from './icons';
 import { navigateTo, type AppNavigation } from '../navigation/navigateTo';
 import { NotAvailableNotice } from './NotAvailableNotice';
 
-export interface MenuListProps {
+interface MenuListProps {
   /** the screen's handle; the root navigation when absent */
   navigation?: AppNavigation;
   title?: string;

@@ -6,11 +6,11 @@ import { PaginationDots } from './PaginationDots';
 import { platformStyles } from './platformStyles';
 import { SnapCarousel } from './SnapCarousel';
 
-export interface CarouselItem {
+interface CarouselItem {
   components?: ReactNode;
 }
 
-export interface MyCarouselProps {
+interface MyCarouselProps {
   navigation?: AppNavigation;
   data?: CarouselItem[];
   /** the item to start at */

@@ -17,7 +17,7 @@ export const NAVIGATION_TABS: readonly { label: TextKey; route: RouteName; icon:
   { label: 'my_page', route: 'MyPage', icon: 'account-circle' },
 ];
 
-export interface NavigationBarProps {
+interface NavigationBarProps {
   navigation?: AppNavigation;
   /** route name of the tab the current screen belongs to; empty marks none */
   title?: RouteName | '';

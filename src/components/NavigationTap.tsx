@@ -7,12 +7,12 @@ import {
 import { Palette } from '../theme/Palette';
 
 /** Route params every page gets from its entry. */
-export interface TapPageParams {
+interface TapPageParams {
   type?: string;
   data?: unknown;
 }
 
-export type TapParamList = Record<string, TapPageParams | undefined>;
+type TapParamList = Record<string, TapPageParams | undefined>;
 
 /** Props of a page component; `route.params.type` tells pages that share a component apart. */
 export type TapPageProps = MaterialTopTabScreenProps<TapParamList>;
@@ -27,7 +27,7 @@ export interface TapPage {
   data?: unknown;
 }
 
-export interface NavigationTapProps {
+interface NavigationTapProps {
   pages: TapPage[];
   /** the `name` of the page to open first; the first page when absent */
   initialRouteName?: string;
@@ -60,7 +60,12 @@ export function NavigationTap({ pages, initialRouteName }: NavigationTapProps) {
           key={page.name}
           name={page.name}
           component={page.component}
-          options={{ title: page.title, tabBarLabel: page.title, tabBarAccessibilityLabel: page.title }}
+          options={{
+            title: page.title,
+            tabBarLabel: page.title,
+            tabBarAccessibilityLabel: page.title,
+            tabBarButtonTestID: `tab-${page.name}`,
+          }}
           initialParams={{ type: page.type, data: page.data }}
         />
       ))}

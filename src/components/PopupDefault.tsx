@@ -19,7 +19,7 @@ export interface PopupImage {
   sort?: number | string;
 }
 
-export interface PopupDefaultProps {
+interface PopupDefaultProps {
   navigation?: AppNavigation;
   popupIMG?: PopupImage[];
   pressTodayClose?: () => void;

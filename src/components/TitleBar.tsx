@@ -8,7 +8,7 @@ import { navigateTo, type AppNavigation } from '../navigation/navigateTo';
 import { NotAvailableNotice } from './NotAvailableNotice';
 import { platformStyles } from './platformStyles';
 
-export interface TitleBarProps {
+interface TitleBarProps {
   navigation: AppNavigation;
   title?: string;
   navigate?: RouteName | '';

@@ -4,7 +4,7 @@ import { i18n, type TextKey } from '../lang/i18n';
 export type ValidationResult = { isValid: true } | { isValid: false; message: string };
 
 /** Builds an answer; the message key is looked up at the moment of the call. */
-export function validationResult(isValid: boolean, messageKey?: TextKey): ValidationResult {
+function validationResult(isValid: boolean, messageKey?: TextKey): ValidationResult {
   if (isValid) return { isValid: true };
   return { isValid: false, message: messageKey ? i18n.t(messageKey) : '' };
 }

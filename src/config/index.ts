@@ -51,7 +51,7 @@ export function resetSettings(): void {
   changed();
 }
 
-export interface FromSettings<T> {
+interface FromSettings<T> {
   /** the value, made from the settings in force the first time it is asked for */
   get(): T;
   /** forgets the value (handing it to `retire`); the next `get` makes it again */

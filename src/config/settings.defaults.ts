@@ -33,9 +33,13 @@ export interface AppSettings {
   tourUrl3: string;
   /** eight characters */
   appInfoAccessCode: string;
+  /** scheme, host and path the server's file addresses start with, ending in "/" */
+  publicUrlPrefix: string;
+  /** hosts whose pages an article may embed as frames, separated by commas; empty allows none */
+  frameHosts: string;
 }
 
-export const SETTING_ENV_NAMES: Record<keyof AppSettings, string> = {
+const SETTING_ENV_NAMES: Record<keyof AppSettings, string> = {
   restBase: 'EXPO_PUBLIC_REST_BASE',
   reservationBase: 'EXPO_PUBLIC_RESERVATION_BASE',
   s3Bucket: 'EXPO_PUBLIC_S3_BUCKET',
@@ -59,6 +63,8 @@ export const SETTING_ENV_NAMES: Record<keyof AppSettings, string> = {
   tourUrl2: 'EXPO_PUBLIC_TOUR_URL_2',
   tourUrl3: 'EXPO_PUBLIC_TOUR_URL_3',
   appInfoAccessCode: 'EXPO_PUBLIC_APP_INFO_ACCESS_CODE',
+  publicUrlPrefix: 'EXPO_PUBLIC_PUBLIC_URL_PREFIX',
+  frameHosts: 'EXPO_PUBLIC_FRAME_HOSTS',
 };
 
 const SANDBOX = 'http://127.0.0.1';
@@ -87,6 +93,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
   tourUrl2: `${SANDBOX}:8080/sandbox/tour?type=%s&dongho=%s&name=%s&phone=%s`,
   tourUrl3: `${SANDBOX}:8080/sandbox/tour?type=%s&dongho=%s&name=%s&phone=%s`,
   appInfoAccessCode: 'sandbox8',
+  publicUrlPrefix: `${SANDBOX}:4569/vek-upload-files/`,
+  frameHosts: '',
 };
 
 /** Settings from an environment map, each falling back to its committed default. */

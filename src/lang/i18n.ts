@@ -4,7 +4,7 @@
 import { loadEnglish } from './english';
 import kr from './kr.json';
 
-export type LanguageCode = 'kr' | 'en';
+type LanguageCode = 'kr' | 'en';
 /** A key of the text tables. */
 export type TextKey = keyof typeof kr;
 

@@ -1,7 +1,9 @@
-import type { BoardRecord } from '../services/documents/catalogue';
 import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
+import type { DefectBigImageParams, DefectConnectedParams, DefectDetailParams } from './params/defect';
+import type { MyAptParams } from './params/apartment';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
-import type { CameraRequest, DefectBigImageParams, DefectCreateParams } from './params/defectMedia';
+import type { BoardSubParams, BoardViewParams } from './params/board';
+import type { CameraRequest, DefectCreateParams } from './params/defectMedia';
 import type { AptData, SignUpData } from './params/signUp';
 import type {
   AuthSignUp1Params,
@@ -13,7 +15,7 @@ import type {
 } from './params/signUp';
 
 /** Params of a route whose screen has not said what it takes. */
-export type OpenParams = Record<string, unknown> | undefined;
+type OpenParams = Record<string, unknown> | undefined;
 
 // Params each route accepts. A pressed push message may open any route with PushRouteParams.
 export type RootStackParamList = {
@@ -46,10 +48,10 @@ export type RootStackParamList = {
   Provision: ProvisionParams;
   HomeNotification: OpenParams;
   LightControls: OpenParams;
-  BoardMain: OpenParams;
-  BoardTotalMenu: OpenParams;
-  BoardSub: (PushRouteParams & { selectBoard: BoardRecord }) | PushRouteParams | OpenParams;
-  BoardViewDefault: OpenParams;
+  BoardMain: undefined;
+  BoardTotalMenu: undefined;
+  BoardSub: BoardSubParams | undefined;
+  BoardViewDefault: BoardViewParams;
   WriteDefault: OpenParams;
   ReservationMain: OpenParams;
   ReservationDefault: OpenParams;
@@ -62,11 +64,11 @@ export type RootStackParamList = {
   ReservationWelcomeKit: OpenParams;
   ReservationDetailWelcomeKit: OpenParams;
   DefectMain: PushRouteParams | undefined;
-  DefectList: OpenParams;
+  DefectList: undefined;
   DefectCreate: DefectCreateParams | undefined;
   DefectCart: OpenParams;
-  DefectDetail: OpenParams;
-  DefectConnected: OpenParams;
+  DefectDetail: DefectDetailParams;
+  DefectConnected: DefectConnectedParams;
   DefectStory: OpenParams;
   DefectVisitSchedule: PushRouteParams | undefined;
   DefectVisitScheduleDetail: OpenParams;
@@ -81,7 +83,7 @@ export type RootStackParamList = {
   DefectVoice: OpenParams;
   DefectBigImage: DefectBigImageParams;
   MyPage: OpenParams;
-  MyApt: { name?: 'MyAptDefault' | 'MyAptHousehold' | 'MyAptHouseholdMember' } | PushRouteParams | undefined;
+  MyApt: MyAptParams;
   AddApt: undefined;
   AddAptLast: OpenParams;
   AddAptComplete: OpenParams;

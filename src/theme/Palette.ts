@@ -47,6 +47,7 @@ export const Palette = {
   Montserrat: { fontFamily: 'Montserrat-Medium' },
 } as const;
 
+/** A colour token of the palette (the font entries excluded). */
 export type PaletteColor = Exclude<keyof typeof Palette, 'Pretendard' | 'Montserrat'>;
 
 /** Font files loaded at start under the family names the styles use. */

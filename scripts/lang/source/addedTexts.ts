@@ -19,6 +19,13 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
     },
   },
   {
+    where: 'Community board: labels of icon-only controls',
+    texts: {
+      board_menu: ['게시판 메뉴', 'Board menu'],
+      send_comment: ['댓글 보내기', 'Send the comment'],
+    },
+  },
+  {
     where: 'Defect registration: media checks',
     // Shown as these English texts in both languages.
     texts: {

@@ -6,6 +6,7 @@ import { store } from '../../services/store';
 import type { RootStackParamList } from '../../navigation/params';
 import { i18n } from '../../lang/i18n';
 import { Palette } from '../../theme/Palette';
+import { NavigationBar } from '../../components/NavigationBar';
 import { INTERIM_HOME_LINKS } from './interimHomeLinks';
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -46,13 +47,19 @@ export function HomeWithPushStep(props: Props) {
               testID={link.testID}
               accessibilityRole="button"
               style={styles.link}
-              onPress={() => (navigation.navigate as (name: string, params?: object) => void)(link.route, link.params)}
+              onPress={() =>
+                (navigation.navigate as (name: string, params?: object) => void)(
+                  link.route,
+                  link.paramsFrom ? link.paramsFrom(store.getState().thisStore) : link.params,
+                )
+              }
             >
               <Text style={styles.linkText}>{i18n.t(link.label)}</Text>
             </Pressable>
           ))}
         </View>
       ) : null}
+      <NavigationBar navigation={navigation} title="Home" />
     </View>
   );
 }

@@ -1,10 +1,14 @@
 import type { RootStackParamList } from '../../navigation/params';
 import type { TextKey } from '../../lang/i18n';
+import type { ThisStoreState } from '../../services/store';
+import { noticeBoardOf } from '../../screens/board/shared/boards';
 
 /** A way into a built feature from the interim Home, until Home's own screen lands. */
-export interface InterimHomeLink<K extends keyof RootStackParamList = keyof RootStackParamList> {
+interface InterimHomeLink<K extends keyof RootStackParamList = keyof RootStackParamList> {
   route: K;
   params?: RootStackParamList[K];
+  /** params worked out from the store when the link is pressed, in place of `params` */
+  paramsFrom?: (state: ThisStoreState) => RootStackParamList[K];
   /** the button's text */
   label: TextKey;
   testID: string;
@@ -12,5 +16,15 @@ export interface InterimHomeLink<K extends keyof RootStackParamList = keyof Root
 
 // One line per feature; the list goes when Home's own screen lands.
 export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
+  {
+    route: 'BoardSub',
+    paramsFrom: (state) => ({ selectBoard: noticeBoardOf(state.selected.board) }),
+    label: 'notice',
+    testID: 'home-link-notice-board',
+  } satisfies InterimHomeLink<'BoardSub'> as InterimHomeLink,
+  { route: 'DefectMain', label: 'as', testID: 'home-link-defect-main' },
+  { route: 'DefectList', label: 'as_list', testID: 'home-link-defect-list' },
+  { route: 'ReservationMain', label: 'reservation', testID: 'home-link-reservation-main' },
+  { route: 'MyApt', params: { name: 'MyAptDefault' }, label: 'my_apt', testID: 'home-link-my-apt' },
   { route: 'DefectCreate', params: { Type: 'create' }, label: 'A/S_registration', testID: 'interim-defect-create' },
 ];

@@ -20,6 +20,13 @@ import { AuthFindId1 } from '../../screens/auth/findId/AuthFindId1';
 import { AuthFindId2 } from '../../screens/auth/findId/AuthFindId2';
 import { AuthResetPassword1 } from '../../screens/auth/resetPassword/AuthResetPassword1';
 import { AuthResetPassword2 } from '../../screens/auth/resetPassword/AuthResetPassword2';
+import { BoardMain } from '../../screens/board/hub/BoardMain';
+import { BoardSub } from '../../screens/board/list/BoardSub';
+import { BoardTotalMenu } from '../../screens/board/menu/BoardTotalMenu';
+import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
+import { DefectList } from '../../screens/defect/list/DefectList';
+import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
+import { MyApt } from '../../screens/apartment/myApt/MyApt';
 import { DefectCreate } from '../../screens/defect/create/DefectCreate';
 import { DefectBigImage } from '../../screens/defect/viewer/DefectBigImage';
 import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
@@ -53,10 +60,10 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   Provision,
   HomeNotification: placeholderScreen('HomeNotification'),
   LightControls: placeholderScreen('LightControls'),
-  BoardMain: placeholderScreen('BoardMain'),
-  BoardTotalMenu: placeholderScreen('BoardTotalMenu'),
-  BoardSub: placeholderScreen('BoardSub'),
-  BoardViewDefault: placeholderScreen('BoardViewDefault'),
+  BoardMain,
+  BoardTotalMenu,
+  BoardSub,
+  BoardViewDefault,
   WriteDefault: placeholderScreen('WriteDefault'),
   ReservationMain: placeholderScreen('ReservationMain'),
   ReservationDefault: placeholderScreen('ReservationDefault'),
@@ -69,10 +76,10 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ReservationWelcomeKit: placeholderScreen('ReservationWelcomeKit'),
   ReservationDetailWelcomeKit: placeholderScreen('ReservationDetailWelcomeKit'),
   DefectMain: placeholderScreen('DefectMain'),
-  DefectList: placeholderScreen('DefectList'),
+  DefectList,
   DefectCreate,
   DefectCart: placeholderScreen('DefectCart'),
-  DefectDetail: placeholderScreen('DefectDetail'),
+  DefectDetail,
   DefectConnected: placeholderScreen('DefectConnected'),
   DefectStory: placeholderScreen('DefectStory'),
   DefectVisitSchedule: placeholderScreen('DefectVisitSchedule'),
@@ -88,7 +95,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectVoice: placeholderScreen('DefectVoice'),
   DefectBigImage,
   MyPage: placeholderScreen('MyPage'),
-  MyApt: placeholderScreen('MyApt'),
+  MyApt,
   AddApt: placeholderScreen('AddApt'),
   AddAptLast: placeholderScreen('AddAptLast'),
   AddAptComplete: placeholderScreen('AddAptComplete'),

@@ -22,7 +22,7 @@ function storedText(value: unknown): string | null {
 }
 
 /** The relation named by a stored "selectHousehold" ("apartment|building|unit"), else the first one. */
-export function chooseRelation(relations: InhabitantRelation[], stored: string | null): InhabitantRelation {
+function chooseRelation(relations: InhabitantRelation[], stored: string | null): InhabitantRelation {
   if (stored) {
     const [apartmentIdx, householdIdx, roomIdx] = stored.split('|');
     const match = relations.find(

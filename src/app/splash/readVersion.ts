@@ -6,7 +6,7 @@ import { settings } from '../../config';
 import { toast } from '../../screens/kit';
 import { startupPorts } from './ports';
 
-export const STORE_OPEN_DELAY_MS = 1000;
+const STORE_OPEN_DELAY_MS = 1000;
 
 function parts(version: string): number[] | null {
   const found = version.trim().split('.');
@@ -32,7 +32,7 @@ function storeIds() {
 }
 
 /** Opens the app's store page 1000 ms later; on Android the app then exits. */
-export function HANDLE_STORE(): void {
+function HANDLE_STORE(): void {
   const url = appInfo.storePageUrl(storeIds());
   setTimeout(() => {
     void (async () => {

@@ -1,17 +1,5 @@
-// Params of the media viewer, the in-app camera and the defect form's media hand-back.
-
-/** One item of the media viewer: what to show and save, and whether it is a video. */
-export interface ViewerMediaItem {
-  /** a remote address, or "file://" followed by a local path */
-  url: string;
-  /** "VIDEO" shows a player; anything else, or none, an image */
-  format?: string | null;
-}
-
-export interface DefectBigImageParams {
-  /** at least one item; other fields of an item are ignored */
-  upload: ViewerMediaItem[];
-}
+// Params of the in-app camera and the defect form with its media hand-back; the media viewer's
+// are with the follow-up's (./defect).
 
 /** A photo or video handed back to the screen that opened the camera or the marking screen. */
 export interface HandedBackMedia {

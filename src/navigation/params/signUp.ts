@@ -61,20 +61,20 @@ export interface IdentityVerificationResult extends CertificationRequest {
 }
 
 /** Screens that open the certification and receive its result. */
-export type IdentityVerificationOpener = 'AuthSignUp2' | 'MyAccount';
+type IdentityVerificationOpener = 'AuthSignUp2' | 'MyAccount';
 
 export interface IamportVerificationParams {
   name: IdentityVerificationOpener;
 }
 
 /** Screens that open a document page with the agree button. */
-export type ProvisionAgreeRoute = 'AuthSignUp1';
+type ProvisionAgreeRoute = 'AuthSignUp1';
 
 /**
  * Where an agreement on a document page is reported: the page returns to `route` with `{ agreed: value }`
  * merged into its params. A route name and a value, not a callback, so the navigation state stays plain data.
  */
-export interface ProvisionAgreeTarget {
+interface ProvisionAgreeTarget {
   route: ProvisionAgreeRoute;
   value: string;
 }
@@ -89,7 +89,7 @@ export interface ProvisionParams {
 }
 
 /** What a document page hands back to the step that opened it. */
-export interface ProvisionAgreedParams {
+interface ProvisionAgreedParams {
   agreed?: string;
 }
 
@@ -104,17 +104,4 @@ export interface AuthSignUp4Params {
   myApt: boolean;
   exper: boolean;
   data: SignUpData;
-}
-
-/** Step 5 on the sign-up road. */
-export interface AuthSignUp5SignUpParams {
-  type: 'signUp';
-  data: SignUpData;
-  aptData: AptData;
-}
-
-/** Step 6, reached from step 5 or straight from step 4 on the experience road. */
-export interface AuthSignUp6Params {
-  data: SignUpData;
-  aptData: AptData;
 }

@@ -1,5 +1,5 @@
 // Shared shape of the app-information adapter: what is installed and what the store offers.
-export type AppPlatform = 'android' | 'ios' | 'web';
+type AppPlatform = 'android' | 'ios' | 'web';
 
 export interface StoreIds {
   iosAppId: string;

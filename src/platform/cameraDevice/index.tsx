@@ -20,7 +20,7 @@ async function permissionState(name: 'camera' | 'microphone'): Promise<Permissio
 }
 
 /** The recording type: MP4 when the browser records it, else WebM. */
-export function recordingType(isSupported: (type: string) => boolean): string {
+function recordingType(isSupported: (type: string) => boolean): string {
   return ['video/mp4', 'video/webm'].find((type) => isSupported(type)) ?? '';
 }
 

@@ -1,5 +1,5 @@
 // Shared shape of the crash-report adapter.
-export type CrashContext = Record<string, string | undefined>;
+type CrashContext = Record<string, string | undefined>;
 
 export interface CrashReportAdapter {
   /** Starts the client; with an empty DSN nothing is ever sent. */

@@ -1,6 +1,6 @@
 // Shared shape of the file-system adapter. Paths are absolute and carry no scheme.
 
-export type FileEncoding = 'utf8' | 'base64';
+type FileEncoding = 'utf8' | 'base64';
 
 /** What is known of a file: whether it exists and its size in bytes. */
 export interface FileStat {

@@ -6,16 +6,12 @@ import { extensionFor, keepBlob, readMediaFacts } from '../web/media';
 
 const ACCEPT: Record<PickedKind, string> = { image: 'image/*', video: 'video/*' };
 
-/** The test id of the input, for browser tests that hand it files. */
-export const GALLERY_INPUT_ID = 'gallery-input';
-
 function chooseFiles(kinds: readonly PickedKind[]): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = kinds.map((kind) => ACCEPT[kind]).join(',');
     input.multiple = true;
-    input.dataset.testid = GALLERY_INPUT_ID;
     input.style.display = 'none';
     let settled = false;
     const finish = (files: File[] | null) => {

@@ -15,9 +15,9 @@ export interface PushNotice {
   data: PushData;
 }
 
-export type PushPermission = 'granted' | 'provisional' | 'denied';
+type PushPermission = 'granted' | 'provisional' | 'denied';
 
-export interface PushHandlingAdapter {
+interface PushHandlingAdapter {
   /** Asks to show notifications; the answer as the platform gives it. */
   requestPermission(): Promise<PushPermission>;
   /** Registers the device for remote messages (needed on iOS after permission). */

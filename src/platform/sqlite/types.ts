@@ -4,7 +4,7 @@ export type SqlValue = string | number | null;
 
 export type SqlRow = Record<string, SqlValue>;
 
-export interface SqlRunResult {
+interface SqlRunResult {
   /** rows changed by an insert, update or delete */
   changes: number;
   lastInsertRowId: number;

@@ -18,7 +18,7 @@ async function ensureAac(mediabunny: Mediabunny, bitrate: number): Promise<void>
 }
 
 /** Whether this browser encodes H.264 at the size and bitrate. */
-export async function canEncodeH264(targets: Pick<TranscodeTargets, 'width' | 'height' | 'videoBitrate'>) {
+async function canEncodeH264(targets: Pick<TranscodeTargets, 'width' | 'height' | 'videoBitrate'>) {
   if (typeof VideoEncoder === 'undefined') return false;
   const mediabunny = await import('mediabunny');
   return mediabunny.canEncodeVideo('avc', {

@@ -3,7 +3,7 @@
 import { makeFolder, readSource, writeFile } from './opfs';
 
 /** Where picked and recorded media wait until the form has reduced them. */
-export const MEDIA_FOLDER = '/caches/media';
+const MEDIA_FOLDER = '/caches/media';
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -39,7 +39,7 @@ export async function keepBlob(blob: Blob, extension: string | null): Promise<st
   return path;
 }
 
-export interface MediaFacts {
+interface MediaFacts {
   width: number;
   height: number;
   /** milliseconds; null for pictures */

@@ -1,13 +1,9 @@
 // api.Article: board articles and reactions (a comment's like goes here too).
-import type { ArticleRecord, ReactionKind } from '../records/board';
+import type { ArticleRecord } from '../records/board';
 import type { ListReply } from '../records/lists';
 import type { ArticleParams as P } from './params';
 import { call } from './route';
 import type { ApiResult } from './types';
-
-export const articleValues = {
-  reaction: ['LIKE', 'DISLIKE'] as const satisfies readonly ReactionKind[],
-};
 
 const BOARD = '/v1/article/{board_idx}';
 const ARTICLE = `${BOARD}/{article_idx}`;

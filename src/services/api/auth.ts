@@ -5,10 +5,8 @@ import type {
   CountReply,
   DeviceKind,
   IdentityReply,
-  MemberCode,
   MemberReservationItem,
   NicknameProposal,
-  PlatformKind,
   SessionReply,
   UserRecord,
   VersionReply,
@@ -19,22 +17,6 @@ import type { ListReply } from '../records/lists';
 import type { AuthParams as P } from './params';
 import { call } from './route';
 import type { ApiResult } from './types';
-
-export const authValues = {
-  code: [
-    'A001',
-    'A002',
-    'B001',
-    'B002',
-    'C001',
-    'D001',
-    'E001',
-    'SUPER',
-    'ETC',
-  ] as const satisfies readonly MemberCode[],
-  device: ['ANDROID', 'IOS'] as const satisfies readonly DeviceKind[],
-  platform: ['WEB', 'ANDROID', 'IOS'] as const satisfies readonly PlatformKind[],
-};
 
 /** Writes the device kind into the caller's argument: "IOS" on iOS, "ANDROID" elsewhere. */
 function withDevice<T extends object>(params: T): T & { device: DeviceKind } {

@@ -1,13 +1,9 @@
 // api.Benefit: residents' benefits of the construction firm.
-import type { BenefitCategory, BenefitItem, BenefitKind } from '../records/board';
+import type { BenefitCategory, BenefitItem } from '../records/board';
 import type { ListReply } from '../records/lists';
 import type { BenefitParams as P } from './params';
 import { call } from './route';
 import type { ApiResult } from './types';
-
-export const benefitValues = {
-  kind: ['TL', 'CL'] as const satisfies readonly BenefitKind[],
-};
 
 export const Benefit = {
   ITEM_LIST: (params: P['ITEM_LIST']): Promise<ApiResult<ListReply<BenefitItem>>> =>

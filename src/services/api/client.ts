@@ -125,5 +125,3 @@ export const apiModules = {
     return send<T>({ method: request.method.toUpperCase(), url: request.url, data: request.params }, false);
   },
 };
-
-export type ApiModules = typeof apiModules;

@@ -1,13 +1,9 @@
 // api.Comment: the comments of one article.
-import type { CommentContactKind, CommentRecord } from '../records/board';
+import type { CommentRecord } from '../records/board';
 import type { PagedReply } from '../records/lists';
 import type { CommentParams as P } from './params';
 import { call } from './route';
 import type { ApiResult } from './types';
-
-export const commentValues = {
-  kind: ['INHABITANT', 'ROOM'] as const satisfies readonly CommentContactKind[],
-};
 
 const ARTICLE = '/v1/comment/{board_idx}/{article_idx}';
 const COMMENT = `${ARTICLE}/{comment_idx}`;

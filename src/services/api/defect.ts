@@ -2,51 +2,16 @@
 import type {
   DefectCountSummary,
   DefectHistoryItem,
-  DefectLocation,
-  DefectPriority,
   DefectRecord,
-  DefectRole,
-  DefectSchedule,
-  DefectStatus,
   DefectValidationReply,
   RepairRound,
   StoryDay,
   VisitRecord,
-  VisitStatus,
-  WorkKind,
-  YesNo,
 } from '../records/defect';
 import type { ListReply, PagedReply } from '../records/lists';
 import type { DefectParams as P } from './params';
 import { call } from './route';
 import type { ApiResult } from './types';
-
-export const defectValues = {
-  yesNo: ['Y', 'N'] as const satisfies readonly YesNo[],
-  schedule: ['BS', 'OH', 'AS'] as const satisfies readonly DefectSchedule[],
-  status: [
-    'WAITED',
-    'CONFIRMED',
-    'PROCESSING',
-    'PROCESSED',
-    'CHECKING',
-    'CHECKED',
-    'REPROCESSED',
-    'REEXAMINED',
-    'TRANSFERRED',
-  ] as const satisfies readonly DefectStatus[],
-  role: ['ADMIN', 'CREW', 'INHABITANT', 'SUPERVISOR'] as const satisfies readonly DefectRole[],
-  priority: ['NORMAL', 'EMERGENCY'] as const satisfies readonly DefectPriority[],
-  location: ['CEILING', 'WALL', 'FLOOR'] as const satisfies readonly DefectLocation[],
-  work: [
-    'ARCHITECTURE',
-    'ELECTRICITY',
-    'FACILITIES',
-    'ENGINEERING',
-    'LANDSCAPE',
-  ] as const satisfies readonly WorkKind[],
-  visitStatus: ['WAITED', 'PROCESSING', 'ABSENTED', 'COMPLETED'] as const satisfies readonly VisitStatus[],
-};
 
 const UNIT = '/v1/defect/{apartment_idx}';
 

@@ -5,10 +5,6 @@ import type { EntranceParams as P } from './params';
 import { call } from './route';
 import type { ApiResult } from './types';
 
-export const entranceValues = {
-  sort: ['createdAt'] as const,
-};
-
 export const Entrance = {
   ENTRANCE_LIST: (params: P['ENTRANCE_LIST']): Promise<ApiResult<ListReply<EntranceEntry>>> =>
     call('GET', '/v1/entrance/{apartment_idx}/{room_idx}', params, params),

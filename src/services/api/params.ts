@@ -14,7 +14,7 @@ import type { PathValue } from './types';
 export type NoParams = undefined;
 
 /** An argument whose members are not known yet: only an empty object fits until they are added here. */
-export type NoMembers = Record<string, never>;
+type NoMembers = Record<string, never>;
 
 type Unit = { apartment_idx: PathValue };
 type UnitRoom = Unit & { room_idx: PathValue };
@@ -22,7 +22,7 @@ type Board = { board_idx: PathValue };
 type BoardArticle = Board & { article_idx: PathValue };
 
 /** The sign-up record; the steps fill it one after the other, the server checks it as a whole. */
-export type SignUpBody = {
+type SignUpBody = {
   ci: string;
   name: string;
   phone: string;
@@ -36,7 +36,7 @@ export type SignUpBody = {
 };
 
 /** A withdrawal: the reason code, the password as typed and, with "ETC", the free text. */
-export type WithdrawalQuery = {
+type WithdrawalQuery = {
   reason: Exclude<MemberCode, 'SUPER'>;
   currentPassword: string;
   reasonText?: string;
@@ -92,7 +92,7 @@ export interface ApartmentParams {
 }
 
 /** One unit a member asks to join. */
-export type RelationRequest = { householdIdx: number; roomIdx: number; phone: string; memberIdx: number };
+type RelationRequest = { householdIdx: number; roomIdx: number; phone: string; memberIdx: number };
 
 export interface RelationParams {
   /** members whose value is absent are not sent */
@@ -131,7 +131,7 @@ export interface RoomParams {
 }
 
 /** One attachment of an article request. */
-export type ArticleFile = {
+type ArticleFile = {
   filename: string;
   /** the object key in the uploads bucket */
   path: string;
@@ -194,10 +194,10 @@ export type DefectListQuery = Unit & {
 };
 
 /** One uploaded picture or video of a defect. */
-export type DefectFile = { height: number; idx: string; path: string; width: number };
+type DefectFile = { height: number; idx: string; path: string; width: number };
 
 /** One defect of the cart, from its local row. */
-export type DefectCreateBody = {
+type DefectCreateBody = {
   /** the client's UUID; the confirmation names defects by it */
   idx: string;
   areaIdx: number;
@@ -249,7 +249,7 @@ export interface SatisfactionParams {
 }
 
 /** Query of the booking lists; `status` may be a list only with `RESERVATION_LIST_ARRAY`. */
-export type ReservationListQuery = Unit & {
+type ReservationListQuery = Unit & {
   householdIdx?: number;
   roomIdx?: number;
   schedule?: ReservationSchedule;
@@ -320,7 +320,7 @@ export interface WelcomeParams {
 }
 
 /** A unit as the light server names it: building and unit as the store holds them. */
-export type LightStatusQuery = { dong: string | number; ho: string | number };
+type LightStatusQuery = { dong: string | number; ho: string | number };
 
 export interface HDCLabsParams {
   LIGHT_ALL_STATUS: LightStatusQuery;

@@ -1,14 +1,9 @@
 // api.Relation: members' links to a unit, as the householder and the members manage them.
-import type { RelationRole, RelationStatus, UnitMemberRelation } from '../records/account';
+import type { UnitMemberRelation } from '../records/account';
 import type { ListReply } from '../records/lists';
 import type { RelationParams as P } from './params';
 import { call } from './route';
 import type { ApiParams, ApiResult } from './types';
-
-export const relationValues = {
-  status: ['READY', 'RESOLVED', 'REJECTED'] as const satisfies readonly RelationStatus[],
-  role: ['MASTER', 'MEMBER'] as const satisfies readonly RelationRole[],
-};
 
 const UNIT = '/v1/relation/inhabitant/{apartment_idx}';
 const LINK = `${UNIT}/{relation_idx}`;

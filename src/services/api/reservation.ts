@@ -1,22 +1,10 @@
 // api.Reservation: visit bookings, on the reservation base. Outcomes of bookings and
 // cancellations also arrive on the socket.
 import type { ListReply } from '../records/lists';
-import type {
-  ReservationRecord,
-  ReservationRole,
-  ReservationSchedule,
-  TimetableDayRecord,
-} from '../records/reservation';
+import type { ReservationRecord, TimetableDayRecord } from '../records/reservation';
 import type { ReservationParams as P } from './params';
 import { call } from './route';
 import type { ApiResult } from './types';
-
-export const reservationValues = {
-  schedule: ['OH', 'AS'] as const satisfies readonly ReservationSchedule[],
-  status: ['CREATE', 'CANCEL'] as const,
-  role: ['ADMIN', 'INHABITANT', 'SUPERVISOR'] as const satisfies readonly ReservationRole[],
-  sort: ['createdAt', 'reservedAt'] as const,
-};
 
 const UNIT = '/v1/apartment/{apartment_idx}';
 const LIST = `${UNIT}/reservation`;

@@ -1,13 +1,9 @@
 // api.Room: a unit's record, its representative and its temporary contacts.
-import type { ContactType, RoomRecord, TemporaryContact, TourUnit } from '../records/account';
+import type { RoomRecord, TemporaryContact, TourUnit } from '../records/account';
 import type { ListReply } from '../records/lists';
 import type { RoomParams as P } from './params';
 import { call } from './route';
 import type { ApiResult } from './types';
-
-export const roomValues = {
-  contactType: ['INHABITANT', 'ROOM'] as const satisfies readonly ContactType[],
-};
 
 const UNIT = '/v1/room/{apartment_idx}/{room_idx}';
 const CONTACT = `${UNIT}/contact`;

@@ -4,7 +4,7 @@ import type { ApiParams, ApiResult, BaseKey } from './types';
 
 type Verb = 'GET' | 'GET_ARRAY' | 'POST' | 'PUT' | 'DELETE';
 
-export class PathParameterError extends Error {}
+class PathParameterError extends Error {}
 
 /**
  * One path segment from a caller's value. Only finite numbers and non-empty texts other than
@@ -19,7 +19,7 @@ function segment(name: string, value: unknown): string {
 }
 
 /** "/v1/article/{board_idx}" with the argument's members put in. */
-export function fillPath(template: string, args: ApiParams | undefined): string {
+function fillPath(template: string, args: ApiParams | undefined): string {
   return template.replace(/\{(\w+)\}/g, (_, name: string) => segment(name, args?.[name]));
 }
 

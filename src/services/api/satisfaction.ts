@@ -5,10 +5,6 @@ import type { SatisfactionParams as P } from './params';
 import { call } from './route';
 import type { ApiResult } from './types';
 
-export const satisfactionValues = {
-  sort: ['createdAt'] as const,
-};
-
 export const Satisfaction = {
   SATISFACTION_LIST: (params: P['SATISFACTION_LIST']): Promise<ApiResult<ListReply<SatisfactionItem>>> =>
     call('GET', '/v1/satisfaction/{room_idx}', params, params),

@@ -2,7 +2,7 @@
 // silent in every build); whatever reaches it has secrets blanked out first.
 import { debugConsole } from '../common/logger';
 
-export type TraceLogger = (tag: string, payload: unknown) => void;
+type TraceLogger = (tag: string, payload: unknown) => void;
 
 let logger: TraceLogger = debugConsole;
 
@@ -16,7 +16,7 @@ const SECRET_KEY = /pass|token|session|certificateNumber|authori[sz]ation|secret
 const REDACTED = '[redacted]';
 
 /** A copy of `value` with every secret member blanked. */
-export function redact(value: unknown, depth = 0): unknown {
+function redact(value: unknown, depth = 0): unknown {
   if (depth > 20) return REDACTED;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   if (value === null || typeof value !== 'object') return value;
@@ -28,7 +28,7 @@ export function redact(value: unknown, depth = 0): unknown {
 }
 
 /** The address with every query value blanked: "…?status=*&page=*". */
-export function redactQuery(address: string): string {
+function redactQuery(address: string): string {
   const mark = address.indexOf('?');
   if (mark < 0) return address;
   const query = address

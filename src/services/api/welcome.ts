@@ -1,13 +1,9 @@
 // api.Welcome: welcome-kit orders, on the default base.
 import type { ListReply } from '../records/lists';
-import type { ReceiveType, WelcomeKitRecord } from '../records/reservation';
+import type { WelcomeKitRecord } from '../records/reservation';
 import type { WelcomeParams as P } from './params';
 import { call } from './route';
 import type { ApiResult } from './types';
-
-export const welcomeValues = {
-  receiveType: ['DELIVERY', 'VISIT'] as const satisfies readonly ReceiveType[],
-};
 
 const UNIT = '/v1/welcome/{apartment_idx}';
 const ONE = `${UNIT}/{welcome_idx}`;

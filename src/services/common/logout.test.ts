@@ -4,7 +4,6 @@ import { storage } from '../storage';
 import { startRestRecorder, type Recorder } from '../../testing/restSupport';
 import { logout, type ResettableNavigation } from './logout';
 
-
 // The phone's two key-value stores: the library's own Jest mock and an in-memory keychain.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -32,7 +32,7 @@ export function setSeoulAsDefaultZone(): void {
 }
 
 /** Seoul's offset from UTC at an instant, in minutes. */
-export function seoulOffsetMinutes(ms: number): number {
+function seoulOffsetMinutes(ms: number): number {
   try {
     const offset = dayjs(ms).tz(SEOUL).utcOffset();
     if (Number.isFinite(offset)) return offset;
@@ -58,7 +58,7 @@ export function toSeoulFields(ms: number): SeoulFields {
   };
 }
 
-export type WallTime = Omit<SeoulFields, 'weekday'>;
+type WallTime = Omit<SeoulFields, 'weekday'>;
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 

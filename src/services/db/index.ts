@@ -16,7 +16,7 @@ export const DATABASE = {
 } as const;
 
 /** What a statement did, in the shape of one result set. */
-export interface ExecuteResultSet {
+interface ExecuteResultSet {
   rowsAffected: number;
   insertId: number | undefined;
   rows: SqlRow[];

@@ -5,7 +5,7 @@
 export type Idx = number;
 
 /** Seoul date-time text "YYYY-MM-DD HH:mm:ss". */
-export type SeoulDateTime = string;
+type SeoulDateTime = string;
 
 /** One complex of the ".apartment" catalogue. */
 export interface ConstructionEntry {
@@ -82,7 +82,7 @@ export interface CategoryItem extends DatasetItem {
   l: LocationCode[];
 }
 
-export type PartnerItem = DatasetItem;
+type PartnerItem = DatasetItem;
 
 /** The defect-type lists by name. */
 export interface DatasetLists {
@@ -94,21 +94,12 @@ export interface DatasetLists {
   partner: PartnerItem[];
 }
 export type DatasetListName = keyof DatasetLists;
-export const DATASET_LIST_NAMES: readonly DatasetListName[] = [
-  'space',
-  'work',
-  'detailWork',
-  'case',
-  'category',
-  'partner',
-];
 
 /** The ".dataset" defect-type lists. A list the document lacks is absent. */
 export type DatasetFile = Partial<DatasetLists>;
 
 /** One item of a mapping list: its i, and keys laid over the dataset item of that i. */
-export type MappingItem<K extends DatasetListName> = Pick<DatasetLists[K][number], 'i'> &
-  Partial<DatasetLists[K][number]>;
+type MappingItem<K extends DatasetListName> = Pick<DatasetLists[K][number], 'i'> & Partial<DatasetLists[K][number]>;
 
 /** "%s/mapping": a complex's subset of the defect-type lists. */
 export type MappingFile = { [K in DatasetListName]?: MappingItem<K>[] };
@@ -159,7 +150,7 @@ export interface AreaEntry {
 export type AreaFile = AreaEntry[];
 
 /** Author sections of the boards; others are compared as they stand. */
-export type AuthorSection = 'INHABITANT' | 'ADMIN' | 'SUPERVISOR' | (string & {});
+type AuthorSection = 'INHABITANT' | 'ADMIN' | 'SUPERVISOR' | (string & {});
 
 /** One board of "%s/board". */
 export interface BoardRecord {

@@ -2,7 +2,7 @@
 import type { AreaEntry, AreaFile, HouseholdFile, Idx } from './catalogue';
 import type { SelectedRoom } from '../store/types';
 
-export interface PlacedRoom {
+interface PlacedRoom {
   room: SelectedRoom;
   /** the unit's type: i of its area entry */
   areaIdx: Idx;

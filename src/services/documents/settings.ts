@@ -10,7 +10,7 @@ export type ReservationSchedule = 'OH' | 'AS';
 export type DocumentIdx = number | string;
 
 /** One weekday of a defect event's weekly schedule. */
-export interface InhabitantWeekdayEntry {
+interface InhabitantWeekdayEntry {
   /** 0 (Sunday) to 6 (Saturday) */
   code: number | string;
   /** false closes the whole weekday; true closes it from endTime on */
@@ -20,19 +20,19 @@ export interface InhabitantWeekdayEntry {
 }
 
 /** A whole day closed for defect registration. */
-export interface InhabitantExcludeEntry {
+interface InhabitantExcludeEntry {
   excludeDate: string;
 }
 
 /** A per-unit registration window of a defect event. */
-export interface ExceptionRoomEntry {
+interface ExceptionRoomEntry {
   householdIdx: DocumentIdx;
   roomIdx: DocumentIdx;
   inhabitantOpenStartDatetime: string;
   inhabitantOpenEndDatetime: string;
 }
 
-export interface DefectEventDetails {
+interface DefectEventDetails {
   activated: boolean;
   eventStartDatetime: string;
   eventEndDatetime?: string;
@@ -90,7 +90,7 @@ export interface WelcomeKitSlot {
   endTime: string;
 }
 
-export type WelcomeKitReceiveType = 'DELIVERY' | 'VISIT';
+type WelcomeKitReceiveType = 'DELIVERY' | 'VISIT';
 
 /** The welcome-kit fields of `setting`. */
 export interface WelcomeKitSettings {
@@ -134,7 +134,7 @@ export interface ApartmentSetting extends WelcomeKitSettings {
   contact: ApartmentContactEntry[];
 }
 
-export interface ApartmentAssets {
+interface ApartmentAssets {
   /** photos of the welcome kit */
   welcome?: { url: string }[];
 }

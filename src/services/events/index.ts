@@ -9,7 +9,7 @@
 export interface AppEventMap {}
 
 export type AppEventName = keyof AppEventMap;
-export type AppEventListener<K extends AppEventName> = (payload: AppEventMap[K]) => void;
+type AppEventListener<K extends AppEventName> = (payload: AppEventMap[K]) => void;
 
 type AnyListener = (payload: unknown) => void;
 

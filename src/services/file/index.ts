@@ -15,10 +15,11 @@ import { transcodeTargets } from './transcode';
 
 export { contentTypeFor, safeExtension, safeFileName } from './names';
 export { evenSide, fitWithin, imageFormatFor, resizeTarget } from './resize';
-export { AUDIO_BITRATE, VIDEO_BITRATE, VIDEO_FRAME_RATE, VIDEO_MAX_SECONDS, transcodeTargets } from './transcode';
+export { transcodeTargets } from './transcode';
+export { isPublicAddress } from './publicAddress';
 export type { ImageFormat, ImageSize } from '../../platform/imageTools/types';
 
-export interface TranscodeResult {
+interface TranscodeResult {
   /** the transcoded file, or null when the video could not be prepared (the caller skips it) */
   path: string | null;
   width: number;

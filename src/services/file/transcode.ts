@@ -2,10 +2,10 @@
 // second, AAC at 64 kbit/s, the first 15 seconds.
 import type { TranscodeTargets } from '../../platform/videoTranscoder/types';
 
-export const VIDEO_BITRATE = 1_500_000;
-export const AUDIO_BITRATE = 64_000;
-export const VIDEO_FRAME_RATE = 24;
-export const VIDEO_MAX_SECONDS = 15;
+const VIDEO_BITRATE = 1_500_000;
+const AUDIO_BITRATE = 64_000;
+const VIDEO_FRAME_RATE = 24;
+const VIDEO_MAX_SECONDS = 15;
 
 export function transcodeTargets(width: number, height: number): TranscodeTargets {
   return {

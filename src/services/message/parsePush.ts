@@ -1,6 +1,6 @@
 import type { PushMessageData, PushTargetData } from './types';
 
-export interface ParsedPush {
+interface ParsedPush {
   data: PushTargetData;
   route: string[];
 }

@@ -16,7 +16,7 @@ export interface FunctionService {
   invoke(params: { FunctionName: string; InvocationType?: InvocationType; Payload?: string }): Promise<InvokeResult>;
 }
 
-export interface FunctionServiceOptions {
+interface FunctionServiceOptions {
   /** empty means the provider's own address for the region */
   endpoint: string;
   region: string;

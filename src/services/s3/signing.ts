@@ -20,7 +20,7 @@ export interface SignedRequest {
   body?: string | Uint8Array | Blob;
 }
 
-export interface Signer {
+interface Signer {
   /** Sends the request signed in its headers. */
   send(request: SignedRequest): Promise<Response>;
   /** Sends a GET as a pre-signed URL valid for `expiresInSeconds`. */
@@ -30,7 +30,7 @@ export interface Signer {
 }
 
 /** How long a pre-signed read stays valid: long enough to be sent, short enough not to be kept. */
-export const PRESIGNED_EXPIRY_SECONDS = 60;
+const PRESIGNED_EXPIRY_SECONDS = 60;
 
 const ALGORITHM = 'AWS4-HMAC-SHA256';
 export const UNSIGNED_PAYLOAD = 'UNSIGNED-PAYLOAD';
@@ -40,7 +40,7 @@ export function encodeRfc3986(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-export function queryString(query: Record<string, string>): string {
+function queryString(query: Record<string, string>): string {
   const pairs = Object.keys(query)
     .sort()
     .map((name) => `${encodeRfc3986(name)}=${encodeRfc3986(query[name])}`);

@@ -4,11 +4,11 @@ import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
 
 export type StorageGetResult = string | null | { error: unknown };
-export type StorageSetResult = { result: 'success' } | { result: 'error'; error: unknown };
-export type StorageDelResult = { result: 'success' } | { error: unknown };
+type StorageSetResult = { result: 'success' } | { result: 'error'; error: unknown };
+type StorageDelResult = { result: 'success' } | { error: unknown };
 
 /** Keys whose values are secrets and so go to the secure store. */
-export const SECURE_KEYS: readonly string[] = ['token'];
+const SECURE_KEYS: readonly string[] = ['token'];
 
 function storeFor(key: string) {
   return SECURE_KEYS.includes(key) ? secureStore : keyValue;

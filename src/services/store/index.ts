@@ -27,7 +27,7 @@ export type AppDispatch = AppStore['dispatch'];
 export const store: AppStore = createAppStore();
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
-export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 /** Shorthand for reading the one slice. */
 export function useThisStore<T>(pick: (state: RootState['thisStore']) => T): T {
   return useAppSelector((state) => pick(state.thisStore));

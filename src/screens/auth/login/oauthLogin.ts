@@ -7,7 +7,7 @@ import { common } from '../../../services/common';
 import { lambda } from '../../../services/s3';
 import { toast } from '../../kit';
 
-export interface OauthLoginPorts {
+interface OauthLoginPorts {
   /** the push-messaging client's current device token */
   getPushToken(): Promise<string | null>;
   /** hands over to start-up once the token is stored */

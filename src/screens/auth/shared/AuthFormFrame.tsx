@@ -6,7 +6,7 @@ import { BackDefault, type BackDefaultProps } from '../../../components/BackDefa
 import { platformStyles } from '../../../components/platformStyles';
 import { authFormStyles } from './authFormStyles';
 
-export interface AuthFormFrameProps {
+interface AuthFormFrameProps {
   navigation: BackDefaultProps['navigation'];
   /** the back header's own options */
   header?: Omit<BackDefaultProps, 'navigation'>;

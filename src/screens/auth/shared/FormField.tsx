@@ -11,7 +11,7 @@ type InputProps = Pick<
   'placeholder' | 'onChangeText' | 'onFocus' | 'onBlur' | 'onSubmitEditing' | 'keyboardType' | 'secureTextEntry'
 >;
 
-export interface FormFieldProps extends InputProps {
+interface FormFieldProps extends InputProps {
   label?: string;
   value: string;
   editable?: boolean;

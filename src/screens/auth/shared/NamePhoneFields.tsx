@@ -6,7 +6,7 @@ import { validation } from '../../../components/validation';
 import { i18n } from '../../../lang/i18n';
 import { FormField } from './FormField';
 
-export interface NamePhoneEntry {
+interface NamePhoneEntry {
   name: string;
   phone: string;
   nameValid: boolean;

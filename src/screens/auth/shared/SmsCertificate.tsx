@@ -7,7 +7,7 @@ import { i18n } from '../../../lang/i18n';
 import { FormField } from './FormField';
 import { remainingText, type SmsCertificateState } from './useSmsCertificate';
 
-export interface SmsCertificateProps {
+interface SmsCertificateProps {
   certificate: SmsCertificateState;
   /** the form's send condition, for the button's look */
   canSend: boolean;

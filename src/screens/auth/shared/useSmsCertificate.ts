@@ -8,7 +8,7 @@ import { storage } from '../../../services/storage';
 import { isNoReply, toast, useBusy } from '../../kit';
 
 /** Seconds a code is shown as valid after it was sent. */
-export const CODE_SECONDS = 300;
+const CODE_SECONDS = 300;
 const TICK_MS = 1000;
 const SIX_DIGITS = /(\d{6})/;
 
@@ -24,11 +24,11 @@ export function remainingText(seconds: number): string {
 }
 
 /** The first run of six digits in an SMS, or null. */
-export function codeInMessage(message: string): string | null {
+function codeInMessage(message: string): string | null {
   return SIX_DIGITS.exec(message)?.[1] ?? null;
 }
 
-export interface SmsCertificateOptions {
+interface SmsCertificateOptions {
   /** whether a code may be requested now */
   canSend: boolean;
   /** sends the code request, with the stored SMS-retriever hash when there is one */

@@ -16,7 +16,7 @@ import type { SignUpData } from '../../../navigation/params/signUp';
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthSignUp2'>;
 
 /** Where the duplicate check of the verified phone stands; only "free" lets the member on. */
-export type PhoneCheck = 'none' | 'pending' | 'free' | 'duplicate' | 'failed';
+type PhoneCheck = 'none' | 'pending' | 'free' | 'duplicate' | 'failed';
 
 function VerifiedRow({ label, value, testID }: { label: TextKey; value: string; testID: string }) {
   return (

@@ -13,7 +13,7 @@ import { SignUpStepFrame } from './SignUpStepFrame';
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthSignUp3'>;
 
 /** At most one of the two is true. */
-export interface MemberType {
+interface MemberType {
   myApt: boolean;
   exper: boolean;
 }

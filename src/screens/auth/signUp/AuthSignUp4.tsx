@@ -22,7 +22,7 @@ import { useBusy } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthSignUp4'>;
 
-export type SearchMode = 'myAPT' | 'exper';
+type SearchMode = 'myAPT' | 'exper';
 
 const HEADER_OF_MODE: Record<SearchMode, { progress: number; title: TextKey; subtitle: TextKey }> = {
   myAPT: { progress: 0.5, title: 'choose_apartment', subtitle: 'please_search_select_apartment' },
@@ -30,12 +30,9 @@ const HEADER_OF_MODE: Record<SearchMode, { progress: number; title: TextKey; sub
 };
 
 /** The mode's header value for "progress", "title" or "subtitle"; nothing until the mode is set. */
-export function checkMyApt(mode: SearchMode | null, option: 'progress'): number | undefined;
-export function checkMyApt(mode: SearchMode | null, option: 'title' | 'subtitle'): string | undefined;
-export function checkMyApt(
-  mode: SearchMode | null,
-  option: 'progress' | 'title' | 'subtitle',
-): number | string | undefined {
+function checkMyApt(mode: SearchMode | null, option: 'progress'): number | undefined;
+function checkMyApt(mode: SearchMode | null, option: 'title' | 'subtitle'): string | undefined;
+function checkMyApt(mode: SearchMode | null, option: 'progress' | 'title' | 'subtitle'): number | string | undefined {
   if (!mode) return undefined;
   const header = HEADER_OF_MODE[mode];
   return option === 'progress' ? header.progress : i18n.t(header[option]);

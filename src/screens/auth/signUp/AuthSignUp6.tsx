@@ -24,7 +24,7 @@ const BORDER_OF: Record<FieldName, keyof Borders> = {
 };
 
 /** The id is taken, or the rule's verdict on it; null when the reply says neither. */
-export function idVerdictOf(text: string, reply: { status?: number; data?: { count?: unknown } }) {
+function idVerdictOf(text: string, reply: { status?: number; data?: { count?: unknown } }) {
   if (reply.status !== 200) {
     // an unanswered check leaves the id "not checked": the rule can refuse it, never pass it
     const rule = validation.userId(text);

@@ -18,7 +18,7 @@ import {
 type Props = NativeStackScreenProps<RootStackParamList, 'IamportVerification'>;
 
 /** The gateway's waiting view, the same text in both languages. */
-export function Loading() {
+function Loading() {
   return (
     <View testID="iamport-loading" style={styles.loading}>
       <Image source={IAMPORT_LOGO} style={styles.logo} resizeMode="contain" />

@@ -8,7 +8,7 @@ import { BackDefault } from '../../../components/BackDefault';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { platformStyles } from '../../../components/platformStyles';
 
-export interface SignUpStepFrameProps {
+interface SignUpStepFrameProps {
   navigation: AppNavigation;
   progress: number;
   title: string;

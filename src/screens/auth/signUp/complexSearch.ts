@@ -2,7 +2,7 @@
 import type { ConstructionEntry } from '../../../services/documents/catalogue';
 
 /** Rows added to the list at each end-of-list. */
-export const COMPLEX_PAGE_SIZE = 15;
+const COMPLEX_PAGE_SIZE = 15;
 
 /**
  * Listed entries (`d` set) in catalogue order whose name or address contains `text`, letter case

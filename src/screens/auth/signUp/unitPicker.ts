@@ -7,7 +7,7 @@ import { loaderPorts } from '../../../services/common/loader/ports';
 import type { HouseholdBuilding, HouseholdFile, HouseholdRoom } from '../../../services/documents/catalogue';
 import type { InhabitantRelation } from '../../../services/records/account';
 
-export const HOUSEHOLD_PREFIX = '%s/household';
+const HOUSEHOLD_PREFIX = '%s/household';
 
 /**
  * The listed buildings of the complex's newest household document. Any failure (no listing,
@@ -32,7 +32,7 @@ export async function fetchHousehold(apartPK: number): Promise<HouseholdBuilding
 }
 
 /** The buildings whose `d` is set, in document order. */
-export function listedBuildings(document: unknown): HouseholdFile {
+function listedBuildings(document: unknown): HouseholdFile {
   if (!Array.isArray(document)) return [];
   return (document as HouseholdFile).filter((building) => building && building.d);
 }
@@ -45,7 +45,7 @@ const roomsOf = (building: HouseholdBuilding | undefined): HouseholdRoom[] =>
   building && Array.isArray(building.r) ? building.r : [];
 
 /** A room's floor key: the floor for ground floors, minus the level below ground; null otherwise. */
-export function floorKeyOf(room: HouseholdRoom): number | null {
+function floorKeyOf(room: HouseholdRoom): number | null {
   if (room.r === 'GROUND') return room.f;
   if (room.r === 'UNDERGROUND') return -room.f;
   return null;

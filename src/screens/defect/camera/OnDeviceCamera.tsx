@@ -21,7 +21,7 @@ import { useBusy } from '../../kit';
 type Props = NativeStackScreenProps<RootStackParamList, 'OnDeviceCamera'>;
 
 /** The longest recording, in seconds. */
-export const MAX_RECORDING_SECONDS = 15;
+const MAX_RECORDING_SECONDS = 15;
 
 /** The recording time as "00:00:SS". */
 export function recordingTime(seconds: number | null): string {

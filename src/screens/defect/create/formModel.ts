@@ -31,7 +31,7 @@ export function fixedLocations(): LocationItem[] {
   return LOCATIONS.map((location) => ({ ...location }));
 }
 
-export const CONTENT_PRESET_KEYS = [
+const CONTENT_PRESET_KEYS = [
   'there_is_contamination',
   'it_is_torn',
   'there_is_damage',
@@ -78,7 +78,7 @@ export function emptyChoices(): FormChoices {
 }
 
 /** One step of a variant: which choice it holds and its title's text key. */
-export interface StepDefinition {
+interface StepDefinition {
   key: ChoiceKey;
   label: TextKey;
 }

@@ -145,7 +145,7 @@ export interface ContentStepProps {
 }
 
 /** One entry of the step list: the props of one step of the form. */
-export interface StepEntry<K extends ChoiceKey = ChoiceKey> {
+interface StepEntry<K extends ChoiceKey = ChoiceKey> {
   step: number;
   /** the choice this step holds */
   key: K;
@@ -159,7 +159,7 @@ export interface StepEntry<K extends ChoiceKey = ChoiceKey> {
   content?: ContentStepProps;
 }
 
-export interface StepContext {
+interface StepContext {
   catalogue: DefectTypeCatalogue;
   /** `selected.area.i` */
   areaIdx: Idx | null | undefined;

@@ -10,7 +10,7 @@ import {
   type FormVariant,
 } from './formModel';
 
-export interface RefilledForm {
+interface RefilledForm {
   choices: FormChoices;
   /** the typed text: the stored content when it is no preset of the current language */
   input: string | null;

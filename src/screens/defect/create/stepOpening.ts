@@ -23,7 +23,7 @@ export const sameChoice = (a: FormChoice | undefined, b: FormChoice | undefined)
   choiceValue(a) === choiceValue(b);
 
 /** Open flags: entry n − 1 for step n. */
-export type OpenFlags = readonly boolean[];
+type OpenFlags = readonly boolean[];
 
 /** A step can be opened and closed, and is drawn active, when it is step 1 or the step before it is chosen. */
 export function isStepEnabled(step: number, prevChoice: FormChoice | undefined): boolean {
@@ -44,12 +44,12 @@ export function toggleStep(more: OpenFlags, step: number, prevChoice: FormChoice
 }
 
 /** A tap on an option: every step but the content step toggles (closes) itself. */
-export function flagsAfterOption(more: OpenFlags, step: number, isContentStep: boolean): boolean[] {
+function flagsAfterOption(more: OpenFlags, step: number, isContentStep: boolean): boolean[] {
   return isContentStep ? [...more] : withStepOpen(more, step, !more[step - 1]);
 }
 
 /** How a step answers a change of the choice before it. */
-export interface PrevChoiceReaction {
+interface PrevChoiceReaction {
   /** the step clears its own choice */
   clear: boolean;
   /** the step's open flag from now on */

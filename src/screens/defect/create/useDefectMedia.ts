@@ -71,7 +71,7 @@ export function capturePolicy(os: string = Platform.OS): CapturePolicy {
 
 type FormNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
 
-export interface DefectMediaOptions {
+interface DefectMediaOptions {
   navigation: FormNavigation;
   /** the form's route params: its mode, and what other screens hand back */
   params: DefectCreateParams | undefined;

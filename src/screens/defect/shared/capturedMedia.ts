@@ -1,7 +1,7 @@
 // One photo or video held by the defect form.
 import type { DefectUploadRow } from '../../../services/db';
 
-export type MediaFormat = 'IMAGE' | 'VIDEO';
+type MediaFormat = 'IMAGE' | 'VIDEO';
 
 /** Which slot of the form a stored media row filled. */
 export type DefectMediaType = 'closeUp' | 'distant' | 'more';

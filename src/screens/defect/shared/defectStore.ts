@@ -36,7 +36,7 @@ import {
 export type { DefectRow, DefectUploadRow } from '../../../services/db';
 
 /** Where a row of the cart is: in the cart, in the cart but not confirmed by the server, or gone. */
-export type DefectRowState = 'unsent' | 'unconfirmed' | 'gone';
+type DefectRowState = 'unsent' | 'unconfirmed' | 'gone';
 
 export function defectRowState(row: Pick<DefectRow, 'activated' | 'verification'>): DefectRowState {
   if (row.activated !== 'Y') return 'gone';
@@ -62,7 +62,7 @@ interface DefectPlace {
 }
 
 /** What the work form chose. */
-export interface WorkChoice {
+interface WorkChoice {
   form: 'work';
   workIdx?: Chosen;
   detailWorkIdx?: Chosen;
@@ -72,7 +72,7 @@ export interface WorkChoice {
 }
 
 /** What the category form chose; no category stands for "Unchecked". */
-export interface CategoryChoice {
+interface CategoryChoice {
   form: 'category';
   categoryIdx?: Chosen;
 }
@@ -212,7 +212,7 @@ export function writeNewDefect(
 }
 
 /** What an edit does to a defect's media rows. */
-export interface DefectMediaChange {
+interface DefectMediaChange {
   /** stored media rows no longer in the form */
   removed: readonly string[];
   /** media attached during the edit, already copied */
@@ -284,7 +284,7 @@ const markVerification = (ids: readonly string[]) => idListStatements(MARK_DEFEC
 
 // ---- the cart's transitions --------------------------------------------------------------------
 
-export type PutInCartResult = { status: 'duplicate' } | { status: 'saved'; idx: string };
+type PutInCartResult = { status: 'duplicate' } | { status: 'saved'; idx: string };
 
 /** A new defect into the cart, unless an equal one is there already (or the count cannot tell). */
 export async function putInCart(
@@ -299,7 +299,7 @@ export async function putInCart(
 }
 
 /** What an edit keeps of the defect's stored media, and what it adds. */
-export interface EditedMedia {
+interface EditedMedia {
   /** idx of the stored media rows still in the form */
   kept: readonly string[];
   added: readonly NewDefectMedia[];

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { gallery } from '../../../platform/gallery';
 import { idle, settle, shows } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
-import type { ViewerMediaItem } from '../../../navigation/params/defectMedia';
+import type { ViewerMediaItem } from '../../../navigation/params/defect';
 
 // Saving into the photo gallery needs a phone.
 jest.mock('../../../platform/gallery', () => ({ gallery: { save: jest.fn(async () => undefined) } }));

@@ -8,7 +8,7 @@ import { MaterialIcons } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
 import { SnapCarousel } from '../../../components/SnapCarousel';
 import type { RootStackParamList } from '../../../navigation/params';
-import type { ViewerMediaItem } from '../../../navigation/params/defectMedia';
+import type { ViewerMediaItem } from '../../../navigation/params/defect';
 import { common } from '../../../services/common';
 import { file } from '../../../services/file';
 import { VideoPlayerView } from '../../../platform/videoPlayer';
@@ -18,11 +18,11 @@ import { useDisplayUri } from '../shared/useDisplayUri';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DefectBigImage'>;
 
-export function saveImageToast(): void {
+function saveImageToast(): void {
   toast.success('save_image');
 }
 
-export async function HANDLE_PRESS_IMAGE_SAVE(url: string): Promise<void> {
+async function HANDLE_PRESS_IMAGE_SAVE(url: string): Promise<void> {
   if (await file.saveGallery(url)) saveImageToast();
 }
 

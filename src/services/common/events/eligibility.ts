@@ -16,7 +16,7 @@ const matchesLine = (entry: Inclusion, building: DocumentIdx, line: number): boo
   entry.householdIdx === building && holdsLine(entry, line);
 
 /** A unit's line as a number; NaN (never equal) when it has none. */
-export const lineNumber = (line: number | string | null | undefined): number =>
+const lineNumber = (line: number | string | null | undefined): number =>
   line === null || line === undefined || line === '' ? NaN : Number(line);
 
 /** The included entries that name the unit: by building, or by line when no building list is set. */

@@ -8,6 +8,7 @@ import type { InhabitantRelation } from '../../records/account';
 import type { AreaEntry, BoardRecord, ConstructionEntry, PopupRecord } from '../../documents/catalogue';
 import { fetchS3Object, findS3Key, setConstruction, type ApartmentCache } from '.';
 import { loaderPorts } from './ports';
+import { setObjectTime } from '../../../../sandbox/s3/objectTime';
 import {
   createTestObjectStore,
   startS3rver,
@@ -114,7 +115,7 @@ async function seed(entries: Seed[]) {
   for (const entry of entries) {
     await seeder.putObject({ Bucket: BUCKET, Key: entry.key, Body: entry.body });
     const time = new Date(entry.at);
-    fs.utimesSync(harness.objectPath(BUCKET, entry.key), time, time);
+    await setObjectTime(harness.objectPath(BUCKET, entry.key), time, Buffer.byteLength(entry.body));
   }
 }
 

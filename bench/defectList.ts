@@ -1,0 +1,101 @@
+// Defect list benchmark: from opening DefectList to the first card painted and to the whole
+// seeded list loaded, beside the same list requests made plainly one after another (the floor
+// of sequential paging). Measured, never asserted. The list shows once all
+// its pages have arrived, so its first card follows the last reply.
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import type { Request } from 'playwright-core';
+import { byId, launchBrowser, startApp } from '../e2e/browser';
+import { APP_URL, E2E_PORTS } from '../e2e/env';
+import { signIn } from '../e2e/session';
+import { startSandbox } from '../sandbox/server';
+import { DEFECT_COUNT } from '../sandbox/seed/defects';
+
+const RUNS = 5;
+const LIST_PATH = /\/inhabitant\/v1\/defect\/\d+$/;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  const webRoot = join(__dirname, '..', 'dist-e2e');
+  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('run `node scripts/build-web.mjs --e2e` first');
+  const sandbox = await startSandbox({
+    httpPort: E2E_PORTS.http,
+    s3Port: E2E_PORTS.s3,
+    socketPort: E2E_PORTS.socket,
+    lightPort: E2E_PORTS.light,
+    dataDir: mkdtempSync(join(tmpdir(), 'morvane-bench-')),
+    webRoot,
+    reset: true,
+    quiet: true,
+  });
+  const browser = await launchBrowser();
+  try {
+    const token = await signIn('resident1', 'resident123!');
+    const firstCard: number[] = [];
+    const wholeList: number[] = [];
+    const floor: number[] = [];
+    const untilFirstRequest: number[] = [];
+    let requestCount = 0;
+    for (let run = 0; run < RUNS; run += 1) {
+      const page = await startApp(browser, APP_URL, token);
+      await byId(page, 'home-link-defect-list').waitFor({ timeout: 30000 });
+      const listRequests: Request[] = [];
+      let lastReply = 0;
+      const isList = (request: Request) =>
+        LIST_PATH.test(new URL(request.url()).pathname) && request.method() === 'GET';
+      let firstSent = 0;
+      page.on('request', (request) => {
+        if (!isList(request)) return;
+        if (listRequests.length === 0) firstSent = performance.now();
+        listRequests.push(request);
+      });
+      page.on('requestfinished', (request) => {
+        if (isList(request)) lastReply = performance.now();
+      });
+      const pages = Math.ceil(DEFECT_COUNT / 100);
+      const started = performance.now();
+      await byId(page, 'home-link-defect-list').click();
+      await page.locator('[data-testid^="defect-card-"]').first().waitFor({ timeout: 30000 });
+      firstCard.push(performance.now() - started);
+      // the probe and every page have answered
+      while (listRequests.length < pages + 1 || !(await listRequests[listRequests.length - 1].response())) {
+        await page.waitForTimeout(5);
+      }
+      await page.waitForTimeout(50);
+      wholeList.push(lastReply - started);
+      untilFirstRequest.push(firstSent - started);
+      requestCount = listRequests.length;
+
+      const replay = await Promise.all(
+        listRequests.map(async (r) => ({ url: r.url(), headers: await r.allHeaders() })),
+      );
+      const floorStart = performance.now();
+      for (const request of replay) {
+        const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => !name.startsWith(':')));
+        await (await fetch(request.url, { headers })).arrayBuffer();
+      }
+      floor.push(performance.now() - floorStart);
+      await page.context().close();
+    }
+    console.log(
+      `defect list (${DEFECT_COUNT} defects, ${requestCount} list requests): first card painted median ` +
+        `${median(firstCard).toFixed(0)} ms, whole list loaded median ${median(wholeList).toFixed(0)} ms ` +
+        `(first request sent after ${median(untilFirstRequest).toFixed(0)} ms) over ${RUNS} runs; ` +
+        `the same requests in sequence: median ${median(floor).toFixed(0)} ms`,
+    );
+  } finally {
+    await browser.close();
+    await sandbox.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

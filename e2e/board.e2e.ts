@@ -1,0 +1,153 @@
+import type { Browser, Page } from 'playwright-core';
+import { byId, launchBrowser, startApp } from './browser';
+import { APP_URL } from './env';
+import { ORIGIN, signIn } from './session';
+import accounts from '../sandbox/seed/accounts.json';
+import { FREE_BOARD, SUGGESTION_BOARD } from '../sandbox/seed/model';
+import { XSS_CORPUS, XSS_MARKER } from '../src/testing/xssCorpus';
+
+// Residents read the boards: the notice board from Home, a category of the free board, an
+// article with its reactions and comments; and hostile bodies are drawn as nothing but text.
+const password = (username: string) => accounts.find((a) => a.username === username)!.password;
+
+async function atHome(browser: Browser, username: string, beforeStart?: (page: Page) => void): Promise<Page> {
+  const page = await startApp(browser, APP_URL, await signIn(username, password(username)), beforeStart);
+  await byId(page, 'home-link-notice-board').waitFor({ timeout: 30000 });
+  return page;
+}
+
+describe('boards', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('resident1 reads the notice board, a category of the free board and an article, reacts, comments and deletes the comment', async () => {
+    const page = await atHome(browser, 'resident1');
+    await byId(page, 'home-link-notice-board').click();
+    await byId(page, /^notice-\d+$/)
+      .first()
+      .waitFor();
+    expect(await byId(page, /^notice-\d+$/).count()).toBe(2);
+    expect(await byId(page, /^article-\d+$/).count()).toBe(3);
+
+    await byId(page, 'header-icon').click();
+    await byId(page, `board-menu-${FREE_BOARD}`).click();
+    await byId(page, 'chip-1').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="article-"]').length > 0);
+    await byId(page, 'chip-1').click();
+    const walk = byId(page, /^article-\d+$/).filter({ hasText: '단지 산책로 추천합니다' });
+    await walk.waitFor();
+    expect(await byId(page, /^article-\d+$/).count()).toBe(1);
+    await walk.click();
+
+    await byId(page, 'article-view').waitFor();
+    expect(await byId(page, 'view-title').textContent()).toBe('단지 산책로 추천합니다');
+    expect(await byId(page, /^attachment-\d+$/).count()).toBe(2);
+    expect(await byId(page, 'reaction-like-text').textContent()).toMatch(/ 1$/);
+    await byId(page, 'reaction-like').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="reaction-like-text"]')?.textContent?.endsWith(' 2') ?? false,
+    );
+
+    const text = `브라우저 댓글 ${Date.now()}`;
+    await byId(page, 'comment-input').fill(text);
+    await byId(page, 'comment-send').click();
+    const mine = byId(page, /^comment-\d+$/).filter({ hasText: text });
+    await mine.waitFor();
+    await mine.getByTestId('comment-more').click();
+    await page.getByRole('button', { name: '삭제' }).first().click();
+    await byId(page, 'dialog-confirm').waitFor();
+    await byId(page, 'dialog-confirm').click();
+    await mine.waitFor({ state: 'detached' });
+    await page.screenshot({ path: 'e2e/artifacts/board-article.png' });
+  }, 120000);
+
+  it('waiting1 sees no menu icon, no write button and no comment bar', async () => {
+    const page = await atHome(browser, 'waiting1');
+    await byId(page, 'home-link-notice-board').click();
+    await byId(page, /^article-\d+$/)
+      .first()
+      .waitFor();
+    expect(await byId(page, 'header-icon').count()).toBe(0);
+    expect(await byId(page, 'board-write').count()).toBe(0);
+    await byId(page, /^article-\d+$/)
+      .first()
+      .click();
+    await byId(page, 'article-view').waitFor();
+    await page.waitForTimeout(300);
+    expect(await byId(page, 'comment-input').count()).toBe(0);
+  }, 90000);
+
+  it('draws every hostile body without running any of it', async () => {
+    const seeded: { id: string; idx: number }[] = [];
+    for (const payload of XSS_CORPUS) {
+      const reply = await fetch(`${ORIGIN}/sandbox/article`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          boardIdx: SUGGESTION_BOARD,
+          username: 'householder1',
+          title: payload.id,
+          content: payload.html,
+        }),
+      });
+      seeded.push({ id: payload.id, idx: ((await reply.json()) as { idx: number }).idx });
+    }
+
+    const incidents: string[] = [];
+    const page = await atHome(browser, 'resident1', (p) => {
+      p.on('dialog', (dialog) => {
+        incidents.push(`dialog: ${dialog.message()}`);
+        void dialog.dismiss();
+      });
+      p.on('pageerror', (error) => incidents.push(`page error: ${error.message}`));
+      p.on('popup', (popup) => incidents.push(`popup: ${popup.url()}`));
+      p.on('framenavigated', (frame) => {
+        if (frame !== p.mainFrame()) incidents.push(`frame navigated: ${frame.url()}`);
+        else if (!frame.url().startsWith(ORIGIN)) incidents.push(`page left the app: ${frame.url()}`);
+      });
+    });
+    await page.exposeFunction(XSS_MARKER, (id: string) => incidents.push(`marker: ${id}`));
+    const loads: string[] = [];
+    page.on('load', () => loads.push(page.url()));
+    const scriptCount = await page.evaluate(() => document.scripts.length);
+
+    await byId(page, 'home-link-notice-board').click();
+    await byId(page, 'header-icon').click();
+    await byId(page, `board-menu-${SUGGESTION_BOARD}`).click();
+    for (const { id, idx } of seeded) {
+      await byId(page, `article-${idx}`).click();
+      await byId(page, 'view-title').filter({ hasText: id }).waitFor();
+      await page.waitForTimeout(150);
+      const found = await page.evaluate(() => {
+        const problems: string[] = [];
+        for (const element of Array.from(document.querySelectorAll('*'))) {
+          for (const attribute of Array.from(element.attributes)) {
+            if (/^on/i.test(attribute.name)) problems.push(`${element.tagName} ${attribute.name}`);
+            // eslint-disable-next-line no-control-regex
+            if (/^[\s\u0000-\u001f]*(javascript|vbscript):/i.test(attribute.value)) {
+              problems.push(`${element.tagName} ${attribute.name}=${attribute.value}`);
+            }
+          }
+        }
+        const body = document.querySelector('[data-testid="article-view"]');
+        for (const tag of ['script', 'iframe', 'object', 'embed', 'svg', 'math', 'form', 'style']) {
+          if (body?.querySelector(tag)) problems.push(`<${tag}> in the article`);
+        }
+        return { problems, scripts: document.scripts.length };
+      });
+      for (const problem of found.problems) incidents.push(`${id}: ${problem}`);
+      if (found.scripts !== scriptCount) incidents.push(`${id}: ${found.scripts - scriptCount} scripts added`);
+      await byId(page, 'header-back').click();
+      await byId(page, `article-${idx}`).waitFor();
+    }
+    expect(incidents).toEqual([]);
+    expect(loads).toEqual([]);
+    // every hostile article was opened and drawn on this one page
+    expect(page.url().startsWith(ORIGIN)).toBe(true);
+  }, 300000);
+});

@@ -1,0 +1,178 @@
+// A unit's defects as the follow-up screens read them: the paged list, one defect, its status
+// history and its repair rounds. Only an approved (RESOLVED) member of the defect's unit sees them.
+import type { DefectRow, MemberRow } from '../db';
+import { badRequest, forbidden } from '../http/errors';
+import { optionalList, requireIdx, toIdx, type Source } from '../http/validate';
+import type { RestEnv, RestRoute } from './env';
+import { findUnit } from './members';
+
+const SCHEDULES = ['OH', 'AS', 'BS'] as const;
+// Fixed clauses by key: the order is never built from the request's text.
+const ORDERS: Record<string, string> = {
+  createdAtDesc: 'created_at DESC, idx DESC',
+  createdAtAsc: 'created_at ASC, idx ASC',
+  spaceAsc: 'space_idx ASC, created_at DESC, idx DESC',
+};
+const MAX_LIMIT = 100;
+
+interface MediaRow {
+  format: string;
+  object_key: string;
+}
+
+function pathIdx(value: string | undefined, code: string): number {
+  const idx = toIdx(value);
+  if (idx === undefined) throw badRequest(code);
+  return idx;
+}
+
+function optionalNumber(src: Source, key: string, fallback: number, min: number, max: number, code: string): number {
+  const value = src[key];
+  if (value === undefined || value === '') return fallback;
+  const n = toIdx(value);
+  if (n === undefined || n < min || n > max) throw badRequest(code);
+  return n;
+}
+
+export function defectRoutes(env: RestEnv): RestRoute[] {
+  const { db } = env;
+  const objectUrl = (key: string) => (env.objectUrl ? env.objectUrl(key) : key);
+
+  function requireResolved(member: MemberRow, apartmentIdx: number, roomIdx: number): void {
+    const relation = db
+      .prepare(
+        'SELECT status FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? ORDER BY idx DESC',
+      )
+      .get(member.idx, apartmentIdx, roomIdx) as { status: string } | undefined;
+    if (relation?.status !== 'RESOLVED') throw forbidden();
+  }
+
+  const mediaOf = (rows: MediaRow[]) => rows.map((m) => ({ format: m.format, url: objectUrl(m.object_key) }));
+
+  function record(row: DefectRow) {
+    const upload = db
+      .prepare('SELECT format, object_key FROM defect_media WHERE defect_idx = ? AND assign_idx IS NULL ORDER BY seq')
+      .all(row.idx) as MediaRow[];
+    return {
+      idx: row.idx,
+      code: row.code,
+      schedule: row.schedule,
+      status: row.status,
+      referrer: row.referrer,
+      householdIdx: row.household_idx,
+      roomIdx: row.room_idx,
+      spaceIdx: row.space_idx,
+      location: row.location,
+      content: row.content,
+      workIdx: row.work_idx,
+      compounded: row.compound_idx !== null,
+      compoundIdx: row.compound_idx,
+      depth: row.depth,
+      rescheduled: row.rescheduled === 1,
+      featuredUploadImage: row.featured_key ? { url: objectUrl(row.featured_key) } : null,
+      upload: mediaOf(upload),
+      createdAt: row.created_at,
+      checkedAt: row.checked_at,
+      reply: row.reply,
+    };
+  }
+
+  /** The defect of the path, for a member of its unit. */
+  function ownDefect(params: Record<string, string>, member: MemberRow | undefined): DefectRow {
+    const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
+    const defectIdx = pathIdx(params.defect_idx, 'ERR_DEFECT_IDX_FORMAT');
+    const row = db.prepare('SELECT * FROM defect WHERE idx = ? AND apartment_idx = ?').get(defectIdx, apartmentIdx) as
+      DefectRow | undefined;
+    if (!row) throw badRequest('ERR_DEFECT_NOT_EXISTS');
+    requireResolved(member as MemberRow, apartmentIdx, row.room_idx);
+    return row;
+  }
+
+  return [
+    {
+      method: 'GET',
+      pattern: '/v1/defect/:apartment_idx',
+      auth: true,
+      handle: ({ params, query, member }) => {
+        const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
+        const householdIdx = requireIdx(
+          query,
+          'householdIdx',
+          'ERR_HOUSEHOLD_IDX_REQUIRED',
+          'ERR_HOUSEHOLD_IDX_FORMAT',
+        );
+        const roomIdx = requireIdx(query, 'roomIdx', 'ERR_ROOM_IDX_REQUIRED', 'ERR_ROOM_IDX_FORMAT');
+        const schedules = optionalList(query, 'schedule', SCHEDULES, 'ERR_DEFECT_SCHEDULE_RANGE');
+        const page = optionalNumber(query, 'page', 1, 1, Number.MAX_SAFE_INTEGER, 'ERR_PAGE_NUMBER_RANGE');
+        const limit = optionalNumber(query, 'limit', 10, 1, MAX_LIMIT, 'ERR_PAGE_LIMIT_RANGE');
+        const sortKey = query.sort === undefined || query.sort === '' ? 'createdAtDesc' : query.sort;
+        if (typeof sortKey !== 'string' || !Object.prototype.hasOwnProperty.call(ORDERS, sortKey)) {
+          throw badRequest('ERR_OPTION_SORT_RANGE');
+        }
+        findUnit(db, apartmentIdx, householdIdx, roomIdx);
+        requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+
+        const where = ['apartment_idx = ?', 'household_idx = ?', 'room_idx = ?'];
+        const values: (string | number)[] = [apartmentIdx, householdIdx, roomIdx];
+        if (schedules) {
+          where.push(`schedule IN (${schedules.map(() => '?').join(', ')})`);
+          values.push(...schedules);
+        }
+        const filter = where.join(' AND ');
+        const { total } = db.prepare(`SELECT COUNT(*) AS total FROM defect WHERE ${filter}`).get(...values) as {
+          total: number;
+        };
+        const rows = db
+          .prepare(`SELECT * FROM defect WHERE ${filter} ORDER BY ${ORDERS[sortKey]} LIMIT ? OFFSET ?`)
+          .all(...values, limit, (page - 1) * limit) as DefectRow[];
+        return { body: { items: rows.map(record), pagination: { page, limit, totalRecord: total } } };
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/defect/:apartment_idx/:defect_idx',
+      auth: true,
+      handle: ({ params, member }) => ({ body: record(ownDefect(params, member)) }),
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/defect/:apartment_idx/history/:defect_idx',
+      auth: true,
+      handle: ({ params, member }) => {
+        const defect = ownDefect(params, member);
+        const rows = db
+          .prepare(
+            'SELECT created_at, changes FROM defect_history WHERE defect_idx = ? ORDER BY created_at DESC, idx DESC',
+          )
+          .all(defect.idx) as { created_at: string; changes: string }[];
+        return {
+          body: { items: rows.map((r) => ({ createdAt: r.created_at, data: JSON.parse(r.changes) as unknown })) },
+        };
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/defect/:apartment_idx/assign/:defect_idx',
+      auth: true,
+      handle: ({ params, member }) => {
+        const defect = ownDefect(params, member);
+        const rounds = db
+          .prepare(
+            'SELECT idx, status, created_at FROM defect_assign WHERE defect_idx = ? ORDER BY created_at DESC, idx DESC',
+          )
+          .all(defect.idx) as { idx: number; status: string; created_at: string }[];
+        const media = db.prepare('SELECT format, object_key FROM defect_media WHERE assign_idx = ? ORDER BY seq');
+        return {
+          body: {
+            items: rounds.map((r) => ({
+              idx: r.idx,
+              status: r.status,
+              createdAt: r.created_at,
+              resolve: { upload: mediaOf(media.all(r.idx) as MediaRow[]) },
+            })),
+          },
+        };
+      },
+    },
+  ];
+}

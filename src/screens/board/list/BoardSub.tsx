@@ -1,0 +1,149 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { BackDefaultIcon } from '../../../components/BackDefaultIcon';
+import { BoardListDefault } from '../../../components/BoardListDefault';
+import { BubbleTipTop } from '../../../components/BubbleTipTop';
+import { ChipBar, type ChipItem } from '../../../components/ChipBar';
+import { NavigationBar } from '../../../components/NavigationBar';
+import { platformStyles } from '../../../components/platformStyles';
+import { i18n } from '../../../lang/i18n';
+import type { RootStackParamList } from '../../../navigation/params';
+import { api } from '../../../services/api';
+import type { ArticleRecord } from '../../../services/records/board';
+import { useThisStore } from '../../../services/store';
+import { Palette } from '../../../theme/Palette';
+import { useBusy, useLatestReply } from '../../kit';
+import { BoardListNotice } from '../shared/BoardListNotice';
+import { BoardPencilIcon } from '../shared/BoardPencilIcon';
+import { articlesOf, getBoardCategory, noticedArticles, pushedArticle, shownArticles } from '../shared/boards';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BoardSub'>;
+
+const TIP_TOP = 40;
+
+/** The own row is tinted; every row has a thin line below. */
+export function boardListStyle(article: ArticleRecord, userIdx: number | undefined) {
+  return article.creatorIdx === userIdx ? styles.myRow : styles.row;
+}
+
+/** One board's articles: pinned notices, category chips, the list, the write button and the bottom bar. */
+export function BoardSub({ navigation, route }: Props) {
+  const userIdx = useThisStore((state) => state.user?.idx);
+  const boards = useThisStore((state) => state.selected.board);
+  const userReady = useThisStore((state) => state.selected.household?.status === 'RESOLVED');
+  const busy = useBusy();
+  const latest = useLatestReply<number>();
+  const isFocused = useIsFocused();
+
+  const [articles, setArticles] = useState<ArticleRecord[] | null>(null);
+  const [chips, setChips] = useState<ChipItem[] | null>(null);
+
+  // Each load reads the params afresh, so a board chosen while this screen waited shows next time.
+  const params = useRef(route.params);
+  params.current = route.params;
+  const pushPending = useRef(route.params?.name === 'pushMessage');
+  const loads = useRef(0);
+  const selectBoard = route.params?.selectBoard;
+
+  const getBoardList = useCallback(async () => {
+    const board = params.current?.selectBoard;
+    if (!board) return;
+    const load = ++loads.current;
+    latest.track(load);
+    busy.raise();
+    const reply = await api.Article.ARTICLE_LIST({ board_idx: board.i });
+    busy.lower();
+    // an older load, or one of a board no longer shown, answers nothing
+    if (!latest.isCurrent(load) || reply.status !== 200) return;
+    const items = articlesOf(reply.data);
+    if (!items) return;
+    setArticles(items);
+    if (pushPending.current) {
+      const target = pushedArticle(params.current, boards, items);
+      if (target) {
+        pushPending.current = false;
+        navigation.navigate('BoardViewDefault', target);
+      }
+    }
+  }, [boards, busy, latest, navigation]);
+
+  // At mount and at every change of focus, gained or lost.
+  useEffect(() => {
+    setChips(getBoardCategory(params.current?.selectBoard));
+    void getBoardList();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFocused]);
+
+  const shown = useMemo(() => shownArticles(articles, chips), [articles, chips]);
+  const notices = useMemo(() => noticedArticles(articles), [articles]);
+
+  return (
+    <View style={styles.screen}>
+      <BackDefaultIcon
+        navigation={navigation}
+        title={selectBoard ? selectBoard.n : i18n.t('notice')}
+        iconName={userReady ? 'menu' : ''}
+        iconLabel={i18n.t('board_menu')}
+        onPress={() => navigation.navigate('BoardTotalMenu')}
+      />
+      {!selectBoard ? (
+        <View style={styles.empty}>
+          <BubbleTipTop txt={i18n.t('board_list_tip')} top={TIP_TOP} />
+          <Text testID="board-empty" style={styles.emptyText}>
+            {i18n.t('no_boards_have_been_written_yet')}
+          </Text>
+        </View>
+      ) : (
+        <ScrollView testID="board-list" style={styles.list}>
+          {chips ? (
+            <ChipBar contents={chips} setContents={setChips} multiple={false} layoutStyle={styles.chips} />
+          ) : null}
+          {notices.map((article) => (
+            <BoardListNotice key={`notice-${article.idx}`} navigation={navigation} board={article} />
+          ))}
+          {shown === null ? null : shown.length === 0 ? (
+            <Text testID="board-no-articles" style={styles.noArticles}>
+              {i18n.t('there_are_no_registered_boards')}
+            </Text>
+          ) : (
+            shown.map((article) => (
+              <BoardListDefault
+                key={article.idx}
+                navigation={navigation}
+                board={article}
+                isType
+                SectionStyle={boardListStyle(article, userIdx)}
+              />
+            ))
+          )}
+          <View style={styles.tail} />
+        </ScrollView>
+      )}
+      {userReady && Array.isArray(boards) ? <BoardPencilIcon navigation={navigation} /> : null}
+      <NavigationBar navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = platformStyles(
+  {
+    screen: { flex: 1, backgroundColor: Palette.bg1 },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    emptyText: { ...Palette.Pretendard, fontSize: 16, lineHeight: 24, color: Palette.text6, textAlign: 'center' },
+    list: { flex: 1, backgroundColor: Palette.bg2 },
+    chips: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: Palette.bg1, flexGrow: 0 },
+    noArticles: {
+      ...Palette.Pretendard,
+      fontSize: 14,
+      color: Palette.text6,
+      textAlign: 'center',
+      paddingVertical: 60,
+    },
+    row: { backgroundColor: Palette.bg1, borderBottomWidth: 1, borderBottomColor: Palette.border1 },
+    myRow: { backgroundColor: Palette.bg2, borderBottomWidth: 1, borderBottomColor: Palette.border1 },
+    tail: { height: 100, backgroundColor: Palette.bg1 },
+  },
+  { android: { noArticles: { paddingVertical: 58 } } },
+);

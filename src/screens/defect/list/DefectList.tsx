@@ -1,0 +1,186 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { BackDefault } from '../../../components/BackDefault';
+import { BubbleTipTop } from '../../../components/BubbleTipTop';
+import { DropdownSelect } from '../../../components/DropdownSelect';
+import { platformStyles } from '../../../components/platformStyles';
+import { i18n, type TextKey } from '../../../lang/i18n';
+import type { RootStackParamList } from '../../../navigation/params';
+import { common } from '../../../services/common';
+import type { ScheduleCode } from '../../../services/documents/settings';
+import type { DefectRecord } from '../../../services/records/defect';
+import { useThisStore } from '../../../services/store';
+import { Palette } from '../../../theme/Palette';
+import { useBusy, useLatestReply } from '../../kit';
+import { tabsVisible } from '../shared/results';
+import type { ListType } from '../shared/status';
+import { DefectLists } from './DefectLists';
+import { fetchAllDefects } from './fetchDefects';
+import { getSelectData, type ScheduleChoice } from './scheduleOptions';
+import { DEFAULT_SORT, type DefectSort } from './sortOrders';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DefectList'>;
+
+export const STATUS_TABS: readonly { title: TextKey; type: ListType }[] = [
+  { title: 'total', type: 'total' },
+  { title: 'wait', type: 'wait' },
+  { title: 'processing', type: 'processing' },
+  { title: 'rejected_defect', type: 'rejectedDefect' },
+  { title: 'completion', type: 'completion' },
+];
+
+const TAB_SHARE = 0.2;
+const TIP_TOP = 40;
+
+/** Every defect of the current unit, one schedule at a time, by status once results are out. */
+export function DefectList({ navigation }: Props) {
+  const household = useThisStore((state) => state.selected.household);
+  const authority = useThisStore((state) => state.selected.authority);
+  const { width } = useWindowDimensions();
+  const busy = useBusy();
+  const isFocused = useIsFocused();
+  const latest = useLatestReply<number>();
+
+  const [fullList, setFullList] = useState<DefectRecord[] | null>(null);
+  const [choice, setChoice] = useState<ScheduleChoice>({ options: [], defaultKey: null });
+  const [chosen, setChosen] = useState<ScheduleCode | null>(null);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [listSort, setListSort] = useState<DefectSort>(DEFAULT_SORT);
+  const handChosen = useRef(false);
+  const fetchCount = useRef(0);
+
+  // What a fetch started from a focus change reads: the values of the latest render.
+  const current = useRef({ household, authority, listSort });
+  current.current = { household, authority, listSort };
+
+  const getDefectList = async () => {
+    const { household: unit, authority: settings, listSort: sort } = current.current;
+    fetchCount.current += 1;
+    const mine = fetchCount.current;
+    // Focus and blur both fetch; only the latest-started fetch may set the list.
+    latest.track(mine);
+    busy.raise();
+    try {
+      const outcome = await fetchAllDefects({
+        apartment_idx: unit?.apartmentIdx ?? '',
+        householdIdx: unit?.householdIdx,
+        roomIdx: unit?.roomIdx,
+        schedule: settings?.setting?.defectAvailableSchedule ?? undefined,
+        sort,
+      });
+      if (latest.isCurrent(mine) && 'items' in outcome) setFullList(outcome.items);
+    } catch (error) {
+      common.console('DefectList', error, 'error');
+    } finally {
+      // An overtaken fetch leaves the overlay to the one in force.
+      if (latest.isCurrent(mine)) busy.lower();
+    }
+  };
+
+  const buildSelect = () => {
+    const next = getSelectData(current.current.authority);
+    setChoice(next);
+    setChosen((was) =>
+      handChosen.current && was !== null && next.options.some((option) => option.key === was) ? was : next.defaultKey,
+    );
+  };
+
+  useEffect(() => {
+    void getDefectList();
+    buildSelect();
+    // On mount and on every change of focus, gained or lost.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFocused]);
+
+  const sortFetched = useRef(listSort);
+  useEffect(() => {
+    if (sortFetched.current === listSort) return;
+    sortFetched.current = listSort;
+    void getDefectList();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listSort]);
+
+  const HANDLE_SELECT_SCHEDULE = (key: ScheduleCode) => {
+    handChosen.current = true;
+    setChosen(key);
+  };
+
+  const shownList = useMemo(
+    () => (fullList === null ? null : fullList.filter((defect) => defect.schedule === chosen)),
+    [fullList, chosen],
+  );
+  const resultSchedules = authority?.setting?.defectResultSchedule;
+  const resultSchedule =
+    chosen !== null && Array.isArray(resultSchedules) && resultSchedules.includes(chosen) ? chosen : null;
+  const showTabs = tabsVisible(authority, resultSchedule);
+  const type: ListType = showTabs ? STATUS_TABS[tabIndex].type : 'total';
+
+  const barOffset = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(barOffset, { toValue: width * tabIndex * TAB_SHARE, useNativeDriver: false }).start();
+  }, [barOffset, tabIndex, width]);
+
+  return (
+    <View style={styles.screen} testID="DefectList">
+      <BackDefault navigation={navigation} title={i18n.t('as_list')} />
+      <View style={styles.select}>
+        <DropdownSelect
+          testID="schedule-select"
+          data={choice.options}
+          selectedKey={chosen}
+          setSelected={HANDLE_SELECT_SCHEDULE}
+          searchable={false}
+          color={Palette.text8}
+        />
+      </View>
+      {showTabs ? (
+        <View style={styles.tabs} testID="status-tabs">
+          {STATUS_TABS.map((tab, index) => (
+            <Pressable
+              key={tab.type}
+              testID={`status-tab-${tab.type}`}
+              accessibilityRole="tab"
+              aria-selected={index === tabIndex}
+              onPress={() => setTabIndex(index)}
+              style={[styles.tab, { width: width * TAB_SHARE }]}
+            >
+              <Text style={[styles.tabText, { color: index === tabIndex ? Palette.text8 : Palette.text4 }]}>
+                {i18n.t(tab.title)}
+              </Text>
+            </Pressable>
+          ))}
+          <Animated.View
+            testID="status-tab-bar"
+            style={[styles.bar, { width: width * TAB_SHARE, transform: [{ translateX: barOffset }] }]}
+          />
+        </View>
+      ) : null}
+      {shownList !== null ? (
+        <DefectLists
+          navigation={navigation}
+          type={type}
+          listSort={listSort}
+          setListSort={setListSort}
+          data={shownList}
+        />
+      ) : null}
+      {authority?.setting?.defectResultActivated === false ? (
+        <BubbleTipTop txt={i18n.t('defect_list_tip')} top={TIP_TOP} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = platformStyles(
+  {
+    screen: { flex: 1, backgroundColor: Palette.bg1 },
+    select: { paddingHorizontal: 20, paddingVertical: 8, zIndex: 10 },
+    tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Palette.border1 },
+    tab: { alignItems: 'center', paddingVertical: 14 },
+    tabText: { ...Palette.Pretendard, fontSize: 15 },
+    bar: { position: 'absolute', left: 0, bottom: 0, height: 2, backgroundColor: Palette.border4 },
+  },
+  { android: { tab: { paddingVertical: 13 } } },
+);
