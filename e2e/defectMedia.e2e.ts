@@ -73,7 +73,7 @@ describe('defect media on the web', () => {
     browser = await launchBrowser({ fakeCamera: true });
     const token = await signIn(resident.username, resident.password);
     page = await startApp(browser, APP_URL, token);
-    await byId(page, 'interim-defect-create').waitFor({ timeout: 30000 });
+    await byId(page, 'home-link-defect-create').waitFor({ timeout: 30000 });
   }, 60000);
   afterAll(async () => {
     await browser?.close();
@@ -102,7 +102,7 @@ describe('defect media on the web', () => {
 
   it('attaches picked, photographed and filmed media, shows them in the viewer and saves one', async () => {
     const media = await makeMedia(page);
-    await byId(page, 'interim-defect-create').click();
+    await byId(page, 'home-link-defect-create').click();
     await byId(page, 'slot-more').waitFor();
     expect(await page.getByText('사진과 동영상을 더 등록할 수 있어요.').isVisible()).toBe(true);
 
@@ -179,7 +179,7 @@ describe('defect media on the web', () => {
     try {
       const token = await signIn(resident.username, resident.password);
       const bare = await startApp(plain, APP_URL, token);
-      await byId(bare, 'interim-defect-create').click({ timeout: 30000 });
+      await byId(bare, 'home-link-defect-create').click({ timeout: 30000 });
       await byId(bare, 'slot-more').click();
       await bare.getByText('동영상 촬영', { exact: true }).click();
       await byId(bare, 'camera-unavailable').waitFor();

@@ -26,5 +26,5 @@ export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
   { route: 'DefectList', label: 'as_list', testID: 'home-link-defect-list' },
   { route: 'ReservationMain', label: 'reservation', testID: 'home-link-reservation-main' },
   { route: 'MyApt', params: { name: 'MyAptDefault' }, label: 'my_apt', testID: 'home-link-my-apt' },
-  { route: 'DefectCreate', params: { Type: 'create' }, label: 'A/S_registration', testID: 'interim-defect-create' },
+  { route: 'DefectCreate', params: { Type: 'create' }, label: 'A/S_registration', testID: 'home-link-defect-create' },
 ];
