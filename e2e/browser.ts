@@ -14,8 +14,10 @@ export function findChromium(): string {
   throw new Error('No chromium on PATH: install Debian chromium or set CHROMIUM_PATH.');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `fakeCamera`: Chromium's generated camera and microphone, granted without asking. */
+export async function launchBrowser(options: { fakeCamera?: boolean } = {}): Promise<Browser> {
   const args = [
+    ...(options.fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     '--disable-background-networking',
     '--disable-component-update',

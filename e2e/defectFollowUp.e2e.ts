@@ -102,7 +102,8 @@ describe('defect follow-up', () => {
 
   it('a thumbnail opens the viewer with the strip’s whole list', async () => {
     await byId(page, 'detail-media').click();
-    await byId(page, 'placeholder-DefectBigImage').waitFor();
+    await byId(page, 'viewer-counter').waitFor();
+    expect(await byId(page, 'viewer-counter').textContent()).toMatch(/^1\/\d+$/);
     await page.goBack();
     await byId(page, 'DefectDetail').waitFor();
     await page.goBack();

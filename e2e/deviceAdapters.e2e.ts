@@ -163,9 +163,4 @@ describe('web device adapters', () => {
     expect(status).toBe(200);
     expect((await listDownload).suggestedFilename()).toMatch(/^\d{13}inspection\.pdf$/);
   });
-
-  it('keeps videos as they are, with their probed size', async () => {
-    const kind = await inPage('return window.subject.videoTranscoder.kind;');
-    expect(kind).toBe('passThrough');
-  });
 });

@@ -9,6 +9,8 @@ jest.mock('expo-audio', () => ({
   useAudioRecorder: jest.fn(() => ({ record: jest.fn(), stop: jest.fn() })),
   RecordingPresets: { HIGH_QUALITY: {} },
 }));
+// The native video encoder needs a phone; tests give it their own answers.
+jest.mock('react-native-compressor', () => ({ Video: { compress: jest.fn() }, getVideoMetaData: jest.fn() }));
 // Device stores and files: the libraries' own mock where one exists, else a real stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -53,6 +53,10 @@ export const copyAsync = jest.fn(({ from, to }: { from: string; to: string }) =>
   guard(() => fs.copyFileSync(local(from), local(to))),
 );
 
+export const moveAsync = jest.fn(({ from, to }: { from: string; to: string }) =>
+  guard(() => fs.renameSync(local(from), local(to))),
+);
+
 export const writeAsStringAsync = jest.fn((uri: string, contents: string, options: { encoding?: string } = {}) =>
   guard(() => fs.writeFileSync(local(uri), Buffer.from(contents, options.encoding === 'base64' ? 'base64' : 'utf8'))),
 );

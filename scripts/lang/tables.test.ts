@@ -68,7 +68,7 @@ describe('table texts', () => {
     }
   });
 
-  it('hold "%s" in exactly the 36 keys that take values', () => {
+  it('hold "%s" in exactly the keys that take values', () => {
     const withValues = keys.filter((key) => committed.kr[key].includes('%s')).sort();
     expect(withValues).toEqual(
       [
@@ -79,6 +79,9 @@ describe('table texts', () => {
         'count',
         'defects_added_by_the_manager',
         'event_schedule',
+        'file_height_Error',
+        'file_path_Error',
+        'file_width_Error',
         'for_residents_only',
         'full_date',
         'full_date_day',

@@ -6,7 +6,7 @@ import { followTarget, type SelectTarget } from './DialogSelect';
 import type { AppNavigation } from '../navigation/navigateTo';
 import { platformStyles } from './platformStyles';
 
-interface SelectBoxItem {
+export interface SelectBoxItem {
   name: string;
   /** tested before `eventType` */
   navigate?: SelectTarget;

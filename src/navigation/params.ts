@@ -3,6 +3,7 @@ import type { DefectBigImageParams, DefectConnectedParams, DefectDetailParams } 
 import type { MyAptParams } from './params/apartment';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './params/board';
+import type { CameraRequest, DefectCreateParams } from './params/defectMedia';
 import type { AptData, SignUpData } from './params/signUp';
 import type {
   AuthSignUp1Params,
@@ -64,7 +65,7 @@ export type RootStackParamList = {
   ReservationDetailWelcomeKit: OpenParams;
   DefectMain: PushRouteParams | undefined;
   DefectList: undefined;
-  DefectCreate: OpenParams;
+  DefectCreate: DefectCreateParams | undefined;
   DefectCart: OpenParams;
   DefectDetail: DefectDetailParams;
   DefectConnected: DefectConnectedParams;
@@ -106,7 +107,7 @@ export type RootStackParamList = {
   MySignature: OpenParams;
   SaveProfileImage: OpenParams;
   ApartmentContact: OpenParams;
-  OnDeviceCamera: OpenParams;
+  OnDeviceCamera: CameraRequest;
   IamportVerification: IamportVerificationParams;
   AppInfo: OpenParams;
   Benefits: OpenParams;

@@ -50,6 +50,15 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
       next_month: ['다음 달', 'Next month'],
     },
   },
+  {
+    where: 'Defect registration: media checks',
+    // Shown as these English texts in both languages.
+    texts: {
+      file_path_Error: ['file path Error : %s', 'file path Error : %s'],
+      file_width_Error: ['file width Error : %s', 'file width Error : %s'],
+      file_height_Error: ['file height Error : %s', 'file height Error : %s'],
+    },
+  },
 ];
 
 /** Error codes of refusals the original catalogue has no text for. */

@@ -27,4 +27,5 @@ export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
   { route: 'ReservationMain', label: 'reservation', testID: 'home-link-reservation-main' },
   { route: 'MyApt', params: { name: 'MyAptDefault' }, label: 'my_apt', testID: 'home-link-my-apt' },
   { route: 'MyBoard', label: 'my_board', testID: 'home-link-my-board' },
+  { route: 'DefectCreate', params: { Type: 'create' }, label: 'A/S_registration', testID: 'home-link-defect-create' },
 ];

@@ -36,6 +36,9 @@ import { AddApt } from '../../screens/apartment/addApt/AddApt';
 import { AddAptLast } from '../../screens/apartment/addApt/AddAptLast';
 import { AddAptComplete } from '../../screens/apartment/addApt/AddAptComplete';
 import { RepresentativeContact } from '../../screens/apartment/representative/RepresentativeContact';
+import { DefectCreate } from '../../screens/defect/create/DefectCreate';
+import { DefectBigImage } from '../../screens/defect/viewer/DefectBigImage';
+import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -83,7 +86,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ReservationDetailWelcomeKit: placeholderScreen('ReservationDetailWelcomeKit'),
   DefectMain,
   DefectList,
-  DefectCreate: placeholderScreen('DefectCreate'),
+  DefectCreate,
   DefectCart: placeholderScreen('DefectCart'),
   DefectDetail,
   DefectConnected,
@@ -99,7 +102,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectSurvey: placeholderScreen('DefectSurvey'),
   DefectImageCheck: placeholderScreen('DefectImageCheck'),
   DefectVoice: placeholderScreen('DefectVoice'),
-  DefectBigImage: placeholderScreen('DefectBigImage'),
+  DefectBigImage,
   MyPage: placeholderScreen('MyPage'),
   MyApt,
   AddApt,
@@ -124,7 +127,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   MySignature: placeholderScreen('MySignature'),
   SaveProfileImage: placeholderScreen('SaveProfileImageStyle'),
   ApartmentContact: placeholderScreen('ApartmentContact'),
-  OnDeviceCamera: placeholderScreen('OnDeviceCamera'),
+  OnDeviceCamera,
   IamportVerification,
   AppInfo: placeholderScreen('AppInfo'),
   Benefits: placeholderScreen('Benefits'),

@@ -2,21 +2,22 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { Platform } from 'react-native';
 import { imageTools } from '../../platform/imageTools';
 import { gallery } from '../../platform/gallery';
 import { videoTranscoder } from '../../platform/videoTranscoder';
 import { resetClock, setClock } from '../common/clock';
-import { evenSide, file, imageFormatFor, resizeTarget, safeExtension, safeFileName, transcodeArguments } from './index';
+import { evenSide, file, imageFormatFor, resizeTarget, safeExtension, safeFileName, transcodeTargets } from './index';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('../../platform/imageTools', () => ({ imageTools: { getSize: jest.fn(), resize: jest.fn() } }));
 jest.mock('../../platform/gallery', () => ({ gallery: { save: jest.fn() } }));
-jest.mock('../../platform/videoTranscoder', () => ({
-  videoTranscoder: { kind: 'ffmpeg', execute: jest.fn(), probe: jest.fn() },
-}));
+jest.mock('../../platform/videoTranscoder', () => ({ videoTranscoder: { transcode: jest.fn(), probe: jest.fn() } }));
 
-const standIn = jest.requireMock('expo-file-system/legacy') as { documentDirectory: string; __removeAll(): void };
+const standIn = jest.requireMock('expo-file-system/legacy') as {
+  documentDirectory: string;
+  cacheDirectory: string;
+  __removeAll(): void;
+};
 const documents = standIn.documentDirectory.replace(/^file:\/\//, '').replace(/\/$/, '');
 const UUID_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/;
 
@@ -79,8 +80,12 @@ describe('resize targets', () => {
   it.each([
     ['file:///a/IMG_0001.JPG', 'JPEG'],
     ['file:///a/img.jpg', 'JPEG'],
-    ['file:///a/img.jpeg', 'PNG'],
+    ['file:///a/img.jpeg', 'JPEG'],
+    ['file:///a/IMG_0002.JPEG', 'JPEG'],
+    ['file:///a/img.Jpeg', 'JPEG'],
     ['file:///a/img.png', 'PNG'],
+    ['file:///a/img.heic', 'PNG'],
+    ['file:///a.jpg/img', 'PNG'],
   ])('%p is resized as %p', (uri, format) => {
     expect(imageFormatFor(uri)).toBe(format);
   });
@@ -103,66 +108,83 @@ describe('imageResize', () => {
 });
 
 describe('video transcoding', () => {
-  const tail = ['-c:a', 'aac', '-b:v', '1500k', '-b:a', '64k', '-ss', '00:00:00', '-t', '00:00:15', '-r', '24'];
+  const targets = {
+    width: 720,
+    height: 1280,
+    videoBitrate: 1_500_000,
+    audioBitrate: 64_000,
+    frameRate: 24,
+    maxSeconds: 15,
+  };
 
-  it.each([
-    ['ios', ['-i', '/in dir/clip.mov', '-loglevel', 'error', '-s', '720x1280', '-c:v', 'h264', ...tail, '/out/x.mp4']],
-    [
-      'android',
-      [
-        '-i',
-        '/in dir/clip.mov',
-        '-loglevel',
-        'error',
-        '-c:v',
-        'h264',
-        '-s',
-        '720x1280',
-        '-vf',
-        'zscale=t=linear:npl=100,format=gbrpf32le,zscale=p=bt709,tonemap=tonemap=hable:desat=0,zscale=t=bt709:m=bt709:r=tv,format=yuv420p',
-        ...tail,
-        '/out/x.mp4',
-      ],
-    ],
-  ])('passes the %s arguments as a list, each path one argument', (os, args) => {
-    expect(transcodeArguments(os, '/in dir/clip.mov', 720, 1280, '/out/x.mp4')).toEqual(args);
+  it('asks for H.264 at 1500 kbit/s, 24 fps, AAC at 64 kbit/s and the first 15 s', () => {
+    expect(transcodeTargets(720, 1280)).toEqual(targets);
   });
 
-  it('writes the copy to the caches folder under a new uuid', async () => {
-    jest.mocked(videoTranscoder.execute).mockResolvedValue(0);
-    const result = await file.videoTranscoding('/videos/clip.mov', 720, 1280);
+  it('writes the copy to the caches folder under a new uuid, from the path without its scheme', async () => {
+    jest
+      .mocked(videoTranscoder.transcode)
+      .mockImplementation(async (_input, output) => ({ path: output, kept: false }));
+    const result = await file.videoTranscoding('file:///videos/clip.mov', 720, 1280);
     expect(result).toEqual({ path: expect.stringMatching(/\/caches\/[0-9a-f-]{36}\.mp4$/), width: 720, height: 1280 });
-    const args = jest.mocked(videoTranscoder.execute).mock.calls[0][0];
-    expect(args).toEqual(transcodeArguments(Platform.OS, '/videos/clip.mov', 720, 1280, result.path as string));
+    expect(videoTranscoder.transcode).toHaveBeenCalledWith('/videos/clip.mov', result.path, targets);
   });
 
-  it.each([
-    [
-      'a return code',
-      () => jest.mocked(videoTranscoder.execute).mockResolvedValue(1),
-      'Transcoding failed with code 1',
-    ],
-    [
-      'an exception',
-      () => jest.mocked(videoTranscoder.execute).mockRejectedValue(new Error('boom')),
-      'Transcoding error:',
-    ],
-  ])('gives a null path, not an exception, on %s', async (_case, arrange, logged) => {
-    arrange();
+  it('answers the file the platform kept when it encodes no H.264', async () => {
+    jest.mocked(videoTranscoder.transcode).mockResolvedValue({ path: '/caches/x.webm', kept: true });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(file.videoTranscoding('/caches/media/rec.webm', 640, 480)).resolves.toEqual({
+      path: '/caches/x.webm',
+      width: 640,
+      height: 480,
+    });
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('gives a null path with the requested size, not an exception, when the transcoder fails', async () => {
+    jest.mocked(videoTranscoder.transcode).mockRejectedValue(new Error('boom'));
     await expect(file.videoTranscoding('/videos/clip.mov', 720, 1280)).resolves.toEqual({
       path: null,
       width: 720,
       height: 1280,
     });
-    expect(errors.mock.calls[0][0]).toBe(logged);
+    expect(errors.mock.calls[0][0]).toBe('Transcoding error:');
+  });
+});
+
+describe('the phone transcoder', () => {
+  const native = jest.requireActual(
+    '../../platform/videoTranscoder',
+  ) as typeof import('../../platform/videoTranscoder');
+  const { Video } = jest.requireMock('react-native-compressor') as { Video: { compress: jest.Mock } };
+  const caches = standIn.cacheDirectory.replace(/^file:\/\//, '').replace(/\/$/, '');
+
+  it('has the native encoder write the long side and bitrate, then moves its file to the output', async () => {
+    const written = path.join(caches, 'compressor-output.mp4');
+    Video.compress.mockImplementation(async () => {
+      fs.writeFileSync(written, 'mp4 bytes');
+      return `file://${written}`;
+    });
+    const output = path.join(caches, 'target.mp4');
+    await expect(
+      native.videoTranscoder.transcode('/videos/clip.mov', output, transcodeTargets(478, 850)),
+    ).resolves.toEqual({ path: output, kept: false });
+    expect(Video.compress).toHaveBeenCalledWith('file:///videos/clip.mov', {
+      compressionMethod: 'manual',
+      maxSize: 850,
+      bitrate: 1_500_000,
+      minimumFileSizeForCompress: 0,
+    });
+    expect(fs.readFileSync(output, 'utf8')).toBe('mp4 bytes');
+    expect(fs.existsSync(written)).toBe(false);
   });
 
-  it('gives a null path on a phone build, which has no transcoder', async () => {
-    const native = jest.requireActual(
-      '../../platform/videoTranscoder',
-    ) as typeof import('../../platform/videoTranscoder');
-    expect(native.videoTranscoder.kind).toBe('none');
-    await expect(native.videoTranscoder.execute(['-i', 'x'])).rejects.toThrow('No video transcoder');
+  it('fails when the encoder fails, so the service answers a null path', async () => {
+    Video.compress.mockRejectedValue(new Error('codec refused'));
+    await expect(
+      native.videoTranscoder.transcode('/videos/clip.mov', '/x.mp4', transcodeTargets(2, 2)),
+    ).rejects.toThrow('codec refused');
   });
 });
 

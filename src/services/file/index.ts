@@ -1,7 +1,6 @@
 // The file and media service: image sizes and resizing, video transcoding, copies into the
 // app's folders, the photo gallery, downloads and Base64 conversions. Failures are logged to the
 // console and reported as null, false or nothing, except where noted.
-import { Platform } from 'react-native';
 import { fileSystem } from '../../platform/fileSystem';
 import { gallery } from '../../platform/gallery';
 import { imageTools } from '../../platform/imageTools';
@@ -12,11 +11,11 @@ import { uuid } from '../common/uuid';
 import { base64ToBytes } from './base64';
 import { checkFolderName, extensionForType, fileUri, safeExtension, safeFileName, stripScheme } from './names';
 import { fitWithin, resizeTarget } from './resize';
-import { transcodeArguments } from './transcode';
+import { transcodeTargets } from './transcode';
 
 export { contentTypeFor, safeExtension, safeFileName } from './names';
 export { evenSide, fitWithin, imageFormatFor, resizeTarget } from './resize';
-export { transcodeArguments } from './transcode';
+export { transcodeTargets } from './transcode';
 export { isPublicAddress } from './publicAddress';
 export type { ImageFormat, ImageSize } from '../../platform/imageTools/types';
 
@@ -44,6 +43,11 @@ async function getImageSize(uri: string): Promise<ImageSize> {
   return imageTools.getSize(uri);
 }
 
+/** A video's picture size, read without transcoding it; fails when it cannot be read. */
+async function getVideoSize(path: string): Promise<ImageSize> {
+  return videoTranscoder.probe(stripScheme(path));
+}
+
 async function imageResize(
   uri: string,
   format: ImageFormat,
@@ -62,15 +66,11 @@ async function imageResize(
 
 async function videoTranscoding(input: string, width: number, height: number, ext = 'mp4'): Promise<TranscodeResult> {
   try {
-    if (videoTranscoder.kind === 'passThrough') {
-      const probed = await videoTranscoder.probe(input).catch(() => ({ width, height }));
-      return { path: input, width: probed.width || width, height: probed.height || height };
-    }
-    if (videoTranscoder.kind === 'none') throw new Error('No video transcoder on this device');
     const output = `${fileSystem.cacheDirectory}/${uuid()}.${safeExtension(`.${ext}`) ?? 'mp4'}`;
-    const code = await videoTranscoder.execute(transcodeArguments(Platform.OS, input, width, height, output));
-    if (code === 0) return { path: output, width, height };
-    console.error(`Transcoding failed with code ${code}`);
+    await fileSystem.makeDirectory(fileSystem.cacheDirectory);
+    const written = await videoTranscoder.transcode(stripScheme(input), output, transcodeTargets(width, height));
+    if (written.kept) console.warn('This browser encodes no H.264: the video is kept as it was recorded');
+    return { path: written.path, width, height };
   } catch (error) {
     console.error('Transcoding error:', error);
   }
@@ -177,6 +177,7 @@ function toDisplayUri(path: string): Promise<string> {
 
 export const file = {
   getImageSize,
+  getVideoSize,
   imageResize,
   videoTranscoding,
   copyFile,

@@ -23,8 +23,10 @@ export function fitWithin(source: ImageSize, box: ImageSize): ImageSize {
   };
 }
 
-/** "JPEG" for a source whose extension is JPG in any case, else "PNG". */
+/** "JPEG" for a source whose extension is jpg or jpeg in any case (a JPEG stays a JPEG), else "PNG". */
 export function imageFormatFor(uri: string): ImageFormat {
   const segment = uri.slice(uri.lastIndexOf('/') + 1);
-  return segment.slice(segment.lastIndexOf('.') + 1).toLowerCase() === 'jpg' ? 'JPEG' : 'PNG';
+  const dot = segment.lastIndexOf('.');
+  const extension = dot < 0 ? '' : segment.slice(dot + 1).toLowerCase();
+  return extension === 'jpg' || extension === 'jpeg' ? 'JPEG' : 'PNG';
 }

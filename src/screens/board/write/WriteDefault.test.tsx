@@ -226,8 +226,8 @@ describe('choices on the writer', () => {
       await act(async () => fireEvent.press(screen.getByText(i18n.t('select_from_gallery'))));
     }
     await waitFor(() => expect(screen.getAllByTestId(/^write-photo-\d$/)).toHaveLength(2));
-    // jpeg is written as PNG, JPG as JPEG
-    expect((file.imageResize as jest.Mock).mock.calls.map((call) => call[1])).toEqual(['PNG', 'JPEG']);
+    // a JPEG stays a JPEG whether it is named jpeg or JPG
+    expect((file.imageResize as jest.Mock).mock.calls.map((call) => call[1])).toEqual(['JPEG', 'JPEG']);
     expect(screen.queryByTestId('write-delete-photo')).toBeNull();
     fireEvent.press(screen.getByTestId('write-photo-1'));
     expect(screen.getByTestId('write-delete-photo')).toBeTruthy();

@@ -133,7 +133,7 @@ export function categoryItems(
 }
 
 /** What a step offers: catalogue items, the locations, or (content step) the preset texts. */
-type StepItem = DatasetItem | LocationItem | string;
+export type StepItem = DatasetItem | LocationItem | string;
 
 /** The content step's own props: the media and the typed text. */
 export interface ContentStepProps {

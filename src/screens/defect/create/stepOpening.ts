@@ -11,13 +11,13 @@ import {
 } from './formModel';
 
 /** A choice's value: the item's `i` (a location's code), or the chosen text itself; null for none. */
-function choiceValue(choice: FormChoice | undefined): string | null {
+export function choiceValue(choice: FormChoice | undefined): string | null {
   if (choice === null || choice === undefined) return null;
   if (typeof choice === 'string') return `text:${choice}`;
   return `item:${String(choice.i)}`;
 }
 
-const isChoiceSet = (choice: FormChoice | undefined): boolean => choiceValue(choice) !== null;
+export const isChoiceSet = (choice: FormChoice | undefined): boolean => choiceValue(choice) !== null;
 
 export const sameChoice = (a: FormChoice | undefined, b: FormChoice | undefined): boolean =>
   choiceValue(a) === choiceValue(b);
@@ -31,7 +31,7 @@ export function isStepEnabled(step: number, prevChoice: FormChoice | undefined):
 }
 
 /** The flags with one step's entry set. */
-function withStepOpen(more: OpenFlags, step: number, open: boolean): boolean[] {
+export function withStepOpen(more: OpenFlags, step: number, open: boolean): boolean[] {
   const next = [...more];
   next[step - 1] = open;
   return next;
