@@ -14,7 +14,7 @@ import { createObjectStore } from './s3/server';
 import { decryptTextFunction } from './s3/lambda';
 import { seedDatabase } from './seed/database';
 import { seedAttachmentFiles, seedObjectStore } from './seed/objects';
-import { createSocketServer } from './socket';
+import { createSocketServer, realtimeOf } from './socket';
 import { createWeb } from './web';
 import type { Server as SocketIoServer } from 'socket.io';
 
@@ -110,7 +110,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     // the object store's own address is known once it listens; records are read later than that
     let publicPrefix = settings.publicUrlPrefix;
-    const rest = createRest({ db, settings, now, objectUrl: (key) => `${publicPrefix}${key}` }, log);
+    const socket = createSocketServer(settings.socketAuthorization);
+    io = socket.io;
+    const rest = createRest(
+      { db, settings, now, objectUrl: (key) => `${publicPrefix}${key}`, realtime: realtimeOf(socket.io) },
+      log,
+    );
     const web = createWeb({ db, settings, webRoot, now });
     const http = createServer((req: IncomingMessage, res: ServerResponse) => {
       for (const [name, value] of COMMON_HEADERS) res.setHeader(name, value);
@@ -139,8 +144,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       now,
       log,
     });
-    const socket = createSocketServer(settings.socketAuthorization);
-    io = socket.io;
     const light = createLightServer();
 
     const httpPort = await listen(http, options.httpPort ?? envPorts.http, 'http');

@@ -9,6 +9,13 @@ export interface RestEnv {
   now: () => Date;
   /** the public address of a stored object; the settings' public prefix and the key by default */
   objectUrl?: (key: string) => string;
+  /** the socket server, for booking outcomes and ticket changes */
+  realtime?: Realtime;
+}
+
+export interface Realtime {
+  toConnection(sid: string, event: string, body: unknown): void;
+  toAll(event: string, body: unknown): void;
 }
 
 export type RestRoute = Route<MemberRow>;

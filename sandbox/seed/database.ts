@@ -5,6 +5,7 @@ import { identityCi } from '../identity';
 import { seoulDateTime } from '../time';
 import { seedBoards } from './board';
 import { seedDefects } from './defects';
+import { seedReservations } from './reservations';
 import { ACCOUNTS, BUILDINGS, DEMO_APARTMENT, MEMBERS, OTHER_APARTMENT, TOUR_ROOM, findRoom } from './model';
 
 export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
@@ -72,4 +73,5 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
   })();
   seedBoards(db, seededAt);
   seedDefects(db, seededAt);
+  seedReservations(db, seededAt);
 }
