@@ -97,7 +97,7 @@ function memberOf(unit: { householdIdx: number; roomIdx: number }): string {
   db.prepare('INSERT INTO session (token, member_idx, expires_ms) VALUES (?, ?, ?)').run(
     token,
     lastInsertRowid,
-    Date.now() + DAY,
+    Date.now() + 400 * DAY,
   );
   return token;
 }
