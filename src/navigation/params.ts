@@ -4,6 +4,11 @@ import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams } from './params/board';
 import type { AptData, SignUpData } from './params/signUp';
 import type {
+  ReservationCompletedParams,
+  ReservationConfirmParams,
+  ReservationDefaultParams,
+} from './params/reservation';
+import type {
   AuthSignUp1Params,
   AuthSignUp2Params,
   AuthSignUp3Params,
@@ -51,14 +56,14 @@ export type RootStackParamList = {
   BoardSub: BoardSubParams | undefined;
   BoardViewDefault: BoardViewParams;
   WriteDefault: OpenParams;
-  ReservationMain: OpenParams;
-  ReservationDefault: OpenParams;
+  ReservationMain: undefined;
+  ReservationDefault: ReservationDefaultParams;
   ReservationStatusDefault: OpenParams;
-  ReservationConfirmDefault: OpenParams;
+  ReservationConfirmDefault: ReservationConfirmParams;
   ReservationDetailDefault: OpenParams;
   ReservationList: PushRouteParams | undefined;
   ReservationPromotionHall: OpenParams;
-  ReservationCompleted: OpenParams;
+  ReservationCompleted: ReservationCompletedParams;
   ReservationWelcomeKit: OpenParams;
   ReservationDetailWelcomeKit: OpenParams;
   DefectMain: PushRouteParams | undefined;
