@@ -211,7 +211,7 @@ describe('the result', () => {
       group: null,
       reservationHouseholdIdx: 1201,
       reservationLine: null,
-      tickets: [{ date: dayAt(30), startTime: '10:00:00', type: 'MINUS' }],
+      tickets: [{ date: dayAt(33), startTime: '10:00:00', type: 'MINUS' }],
     };
     const view = renderScreen(
       'ReservationCompleted',
@@ -222,8 +222,10 @@ describe('the result', () => {
     fireEvent.press(screen.getByText(i18n.t('do_it_later')));
     fireEvent.press(screen.getByTestId('completed-footer'));
     expect(view.stack().at(-1)?.[0]).toBe('ReservationList');
-    await settle(() => heard.length > 0, 5000);
+    // earlier tests' result screens broadcast their own changes too
+    const ours = () => heard.filter((b) => JSON.stringify(b) === JSON.stringify(payload));
+    await settle(() => ours().length > 0, 5000);
     await act(() => new Promise((r) => setTimeout(r, 1200)));
-    expect(heard).toEqual([payload]);
+    expect(ours()).toHaveLength(1);
   });
 });
