@@ -25,3 +25,4 @@ console.log(`web bundle: ${(raw / 1024).toFixed(1)} KiB, gzipped ${(gz / 1024).t
 run('npx', ['tsx', 'bench/startup.ts']);
 run('npx', ['tsx', 'bench/boardList.ts']);
 run('npx', ['tsx', 'bench/defectList.ts']);
+run('npx', ['tsx', 'bench/ticketRefresh.ts']);
