@@ -99,7 +99,7 @@ async function main(): Promise<void> {
           { timeout: 10000, polling: 'raf' },
         )
       ).jsonValue();
-      latencies.push((await painted) - committed);
+      latencies.push(Number(await painted) - committed);
     }
     const p = (values: number[], q: number) => quantile(values, q).toFixed(1);
     console.log(

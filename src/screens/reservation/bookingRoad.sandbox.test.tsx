@@ -9,13 +9,14 @@ import type { InhabitantRelation } from '../../services/records/account';
 import { socket } from '../../services/socket';
 import { createAppStore, stateActions } from '../../services/store';
 import { dataOf } from '../../testing/apiResult';
-import { loadIconFont, settle } from '../../testing/inspect';
+import { backgroundOf, loadIconFont, settle } from '../../testing/inspect';
 import { renderScreen } from '../../testing/renderScreen';
 import { startSandbox } from '../../testing/sandbox';
 import { seedObjects } from '../../../sandbox/seed/documents';
 import { OH_SPECIAL_DAYS } from '../../../sandbox/seed/reservationEvents';
 import { seoulDate } from '../../../sandbox/time';
 import type { ReservationConfirmData } from '../../navigation/params/reservation';
+import { Palette } from '../../theme/Palette';
 
 // expo-crypto needs a phone; Node's own generator stands in
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
@@ -127,6 +128,22 @@ describe('the calendar', () => {
       apt: { name: settings.name, dong: '101', ho: '201' },
       schedule: 'OH',
     });
+  });
+  it('after a reconnect reloads its month and keeps the chosen day and slot', async () => {
+    renderScreen('ReservationDefault', { reservation: eventOf('OH') }, { store: residentStore() });
+    const day = dayAt(11);
+    await openDay(day);
+    fireEvent.press(screen.getByTestId('slot-13:00'));
+    // a change the app never heard of, then the connection drops under it
+    box.sandbox.db
+      .prepare(
+        "UPDATE timetable_slot SET available = 2 WHERE start_time = '13:00:00' AND day_idx = (SELECT idx FROM timetable_day WHERE schedule = 'OH' AND date = ?)",
+      )
+      .run(day);
+    for (const peer of box.sandbox.io.of('/').sockets.values()) peer.conn.close();
+    await settle(() => countText('13:00').includes('2'), 15000);
+    expect(screen.getByTestId('time-table')).toBeTruthy();
+    expect(backgroundOf('slot-13:00')).toBe(Palette.bg17);
   });
 });
 
