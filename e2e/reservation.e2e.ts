@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { byId, launchBrowser, startAtLogin } from './browser';
+import { byId, launchBrowser, startApp, startAtLogin } from './browser';
+import { signIn } from './session';
 import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
 
@@ -11,6 +12,21 @@ const seoulDay = (offset: number) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date(Date.now() + offset * 86_400_000));
 // a day of the OH event with free tickets in every slot's neighbourhood
 const DAY = seoulDay(10);
+
+/** householder1's session: the recovery test, when it ran first, renewed the password. */
+async function neighbourSession(): Promise<string> {
+  try {
+    return await signIn(neighbour.username, neighbour.password);
+  } catch {
+    return signIn(neighbour.username, 'renewed123');
+  }
+}
+
+async function openWithSession(browser: Browser, token: string): Promise<Page> {
+  const page = await startApp(browser, APP_URL, token);
+  await byId(page, 'home-link-reservation-main').waitFor({ timeout: 30000 });
+  return page;
+}
 
 async function signInTo(browser: Browser, who: { username: string; password: string }): Promise<Page> {
   const page = await startAtLogin(browser, APP_URL);
@@ -43,7 +59,10 @@ describe('booking a visit', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     other = await launchBrowser();
-    [page, watcher] = await Promise.all([signInTo(browser, resident), signInTo(other, neighbour)]);
+    [page, watcher] = await Promise.all([
+      signInTo(browser, resident),
+      neighbourSession().then((token) => openWithSession(other, token)),
+    ]);
   });
   afterAll(async () => {
     await browser?.close();
