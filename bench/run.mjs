@@ -19,3 +19,4 @@ run('npx', ['tsx', 'bench/main.ts', APP, BASELINE]);
 run('npx', ['tsx', 'bench/boardList.ts']);
 run('npx', ['tsx', 'bench/defectList.ts']);
 run('npx', ['tsx', 'bench/articleUpload.ts']);
+run('npx', ['tsx', 'bench/ticketRefresh.ts']);

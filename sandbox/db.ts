@@ -225,20 +225,6 @@ CREATE TABLE IF NOT EXISTS relation (
   rejected_at TEXT,
   created_at TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS reservation (
-  idx INTEGER PRIMARY KEY AUTOINCREMENT,
-  member_idx INTEGER NOT NULL REFERENCES member(idx),
-  apartment_idx INTEGER NOT NULL,
-  household_idx INTEGER NOT NULL,
-  room_idx INTEGER NOT NULL REFERENCES room(idx),
-  schedule TEXT NOT NULL,
-  status TEXT NOT NULL,
-  reservation_date TEXT NOT NULL,
-  reservation_start_time TEXT NOT NULL,
-  reservation_end_time TEXT NOT NULL,
-  vehicle_number TEXT,
-  created_at TEXT NOT NULL
-);
 CREATE TABLE IF NOT EXISTS room_contact (
   idx INTEGER PRIMARY KEY AUTOINCREMENT,
   apartment_idx INTEGER NOT NULL,
@@ -335,7 +321,6 @@ CREATE TABLE IF NOT EXISTS defect_history (
 CREATE INDEX IF NOT EXISTS defect_unit ON defect (apartment_idx, room_idx);
 CREATE INDEX IF NOT EXISTS relation_room ON relation (apartment_idx, room_idx);
 CREATE INDEX IF NOT EXISTS relation_member ON relation (member_idx);
-CREATE INDEX IF NOT EXISTS reservation_member ON reservation (member_idx);
 `;
 
 /** Opens the database file (created when absent; ":memory:" keeps it in memory) with the schema. */

@@ -14,7 +14,7 @@ import { createObjectStore, type ObjectStore } from './s3/server';
 import { decryptTextFunction } from './s3/lambda';
 import { seedDatabase } from './seed/database';
 import { seedAttachmentFiles, seedObjectStore } from './seed/objects';
-import { createSocketServer } from './socket';
+import { createSocketServer, realtimeOf } from './socket';
 import { createWeb } from './web';
 import type { Server as SocketIoServer } from 'socket.io';
 
@@ -116,7 +116,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const { objects } = await storeRef.current.s3rver.store.listObjects(settings.s3Bucket, { prefix: key });
       return objects.some((o) => o.key === key);
     };
-    const rest = createRest({ db, settings, now, objectUrl: (key) => `${publicPrefix}${key}`, objectExists }, log);
+    const socket = createSocketServer(settings.socketAuthorization);
+    io = socket.io;
+    const rest = createRest(
+      {
+        db,
+        settings,
+        now,
+        objectUrl: (key) => `${publicPrefix}${key}`,
+        objectExists,
+        realtime: realtimeOf(socket.io),
+      },
+      log,
+    );
     const web = createWeb({ db, settings, webRoot, now });
     const http = createServer((req: IncomingMessage, res: ServerResponse) => {
       for (const [name, value] of COMMON_HEADERS) res.setHeader(name, value);
@@ -146,8 +158,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       log,
     });
     storeRef.current = store;
-    const socket = createSocketServer(settings.socketAuthorization);
-    io = socket.io;
     const light = createLightServer();
 
     const httpPort = await listen(http, options.httpPort ?? envPorts.http, 'http');

@@ -11,6 +11,13 @@ export interface RestEnv {
   objectUrl?: (key: string) => string;
   /** whether the uploads bucket holds the key; nothing is taken to exist without it */
   objectExists?: (key: string) => Promise<boolean>;
+  /** the socket server, for booking outcomes and ticket changes */
+  realtime?: Realtime;
+}
+
+export interface Realtime {
+  toConnection(sid: string, event: string, body: unknown): void;
+  toAll(event: string, body: unknown): void;
 }
 
 export type RestRoute = Route<MemberRow>;

@@ -147,13 +147,13 @@ export function householdRoutes(env: RestEnv): RestRoute[] {
       handle: ({ member }) => {
         const rows = db
           .prepare(
-            `SELECT b.*, a.name AS apartment_name, h.name AS household_name, r.name AS room_name
+            `SELECT b.*, b.start_time AS reservation_start_time, b.end_time AS reservation_end_time, a.name AS apartment_name, h.name AS household_name, r.name AS room_name
              FROM reservation b
              JOIN apartment a ON a.idx = b.apartment_idx
              JOIN household h ON h.idx = b.household_idx
              JOIN room r ON r.idx = b.room_idx
              WHERE b.member_idx = ?
-             ORDER BY b.reservation_date, b.reservation_start_time, b.idx`,
+             ORDER BY b.reservation_date, b.start_time, b.idx`,
           )
           .all((member as MemberRow).idx) as BookingRow[];
         return { body: { items: rows.map(bookingItem) } };

@@ -15,6 +15,8 @@ import { householdRoutes } from './households';
 import type { RestEnv } from './env';
 import { bearerToken, memberBySession } from './members';
 import { relationRoutes } from './relations';
+import { reservationRoutes } from './reservations';
+import { ensureReservationSchema } from '../seed/reservations';
 
 export const DEFAULT_BASE = '/inhabitant';
 export const RESERVATION_BASE = '/reservation/inhabitant';
@@ -29,6 +31,8 @@ export interface RestBackend {
 
 export function createRest(env: RestEnv, log: (line: string) => void): RestBackend {
   ensureBoardSchema(env.db);
+  ensureReservationSchema(env.db);
+  const bookings = reservationRoutes(env);
   const main = new Router<MemberRow>()
     .addAll(authRoutes(env))
     .addAll(relationRoutes(env))
@@ -36,8 +40,9 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
     .addAll(contactRoutes(env))
     .addAll(boardRoutes(env))
     .addAll(boardWriteRoutes(env))
-    .addAll(defectRoutes(env));
-  const reservation = new Router<MemberRow>();
+    .addAll(defectRoutes(env))
+    .addAll(bookings.welcome);
+  const reservation = new Router<MemberRow>().addAll(bookings.reservation);
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     let router: Router<MemberRow>;

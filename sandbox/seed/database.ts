@@ -5,6 +5,7 @@ import { identityCi } from '../identity';
 import { DAY, seoulDate, seoulDateTime } from '../time';
 import { seedBoards } from './board';
 import { seedDefects } from './defects';
+import { ensureReservationSchema, seedReservations } from './reservations';
 import {
   ACCOUNTS,
   BOOKINGS,
@@ -85,14 +86,17 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
       }
     }
 
+    // the bookings a member already holds; made outside any time-table slot
+    ensureReservationSchema(db);
     const booking = db.prepare(
-      `INSERT INTO reservation (member_idx, apartment_idx, household_idx, room_idx, schedule, status,
-         reservation_date, reservation_start_time, reservation_end_time, vehicle_number, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO reservation (request_idx, slot_idx, member_idx, apartment_idx, household_idx, room_idx, schedule,
+         status, reservation_date, start_time, end_time, vehicle_number, created_at)
+       VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const b of BOOKINGS) {
       const r = findRoom(b.householdIdx, b.unit);
       booking.run(
+        `seeded-${b.username}-${b.householdIdx}-${b.unit}-${b.schedule}`,
         memberIdx.get(b.username),
         apartmentOf(b.householdIdx),
         b.householdIdx,
@@ -138,4 +142,5 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
   })();
   seedBoards(db, seededAt);
   seedDefects(db, seededAt);
+  seedReservations(db, seededAt);
 }

@@ -1,6 +1,7 @@
 // The catalogue and the demo complex's documents, with every window placed around the seeding time.
 import { randomUUID } from 'node:crypto';
 import { DAY, seoulDate, seoulDateTime, seoulStamp } from '../time';
+import { reservationEventsAt } from './reservationEvents';
 import {
   AREA_59B,
   AREA_84A,
@@ -142,7 +143,6 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
   };
 
   const allWeek = [0, 1, 2, 3, 4, 5, 6].map((code) => ({ code, activated: true, endTime: '23:59:59' }));
-  const buildings = BUILDINGS.filter((b) => b.d).map((b) => b.i);
 
   const settings = {
     name: '모르반 시범단지 관리사무소',
@@ -219,38 +219,7 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
         },
       },
     ],
-    reservationEvent: [
-      {
-        schedule: 'OH',
-        event: {
-          activated: true,
-          openStartDatetime: dt(-2),
-          openEndDatetime: dt(45),
-          eventStartDate: date(3),
-          eventEndDate: date(50),
-          roomTicketCount: 1,
-          includeHousehold: [{ householdIdx: buildings }],
-          includeLine: [],
-          defaultHousehold: [],
-          defaultLine: [],
-        },
-      },
-      {
-        schedule: 'AS',
-        event: {
-          activated: true,
-          openStartDatetime: dt(-2),
-          openEndDatetime: dt(90),
-          eventStartDate: date(7),
-          eventEndDate: date(100),
-          roomTicketCount: 2,
-          includeHousehold: [{ householdIdx: buildings }],
-          includeLine: [],
-          defaultHousehold: [],
-          defaultLine: [],
-        },
-      },
-    ],
+    reservationEvent: reservationEventsAt(seededAt),
     asset: { welcome: [{ url: asset('welcome-1.png') }] },
   };
 

@@ -6,6 +6,11 @@ import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './para
 import type { CameraRequest, DefectCreateParams } from './params/defectMedia';
 import type { AptData, SignUpData } from './params/signUp';
 import type {
+  ReservationCompletedParams,
+  ReservationConfirmParams,
+  ReservationDefaultParams,
+} from './params/reservation';
+import type {
   AuthSignUp1Params,
   AuthSignUp2Params,
   AuthSignUp3Params,
@@ -53,14 +58,14 @@ export type RootStackParamList = {
   BoardSub: BoardSubParams | undefined;
   BoardViewDefault: BoardViewParams;
   WriteDefault: WriteDefaultParams;
-  ReservationMain: OpenParams;
-  ReservationDefault: OpenParams;
+  ReservationMain: undefined;
+  ReservationDefault: ReservationDefaultParams;
   ReservationStatusDefault: OpenParams;
-  ReservationConfirmDefault: OpenParams;
+  ReservationConfirmDefault: ReservationConfirmParams;
   ReservationDetailDefault: OpenParams;
   ReservationList: PushRouteParams | undefined;
   ReservationPromotionHall: OpenParams;
-  ReservationCompleted: OpenParams;
+  ReservationCompleted: ReservationCompletedParams;
   ReservationWelcomeKit: OpenParams;
   ReservationDetailWelcomeKit: OpenParams;
   DefectMain: PushRouteParams | undefined;

@@ -1,3 +1,7 @@
+import { ReservationCompleted } from '../../screens/reservation/result/ReservationCompleted';
+import { ReservationConfirmDefault } from '../../screens/reservation/confirm/ReservationConfirmDefault';
+import { ReservationDefault } from '../../screens/reservation/calendar/ReservationDefault';
+import { ReservationMain } from '../../screens/reservation/hub/ReservationMain';
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
@@ -74,14 +78,14 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   BoardSub,
   BoardViewDefault,
   WriteDefault,
-  ReservationMain: placeholderScreen('ReservationMain'),
-  ReservationDefault: placeholderScreen('ReservationDefault'),
+  ReservationMain,
+  ReservationDefault,
   ReservationStatusDefault: placeholderScreen('ReservationStatusDefault'),
-  ReservationConfirmDefault: placeholderScreen('ReservationConfirmDefault'),
+  ReservationConfirmDefault: ReservationConfirmDefault,
   ReservationDetailDefault: placeholderScreen('ReservationDetailDefault'),
   ReservationList: placeholderScreen('ReservationList'),
   ReservationPromotionHall: placeholderScreen('ReservationPromotionHall'),
-  ReservationCompleted: placeholderScreen('ReservationCompleted'),
+  ReservationCompleted: ReservationCompleted,
   ReservationWelcomeKit: placeholderScreen('ReservationWelcomeKit'),
   ReservationDetailWelcomeKit: placeholderScreen('ReservationDetailWelcomeKit'),
   DefectMain,

@@ -11,8 +11,8 @@ export function setTraceLogger(next: TraceLogger | null): void {
   logger = next ?? debugConsole;
 }
 
-/** Keys whose values never reach a log: passwords and door codes, tokens, sessions, SMS codes. */
-const SECRET_KEY = /pass|token|session|certificateNumber|authori[sz]ation|secret|aesKey/i;
+/** Keys whose values never reach a log: passwords and door codes, tokens, sessions, SMS codes, car plates. */
+const SECRET_KEY = /pass|token|session|certificateNumber|authori[sz]ation|secret|aesKey|vehicleNumber/i;
 const REDACTED = '[redacted]';
 
 /** A copy of `value` with every secret member blanked. */

@@ -1,0 +1,368 @@
+// Visit bookings and welcome-kit orders. A booking is one transaction that takes a ticket only
+// while one is left; its outcome goes to the writer's socket connection and every committed
+// change is announced to all connections.
+import type { Db, MemberRow } from '../db';
+import { ApiError, badRequest, forbidden } from '../http/errors';
+import {
+  asSource,
+  optionalList,
+  optionalText,
+  requireIdx,
+  requireOneOf,
+  requireText,
+  toIdx,
+  type Source,
+} from '../http/validate';
+import { seoulDateTime } from '../time';
+import type { RestEnv, RestRoute } from './env';
+import { findUnit } from './members';
+
+export const RESERVATION_EVENTS = {
+  success: 'SUCCESS_APARTMENT_RESERVATION',
+  failure: 'FAILURE_APARTMENT_RESERVATION',
+  refresh: 'REFRESH_APARTMENT_RESERVATION',
+} as const;
+
+const SCHEDULES = ['OH', 'AS'] as const;
+const STATUSES = ['CREATE', 'CANCEL', 'TERMINATE'] as const;
+const RECEIVE_TYPES = ['DELIVERY', 'VISIT'] as const;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+interface EventRow {
+  activated: number;
+  open_start: string;
+  open_end: string;
+  event_start: string;
+  event_end: string;
+  room_ticket_count: number;
+}
+interface SlotRow {
+  idx: number;
+  start_time: string;
+  end_time: string;
+  total: number;
+  available: number;
+}
+interface ReservationRow {
+  idx: number;
+  request_idx: string;
+  household_idx: number;
+  room_idx: number;
+  member_idx: number;
+  schedule: string;
+  reservation_date: string;
+  start_time: string;
+  end_time: string;
+  vehicle_number: string | null;
+  status: string;
+}
+
+const asSeconds = (time: string) => (time.length === 5 ? `${time}:00` : time);
+
+function pathIdx(value: string | undefined): number {
+  const idx = toIdx(value);
+  if (idx === undefined) throw badRequest('ERR_APARTMENT_NOT_EXISTS');
+  return idx;
+}
+
+/** The unit of the request, for an approved member of it only. */
+function unitOf(db: Db, member: MemberRow, apartmentIdx: number, src: Source) {
+  const householdIdx = requireIdx(src, 'householdIdx', 'ERR_HOUSEHOLD_NOT_EXISTS', 'ERR_HOUSEHOLD_NOT_EXISTS');
+  const roomIdx = requireIdx(src, 'roomIdx', 'ERR_ROOM_NOT_EXISTS', 'ERR_ROOM_NOT_EXISTS');
+  const room = findUnit(db, apartmentIdx, householdIdx, roomIdx);
+  const relation = db
+    .prepare(
+      'SELECT status FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? ORDER BY idx DESC',
+    )
+    .get(member.idx, apartmentIdx, roomIdx) as { status: string } | undefined;
+  if (relation?.status !== 'RESOLVED') throw forbidden();
+  return { apartmentIdx, householdIdx, roomIdx, room };
+}
+
+function reservationRecord(row: ReservationRow) {
+  return {
+    idx: row.idx,
+    schedule: row.schedule,
+    status: row.status,
+    reservationDate: row.reservation_date,
+    reservationStartTime: row.start_time,
+    reservationEndTime: row.end_time,
+    vehicleNumber: row.vehicle_number,
+    memberIdx: row.member_idx,
+  };
+}
+
+export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; welcome: RestRoute[] } {
+  const { db } = env;
+  const now = () => seoulDateTime(env.now());
+
+  const timetable: RestRoute = {
+    method: 'GET',
+    pattern: '/v1/apartment/:apartment_idx/timetable',
+    auth: true,
+    handle: ({ params, query, member }) => {
+      const apartmentIdx = pathIdx(params.apartment_idx);
+      unitOf(db, member as MemberRow, apartmentIdx, query);
+      const schedule = requireOneOf(
+        query,
+        'schedule',
+        SCHEDULES,
+        'ERR_RESERVATION_SCHEDULE_REQUIRED',
+        'ERR_RESERVATION_SCHEDULE_RANGE',
+      );
+      const year = toIdx(query.year);
+      const month = toIdx(query.month);
+      if (year === undefined || month === undefined || month < 1 || month > 12)
+        throw badRequest('ERR_RESERVATION_DATE_REQUIRED');
+      const prefix = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-`;
+      const days = db
+        .prepare(
+          'SELECT idx, date, activated FROM timetable_day WHERE apartment_idx = ? AND schedule = ? AND date LIKE ? ORDER BY date',
+        )
+        .all(apartmentIdx, schedule, `${prefix}%`) as { idx: number; date: string; activated: number }[];
+      const slots = db.prepare('SELECT * FROM timetable_slot WHERE day_idx = ? ORDER BY start_time, idx');
+      return {
+        body: days.map((d) => ({
+          date: d.date,
+          activated: d.activated === 1,
+          items: (slots.all(d.idx) as SlotRow[]).map((s) => ({
+            startTime: s.start_time,
+            endTime: s.end_time,
+            availableTicketCount: s.available,
+            totalTicketCount: s.total,
+          })),
+        })),
+      };
+    },
+  };
+
+  const list: RestRoute = {
+    method: 'GET',
+    pattern: '/v1/apartment/:apartment_idx/reservation',
+    auth: true,
+    handle: ({ params, query, member }) => {
+      const unit = unitOf(db, member as MemberRow, pathIdx(params.apartment_idx), query);
+      const schedule =
+        query.schedule === undefined
+          ? undefined
+          : requireOneOf(
+              query,
+              'schedule',
+              SCHEDULES,
+              'ERR_RESERVATION_SCHEDULE_REQUIRED',
+              'ERR_RESERVATION_SCHEDULE_RANGE',
+            );
+      const statuses = optionalList(query, 'status', STATUSES, 'ERR_RESERVATION_STATUS_RANGE');
+      const rows = db
+        .prepare(
+          'SELECT * FROM reservation WHERE apartment_idx = ? AND room_idx = ? ORDER BY reservation_date, start_time, idx',
+        )
+        .all(unit.apartmentIdx, unit.roomIdx) as ReservationRow[];
+      const items = rows
+        .filter(
+          (r) =>
+            (schedule ? r.schedule === schedule : true) && (statuses ? statuses.includes(r.status as never) : true),
+        )
+        .map(reservationRecord);
+      return { body: { items } };
+    },
+  };
+
+  const create: RestRoute = {
+    method: 'POST',
+    pattern: '/v1/apartment/:apartment_idx/reservation',
+    auth: true,
+    handle: ({ params, body, member }) => {
+      const src = asSource(body);
+      const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
+      const requestIdx = typeof src.idx === 'string' ? src.idx : undefined;
+      try {
+        const result = book(member as MemberRow, pathIdx(params.apartment_idx), src);
+        if (sid)
+          env.realtime?.toConnection(sid, RESERVATION_EVENTS.success, {
+            ...result.payload,
+            action: 'CREATE',
+            idx: requestIdx,
+          });
+        if (result.changed) env.realtime?.toAll(RESERVATION_EVENTS.refresh, result.payload);
+        return { body: { idx: result.reservationIdx } };
+      } catch (error) {
+        if (error instanceof ApiError && sid)
+          env.realtime?.toConnection(sid, RESERVATION_EVENTS.failure, { message: error.code, idx: requestIdx });
+        throw error;
+      }
+    },
+  };
+
+  function book(member: MemberRow, apartmentIdx: number, src: Source) {
+    const unit = unitOf(db, member, apartmentIdx, src);
+    const idx = requireText(src, 'idx', 'ERR_RESERVATION_IDX_REQUIRED', 'ERR_RESERVATION_IDX_FORMAT');
+    if (!UUID.test(idx)) throw badRequest('ERR_RESERVATION_IDX_FORMAT');
+    const schedule = requireOneOf(
+      src,
+      'schedule',
+      SCHEDULES,
+      'ERR_RESERVATION_SCHEDULE_REQUIRED',
+      'ERR_RESERVATION_SCHEDULE_RANGE',
+    );
+    const date = requireText(src, 'reservationDate', 'ERR_RESERVATION_DATE_REQUIRED');
+    const start = requireText(src, 'reservationStartTime', 'ERR_RESERVATION_START_TIME_REQUIRED');
+    const end = requireText(src, 'reservationEndTime', 'ERR_RESERVATION_END_TIME_REQUIRED');
+    if (!DATE.test(date)) throw badRequest('ERR_RESERVATION_DATE_REQUIRED');
+    if (!TIME.test(start)) throw badRequest('ERR_RESERVATION_START_TIME_REQUIRED');
+    if (!TIME.test(end)) throw badRequest('ERR_RESERVATION_END_TIME_REQUIRED');
+    const vehicleNumber = optionalText(src, 'vehicleNumber', 'ERR_SERVER_400');
+    const at = now();
+
+    const payloadOf = (row: { reservation_date: string; start_time: string }) => ({
+      apartmentIdx: unit.apartmentIdx,
+      householdIdx: unit.householdIdx,
+      schedule,
+      group: null,
+      reservationHouseholdIdx: unit.householdIdx,
+      reservationLine: null,
+      tickets: [{ date: row.reservation_date, startTime: row.start_time, type: 'MINUS' }],
+    });
+
+    return db.transaction(() => {
+      const again = db.prepare('SELECT * FROM reservation WHERE request_idx = ?').get(idx) as
+        ReservationRow | undefined;
+      if (again) {
+        // A repeated request: the first one's outcome, nothing booked twice.
+        if (again.member_idx !== member.idx || again.room_idx !== unit.roomIdx)
+          throw badRequest('ERR_RESERVATION_IDX_FORMAT');
+        return { payload: payloadOf(again), reservationIdx: again.idx, changed: false };
+      }
+      const event = db
+        .prepare('SELECT * FROM reservation_event WHERE apartment_idx = ? AND schedule = ?')
+        .get(unit.apartmentIdx, schedule) as EventRow | undefined;
+      if (!event || event.activated !== 1) throw badRequest('ERR_RESERVATION_NOT_EXISTS');
+      if (at < event.open_start) throw badRequest('ERR_RESERVATION_PERIOD_NOT_STARTED');
+      if (at >= event.open_end) throw badRequest('ERR_RESERVATION_PERIOD_ENDED');
+      if (date < event.event_start || date > event.event_end) throw badRequest('ERR_SELECTED_TIME_NOT_RESERVED');
+      const day = db
+        .prepare('SELECT idx, activated FROM timetable_day WHERE apartment_idx = ? AND schedule = ? AND date = ?')
+        .get(unit.apartmentIdx, schedule, date) as { idx: number; activated: number } | undefined;
+      if (!day || day.activated !== 1) throw badRequest('ERR_SELECTED_TIME_NOT_RESERVED');
+      const slot = db
+        .prepare('SELECT * FROM timetable_slot WHERE day_idx = ? AND start_time = ? AND end_time = ?')
+        .get(day.idx, asSeconds(start), asSeconds(end)) as SlotRow | undefined;
+      if (!slot) throw badRequest('ERR_SELECTED_TIME_NOT_RESERVED');
+      const held = db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM reservation WHERE apartment_idx = ? AND room_idx = ? AND schedule = ? AND status IN ('CREATE', 'TERMINATE')",
+        )
+        .get(unit.apartmentIdx, unit.roomIdx, schedule) as { n: number };
+      if (held.n >= event.room_ticket_count) throw badRequest('ERR_HOUSEHOLD_RESERVATION_COMPLETED');
+      const taken = db
+        .prepare('UPDATE timetable_slot SET available = available - 1 WHERE idx = ? AND available > 0')
+        .run(slot.idx);
+      if (taken.changes !== 1) throw badRequest('ERR_ALL_RESERVATION_COMPLETED');
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO reservation (request_idx, apartment_idx, household_idx, room_idx, member_idx, schedule, slot_idx,
+             reservation_date, start_time, end_time, vehicle_number, status, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'CREATE', ?)`,
+        )
+        .run(
+          idx,
+          unit.apartmentIdx,
+          unit.householdIdx,
+          unit.roomIdx,
+          member.idx,
+          schedule,
+          slot.idx,
+          date,
+          slot.start_time,
+          slot.end_time,
+          vehicleNumber || null,
+          at,
+        );
+      return {
+        payload: payloadOf({ reservation_date: date, start_time: slot.start_time }),
+        reservationIdx: Number(lastInsertRowid),
+        changed: true,
+      };
+    })();
+  }
+
+  const welcomeList: RestRoute = {
+    method: 'GET',
+    pattern: '/v1/welcome/:apartment_idx',
+    auth: true,
+    handle: ({ params, query, member }) => {
+      const unit = unitOf(db, member as MemberRow, pathIdx(params.apartment_idx), query);
+      const rows = db
+        .prepare('SELECT * FROM welcome_kit WHERE apartment_idx = ? AND room_idx = ? ORDER BY idx')
+        .all(unit.apartmentIdx, unit.roomIdx) as Record<string, string | number | null>[];
+      return {
+        body: {
+          items: rows.map((r) => ({
+            idx: r.idx,
+            status: r.status,
+            preferredDate: r.preferred_date,
+            preferredStartTime: r.preferred_start,
+            preferredEndTime: r.preferred_end,
+            merchandise: r.merchandise,
+            receiveType: r.receive_type,
+            canceledAt: r.canceled_at,
+            receivedAt: r.received_at,
+            memberIdx: r.member_idx,
+          })),
+        },
+      };
+    },
+  };
+
+  const welcomeCreate: RestRoute = {
+    method: 'POST',
+    pattern: '/v1/welcome/:apartment_idx',
+    auth: true,
+    handle: ({ params, body, member }) => {
+      const src = asSource(body);
+      const unit = unitOf(db, member as MemberRow, pathIdx(params.apartment_idx), src);
+      const date = requireText(src, 'preferredDate', 'ERR_WELCOME_PREFERRED_DATE_REQUIRED');
+      const start = requireText(src, 'preferredStartTime', 'ERR_WELCOME_PREFERRED_START_TIME_REQUIRED');
+      const end = requireText(src, 'preferredEndTime', 'ERR_WELCOME_PREFERRED_END_TIME_REQUIRED');
+      if (!DATE.test(date)) throw badRequest('ERR_WELCOME_PREFERRED_DATE_REQUIRED');
+      if (!TIME.test(start)) throw badRequest('ERR_WELCOME_PREFERRED_START_TIME_REQUIRED');
+      if (!TIME.test(end)) throw badRequest('ERR_WELCOME_PREFERRED_END_TIME_REQUIRED');
+      const merchandise = requireText(src, 'merchandise', 'ERR_WELCOME_MERCHANDISE_NAME_REQUIRED');
+      const receiveType = requireOneOf(
+        src,
+        'receiveType',
+        RECEIVE_TYPES,
+        'ERR_WELCOME_RECEIVE_TYPE_REQUIRED',
+        'ERR_WELCOME_RECEIVE_TYPE_RANGE',
+      );
+      const idx = db.transaction(() => {
+        const active = db
+          .prepare("SELECT 1 FROM welcome_kit WHERE apartment_idx = ? AND room_idx = ? AND status = 'CREATE'")
+          .get(unit.apartmentIdx, unit.roomIdx);
+        if (active) throw badRequest('ERR_WELCOME_EXISTS');
+        return db
+          .prepare(
+            `INSERT INTO welcome_kit (apartment_idx, household_idx, room_idx, member_idx, preferred_date, preferred_start,
+               preferred_end, merchandise, receive_type, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'CREATE', ?)`,
+          )
+          .run(
+            unit.apartmentIdx,
+            unit.householdIdx,
+            unit.roomIdx,
+            (member as MemberRow).idx,
+            date,
+            asSeconds(start),
+            asSeconds(end),
+            merchandise,
+            receiveType,
+            now(),
+          ).lastInsertRowid;
+      })();
+      return { body: { idx: Number(idx) } };
+    },
+  };
+
+  return { reservation: [timetable, list, create], welcome: [welcomeList, welcomeCreate] };
+}
