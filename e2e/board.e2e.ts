@@ -16,6 +16,9 @@ async function atHome(browser: Browser, username: string, beforeStart?: (page: P
   return page;
 }
 
+// The seeded articles: the writer's browser test may have added its own ("브라우저 글 …") before.
+const seeded = (page: Page) => byId(page, /^article-\d+$/).filter({ hasNotText: '브라우저 글' });
+
 describe('boards', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -32,7 +35,7 @@ describe('boards', () => {
       .first()
       .waitFor();
     expect(await byId(page, /^notice-\d+$/).count()).toBe(2);
-    expect(await byId(page, /^article-\d+$/).count()).toBe(3);
+    expect(await seeded(page).count()).toBe(3);
 
     await byId(page, 'header-icon').click();
     await byId(page, `board-menu-${FREE_BOARD}`).click();
@@ -41,7 +44,7 @@ describe('boards', () => {
     await byId(page, 'chip-1').click();
     const walk = byId(page, /^article-\d+$/).filter({ hasText: '단지 산책로 추천합니다' });
     await walk.waitFor();
-    expect(await byId(page, /^article-\d+$/).count()).toBe(1);
+    expect(await seeded(page).count()).toBe(1);
     await walk.click();
 
     await byId(page, 'article-view').waitFor();
