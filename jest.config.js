@@ -11,7 +11,6 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      testTimeout: 20000,
       cacheDirectory,
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts'],
@@ -23,7 +22,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout: 20000,
       cacheDirectory,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
