@@ -2,6 +2,10 @@
 // later, so that replies can arrive in another order than their requests.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { resetSettings } from '../config';
+import { resetClock } from '../services/common';
+import { sendRestTo } from './restSupport';
+import { setSeoulNow } from './seoulClock';
 
 export interface ScriptedRequest {
   method: string;
@@ -71,4 +75,34 @@ export function heldReply(): { promise: Promise<ScriptedReply>; release: (reply:
     release = resolve;
   });
   return { promise, release };
+}
+
+/**
+ * For the tests of a file: a scripted server that the app's REST requests go to, its record emptied
+ * before each test, with Seoul's clock at `seoulNow` for each test and reset after it.
+ */
+export function scriptedRestFor(seoulNow: string): ScriptedServer {
+  const held: { server?: ScriptedServer } = {};
+  const current = (): ScriptedServer => {
+    if (!held.server) throw new Error('the scripted server is not started yet');
+    return held.server;
+  };
+  beforeAll(async () => {
+    held.server = await startScriptedServer();
+    sendRestTo(held.server.origin);
+  });
+  afterAll(async () => {
+    resetSettings();
+    await held.server?.close();
+  });
+  beforeEach(() => {
+    current().requests.length = 0;
+    setSeoulNow(seoulNow);
+  });
+  afterEach(() => resetClock());
+  // the server exists only once the file's tests start; the handle reaches it when used
+  return new Proxy({} as ScriptedServer, {
+    get: (_target, key) => Reflect.get(current(), key),
+    set: (_target, key, value) => Reflect.set(current(), key, value),
+  });
 }

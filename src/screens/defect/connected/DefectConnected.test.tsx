@@ -1,35 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { resetSettings } from '../../../config';
-import { common, resetClock } from '../../../services/common';
+import { common } from '../../../services/common';
 import type { ApartmentSettingsFile } from '../../../services/documents/settings';
 import type { InhabitantRelation } from '../../../services/records/account';
 import { createAppStore, stateActions } from '../../../services/store';
 import { defectRecord } from '../../../testing/defectFixtures';
 import { idle, loadIconFont, settle } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
-import { sendRestTo } from '../../../testing/restSupport';
-import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '../../../testing/scriptedServer';
-import { setSeoulNow } from '../../../testing/seoulClock';
+import { type ScriptedReply, scriptedRestFor } from '../../../testing/scriptedServer';
 
 loadIconFont();
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-  sendRestTo(server.origin);
-});
-afterAll(async () => {
-  resetSettings();
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  setSeoulNow('2026-03-10 12:00:00');
-});
-afterEach(() => {
-  resetClock();
-  jest.restoreAllMocks();
-});
+const server = scriptedRestFor('2026-03-10 12:00:00');
+afterEach(() => jest.restoreAllMocks());
 
 const UNIT: InhabitantRelation = {
   idx: 1,

@@ -1,7 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { resetSettings } from '../../../config';
 import LOGIN_BACKGROUND from '../../../assets/images/Auth/Login.Background.png';
-import { resetClock } from '../../../services/common';
 import type { ApartmentSettingsFile } from '../../../services/documents/settings';
 import type { InhabitantRelation } from '../../../services/records/account';
 import type { DefectHistoryItem, DefectRecord, RepairRound } from '../../../services/records/defect';
@@ -10,26 +8,11 @@ import { Palette } from '../../../theme/Palette';
 import { defectRecord } from '../../../testing/defectFixtures';
 import { idle, loadIconFont, settle } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
-import { sendRestTo } from '../../../testing/restSupport';
-import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '../../../testing/scriptedServer';
-import { setSeoulNow } from '../../../testing/seoulClock';
+import { type ScriptedReply, scriptedRestFor } from '../../../testing/scriptedServer';
 
 loadIconFont();
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-  sendRestTo(server.origin);
-});
-afterAll(async () => {
-  resetSettings();
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  setSeoulNow('2026-03-10 12:00:00');
-});
-afterEach(() => resetClock());
+const server = scriptedRestFor('2026-03-10 12:00:00');
 
 const UNIT = { apartmentIdx: 12, householdIdx: 1201, roomIdx: 120103, status: 'RESOLVED' } as InhabitantRelation;
 
