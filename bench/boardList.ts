@@ -1,34 +1,18 @@
 // Article-list benchmark: a board of 500 articles, reloaded whole at each focus change and laid
 // out unwindowed; from the list regaining focus to its rows drawn from the new reply. Measured,
 // never asserted.
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { byId, launchBrowser, startApp } from '../e2e/browser';
-import { APP_URL, E2E_PORTS } from '../e2e/env';
+import { APP_URL } from '../e2e/env';
 import { ORIGIN, signIn } from '../e2e/session';
 import { FREE_BOARD } from '../sandbox/seed/model';
-import { startSandbox } from '../sandbox/server';
+import { median, startBenchSandbox } from './shared';
 
 const ARTICLES = 500;
 const RUNS = 5;
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main(): Promise<void> {
-  const webRoot = join(__dirname, 'results', 'app');
-  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('run `npm run bench`, which exports it');
-  const sandbox = await startSandbox({
-    httpPort: E2E_PORTS.http,
-    s3Port: E2E_PORTS.s3,
-    socketPort: E2E_PORTS.socket,
-    lightPort: E2E_PORTS.light,
-    dataDir: mkdtempSync(join(tmpdir(), 'morvane-bench-board-')),
-    webRoot,
-    reset: true,
-    quiet: true,
-  });
+  const sandbox = await startBenchSandbox('board');
   const browser = await launchBrowser();
   try {
     const existing = (

@@ -2,38 +2,19 @@
 // seeded list loaded, beside the same list requests made plainly one after another (the floor
 // of sequential paging). Measured, never asserted. The list shows once all
 // its pages have arrived, so its first card follows the last reply.
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Request } from 'playwright-core';
 import { byId, launchBrowser, startApp } from '../e2e/browser';
-import { APP_URL, E2E_PORTS } from '../e2e/env';
+import { APP_URL } from '../e2e/env';
 import { signIn } from '../e2e/session';
-import { startSandbox } from '../sandbox/server';
+import { median, startBenchSandbox } from './shared';
 import { DEFECT_COUNT } from '../sandbox/seed/defects';
 
 const RUNS = 5;
 const LIST_PATH = /\/inhabitant\/v1\/defect\/\d+$/;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function main(): Promise<void> {
-  const webRoot = join(__dirname, 'results', 'app');
-  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('run `npm run bench`, which exports it');
-  const sandbox = await startSandbox({
-    httpPort: E2E_PORTS.http,
-    s3Port: E2E_PORTS.s3,
-    socketPort: E2E_PORTS.socket,
-    lightPort: E2E_PORTS.light,
-    dataDir: mkdtempSync(join(tmpdir(), 'morvane-bench-')),
-    webRoot,
-    reset: true,
-    quiet: true,
-  });
+  const sandbox = await startBenchSandbox('defect');
   const browser = await launchBrowser();
   try {
     const token = await signIn('resident1', 'resident123!');

@@ -1,13 +1,10 @@
 // Ticket-refresh benchmark: the calendar shows a chosen day while the server commits 220 changes
 // to one of its slots; each is timed from the commit to the new count painted, next to the
 // socket's own round trip (engine ping/pong timed on the server). Measured, never asserted.
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { byId, launchBrowser, startApp } from '../e2e/browser';
-import { APP_URL, E2E_PORTS } from '../e2e/env';
+import { APP_URL } from '../e2e/env';
 import { signIn } from '../e2e/session';
-import { startSandbox } from '../sandbox/server';
+import { startBenchSandbox } from './shared';
 
 const CHANGES = 220;
 const seoulDay = (offset: number) =>
@@ -20,18 +17,7 @@ const quantile = (values: number[], q: number): number => {
 };
 
 async function main(): Promise<void> {
-  const webRoot = join(__dirname, '..', 'dist-e2e');
-  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('run `node scripts/build-web.mjs --e2e` first');
-  const sandbox = await startSandbox({
-    httpPort: E2E_PORTS.http,
-    s3Port: E2E_PORTS.s3,
-    socketPort: E2E_PORTS.socket,
-    lightPort: E2E_PORTS.light,
-    dataDir: mkdtempSync(join(tmpdir(), 'morvane-bench-ticket-')),
-    webRoot,
-    reset: true,
-    quiet: true,
-  });
+  const sandbox = await startBenchSandbox('ticket');
   // frequent engine pings, so the round trip is sampled during the run
   (sandbox.io.engine as unknown as { opts: { pingInterval: number } }).opts.pingInterval = 100;
   const rtts: number[] = [];
