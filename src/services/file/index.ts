@@ -90,6 +90,22 @@ async function copyFile(source: string, folder: string): Promise<string | null> 
   }
 }
 
+/** Removes a local file; true when it is gone (or was never there), false when the removal failed. */
+async function removeFile(path: string): Promise<boolean> {
+  try {
+    await fileSystem.remove(stripScheme(path));
+    return true;
+  } catch (error) {
+    console.error('Removing the file failed:', error);
+    return false;
+  }
+}
+
+/** Where `writeFile` puts a file of this name: the documents folder, "/" and the name. */
+function documentPath(name: string): string {
+  return `${fileSystem.documentDirectory}/${name}`;
+}
+
 async function writeFile(content: string, name: string, encoding: string): Promise<string | undefined> {
   try {
     const safeName = safeFileName(name);
@@ -181,7 +197,9 @@ export const file = {
   imageResize,
   videoTranscoding,
   copyFile,
+  removeFile,
   writeFile,
+  documentPath,
   saveGallery,
   SetDeviceToURL,
   blobToBase64,
