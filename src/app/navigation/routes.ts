@@ -43,6 +43,7 @@ import { RepresentativeContact } from '../../screens/apartment/representative/Re
 import { DefectCreate } from '../../screens/defect/create/DefectCreate';
 import { DefectBigImage } from '../../screens/defect/viewer/DefectBigImage';
 import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
+import { DefectVoice } from '../../screens/defect/voice/DefectVoice';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -105,7 +106,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectMyHomePassword: placeholderScreen('DefectMyHomePassword'),
   DefectSurvey: placeholderScreen('DefectSurvey'),
   DefectImageCheck: placeholderScreen('DefectImageCheck'),
-  DefectVoice: placeholderScreen('DefectVoice'),
+  DefectVoice,
   DefectBigImage,
   MyPage: placeholderScreen('MyPage'),
   MyApt,
