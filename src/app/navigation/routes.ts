@@ -44,6 +44,7 @@ import { DefectCreate } from '../../screens/defect/create/DefectCreate';
 import { DefectBigImage } from '../../screens/defect/viewer/DefectBigImage';
 import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
 import { DefectVoice } from '../../screens/defect/voice/DefectVoice';
+import { DefectImageCheck } from '../../screens/defect/marking/DefectImageCheck';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -105,7 +106,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectSatisfactionDetail: placeholderScreen('DefectSatisfactionDetail'),
   DefectMyHomePassword: placeholderScreen('DefectMyHomePassword'),
   DefectSurvey: placeholderScreen('DefectSurvey'),
-  DefectImageCheck: placeholderScreen('DefectImageCheck'),
+  DefectImageCheck,
   DefectVoice,
   DefectBigImage,
   MyPage: placeholderScreen('MyPage'),

@@ -9,7 +9,15 @@ import { videoTranscoder } from '../../platform/videoTranscoder';
 import { clockNow } from '../common/clock';
 import { uuid } from '../common/uuid';
 import { base64ToBytes } from './base64';
-import { checkFolderName, extensionForType, fileUri, safeExtension, safeFileName, stripScheme } from './names';
+import {
+  checkFolderName,
+  contentTypeFor,
+  extensionForType,
+  fileUri,
+  safeExtension,
+  safeFileName,
+  stripScheme,
+} from './names';
 import { fitWithin, resizeTarget } from './resize';
 import { transcodeTargets } from './transcode';
 
@@ -186,6 +194,12 @@ async function readFileBody(path: string): Promise<Uint8Array> {
   return base64ToBytes(await fileSystem.readBase64(stripScheme(path)));
 }
 
+/** A local file as a data URL ("data:<type>;base64,<content>"). Fails when it cannot be read. */
+async function readDataUrl(path: string): Promise<string> {
+  const content = await fileSystem.readBase64(stripScheme(path));
+  return `data:${contentTypeFor(path)};base64,${content}`;
+}
+
 /** A URI from which image and video views can show a local file. Fails when it cannot be read. */
 function toDisplayUri(path: string): Promise<string> {
   return fileSystem.toUri(stripScheme(path));
@@ -205,5 +219,6 @@ export const file = {
   blobToBase64,
   GetUrlToDevice,
   readFileBody,
+  readDataUrl,
   toDisplayUri,
 };
