@@ -371,7 +371,9 @@ describe('changing a defect in the cart', () => {
 });
 
 describe('the re-examination popup', () => {
-  const popups: ReexaminedPopupRecord[] = [{ i: 7, si: [1, 3], l: 'WALL', a: [{ u: 'http://127.0.0.1:1/r.png', i: 1 }] }];
+  const popups: ReexaminedPopupRecord[] = [
+    { i: 7, si: [1, 3], l: 'WALL', a: [{ u: 'http://127.0.0.1:1/r.png', i: 1 }] },
+  ];
 
   /** Chooses the space with idx 1 and the wall. */
   async function chooseSpaceOneAtWall() {
@@ -389,7 +391,9 @@ describe('the re-examination popup', () => {
     press('popup-skip');
     await settle(() => screen.queryByTestId('popup') === null);
     const marks = JSON.parse(String(await storage.GET(REEXAMINED_POPUP_KEY)));
-    expect(marks).toEqual([{ apartIdx: DEMO_APARTMENT, popupIdx: 7, disable: INSIDE_WINDOW.slice(0, 10).replace(/-/g, '') }]);
+    expect(marks).toEqual([
+      { apartIdx: DEMO_APARTMENT, popupIdx: 7, disable: INSIDE_WINDOW.slice(0, 10).replace(/-/g, '') },
+    ]);
     first.unmount();
 
     openForm({ Type: 'create' }, { popups });

@@ -38,6 +38,7 @@ jest.mock('../../../platform/drawingCanvas', () => {
         };
         onReady(surface);
         return () => onReady(null);
+        // eslint-disable-next-line react-hooks/exhaustive-deps
       }, []);
       return null;
     },
