@@ -93,7 +93,9 @@ describe('putting a defect in the cart', () => {
   beforeAll(async () => {
     browser = await launchBrowser({ fakeCamera: true });
     const token = await signIn(resident.username, resident.password);
-    page = await startApp(browser, APP_URL, token, (opened) => opened.context().addInitScript(SCRIPTED_RECOGNISER));
+    page = await startApp(browser, APP_URL, token, async (opened) => {
+      await opened.context().addInitScript(SCRIPTED_RECOGNISER);
+    });
     await byId(page, 'home-link-defect-main').waitFor({ timeout: 30000 });
   }, 60000);
   afterAll(async () => {

@@ -227,6 +227,7 @@ export function DefectCreate({ navigation, route }: Props) {
     const formMedia = { list: media.moreFile, closeUp: media.closeUp, distant: media.distant };
     saving.current = true;
     busy.raise();
+    let outcome: 'saved' | 'duplicate' | 'gone' | 'failed' = 'failed';
     try {
       if (!editMode) {
         const unit = {
@@ -234,22 +235,21 @@ export function DefectCreate({ navigation, route }: Props) {
           householdIdx: household.householdIdx,
           roomIdx: household.roomIdx,
         };
-        const outcome = await storeNewDefect(unit, draft, formMedia);
-        if (outcome === 'duplicate') toast.error('same_check_result_exist');
-        else if (outcome === 'failed') toast.error('failed_to_put_as_in_cart');
-        else setCartVisible(true);
-        return;
+        outcome = await storeNewDefect(unit, draft, formMedia);
+      } else if (defectIdx) {
+        outcome = await storeDefectEdit(defectIdx, draft, formMedia);
       }
-      const outcome = defectIdx ? await storeDefectEdit(defectIdx, draft, formMedia) : 'failed';
-      if (outcome !== 'saved') {
-        toast.error('failed_to_put_as_in_cart');
-        return;
-      }
-      setResultKind('edit');
-      setSuccessVisible(true);
     } finally {
       saving.current = false;
-      busy.lower();
+      // down before any dialog opens, so that the dialog is never drawn under it
+      busy.lower(0);
+    }
+    if (outcome === 'duplicate') toast.error('same_check_result_exist');
+    else if (outcome !== 'saved') toast.error('failed_to_put_as_in_cart');
+    else if (!editMode) setCartVisible(true);
+    else {
+      setResultKind('edit');
+      setSuccessVisible(true);
     }
   };
 
