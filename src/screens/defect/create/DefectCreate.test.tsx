@@ -370,6 +370,27 @@ describe('changing a defect in the cart', () => {
   });
 });
 
+describe('the floor plan and a missing defect', () => {
+  it('folds and opens the floor plan, and opens it in the viewer', async () => {
+    const app = openForm();
+    expect(screen.getByText(i18n.t('floor_plan_folding'))).toBeTruthy();
+    press('floor-plan-toggle');
+    expect(screen.queryByTestId('floor-plan')).toBeNull();
+    expect(screen.getByText(i18n.t('floor_plan_expand'))).toBeTruthy();
+    press('floor-plan-toggle');
+    press('floor-plan');
+    await settle(() => app.currentRoute() === 'DefectBigImage');
+    expect(app.currentParams()).toEqual({ upload: [{ url: 'http://127.0.0.1:1/plan.png' }] });
+  });
+
+  it('leaves the form empty, and the overlay down, when the edited defect is not found', async () => {
+    const app = openForm({ Type: 'edit', defectIdx: 'no-such-defect' });
+    await settle(() => !app.store.getState().thisStore.dimmer);
+    expect(screen.queryAllByTestId(/^media-preview-/)).toHaveLength(0);
+    expect(screen.getByTestId('step-1-choice')).toHaveTextContent('');
+  });
+});
+
 describe('the re-examination popup', () => {
   const popups: ReexaminedPopupRecord[] = [
     { i: 7, si: [1, 3], l: 'WALL', a: [{ u: 'http://127.0.0.1:1/r.png', i: 1 }] },
