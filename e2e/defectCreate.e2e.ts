@@ -164,4 +164,23 @@ describe('putting a defect in the cart', () => {
     expect(await page.getByText(kr.added_as_to_your_cart).isVisible()).toBe(false);
     expect(pageErrors(page)).toEqual([]);
   }, 180000);
+  it('says speaking is not available where the browser cannot recognise, and the resident types instead', async () => {
+    const plain = await launchBrowser();
+    try {
+      const token = await signIn(resident.username, resident.password);
+      const bare = await startApp(plain, APP_URL, token);
+      await byId(bare, 'home-link-defect-create').click({ timeout: 30000 });
+      await walkWorkForm(bare);
+      await byId(bare, 'step-6-mic').click();
+      await byId(bare, 'voice-hint').waitFor({ timeout: 15000 });
+      expect(await byId(bare, 'voice-hint').textContent()).toBe(kr.not_currently_available);
+      expect(await byId(bare, 'voice-confirm').count()).toBe(0);
+      await byId(bare, 'header-back').click();
+      await byId(bare, 'content-input').fill('창문 손잡이가 헐거워요');
+      expect(await byId(bare, 'content-input').inputValue()).toBe('창문 손잡이가 헐거워요');
+      expect(pageErrors(bare)).toEqual([]);
+    } finally {
+      await plain.close();
+    }
+  }, 60000);
 });

@@ -21,6 +21,15 @@ interface WebRecognition {
 
 type RecognitionClass = new () => WebRecognition;
 
+// Errors that mean the browser cannot recognise speech at all, as against not hearing any.
+const CANNOT_RUN = new Set([
+  'not-allowed',
+  'service-not-allowed',
+  'network',
+  'audio-capture',
+  'language-not-supported',
+]);
+
 function recognitionClass(): RecognitionClass | null {
   const scope = globalThis as { SpeechRecognition?: RecognitionClass; webkitSpeechRecognition?: RecognitionClass };
   return scope.SpeechRecognition ?? scope.webkitSpeechRecognition ?? null;
@@ -60,7 +69,11 @@ function createRecognizer(): SpeechRecognizer {
       recognition.onstart = () => handlers?.onSpeechStart();
       recognition.onend = () => handlers?.onSpeechEnd();
       recognition.onresult = (event) => handlers?.onSpeechResults(textsOf(event.results));
-      recognition.onerror = (event) => handlers?.onSpeechError(new Error(event.error ?? 'speech recognition failed'));
+      recognition.onerror = (event) =>
+        handlers?.onSpeechError(
+          new Error(event.error ?? 'speech recognition failed'),
+          CANNOT_RUN.has(event.error ?? ''),
+        );
       current = recognition;
       recognition.start();
     },

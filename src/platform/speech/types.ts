@@ -7,7 +7,8 @@ export interface SpeechHandlers {
   onSpeechEnd: () => void;
   /** what was heard so far; the best text last. Undefined or empty when nothing was understood. */
   onSpeechResults: (texts: string[] | undefined) => void;
-  onSpeechError: (error: unknown) => void;
+  /** `unavailable`: recognition cannot run here at all (no service, no permission, no microphone) */
+  onSpeechError: (error: unknown, unavailable: boolean) => void;
 }
 
 export interface SpeechRecognizer {

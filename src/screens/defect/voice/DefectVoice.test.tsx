@@ -91,7 +91,7 @@ describe('listening', () => {
   it('shows the error state, and leaves it as soon as a retry starts speech', async () => {
     const app = openVoice();
     app.say((h) => h.onSpeechStart());
-    app.say((h) => h.onSpeechError(new Error('no-speech')));
+    app.say((h) => h.onSpeechError(new Error('no-speech'), false));
     expect(title()).toHaveTextContent(textOf('i_didnt_hear_you_corrently_please_repeat'));
     expect(screen.getByTestId('voice-hint')).toHaveTextContent(textOf('make_sure_the_ambient_noise_is_not_too_loud'));
     expect(screen.queryByTestId('voice-confirm')).toBeNull();
@@ -101,6 +101,12 @@ describe('listening', () => {
     app.say((h) => h.onSpeechStart());
     expect(title()).toHaveTextContent(textOf('please_take_your_time_to_tall'));
     expect(screen.queryByTestId('voice-hint')).toBeNull();
+  });
+
+  it('says the feature is not available when the recogniser reports it cannot run here', () => {
+    const app = openVoice();
+    app.say((h) => h.onSpeechError(new Error('service-not-allowed'), true));
+    expect(screen.getByTestId('voice-hint')).toHaveTextContent(textOf('not_currently_available'));
   });
 
   it('says the feature is not available when recognition cannot start, and back returns nothing', async () => {

@@ -106,8 +106,9 @@ export function DefectVoice({ navigation, route }: Props) {
       onSpeechResults: (texts) => {
         setVoiceText(texts && texts.length > 0 ? texts[texts.length - 1] : null);
       },
-      onSpeechError: (failure) => {
+      onSpeechError: (failure, cannotRun) => {
         console.error('Speech recognition failed:', failure);
+        setUnavailable(cannotRun);
         setError(true);
         setListening(false);
         setVoiceText(null);
