@@ -26,10 +26,9 @@ import { AuthResetPassword1 } from '../../screens/auth/resetPassword/AuthResetPa
 import { AuthResetPassword2 } from '../../screens/auth/resetPassword/AuthResetPassword2';
 import { BoardMain } from '../../screens/board/hub/BoardMain';
 import { BoardSub } from '../../screens/board/list/BoardSub';
-import { WriteDefault } from '../../screens/board/write/WriteDefault';
 import { MyBoard } from '../../screens/board/myBoard/MyBoard';
 import { BoardTotalMenu } from '../../screens/board/menu/BoardTotalMenu';
-import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
+import { BoardViewDefault, WriteDefault } from './articleRoutes';
 import { DefectList } from '../../screens/defect/list/DefectList';
 import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
 import { DefectMain } from '../../screens/defect/main/DefectMain';
