@@ -42,21 +42,14 @@ export function DefectVisitScheduleDetail({ navigation, route }: Props) {
 
   // The survey of a completed visit is offered only while the server says it is open.
   const checkSurvey = async (loaded: VisitRecord) => {
-    busy.raise();
-    try {
-      setNotice(noticeOf(loaded));
-      const assignIdx = checkedAssignIdx(loaded.histories);
-      if (loaded.status !== 'COMPLETED' || assignIdx === undefined) return;
-      const reply = await api.Satisfaction.SATISFACTION_DETAIL({
-        room_idx: household?.roomIdx ?? '',
-        assign_idx: assignIdx,
-      });
-      setSurveyOpen(reply.status === 200);
-    } catch (error) {
-      common.console('defectVisitScheduleDetail', error, 'error');
-    } finally {
-      busy.lower();
-    }
+    setNotice(noticeOf(loaded));
+    const assignIdx = checkedAssignIdx(loaded.histories);
+    if (loaded.status !== 'COMPLETED' || assignIdx === undefined) return;
+    const reply = await api.Satisfaction.SATISFACTION_DETAIL({
+      room_idx: household?.roomIdx ?? '',
+      assign_idx: assignIdx,
+    });
+    setSurveyOpen(reply.status === 200);
   };
 
   const HANDLE_GET_DETAIL = async () => {
@@ -69,7 +62,8 @@ export function DefectVisitScheduleDetail({ navigation, route }: Props) {
       });
       if (reply.status === 200) {
         setVisit(reply.data);
-        void checkSurvey(reply.data);
+        // the overlay stays up over the notice and the survey check
+        await checkSurvey(reply.data);
       }
     } catch (error) {
       common.console('defectVisitScheduleDetail', error, 'error');
