@@ -32,6 +32,7 @@ export function DefectSatisfactionDetail({ navigation, route }: Props) {
               title={i18n.t('view_details_on_processing_details')}
               navigate="DefectDetail"
               param={{ defectPk: defectIdx }}
+              layoutStyle={styles.link}
             />
           </View>
           <View testID="link-visit-schedule">
@@ -39,6 +40,7 @@ export function DefectSatisfactionDetail({ navigation, route }: Props) {
               navigation={navigation}
               title={i18n.t('view_details_on_visit_schedule')}
               navigate="DefectVisitSchedule"
+              layoutStyle={styles.link}
             />
           </View>
         </View>
@@ -67,4 +69,5 @@ const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   body: { flex: 1, backgroundColor: Palette.bg3 },
   links: { backgroundColor: Palette.bg1, paddingHorizontal: 20 },
+  link: { paddingVertical: 14 },
 });
