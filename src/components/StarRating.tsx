@@ -37,8 +37,14 @@ export function StarRating({
   testID = 'star-rating',
 }: StarRatingProps) {
   const editable = mode === 'edit';
+  const valueText = (value: number) => i18n.t('star_rating_value').replace('%s', String(value));
   return (
-    <View testID={testID} style={Direction}>
+    <View
+      testID={testID}
+      style={Direction}
+      accessibilityRole={editable ? undefined : 'image'}
+      accessibilityLabel={editable ? undefined : valueText(rate)}
+    >
       {VALUES.map((value) => {
         const lit = value <= rate;
         const icon = (
@@ -56,7 +62,7 @@ export function StarRating({
             key={value}
             testID={`${testID}-press-${value}`}
             accessibilityRole="button"
-            accessibilityLabel={i18n.t('star_rating_value').replace('%s', String(value))}
+            accessibilityLabel={valueText(value)}
             aria-pressed={lit}
             onPress={() => setRate?.(value)}
           >
