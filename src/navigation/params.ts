@@ -1,5 +1,11 @@
 import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
-import type { DefectBigImageParams, DefectConnectedParams, DefectDetailParams } from './params/defect';
+import type {
+  DefectBigImageParams,
+  DefectConnectedParams,
+  DefectDetailParams,
+  DefectVisitScheduleDetailParams,
+  SatisfactionDetailParams,
+} from './params/defect';
 import type { MyAptParams } from './params/apartment';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './params/board';
@@ -81,12 +87,12 @@ export type RootStackParamList = {
   DefectConnected: DefectConnectedParams;
   DefectStory: OpenParams;
   DefectVisitSchedule: PushRouteParams | undefined;
-  DefectVisitScheduleDetail: OpenParams;
+  DefectVisitScheduleDetail: DefectVisitScheduleDetailParams;
   DefectConfirmation: OpenParams;
   DefectConfirmationDetail: OpenParams;
   DefectMyHomeInspection: OpenParams;
   DefectSatisfactionList: PushRouteParams | undefined;
-  DefectSatisfactionDetail: OpenParams;
+  DefectSatisfactionDetail: SatisfactionDetailParams;
   DefectMyHomePassword: PushRouteParams | undefined;
   DefectSurvey: OpenParams;
   DefectImageCheck: DefectImageCheckParams;
