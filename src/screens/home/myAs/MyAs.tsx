@@ -142,9 +142,13 @@ export function MyAs({ navigation, routeName = '', navigate }: MyAsProps) {
       : 'you_can_check_it_after_the_approval_is_completed';
     return (
       <View testID="my-as" style={styles.block}>
-        <Text style={styles.closedTitle}>{i18n.t(title)}</Text>
+        <Text testID="my-as-closed-title" style={styles.closedTitle}>
+          {i18n.t(title)}
+        </Text>
         <View style={styles.whiteBox}>
-          <Text style={styles.centred}>{i18n.t(body)}</Text>
+          <Text testID="my-as-closed-body" style={styles.centred}>
+            {i18n.t(body)}
+          </Text>
         </View>
         {notice}
       </View>
