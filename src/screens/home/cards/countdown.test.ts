@@ -93,7 +93,7 @@ describe('the booking cards’ targets', () => {
     ['the window closed, no visit ahead', '2026-03-21 00:00:00', { items: [] }, null, null],
   ] as const)('the current event with %s', (_, now, list, message, date) => {
     setSeoulNow(now);
-    const target = afterTarget(view('OH', null), list, common.moment());
+    const target = afterTarget(view('OH', null), list as Parameters<typeof afterTarget>[1], common.moment());
     expect(target === null ? null : [target.message, target.date]).toEqual(message === null ? null : [message, date]);
   });
 });
