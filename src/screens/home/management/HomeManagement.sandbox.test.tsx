@@ -1,0 +1,53 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { i18n } from '../../../lang/i18n';
+import { api } from '../../../services/api';
+import { dataOf } from '../../../testing/apiResult';
+import { loadIconFont, settle } from '../../../testing/inspect';
+import { renderScreen } from '../../../testing/renderScreen';
+import { signInResident } from '../../../testing/resident';
+import { startSandbox } from '../../../testing/sandbox';
+import type { DefectCountSummary } from '../../../services/records/defect';
+
+loadIconFont();
+startSandbox('morvane-home-management-');
+
+const text = (id: string) => String(screen.getByTestId(id).props.children);
+
+it('shows resident1 the unit’s counts and today’s story from the server, and an empty booking list', async () => {
+  const { store, household } = await signInResident('resident1', 'resident123!');
+  renderScreen('HomeManagement', undefined, { store });
+  expect(screen.getByText(i18n.t('my_house_management'))).toBeTruthy();
+  await settle(() => text('count-waited') !== '?' && screen.queryAllByTestId(/^story-row-/).length > 0, 15000);
+  const counts = dataOf(
+    await api.Defect.DEFECT_COUNT({ apartment_idx: 12, room_idx: household.roomIdx, schedule: 'AS' }),
+  ) as DefectCountSummary;
+  expect(text('count-waited')).toBe(String(counts.accumulatedWaitedCount));
+  expect(text('count-added')).toContain(String(counts.accumulatedManagerCount));
+  await settle(() => screen.queryByText('우리집 예약 0건') !== null, 15000);
+  expect(store.getState().thisStore.dimmer).toBe(false);
+});
+
+it('counts householder1’s card down in teal to the coming visit', async () => {
+  const { store } = await signInResident('householder1', 'master1234!');
+  renderScreen('HomeManagement', undefined, { store });
+  await settle(() => screen.queryByText('우리집 예약 1건') !== null, 15000);
+  expect(screen.getByText('사전점검 예약 실행까지 남은 시간')).toBeTruthy();
+});
+
+it('answers waiting1 with the approval texts and notices', async () => {
+  const { store } = await signInResident('waiting1', 'waiting123!');
+  const app = renderScreen('HomeManagement', undefined, { store });
+  expect(text('my-as-closed-title')).toBe(i18n.t('you_can_check_my_houses_as_after_the_approval_is_completed'));
+  // the summary's box and the story card's body
+  expect(screen.getAllByText(i18n.t('you_can_check_it_after_the_approval_is_completed'))).toHaveLength(2);
+  for (const row of screen.getAllByTestId('title-bar')) {
+    fireEvent.press(row);
+    expect(screen.getByText(i18n.t('not_currently_available'))).toBeTruthy();
+    fireEvent.press(screen.getByText(i18n.t('confirm')));
+  }
+  const card = screen.getByTestId('reservation-after-card');
+  expect(within(card).getByText(i18n.t('see_after_approval_complete'))).toBeTruthy();
+  fireEvent.press(screen.getByTestId('reservation-after-card-top'));
+  expect(screen.getAllByText(i18n.t('see_after_approval_complete'))).toHaveLength(2);
+  expect(app.currentRoute()).toBe('HomeManagement');
+});
