@@ -17,7 +17,7 @@ it('shows resident1 the unit’s counts and today’s story from the server, and
   const { store, household } = await signInResident('resident1', 'resident123!');
   renderScreen('HomeManagement', undefined, { store });
   expect(screen.getByText(i18n.t('my_house_management'))).toBeTruthy();
-  await settle(() => text('count-waited') !== '?' && screen.queryAllByTestId(/^story-row-/).length > 0, 15000);
+  await settle(() => text('count-waited') !== '?' && screen.queryAllByTestId(/^today-story-/).length > 0, 15000);
   const counts = dataOf(
     await api.Defect.DEFECT_COUNT({ apartment_idx: 12, room_idx: household.roomIdx, schedule: 'AS' }),
   ) as DefectCountSummary;

@@ -54,16 +54,16 @@ function open(setting: Record<string, unknown> = {}, unit = UNIT) {
 const days = (items: unknown[]) => {
   rest.reply = () => ({ status: 200, body: { items } });
 };
-const rowText = (group: string) => screen.getByTestId(`story-row-${group}`);
+const rowText = (group: string) => screen.getByTestId(`today-story-${group}`);
 
 describe('today’s rows', () => {
   it('lists the groups newest first, each with its count, label and time, and asks for today', async () => {
     days(TODAY);
     open();
-    await settle(() => screen.queryByTestId('story-row-checked') !== null);
-    expect(screen.getAllByTestId(/^story-row-/).map((row) => row.props.testID)).toEqual([
-      'story-row-checked',
-      'story-row-waited',
+    await settle(() => screen.queryByTestId('today-story-checked') !== null);
+    expect(screen.getAllByTestId(/^today-story-/).map((row) => row.props.testID)).toEqual([
+      'today-story-checked',
+      'today-story-waited',
     ]);
     expect(rowText('checked')).toHaveTextContent('1건이\u00A0완료\u00A0처리되었습니다.10:30');
     expect(rowText('waited')).toHaveTextContent('2건이\u00A0대기\u00A0처리되었습니다.10:05');
@@ -76,7 +76,7 @@ describe('today’s rows', () => {
     await i18n.changeLanguage('en');
     days(TODAY);
     open();
-    await settle(() => screen.queryByTestId('story-row-checked') !== null);
+    await settle(() => screen.queryByTestId('today-story-checked') !== null);
     expect(rowText('checked')).toHaveTextContent('1 cases\u00A0have been\u00A0completion10:30');
   });
 
@@ -157,6 +157,6 @@ describe('the body without rows, and the tap', () => {
     open({}, { ...UNIT, status: 'READY' } as InhabitantRelation);
     await settle(() => rest.requests.length > 0);
     await idle();
-    expect(screen.queryByTestId('story-row-waited')).toBeNull();
+    expect(screen.queryByTestId('today-story-waited')).toBeNull();
   });
 });

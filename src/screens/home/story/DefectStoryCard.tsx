@@ -123,7 +123,7 @@ export function DefectStoryCard({ navigation }: DefectStoryCardProps) {
         {approved && groups && resultListed ? (
           <View style={styles.body}>
             {groups.map((group) => (
-              <View key={group.group} testID={`story-row-${group.group}`} style={styles.row}>
+              <View key={group.group} testID={`today-story-${group.group}`} style={styles.row}>
                 <StoryMention group={group} />
                 <Text style={styles.time}>{common.moment(group.time, 'HH:mm')}</Text>
               </View>
