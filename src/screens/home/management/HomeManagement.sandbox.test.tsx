@@ -7,11 +7,14 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { signInResident } from '../../../testing/resident';
 import { startSandbox } from '../../../testing/sandbox';
 import type { DefectCountSummary } from '../../../services/records/defect';
+import { seoulDateTime } from '../../../../sandbox/time';
 
 loadIconFont();
-startSandbox('morvane-home-management-');
+const backend = startSandbox('morvane-home-management-');
 
 const text = (id: string) => String(screen.getByTestId(id).props.children);
+/** The count of today's "wait" row, e.g. "3건". */
+const waitedToday = () => String(within(screen.getByTestId('today-story-waited')).getByText(/^\d+건$/).props.children);
 
 it('shows resident1 the unit’s counts and today’s story from the server, and an empty booking list', async () => {
   const { store, household } = await signInResident('resident1', 'resident123!');
@@ -25,6 +28,31 @@ it('shows resident1 the unit’s counts and today’s story from the server, and
   expect(text('count-added')).toContain(String(counts.accumulatedManagerCount));
   await settle(() => screen.queryByText('우리집 예약 0건') !== null, 15000);
   expect(store.getState().thisStore.dimmer).toBe(false);
+});
+
+it('opened anew after a defect was sent, shows the total, the waiting row and today’s story grown by one', async () => {
+  const { store, household } = await signInResident('resident1', 'resident123!');
+  const first = renderScreen('HomeManagement', undefined, { store });
+  await settle(() => text('count-waited') !== '?' && screen.queryByTestId('today-story-waited') !== null, 15000);
+  const before = ['count-total', 'count-waited'].map(text);
+  const storyBefore = waitedToday();
+  first.unmount();
+
+  // what the cart's send stores: a resident's defect, waiting, registered now
+  const now = seoulDateTime(new Date());
+  backend.sandbox.db
+    .prepare(
+      `INSERT INTO defect (apartment_idx, household_idx, room_idx, code, schedule, status, referrer, space_idx,
+         location, content, created_at)
+       VALUES (12, ?, ?, 'AS-NEW', 'AS', 'WAITED', 'INHABITANT', 1, 'WALL', 'sent from the cart', ?)`,
+    )
+    .run(household.householdIdx, household.roomIdx, now);
+
+  renderScreen('HomeManagement', undefined, { store });
+  await settle(() => text('count-waited') !== '?' && screen.queryByTestId('today-story-waited') !== null, 15000);
+  const grown = (t: string) => t.replace(/\d+/, (n) => String(Number(n) + 1));
+  expect(['count-total', 'count-waited'].map(text)).toEqual(before.map(grown));
+  expect(waitedToday()).toBe(grown(storyBefore));
 });
 
 it('counts householder1’s card down in teal to the coming visit', async () => {
