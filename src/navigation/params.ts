@@ -3,7 +3,12 @@ import type { DefectBigImageParams, DefectConnectedParams, DefectDetailParams } 
 import type { MyAptParams } from './params/apartment';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './params/board';
-import type { CameraRequest, DefectCreateParams } from './params/defectMedia';
+import type {
+  CameraRequest,
+  DefectCreateParams,
+  DefectImageCheckParams,
+  DefectVoiceParams,
+} from './params/defectMedia';
 import type { AptData, SignUpData } from './params/signUp';
 import type {
   ReservationCompletedParams,
@@ -84,8 +89,8 @@ export type RootStackParamList = {
   DefectSatisfactionDetail: OpenParams;
   DefectMyHomePassword: PushRouteParams | undefined;
   DefectSurvey: OpenParams;
-  DefectImageCheck: OpenParams;
-  DefectVoice: OpenParams;
+  DefectImageCheck: DefectImageCheckParams;
+  DefectVoice: DefectVoiceParams;
   DefectBigImage: DefectBigImageParams;
   MyPage: OpenParams;
   MyApt: MyAptParams;
