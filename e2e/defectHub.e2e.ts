@@ -33,7 +33,13 @@ describe('the A/S hub', () => {
     await byId(page, 'home-link-defect-main').click();
     await byId(page, 'DefectMain').waitFor();
     await byId(page, 'defect-card').waitFor();
-    expect(await byId(page, 'defect-card-top').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} .* ~ \d{4}-\d{2}-\d{2} /);
+    // the count-down to the window's end and its period, dates with their weekday
+    expect(await byId(page, 'card-period').textContent()).toMatch(
+      new RegExp(
+        `^${kr.period}: \\d{2}\\.\\d{2}\\.\\d{2}\\(.\\) \\d{2}:\\d{2} ~ \\d{2}\\.\\d{2}\\.\\d{2}\\(.\\) \\d{2}:\\d{2}$`,
+      ),
+    );
+    expect(await byId(page, 'card-figures').textContent()).toMatch(/^\d+일 \d{2}:\d{2}:\d{2}$/);
     const look = await byId(page, 'register-as').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(look).toBe(GOLD);
     expect(await byId(page, 'as-menu').textContent()).toContain(kr.confirmation_of_completion);

@@ -18,5 +18,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => require('./standins/expoSecureStore'));
 jest.mock('expo-sqlite', () => require('./standins/expoSqlite'));
 jest.mock('expo-file-system/legacy', () => require('./standins/expoFileSystemLegacy'));
+// The phone's network state: the library's mock reports a connection; tests set their own.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // The web view needs the phone's web engine: a view that carries the page's props and events.
 jest.mock('react-native-webview', () => require('./standins/reactNativeWebview'));

@@ -9,6 +9,7 @@ interface StoryEntry {
   spaceIdx: number;
   location: string;
   content: string;
+  createdAt: string;
 }
 
 interface DefectFields {
@@ -73,6 +74,7 @@ export function storyOfMonth(
       spaceIdx: c.defect.space_idx,
       location: c.defect.location,
       content: c.defect.content,
+      createdAt: c.at,
     });
     days.set(date, list);
   }

@@ -2,9 +2,10 @@
 // history and its repair rounds. Only an approved (RESOLVED) member of the defect's unit sees them.
 import type { Db, DefectRow, MemberRow } from '../db';
 import { badRequest, forbidden } from '../http/errors';
-import { optionalList, requireIdx, toIdx, type Source } from '../http/validate';
+import { optionalList, requireIdx, requireOneOf, toIdx, type Source } from '../http/validate';
 import type { RestEnv, RestRoute } from './env';
 import { findUnit } from './members';
+import { countSummary } from './defectCount';
 import { storyOfMonth } from './defectStory';
 import { seoulDateTime } from '../time';
 
@@ -158,6 +159,30 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
     },
     {
       method: 'GET',
+      pattern: '/v1/defect/:apartment_idx/count/:room_idx',
+      auth: true,
+      handle: ({ params, query, member }) => {
+        const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
+        const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
+        const schedule = requireOneOf(
+          query,
+          'schedule',
+          SCHEDULES,
+          'ERR_DEFECT_SCHEDULE_REQUIRED',
+          'ERR_DEFECT_SCHEDULE_RANGE',
+        );
+        requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        const rows = db
+          .prepare(
+            `SELECT status, referrer, COUNT(*) AS n FROM defect
+             WHERE apartment_idx = ? AND room_idx = ? AND schedule = ? GROUP BY status, referrer`,
+          )
+          .all(apartmentIdx, roomIdx, schedule) as { status: string; referrer: string | null; n: number }[];
+        return { body: countSummary(rows) };
+      },
+    },
+    {
+      method: 'GET',
       pattern: '/v1/defect/:apartment_idx/story/:room_idx',
       auth: true,
       handle: ({ params, query, member }) => {
@@ -166,8 +191,11 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
         const year = optionalNumber(query, 'year', 0, 1970, 9999, 'ERR_YEAR_RANGE');
         const month = optionalNumber(query, 'month', 0, 1, 12, 'ERR_MONTH_RANGE');
         if (year === 0 || month === 0) throw badRequest('ERR_YEAR_MONTH_REQUIRED');
+        const day = optionalNumber(query, 'day', 0, 1, 31, 'ERR_DAY_RANGE');
         requireResolved(member as MemberRow, apartmentIdx, roomIdx);
-        return { body: { items: storyOfMonth(db, apartmentIdx, roomIdx, year, month, seoulDateTime(env.now())) } };
+        const days = storyOfMonth(db, apartmentIdx, roomIdx, year, month, seoulDateTime(env.now()));
+        const onDay = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+        return { body: { items: day === 0 ? days : days.filter((d) => d.date === onDay) } };
       },
     },
     {

@@ -59,6 +59,12 @@ interface ReservationRow {
   status: string;
 }
 
+// Fixed clauses by key: the order is never built from the request's text.
+const LIST_ORDERS: Record<string, string> = {
+  reservationDateAsc: 'reservation_date ASC, start_time ASC, idx ASC',
+  reservationDateDesc: 'reservation_date DESC, start_time DESC, idx DESC',
+};
+
 const asSeconds = (time: string) => (time.length === 5 ? `${time}:00` : time);
 
 function pathIdx(value: string | undefined): number {
@@ -155,10 +161,12 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
               'ERR_RESERVATION_SCHEDULE_RANGE',
             );
       const statuses = optionalList(query, 'status', STATUSES, 'ERR_RESERVATION_STATUS_RANGE');
+      const sortKey = query.sort === undefined || query.sort === '' ? 'reservationDateAsc' : query.sort;
+      if (typeof sortKey !== 'string' || !Object.prototype.hasOwnProperty.call(LIST_ORDERS, sortKey)) {
+        throw badRequest('ERR_OPTION_SORT_RANGE');
+      }
       const rows = db
-        .prepare(
-          'SELECT * FROM reservation WHERE apartment_idx = ? AND room_idx = ? ORDER BY reservation_date, start_time, idx',
-        )
+        .prepare(`SELECT * FROM reservation WHERE apartment_idx = ? AND room_idx = ? ORDER BY ${LIST_ORDERS[sortKey]}`)
         .all(unit.apartmentIdx, unit.roomIdx) as ReservationRow[];
       const items = rows
         .filter(

@@ -124,6 +124,18 @@ export const BOOKINGS: SeedBooking[] = [
     endTime: '11:00:00',
     vehicleNumber: '12가3456',
   },
+  // householder1's unit (101-301) has a move-in visit coming; resident1's unit has none
+  {
+    username: 'householder1',
+    householdIdx: 1201,
+    unit: '301',
+    schedule: 'AS',
+    status: 'CREATE',
+    inDays: 10,
+    startTime: '13:00:00',
+    endTime: '15:00:00',
+    vehicleNumber: null,
+  },
 ];
 
 export interface SeedAccount {

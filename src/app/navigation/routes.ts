@@ -32,6 +32,7 @@ import { BoardViewDefault, WriteDefault } from './articleRoutes';
 import { DefectList } from '../../screens/defect/list/DefectList';
 import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
 import { DefectMain } from '../../screens/defect/main/DefectMain';
+import { HomeManagement } from '../../screens/home/management/HomeManagement';
 import { DefectStory } from '../../screens/defect/story/DefectStory';
 import { DefectConnected } from '../../screens/defect/connected/DefectConnected';
 import { MyApt } from '../../screens/apartment/myApt/MyApt';
@@ -70,7 +71,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   AuthResetPassword1,
   AuthResetPassword2,
   Home: HomeWithPushStep,
-  HomeManagement: placeholderScreen('HomeManagement'),
+  HomeManagement,
   TotalMenu: placeholderScreen('TotalMenu'),
   LanguageSetting: placeholderScreen('LanguageSetting'),
   AptLife: placeholderScreen('AptLife'),

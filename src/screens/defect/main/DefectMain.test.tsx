@@ -89,7 +89,7 @@ describe('the hub’s event card and window timer', () => {
 
     setSeoulNow('2026-03-10 12:00:00');
     await second();
-    expect(cardTitle()).toHaveTextContent('2026-03-10 12:00:00 ~ 2026-03-10 12:00:05');
+    expect(cardTitle()).toHaveTextContent('기간: 26.03.10(화) 12:00 ~ 26.03.10(화) 12:00', { exact: false });
     expect(backgroundOf('register-as')).not.toBe(grey);
 
     // The window's end: the card hands itself back and the choice runs again.
@@ -103,7 +103,9 @@ describe('the hub’s event card and window timer', () => {
     setSeoulNow('2026-03-10 12:00:00');
     open(authority({ defectResultDatetime: '2026-03-20 00:00:00' }, []));
     await second();
-    expect(screen.getByTestId('defect-result-card-top')).toHaveTextContent('2026-03-20 00:00:00');
+    expect(screen.getByTestId('defect-result-card-top')).toHaveTextContent('기간: 26.03.20(금) 00:00', {
+      exact: false,
+    });
     expect(screen.queryByTestId('defect-card')).toBeNull();
   });
 
@@ -135,7 +137,7 @@ describe('the hub’s event card and window timer', () => {
     const refused = open(authority({}, [closedTuesday]));
     await second();
     // the card still counts down to the window's end
-    expect(cardTitle()).toHaveTextContent('2026-03-31 23:59:59', { exact: false });
+    expect(cardTitle()).toHaveTextContent('26.03.31(화) 23:59', { exact: false });
     fireEvent.press(screen.getByTestId('register-as'));
     await second();
     expect(noticeShows('its_not_a_as_registration_period')).toBe(true);
@@ -169,7 +171,9 @@ describe('the unsent cart', () => {
     await settle(() => screen.queryByTestId('unsent-notice') !== null);
     const lines = `${i18n.t('theres_an_as_you_didnt_send_in_your_locker')}\n${i18n.t('please_send_it_before_the_registration_is_closed')}`;
     expect(within(screen.getByTestId('unsent-notice')).getByText(lines, { normalizer: (text) => text })).toBeTruthy();
-    expect(screen.getByTestId('defect-card-bottom')).toHaveTextContent(i18n.t('unsent_as').replace('%s', '2'));
+    expect(screen.getByTestId('defect-card-bottom')).toHaveTextContent(i18n.t('unsent_as').replace('%s', '2'), {
+      exact: false,
+    });
 
     fireEvent.press(screen.getByTestId('defect-card-bottom'));
     await settle(() => app.currentRoute() === 'DefectCart');

@@ -34,7 +34,7 @@ export function canStepForward(today: string, cursor: string): boolean {
 
 export type StatusGroup = 'waited' | 'confirmed' | 'reexamined' | 'processing' | 'checked';
 
-const GROUPS: readonly { group: StatusGroup; statuses: readonly string[] }[] = [
+export const GROUPS: readonly { group: StatusGroup; statuses: readonly string[] }[] = [
   { group: 'waited', statuses: ['WAITED'] },
   { group: 'confirmed', statuses: ['CONFIRMED'] },
   { group: 'reexamined', statuses: ['REEXAMINED'] },

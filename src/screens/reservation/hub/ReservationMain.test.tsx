@@ -71,7 +71,8 @@ describe('the make-reservation row', () => {
     expect(backgroundOf('make-reservation')).toBe(look);
     fireEvent.press(screen.getByTestId('make-reservation'));
     if (offered === null) {
-      expect(screen.getByText(i18n.t('its_not_the_reservation_period'))).toBeTruthy();
+      // the card's own line, and the notice
+      expect(screen.getAllByText(i18n.t('its_not_the_reservation_period'))).toHaveLength(2);
       return;
     }
     for (const key of ['OH', 'welcomeKit'] as const) {
