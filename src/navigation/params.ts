@@ -1,6 +1,7 @@
 import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
 import type { DefectBigImageParams, DefectConnectedParams, DefectDetailParams } from './params/defect';
 import type { MyAptParams } from './params/apartment';
+import type { MyAccountParams, SaveProfileImageParams } from './params/myPage';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './params/board';
 import type { CameraRequest, DefectCreateParams } from './params/defectMedia';
@@ -87,14 +88,14 @@ export type RootStackParamList = {
   DefectImageCheck: OpenParams;
   DefectVoice: OpenParams;
   DefectBigImage: DefectBigImageParams;
-  MyPage: OpenParams;
+  MyPage: undefined;
   MyApt: MyAptParams;
   AddApt: undefined;
   /** "contract" from this flow; the unit picker's other road passes "modify" */
   AddAptLast: { type: 'contract' | 'modify'; aptData: AptData };
   AddAptComplete: undefined;
-  MyAccount: OpenParams;
-  MyAccountResetPassword1: OpenParams;
+  MyAccount: MyAccountParams;
+  MyAccountResetPassword1: undefined;
   WithdrawalStep1: OpenParams;
   WithdrawalStep2: OpenParams;
   WithdrawalStep3: OpenParams;
@@ -110,7 +111,7 @@ export type RootStackParamList = {
   MyBoard: undefined;
   MySurvey: OpenParams;
   MySignature: OpenParams;
-  SaveProfileImage: OpenParams;
+  SaveProfileImage: SaveProfileImageParams;
   ApartmentContact: OpenParams;
   OnDeviceCamera: CameraRequest;
   IamportVerification: IamportVerificationParams;

@@ -59,6 +59,14 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
       file_height_Error: ['file height Error : %s', 'file height Error : %s'],
     },
   },
+  {
+    where: 'My page and account: labels of icon-only controls',
+    texts: {
+      show_passwords: ['비밀번호 보기', 'Show the passwords'],
+      hide_passwords: ['비밀번호 숨기기', 'Hide the passwords'],
+      clear_nickname: ['닉네임 지우기', 'Clear the nickname'],
+    },
+  },
 ];
 
 /** Error codes of refusals the original catalogue has no text for. */
