@@ -87,7 +87,7 @@ export function DialogNickname({
     const reply = await api.Auth.NICKNAME_CHANGE({ nickname: nicknameText });
     // a refused change is told, and the dialog stays for another try
     if (reply.status !== 200) {
-      toast.failure(reply);
+      toast.failure(reply.message);
       return;
     }
     await setUserInfo(dispatch);

@@ -76,7 +76,7 @@ export async function saveProfileImage({ previewUri, name, memberIdx, dispatch }
   }
   const reply = await api.Auth.PROFILE_CHANGE({ profileImage: key });
   if (reply.status !== 200) {
-    toast.failure(reply);
+    toast.failure(reply.message);
     return false;
   }
   await setUserInfo(dispatch);

@@ -99,7 +99,7 @@ export function MyAccountResetPassword1({ navigation }: Props) {
     });
     busy.lower(0);
     if (reply.status === 200) setDoneVisible(true);
-    else toast.failure(reply);
+    else toast.failure(reply.message);
   };
 
   const HANDLE_CANCEL_DIALOG = () => {
