@@ -103,7 +103,7 @@ export function DialogNickname({
         <View style={styles.body}>
           {detail !== '' ? <Text style={styles.detail}>{detail}</Text> : null}
           {subDetail !== '' ? <Text style={styles.subDetail}>{subDetail}</Text> : null}
-          <View style={[styles.field, errorShown ? styles.fieldError : null]}>
+          <View style={styles.field}>
             <TextInput
               testID="nickname-field"
               style={styles.input}
@@ -173,7 +173,6 @@ const styles = platformStyles({
     paddingHorizontal: 12,
     marginTop: 16,
   },
-  fieldError: { borderColor: Palette.text12 },
   input: { ...Palette.Pretendard, flex: 1, minWidth: 0, fontSize: 15, color: Palette.text8, paddingVertical: 10 },
   error: { ...Palette.Pretendard, fontSize: 13, color: Palette.text12, marginTop: 6 },
   random: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 10 },

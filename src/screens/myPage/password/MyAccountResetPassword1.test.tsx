@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { i18n } from '../../../lang/i18n';
 import { setTraceLogger } from '../../../services/api/trace';
 import type { AppStore } from '../../../services/store';
@@ -63,6 +64,24 @@ describe('the form', () => {
     expect(masked()).toEqual([false, false, false]);
     fireEvent.press(screen.getByTestId('password-eye-currentPassword'));
     expect(masked()).toEqual([true, true, true]);
+  });
+
+  it('the return key moves from the current password to the new one, then to the repeat, and no further', async () => {
+    await open();
+    const focused: string[] = [];
+    jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus').mockImplementation(function (this: {
+      props: { testID?: string };
+    }) {
+      focused.push(this.props.testID ?? '');
+    });
+    try {
+      for (const field of ['currentPassword', 'password', 'checkPassword']) {
+        fireEvent(screen.getByTestId(`password-${field}`), 'submitEditing');
+      }
+      expect(focused).toEqual(['password-password', 'password-checkPassword']);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('the forgotten-password row opens the reset by SMS code for this member', async () => {
