@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { configure } from '../../../config';
 import { i18n } from '../../../lang/i18n';
 import { share } from '../../../platform/share';
@@ -66,6 +66,8 @@ describe('what my page shows for each relation', () => {
     expect(backgroundOf('mypage-band')).toBe('#22344A');
     expect(menuTitleColour('my_board')).toBe(Palette.text8);
     expect(menuTitleColour('my_document')).toBe(Palette.text4);
+    // the fifth tab of the bottom bar is marked
+    expect(colorOf(within(screen.getByTestId('tab-MyPage')).getByText(i18n.t('my_page')))).toBe(Palette.text11);
   });
 
   it('an approved member sees the householder and others masked, only their own name whole', async () => {
