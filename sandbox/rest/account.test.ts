@@ -113,3 +113,81 @@ describe('the seed', () => {
     expect(user.profileImage).toBeNull();
   });
 });
+
+describe('identity change of a signed-in member', () => {
+  const certify = async (name: string, phone: string): Promise<string> => {
+    const reply = await fetch(`${h.sandbox.urls.http}/sandbox/certification`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_code: h.sandbox.settings.iamportMerchantCode, merchant_uid: 'mid_1', name, phone }),
+    });
+    return ((await reply.json()) as { imp_uid: string }).imp_uid;
+  };
+  const identity = async (code: string) =>
+    (await h.rest('GET', '/v1/member/identification', { query: { code } })).body as {
+      ci: string;
+      name: string;
+      phone: string;
+    };
+
+  it('takes a recent certification of the member’s own, and marks the member verified', async () => {
+    const token = await h.signIn('unverified1', 'unverified123!');
+    const found = await identity(await certify('나미인', '01011110009'));
+    expect(await h.rest('PUT', '/v1/member/identification', { token, body: found })).toEqual({ status: 200, body: {} });
+    expect((await me(token)).identification).toBe(true);
+  });
+
+  it.each([
+    ['a forged ci', (id: Record<string, string>) => ({ ...id, ci: 'forged' }), 'ERR_CI_REQUIRED'],
+    [
+      'a name changed after certification',
+      (id: Record<string, string>) => ({ ...id, name: '김가짜' }),
+      'ERR_CI_REQUIRED',
+    ],
+  ])('refuses %s', async (_, change, code) => {
+    const found = await identity(await certify('김입주', '01011110001'));
+    expect(await h.rest('PUT', '/v1/member/identification', { token: resident, body: change(found) })).toEqual({
+      status: 400,
+      body: { error: code },
+    });
+  });
+
+  it('refuses another member’s identity and a certification past its time', async () => {
+    const others = await identity(await certify('박세대', '01011110002'));
+    expect(await h.rest('PUT', '/v1/member/identification', { token: resident, body: others })).toEqual({
+      status: 400,
+      body: { error: 'ERR_CI_EXISTS' },
+    });
+    const own = await identity(await certify('김입주', '01011110001'));
+    h.clock.advance(31 * 60 * 1000);
+    expect(await h.rest('PUT', '/v1/member/identification', { token: resident, body: own })).toEqual({
+      status: 400,
+      body: { error: 'ERR_CI_REQUIRED' },
+    });
+  });
+});
+
+describe('password change of a signed-in member', () => {
+  it.each([
+    ['a short new password', { newPassword: 'short', newPasswordMatch: 'short' }, 'ERR_PASSWORD_FORMAT'],
+    ['16 characters', { newPassword: 'a'.repeat(16), newPasswordMatch: 'a'.repeat(16) }, 'ERR_PASSWORD_FORMAT'],
+    [
+      'a repeat that differs',
+      { newPassword: 'newpass123', newPasswordMatch: 'newpass124' },
+      'ERR_PASSWORD_REPEAT_UNMATCHED',
+    ],
+    ['no repeat', { newPassword: 'newpass123' }, 'ERR_PASSWORD_REPEAT_REQUIRED'],
+    [
+      'a wrong current password',
+      { currentPassword: 'wrongpass1', newPassword: 'newpass123', newPasswordMatch: 'newpass123' },
+      'ERR_PASSWORD_UNMATCHED',
+    ],
+  ])('refuses %s and keeps the password', async (_, change, code) => {
+    const body = { currentPassword: 'resident123!', ...change };
+    expect(await h.rest('PUT', '/v1/member/password', { token: resident, body })).toEqual({
+      status: 400,
+      body: { error: code },
+    });
+    await expect(h.signIn('resident1', 'resident123!')).resolves.toEqual(expect.any(String));
+  });
+});
