@@ -4,7 +4,12 @@ import type { MyAptParams } from './params/apartment';
 import type { MyAccountParams, SaveProfileImageParams } from './params/myPage';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './params/board';
-import type { CameraRequest, DefectCreateParams } from './params/defectMedia';
+import type {
+  CameraRequest,
+  DefectCreateParams,
+  DefectImageCheckParams,
+  DefectVoiceParams,
+} from './params/defectMedia';
 import type { AptData, SignUpData } from './params/signUp';
 import type {
   ReservationCompletedParams,
@@ -85,8 +90,8 @@ export type RootStackParamList = {
   DefectSatisfactionDetail: OpenParams;
   DefectMyHomePassword: PushRouteParams | undefined;
   DefectSurvey: OpenParams;
-  DefectImageCheck: OpenParams;
-  DefectVoice: OpenParams;
+  DefectImageCheck: DefectImageCheckParams;
+  DefectVoice: DefectVoiceParams;
   DefectBigImage: DefectBigImageParams;
   MyPage: undefined;
   MyApt: MyAptParams;

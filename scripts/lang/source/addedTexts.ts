@@ -60,6 +60,21 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
     },
   },
   {
+    where: 'Defect registration: a save that stored nothing',
+    texts: {
+      failed_to_put_as_in_cart: [
+        'A/S를 보관함에 담지 못했습니다. 다시 시도해 주세요.',
+        'The A/S could not be put in the cart. Please try again.',
+      ],
+    },
+  },
+  {
+    where: 'Defect registration: labels of icon-only controls',
+    texts: {
+      floor_plan_image: ['평면도', 'Floor plan'],
+    },
+  },
+  {
     where: 'My page and account: labels of icon-only controls',
     texts: {
       show_passwords: ['비밀번호 보기', 'Show the passwords'],
