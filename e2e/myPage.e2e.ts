@@ -116,13 +116,17 @@ describe('my page and account', () => {
     await byId(page, 'mypage-profile-image').waitFor();
     expect(await byId(page, 'mypage-nickname').textContent()).toBe(proposed);
     expect(await byId(page, 'mypage-identity-value').textContent()).toBe(kr.completion);
+    await page.screenshot({ path: 'e2e/artifacts/my-page.png', fullPage: true });
 
     // the password, which then works for a new login
     await byId(page, 'mypage-gear').click();
+    await byId(page, 'MyAccount').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/my-account.png', fullPage: true });
     await byId(page, 'account-change-password').click();
     await byId(page, 'password-currentPassword').fill(RESIDENT_PASSWORD);
     await byId(page, 'password-password').fill(NEW_PASSWORD);
     await byId(page, 'password-checkPassword').fill(NEW_PASSWORD);
+    await page.screenshot({ path: 'e2e/artifacts/my-password.png', fullPage: true });
     await byId(page, 'password-save').click();
     await page.getByText(kr.password_has_been_changed).waitFor();
     await byId(page, 'dialog-confirm').click();
