@@ -72,6 +72,7 @@ const NOUNS = ['다람쥐', '고양이', '펭귄', '여우', '곰돌이', '토�
 export function authRoutes(env: RestEnv): RestRoute[] {
   const { db, settings } = env;
   const nowMs = (): number => env.now().getTime();
+  const objectUrl = env.objectUrl ?? ((key: string) => `${settings.publicUrlPrefix}${key}`);
 
   const countWhere = (sql: string, value: string): number =>
     (db.prepare(`SELECT COUNT(*) AS n FROM member WHERE ${sql}`).get(value) as { n: number }).n;
@@ -263,7 +264,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
       method: 'GET',
       pattern: '/v1/session',
       auth: true,
-      handle: ({ member }) => ({ body: userRecord(db, member as MemberRow, settings.aesKey) }),
+      handle: ({ member }) => ({ body: userRecord(db, member as MemberRow, settings.aesKey, objectUrl) }),
     },
     {
       method: 'PUT',

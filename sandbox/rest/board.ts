@@ -55,7 +55,7 @@ export function boardReader(env: RestEnv) {
       WriterRow | undefined;
     return {
       section: row?.section ?? 'INHABITANT',
-      profileImage: row?.profile_image ?? null,
+      profileImage: row?.profile_image ? objectUrl(row.profile_image) : null,
       nickname: row?.nickname ?? '',
     };
   };

@@ -5,6 +5,7 @@ import type { MemberRow } from '../db';
 import { ApiError, notFound, unauthorized } from '../http/errors';
 import { BodyTooLarge, parseJson, parseQuery, readBody, sendJson } from '../http/io';
 import { Router } from '../http/router';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { boardRoutes } from './board';
 import { boardWriteRoutes } from './boardWrite';
@@ -43,7 +44,8 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
     .addAll(boardWriteRoutes(env))
     .addAll(defectRoutes(env))
     .addAll(visitRoutes(env))
-    .addAll(bookings.welcome);
+    .addAll(bookings.welcome)
+    .addAll(accountRoutes(env));
   const reservation = new Router<MemberRow>().addAll(bookings.reservation);
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

@@ -43,14 +43,20 @@ export function ownRelations(db: Db, memberIdx: number): RelationView1[] {
 }
 
 /** `user` of the session endpoint. */
-export function userRecord(db: Db, member: MemberRow, aesKey: string): Record<string, unknown> {
+export function userRecord(
+  db: Db,
+  member: MemberRow,
+  aesKey: string,
+  objectUrl: (key: string) => string,
+): Record<string, unknown> {
   return {
     idx: member.idx,
     username: member.username,
     name: encryptField(member.name, aesKey),
     phone: encryptField(member.phone, aesKey),
     nickname: member.nickname,
-    profileImage: member.profile_image,
+    // the stored key, given as its public address
+    profileImage: member.profile_image ? objectUrl(member.profile_image) : null,
     signatureImage: member.signature_image,
     identification: member.identification === 1,
     section: member.section,

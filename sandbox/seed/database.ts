@@ -48,7 +48,7 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
 
     const member = db.prepare(
       `INSERT INTO member (username, password_hash, name, phone, nickname, ci, section, identification, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const relation = db.prepare(
       `INSERT INTO relation (member_idx, apartment_idx, household_idx, room_idx, role, status, phone, rejected_at, created_at)
@@ -67,6 +67,7 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
         m.nickname,
         identityCi(m.name, m.phone),
         m.section,
+        m.identified === false ? 0 : 1,
         now,
       );
       memberIdx.set(account.username, Number(lastInsertRowid));

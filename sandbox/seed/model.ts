@@ -154,6 +154,8 @@ export interface SeedMember {
   section: string;
   /** [building idx, unit name, role, status]; the complex follows from the building */
   units: [number, string, 'MASTER' | 'MEMBER', 'READY' | 'RESOLVED' | 'REJECTED'][];
+  /** false: the member's identity was never verified */
+  identified?: boolean;
 }
 
 /** What accounts.json does not say about each login. */
@@ -205,6 +207,14 @@ export const MEMBERS: Record<string, SeedMember> = {
       [1401, '301', 'MEMBER', 'RESOLVED'],
       [1202, '301', 'MEMBER', 'READY'],
     ],
+  },
+  unverified1: {
+    name: '나미인',
+    phone: '01011110009',
+    nickname: '미인증',
+    section: 'INHABITANT',
+    units: [[1202, '202', 'MASTER', 'RESOLVED']],
+    identified: false,
   },
 };
 

@@ -7,6 +7,7 @@ import type {
   SatisfactionDetailParams,
 } from './params/defect';
 import type { MyAptParams } from './params/apartment';
+import type { MyAccountParams, SaveProfileImageParams } from './params/myPage';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './params/board';
 import type {
@@ -98,14 +99,14 @@ export type RootStackParamList = {
   DefectImageCheck: DefectImageCheckParams;
   DefectVoice: DefectVoiceParams;
   DefectBigImage: DefectBigImageParams;
-  MyPage: OpenParams;
+  MyPage: undefined;
   MyApt: MyAptParams;
   AddApt: undefined;
   /** "contract" from this flow; the unit picker's other road passes "modify" */
   AddAptLast: { type: 'contract' | 'modify'; aptData: AptData };
   AddAptComplete: undefined;
-  MyAccount: OpenParams;
-  MyAccountResetPassword1: OpenParams;
+  MyAccount: MyAccountParams;
+  MyAccountResetPassword1: undefined;
   WithdrawalStep1: OpenParams;
   WithdrawalStep2: OpenParams;
   WithdrawalStep3: OpenParams;
@@ -121,7 +122,7 @@ export type RootStackParamList = {
   MyBoard: undefined;
   MySurvey: OpenParams;
   MySignature: OpenParams;
-  SaveProfileImage: OpenParams;
+  SaveProfileImage: SaveProfileImageParams;
   ApartmentContact: OpenParams;
   OnDeviceCamera: CameraRequest;
   IamportVerification: IamportVerificationParams;

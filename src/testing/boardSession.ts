@@ -21,6 +21,7 @@ export const DEMO_PASSWORDS: Record<string, string> = {
   resident1: 'resident123!',
   householder1: 'master1234!',
   waiting1: 'waiting123!',
+  unverified1: 'unverified123!',
 };
 
 export interface BoardBackend {

@@ -84,6 +84,14 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
       star_rating_value: ['%s점', '%s stars'],
     },
   },
+  {
+    where: 'My page and account: labels of icon-only controls',
+    texts: {
+      show_passwords: ['비밀번호 보기', 'Show the passwords'],
+      hide_passwords: ['비밀번호 숨기기', 'Hide the passwords'],
+      clear_nickname: ['닉네임 지우기', 'Clear the nickname'],
+    },
+  },
 ];
 
 /** Error codes of refusals the original catalogue has no text for. */

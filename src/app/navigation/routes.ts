@@ -36,6 +36,10 @@ import { HomeManagement } from '../../screens/home/management/HomeManagement';
 import { DefectStory } from '../../screens/defect/story/DefectStory';
 import { DefectConnected } from '../../screens/defect/connected/DefectConnected';
 import { MyApt } from '../../screens/apartment/myApt/MyApt';
+import { MyPage } from '../../screens/myPage/myPage/MyPage';
+import { MyAccount } from '../../screens/myPage/account/MyAccount';
+import { SaveProfileImageStyle } from '../../screens/myPage/account/SaveProfileImageStyle';
+import { MyAccountResetPassword1 } from '../../screens/myPage/password/MyAccountResetPassword1';
 import { AddApt } from '../../screens/apartment/addApt/AddApt';
 import { AddAptLast } from '../../screens/apartment/addApt/AddAptLast';
 import { AddAptComplete } from '../../screens/apartment/addApt/AddAptComplete';
@@ -113,13 +117,13 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectImageCheck,
   DefectVoice,
   DefectBigImage,
-  MyPage: placeholderScreen('MyPage'),
+  MyPage,
   MyApt,
   AddApt,
   AddAptLast,
   AddAptComplete,
-  MyAccount: placeholderScreen('MyAccount'),
-  MyAccountResetPassword1: placeholderScreen('MyAccountResetPassword1'),
+  MyAccount,
+  MyAccountResetPassword1,
   WithdrawalStep1: placeholderScreen('WithdrawalStep1'),
   WithdrawalStep2: placeholderScreen('WithdrawalStep2'),
   WithdrawalStep3: placeholderScreen('WithdrawalStep3'),
@@ -135,7 +139,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   MyBoard,
   MySurvey: placeholderScreen('MySurvey'),
   MySignature: placeholderScreen('MySignature'),
-  SaveProfileImage: placeholderScreen('SaveProfileImageStyle'),
+  SaveProfileImage: SaveProfileImageStyle,
   ApartmentContact: placeholderScreen('ApartmentContact'),
   OnDeviceCamera,
   IamportVerification,

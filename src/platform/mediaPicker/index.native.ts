@@ -1,11 +1,22 @@
 // iOS/Android: expo-image-picker for the gallery and the camera, expo-document-picker for files.
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
+import * as MediaLibrary from 'expo-media-library/legacy';
 import type { MediaPickerAdapter, PickedFile } from './types';
 
 export { CameraUnavailable, type PickedFile } from './types';
 
 const nameOf = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
+
+/** A shot is kept in the phone's gallery as well; a refused or failed save does not lose the photo. */
+async function keepInGallery(uri: string): Promise<void> {
+  try {
+    const permission = await MediaLibrary.requestPermissionsAsync(true);
+    if (permission?.granted) await MediaLibrary.saveToLibraryAsync(uri);
+  } catch {
+    // the photo is still handed over
+  }
+}
 
 function firstAsset(result: ImagePicker.ImagePickerResult): PickedFile | null {
   if (result.canceled || !result.assets?.length) return null;
@@ -28,7 +39,7 @@ export const mediaPicker: MediaPickerAdapter = {
   async takePhoto() {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return null;
-    return firstAsset(
+    const shot = firstAsset(
       await ImagePicker.launchCameraAsync({
         mediaTypes: ['images'],
         cameraType: ImagePicker.CameraType.back,
@@ -37,6 +48,8 @@ export const mediaPicker: MediaPickerAdapter = {
         presentationStyle: ImagePicker.UIImagePickerPresentationStyle.FULL_SCREEN,
       }),
     );
+    if (shot) await keepInGallery(shot.uri);
+    return shot;
   },
   async pickDocuments(types) {
     try {

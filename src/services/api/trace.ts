@@ -11,8 +11,11 @@ export function setTraceLogger(next: TraceLogger | null): void {
   logger = next ?? debugConsole;
 }
 
-/** Keys whose values never reach a log: passwords and door codes, tokens, sessions, SMS codes, car plates. */
-const SECRET_KEY = /pass|token|session|certificateNumber|authori[sz]ation|secret|aesKey|vehicleNumber/i;
+/**
+ * Keys whose values never reach a log: passwords and door codes, tokens, sessions, SMS codes, car
+ * plates, and the identity's connecting key (`ci`).
+ */
+const SECRET_KEY = /pass|token|session|certificateNumber|authori[sz]ation|secret|aesKey|vehicleNumber|^ci$/i;
 const REDACTED = '[redacted]';
 
 /** A copy of `value` with every secret member blanked. */

@@ -1,0 +1,473 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { BackDefault } from '../../../components/BackDefault';
+import { Crown } from '../../../components/Crown';
+import { MaterialIcons } from '../../../components/icons';
+import { NavigationBar } from '../../../components/NavigationBar';
+import { NotAvailableNotice } from '../../../components/NotAvailableNotice';
+import { platformStyles } from '../../../components/platformStyles';
+import { useMosaic } from '../../../components/useMosaic';
+import { settings } from '../../../config';
+import { i18n } from '../../../lang/i18n';
+import type { RootStackParamList } from '../../../navigation/params';
+import type { MyAptPage } from '../../../navigation/params/apartment';
+import { share } from '../../../platform/share';
+import { api } from '../../../services/api';
+import { common } from '../../../services/common';
+import type { UnitMemberRelation } from '../../../services/records/account';
+import { useThisStore } from '../../../services/store';
+import { Palette } from '../../../theme/Palette';
+import { useLatestReply } from '../../kit';
+import {
+  CHECK_MENU_OPEN,
+  CHECK_UNIT_HIDDEN,
+  MY_MENU,
+  approvalStatus,
+  aptStatusColor,
+  listedMembers,
+  rejectedColor,
+  splitHousehold,
+  statusColor,
+  storeLinks,
+  type MyMenuEntry,
+  type MyPageHousehold,
+} from './myPageRules';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MyPage'>;
+
+const CROWN_SIZE = Dimensions.get('window').width * 0.045;
+const BAND_HEIGHT = 160;
+
+function Chevron({ color = Palette.text7 }: { color?: string }) {
+  return <MaterialIcons name="chevron-right" size={22} color={color} />;
+}
+
+/** A card's title row, which leads where its body does. */
+function CardTitle({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.cardTitleRow} onPress={onPress}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      <Chevron />
+    </Pressable>
+  );
+}
+
+/** The member's own page: profile, approval and identity, account, unit, household and personal menu. */
+export function MyPage({ navigation }: Props) {
+  const isFocused = useIsFocused();
+  const mosaic = useMosaic('myPage');
+  const user = useThisStore((state) => state.user);
+  const household = useThisStore((state) => state.selected.household);
+  const room = useThisStore((state) => state.selected.room);
+  const construction = useThisStore((state) => state.selected.construction);
+  const authority = useThisStore((state) => state.selected.authority);
+
+  const [lists, setLists] = useState<MyPageHousehold | null>(null);
+  const [notAvailableVisible, setNotAvailableVisible] = useState(false);
+  const latest = useLatestReply<number>();
+  const reads = useRef(0);
+
+  const apartmentIdx = household?.apartmentIdx;
+  const householdIdx = household?.householdIdx;
+  const roomIdx = household?.roomIdx;
+
+  const getInhabitantList = useCallback(async () => {
+    if (apartmentIdx === undefined || householdIdx === undefined || roomIdx === undefined) return;
+    reads.current += 1;
+    const request = reads.current;
+    latest.track(request);
+    const reply = await api.Relation.INHABITANT_GET({ apartment_idx: apartmentIdx, householdIdx, roomIdx });
+    // an earlier read answering late must not cover a later one; a failed read keeps the lists
+    if (reply.status !== 200 || !latest.isCurrent(request)) return;
+    try {
+      setLists(splitHousehold(reply.data));
+    } catch (error) {
+      common.console('getInhabitantList', error, 'error');
+    }
+  }, [apartmentIdx, householdIdx, roomIdx, latest]);
+
+  useEffect(() => {
+    // on mount and on every focus change
+    void getInhabitantList();
+  }, [isFocused, getInhabitantList]);
+
+  const HANDLE_MOVE_PAGE = (route: 'MyAccount' | 'MyBoard' | 'MySignature' | 'MyDocument' | 'MyPage') =>
+    navigation.navigate(route);
+  const HANDLE_MOVE_MY_APT = (name: MyAptPage) => navigation.navigate('MyApt', { name });
+
+  const HANDLE_NAVIGATE_LIST = (entry: MyMenuEntry) => {
+    if (!CHECK_MENU_OPEN(entry, household?.status)) {
+      setNotAvailableVisible(true);
+      return;
+    }
+    HANDLE_MOVE_PAGE(entry.route as 'MyBoard' | 'MySignature');
+  };
+
+  const HANDLE_PUSH_SHARE = async () => {
+    const links = storeLinks({ androidPackage: settings.storeAndroidPackage, iosAppId: settings.storeIosAppId });
+    const message = common.sprintf(i18n.t('share_to_neighbor'), links) || '';
+    // the sheet's outcome is not used; only a missing sheet is told
+    if ((await share.shareText(message)) === 'unavailable') setNotAvailableVisible(true);
+  };
+
+  const status = household?.status;
+  const resolved = status === 'RESOLVED';
+  const master = household?.role === 'MASTER';
+  const unitHidden = CHECK_UNIT_HIDDEN(status);
+  const ownStatusKey = approvalStatus(status);
+  const identified = !!user?.identification;
+  const viewerIdx = user?.idx;
+
+  const householder = lists?.householderRelation ?? null;
+  const members = listedMembers(lists?.memberRelations ?? [], viewerIdx);
+  const householderName =
+    unitHidden || !householder ? '-' : mosaic.name(householder.memberExtraction?.name, householder.memberIdx);
+  const ownLine = (memberIdx: number) => (memberIdx === viewerIdx ? styles.own : null);
+
+  const aptLines =
+    common.sprintf('%s\n%s', [
+      construction?.n ?? '',
+      room ? common.sprintf('%s%s %s%s', [room.dong, i18n.t('dong'), room.ho, i18n.t('ho')]) || '' : '',
+    ]) || '';
+
+  const memberLine = (member: UnitMemberRelation) => {
+    const key = approvalStatus(member.status);
+    return (
+      <View key={member.idx} style={styles.memberLine}>
+        <Text testID={`mypage-member-${member.memberIdx}`} style={[styles.value, ownLine(member.memberIdx)]}>
+          {mosaic.name(member.memberExtraction?.name, member.memberIdx)}
+        </Text>
+        <Text
+          testID={`mypage-member-${member.memberIdx}-status`}
+          style={[styles.memberStatus, { color: rejectedColor(member.status) }]}
+        >
+          {key ? i18n.t(key) : ''}
+        </Text>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="MyPage">
+      <BackDefault navigation={navigation} title={i18n.t('my_page')} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View
+          testID="mypage-band"
+          style={[styles.band, { backgroundColor: authority?.color ? authority.color : Palette.bg17 }]}
+        />
+        <View style={styles.overBand}>
+          <View style={styles.profileCard}>
+            <View style={styles.profileTop}>
+              {user?.profileImage ? (
+                <Image
+                  testID="mypage-profile-image"
+                  source={{ uri: user.profileImage }}
+                  style={styles.profileImage}
+                  accessibilityIgnoresInvertColors
+                />
+              ) : (
+                <View testID="mypage-profile-empty" style={styles.profileImage} />
+              )}
+              <Pressable
+                testID="mypage-gear"
+                accessibilityRole="button"
+                accessibilityLabel={i18n.t('my_account')}
+                onPress={() => HANDLE_MOVE_PAGE('MyAccount')}
+              >
+                <MaterialIcons name="settings" size={24} color={Palette.text6} />
+              </Pressable>
+            </View>
+            <View style={styles.nameLine}>
+              <Text testID="mypage-name" style={styles.name}>
+                {user?.name ?? ''}
+              </Text>
+              {resolved ? (
+                <>
+                  <Text style={styles.divider}> | </Text>
+                  <Text testID="mypage-role" style={styles.role}>
+                    {i18n.t(master ? 'householder' : 'member_of_a_household')}
+                  </Text>
+                  {master ? <Crown testID="mypage-profile-crown" size={CROWN_SIZE} color={Palette.text7} /> : null}
+                </>
+              ) : null}
+            </View>
+            <Text testID="mypage-nickname" style={styles.nickname}>
+              {user?.nickname ?? ''}
+            </Text>
+          </View>
+
+          <View style={styles.statusCards}>
+            <View style={styles.statusCard}>
+              <Text style={styles.statusTitle}>{i18n.t('approval_status')}</Text>
+              <Pressable
+                testID="mypage-status"
+                accessibilityRole="button"
+                style={styles.statusValueRow}
+                onPress={() => HANDLE_MOVE_MY_APT('MyAptHouseholdMember')}
+              >
+                <Text testID="mypage-status-value" style={[styles.statusValue, { color: statusColor(status) }]}>
+                  {ownStatusKey ? i18n.t(ownStatusKey) : ''}
+                </Text>
+                <Chevron />
+              </Pressable>
+            </View>
+            <View style={styles.statusCard}>
+              <Text style={styles.statusTitle}>{i18n.t('real_name_authentication')}</Text>
+              <Pressable
+                testID="mypage-identity"
+                accessibilityRole="button"
+                style={styles.statusValueRow}
+                onPress={() => HANDLE_MOVE_PAGE('MyAccount')}
+              >
+                <Text
+                  testID="mypage-identity-value"
+                  style={[styles.statusValue, { color: identified ? Palette.text10 : Palette.error1 }]}
+                >
+                  {i18n.t(identified ? 'completion' : 'unfinished')}
+                </Text>
+                <Chevron />
+              </Pressable>
+            </View>
+          </View>
+
+          <Pressable
+            testID="mypage-share"
+            accessibilityRole="button"
+            style={styles.share}
+            onPress={() => void HANDLE_PUSH_SHARE()}
+          >
+            <MaterialIcons name="face" size={22} color={Palette.text1} />
+            <Text style={styles.shareText}>{i18n.t('sharing_morvane_to_neighbors')}</Text>
+            <Chevron color={Palette.text1} />
+          </Pressable>
+        </View>
+
+        <View style={styles.separator} />
+
+        <View style={styles.card}>
+          <CardTitle
+            testID="mypage-account-title"
+            title={i18n.t('my_account')}
+            onPress={() => HANDLE_MOVE_PAGE('MyAccount')}
+          />
+          <Pressable testID="mypage-account" accessibilityRole="button" onPress={() => HANDLE_MOVE_PAGE('MyAccount')}>
+            <View style={styles.labelRow}>
+              <Text style={styles.label}>{i18n.t('name')}</Text>
+              <Text testID="mypage-account-name" style={styles.value}>
+                {user?.name ?? ''}
+              </Text>
+            </View>
+            <View style={styles.labelRow}>
+              <Text style={styles.label}>{i18n.t('phone')}</Text>
+              <Text testID="mypage-account-phone" style={styles.value}>
+                {user?.phone ? common.set_phone(user.phone) : ''}
+              </Text>
+            </View>
+            <View style={styles.labelRow}>
+              <Text style={styles.label}>{i18n.t('id')}</Text>
+              <Text testID="mypage-account-id" style={styles.value}>
+                {user?.username ?? ''}
+              </Text>
+            </View>
+          </Pressable>
+        </View>
+
+        <View style={styles.card}>
+          <CardTitle
+            testID="mypage-apt-title"
+            title={i18n.t('my_apt')}
+            onPress={() => HANDLE_MOVE_MY_APT('MyAptDefault')}
+          />
+          <Pressable testID="mypage-apt" accessibilityRole="button" onPress={() => HANDLE_MOVE_MY_APT('MyAptDefault')}>
+            <View style={styles.aptTop}>
+              <Text
+                testID="mypage-apt-lines"
+                style={[styles.aptLines, { color: unitHidden ? Palette.text6 : Palette.text8 }]}
+              >
+                {aptLines}
+              </Text>
+              {construction?.asl ? (
+                <View style={styles.logoCircle}>
+                  <Image
+                    testID="mypage-apt-logo"
+                    source={{ uri: construction.asl }}
+                    style={styles.logo}
+                    resizeMode="contain"
+                  />
+                </View>
+              ) : (
+                <View testID="mypage-apt-no-logo" style={styles.profileImage} />
+              )}
+            </View>
+            <View style={styles.aptStatusRow}>
+              <View style={styles.inline}>
+                <Text testID="mypage-apt-status" style={[styles.aptStatus, { color: aptStatusColor(status) }]}>
+                  {ownStatusKey ? i18n.t(ownStatusKey) : ''}
+                </Text>
+                {master ? (
+                  <>
+                    <Text style={styles.divider}> | </Text>
+                    <Text style={styles.role}>{i18n.t('householder')}</Text>
+                    <Crown testID="mypage-apt-crown" size={CROWN_SIZE} color={Palette.text7} />
+                  </>
+                ) : null}
+              </View>
+              <View style={styles.inline}>
+                <Text style={styles.aptInfo}>{i18n.t('apt_info')}</Text>
+                <Chevron color={Palette.text6} />
+              </View>
+            </View>
+          </Pressable>
+        </View>
+
+        <View style={styles.card}>
+          <CardTitle
+            testID="mypage-household-title"
+            title={i18n.t('member_of_my_family')}
+            onPress={() => HANDLE_MOVE_MY_APT('MyAptHouseholdMember')}
+          />
+          <Pressable
+            testID="mypage-household"
+            accessibilityRole="button"
+            onPress={() => HANDLE_MOVE_MY_APT('MyAptHouseholdMember')}
+          >
+            <View style={styles.householdRow}>
+              <Text style={styles.householdLabel}>{i18n.t('householder')}</Text>
+              <View style={styles.inline}>
+                <Crown testID="mypage-householder-crown" size={CROWN_SIZE} color={Palette.text7} />
+                <Text
+                  testID="mypage-householder"
+                  style={[styles.value, householder && householderName !== '-' ? ownLine(householder.memberIdx) : null]}
+                >
+                  {householderName}
+                </Text>
+              </View>
+            </View>
+            <View style={[styles.householdRow, members.length === 0 ? styles.emptyMembers : null]}>
+              <Text style={styles.householdLabel}>{i18n.t('member_of_a_household')}</Text>
+              <View testID="mypage-members" style={styles.lines}>
+                {members.map(memberLine)}
+              </View>
+            </View>
+          </Pressable>
+        </View>
+
+        <View style={styles.separator} />
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>{i18n.t('my_menu')}</Text>
+          {MY_MENU.map((entry) => {
+            const grey = !CHECK_MENU_OPEN(entry, status);
+            const colour = grey ? Palette.text4 : undefined;
+            return (
+              <Pressable
+                key={entry.title}
+                testID={`mypage-menu-${entry.title}`}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: grey }}
+                style={styles.menuRow}
+                onPress={() => HANDLE_NAVIGATE_LIST(entry)}
+              >
+                <View style={styles.menuTexts}>
+                  <Text
+                    testID={`mypage-menu-${entry.title}-title`}
+                    style={[styles.menuTitle, colour ? { color: colour } : null]}
+                  >
+                    {i18n.t(entry.title)}
+                  </Text>
+                  <Text style={[styles.menuSub, colour ? { color: colour } : null]}>{i18n.t(entry.subTitle)}</Text>
+                </View>
+                <Chevron color={colour ?? Palette.text7} />
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+      <NavigationBar navigation={navigation} title="MyPage" />
+      <NotAvailableNotice visible={notAvailableVisible} onClose={() => setNotAvailableVisible(false)} />
+    </View>
+  );
+}
+
+const styles = platformStyles({
+  page: { flex: 1, backgroundColor: Palette.bg1 },
+  scroll: { paddingBottom: 40 },
+  band: { height: BAND_HEIGHT },
+  overBand: { marginTop: -BAND_HEIGHT, paddingHorizontal: 20, paddingTop: 20 },
+  profileCard: { backgroundColor: Palette.bg1, borderRadius: 10, padding: 20 },
+  profileTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  profileImage: { width: 64, height: 64, borderRadius: 32, backgroundColor: Palette.bg19 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  name: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8 },
+  divider: { ...Palette.Pretendard, fontSize: 14, color: Palette.text4 },
+  role: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginRight: 4 },
+  nickname: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 4 },
+  statusCards: { flexDirection: 'row', marginTop: 12, gap: 12 },
+  statusCard: {
+    flex: 1,
+    backgroundColor: Palette.bg1,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border1,
+    padding: 16,
+  },
+  statusTitle: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+  statusValueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  statusValue: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold' },
+  share: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.bg17,
+    borderRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginVertical: 16,
+  },
+  shareText: { ...Palette.Pretendard, flex: 1, marginLeft: 8, fontSize: 15, color: Palette.text1 },
+  separator: { height: 8, backgroundColor: Palette.bg3 },
+  card: { paddingHorizontal: 20, paddingVertical: 16 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  cardTitle: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8, marginBottom: 4 },
+  labelRow: { flexDirection: 'row', paddingVertical: 4 },
+  label: { ...Palette.Pretendard, width: '20%', fontSize: 15, color: Palette.text6 },
+  value: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8 },
+  own: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  aptTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  aptLines: { ...Palette.Pretendard, flex: 1, fontSize: 16, lineHeight: 24 },
+  logoCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: Palette.border1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 56, height: 56 },
+  aptStatusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  aptStatus: { ...Palette.Pretendard, fontSize: 14 },
+  aptInfo: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+  householdRow: { flexDirection: 'row', paddingVertical: 6 },
+  emptyMembers: { paddingBottom: 24 },
+  householdLabel: { ...Palette.Pretendard, width: '35%', fontSize: 15, color: Palette.text6 },
+  lines: { flex: 1 },
+  memberLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  memberStatus: { ...Palette.Pretendard, fontSize: 13, marginLeft: 8 },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Palette.border1,
+    borderRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginTop: 10,
+  },
+  menuTexts: { flex: 1 },
+  menuTitle: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
+  menuSub: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, marginTop: 2 },
+});
