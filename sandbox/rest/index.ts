@@ -17,6 +17,7 @@ import { bearerToken, memberBySession } from './members';
 import { relationRoutes } from './relations';
 import { reservationRoutes } from './reservations';
 import { ensureReservationSchema } from '../seed/reservations';
+import { ensureWithdrawalSchema, withdrawalRoutes } from './withdrawal';
 
 export const DEFAULT_BASE = '/inhabitant';
 export const RESERVATION_BASE = '/reservation/inhabitant';
@@ -32,6 +33,7 @@ export interface RestBackend {
 export function createRest(env: RestEnv, log: (line: string) => void): RestBackend {
   ensureBoardSchema(env.db);
   ensureReservationSchema(env.db);
+  ensureWithdrawalSchema(env.db);
   const bookings = reservationRoutes(env);
   const main = new Router<MemberRow>()
     .addAll(authRoutes(env))
@@ -41,6 +43,7 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
     .addAll(boardRoutes(env))
     .addAll(boardWriteRoutes(env))
     .addAll(defectRoutes(env))
+    .addAll(withdrawalRoutes(env))
     .addAll(bookings.welcome);
   const reservation = new Router<MemberRow>().addAll(bookings.reservation);
 

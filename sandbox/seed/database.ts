@@ -5,6 +5,7 @@ import { identityCi } from '../identity';
 import { DAY, seoulDate, seoulDateTime } from '../time';
 import { seedBoards } from './board';
 import { seedDefects } from './defects';
+import { seedLeaver } from './leaver';
 import { ensureReservationSchema, seedReservations } from './reservations';
 import {
   ACCOUNTS,
@@ -142,5 +143,6 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
   })();
   seedBoards(db, seededAt);
   seedDefects(db, seededAt);
+  seedLeaver(db, seededAt);
   seedReservations(db, seededAt);
 }

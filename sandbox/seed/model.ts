@@ -124,6 +124,17 @@ export const BOOKINGS: SeedBooking[] = [
     endTime: '11:00:00',
     vehicleNumber: '12가3456',
   },
+  {
+    username: 'leaver1',
+    householdIdx: 1202,
+    unit: '402',
+    schedule: 'OH',
+    status: 'CREATE',
+    inDays: -3,
+    startTime: '14:00:00',
+    endTime: '15:00:00',
+    vehicleNumber: null,
+  },
 ];
 
 export interface SeedAccount {
@@ -192,6 +203,16 @@ export const MEMBERS: Record<string, SeedMember> = {
       [1202, '201', 'MASTER', 'RESOLVED'],
       [1401, '301', 'MEMBER', 'RESOLVED'],
       [1202, '301', 'MEMBER', 'READY'],
+    ],
+  },
+  leaver1: {
+    name: '나떠남',
+    phone: '01011110009',
+    nickname: '안녕히',
+    section: 'INHABITANT',
+    units: [
+      [1202, '402', 'MASTER', 'RESOLVED'],
+      [1401, '402', 'MEMBER', 'RESOLVED'],
     ],
   },
 };

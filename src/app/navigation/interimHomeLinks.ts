@@ -28,4 +28,6 @@ export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
   { route: 'MyApt', params: { name: 'MyAptDefault' }, label: 'my_apt', testID: 'home-link-my-apt' },
   { route: 'MyBoard', label: 'my_board', testID: 'home-link-my-board' },
   { route: 'DefectCreate', params: { Type: 'create' }, label: 'A/S_registration', testID: 'home-link-defect-create' },
+  { route: 'MySignature', label: 'my_signature', testID: 'home-link-my-signature' },
+  { route: 'WithdrawalStep1', label: 'withdrawal_from_membership', testID: 'home-link-withdrawal' },
 ];

@@ -165,6 +165,15 @@ async function GetUrlToDevice(url: string, name: string): Promise<void> {
   }
 }
 
+/** Deletes a local file; a missing one is no failure. */
+async function removeFile(path: string): Promise<void> {
+  try {
+    await fileSystem.remove(stripScheme(path));
+  } catch (error) {
+    console.error('Removing the file failed:', error);
+  }
+}
+
 /** A local file's bytes, as an upload body (s3.putObject). Fails when it cannot be read. */
 async function readFileBody(path: string): Promise<Uint8Array> {
   return base64ToBytes(await fileSystem.readBase64(stripScheme(path)));
@@ -187,5 +196,6 @@ export const file = {
   blobToBase64,
   GetUrlToDevice,
   readFileBody,
+  removeFile,
   toDisplayUri,
 };
