@@ -7,6 +7,7 @@ import { seedBoards } from './board';
 import { seedDefects } from './defects';
 import { seedLeaver } from './leaver';
 import { ensureReservationSchema, seedReservations } from './reservations';
+import { seedVisits } from './visits';
 import {
   ACCOUNTS,
   BOOKINGS,
@@ -145,4 +146,6 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
   seedDefects(db, seededAt);
   seedLeaver(db, seededAt);
   seedReservations(db, seededAt);
+  const resident = db.prepare('SELECT idx FROM member WHERE username = ?').get('resident1') as { idx: number };
+  seedVisits(db, seededAt, resident.idx);
 }

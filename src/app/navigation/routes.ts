@@ -53,7 +53,13 @@ import { AddAptComplete } from '../../screens/apartment/addApt/AddAptComplete';
 import { RepresentativeContact } from '../../screens/apartment/representative/RepresentativeContact';
 import { DefectCreate } from '../../screens/defect/create/DefectCreate';
 import { DefectBigImage } from '../../screens/defect/viewer/DefectBigImage';
+import { DefectVisitSchedule } from '../../screens/defect/visit/DefectVisitSchedule';
+import { DefectVisitScheduleDetail } from '../../screens/defect/visit/DefectVisitScheduleDetail';
+import { DefectSatisfactionList } from '../../screens/defect/satisfaction/DefectSatisfactionList';
+import { DefectSatisfactionDetail } from '../../screens/defect/satisfaction/DefectSatisfactionDetail';
 import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
+import { DefectVoice } from '../../screens/defect/voice/DefectVoice';
+import { DefectImageCheck } from '../../screens/defect/marking/DefectImageCheck';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -106,17 +112,17 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectDetail,
   DefectConnected,
   DefectStory,
-  DefectVisitSchedule: placeholderScreen('DefectVisitSchedule'),
-  DefectVisitScheduleDetail: placeholderScreen('DefectVisitScheduleDetail'),
+  DefectVisitSchedule,
+  DefectVisitScheduleDetail,
   DefectConfirmation: placeholderScreen('DefectConfirmation'),
   DefectConfirmationDetail: placeholderScreen('DefectConfirmationDetail'),
   DefectMyHomeInspection: placeholderScreen('DefectMyHomeInspection'),
-  DefectSatisfactionList: placeholderScreen('DefectSatisfactionList'),
-  DefectSatisfactionDetail: placeholderScreen('DefectSatisfactionDetail'),
+  DefectSatisfactionList,
+  DefectSatisfactionDetail,
   DefectMyHomePassword: placeholderScreen('DefectMyHomePassword'),
   DefectSurvey: placeholderScreen('DefectSurvey'),
-  DefectImageCheck: placeholderScreen('DefectImageCheck'),
-  DefectVoice: placeholderScreen('DefectVoice'),
+  DefectImageCheck,
+  DefectVoice,
   DefectBigImage,
   MyPage: placeholderScreen('MyPage'),
   MyApt,

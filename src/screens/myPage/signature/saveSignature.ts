@@ -4,7 +4,6 @@ import { settings } from '../../../config';
 import { api } from '../../../services/api';
 import { common } from '../../../services/common';
 import { file } from '../../../services/file';
-import { fileSystem } from '../../../platform/fileSystem';
 import type { UserRecord } from '../../../services/records/account';
 import { s3 } from '../../../services/s3';
 
@@ -38,7 +37,7 @@ export async function saveSignature(
   try {
     const name = await file.writeFile(dataUrl.slice(dataUrl.indexOf(',') + 1), SIGNATURE_FILE, 'base64');
     if (!name) return 'write';
-    const local = common.sprintf('file://%s/%s', [fileSystem.documentDirectory, name]) || '';
+    const local = common.sprintf('file://%s', [file.documentPath(name)]) || '';
     written.push(local);
     const resized = await file.imageResize(local, 'PNG', 80, 850);
     if (!resized) return 'resize';
