@@ -1,8 +1,8 @@
-import { existsSync, mkdtempSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { startSandbox } from '../sandbox/server';
-import { E2E_PORTS } from './env';
+import { E2E_PORTS, SANDBOX_LOG } from './env';
 
 declare global {
   var __E2E_STOP__: (() => Promise<void>) | undefined;
@@ -14,6 +14,8 @@ export default async function globalSetup(): Promise<void> {
   if (!existsSync(join(webRoot, 'index.html'))) {
     throw new Error('No web build in dist-e2e/: run `node scripts/build-web.mjs --e2e` first.');
   }
+  mkdirSync(dirname(SANDBOX_LOG), { recursive: true });
+  writeFileSync(SANDBOX_LOG, '');
   const sandbox = await startSandbox({
     httpPort: E2E_PORTS.http,
     s3Port: E2E_PORTS.s3,
@@ -23,6 +25,7 @@ export default async function globalSetup(): Promise<void> {
     webRoot,
     reset: true,
     quiet: true,
+    log: (line) => appendFileSync(SANDBOX_LOG, `${line}\n`),
   });
   globalThis.__E2E_STOP__ = () => sandbox.stop();
 }

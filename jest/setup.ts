@@ -22,3 +22,5 @@ jest.mock('expo-file-system/legacy', () => require('./standins/expoFileSystemLeg
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // The web view needs the phone's web engine: a view that carries the page's props and events.
 jest.mock('react-native-webview', () => require('./standins/reactNativeWebview'));
+// The system's random source needs the phone; Node's stands in.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

@@ -30,6 +30,8 @@ export interface SandboxOptions {
   /** start from a fresh seed */
   reset?: boolean;
   quiet?: boolean;
+  /** where the log lines go in place of the console (quiet or not) */
+  log?: (line: string) => void;
   /** the clock; tests move it */
   now?: () => Date;
 }
@@ -89,7 +91,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const envPorts = readPorts(process.env);
   const settings = appSettings(process.env);
   const now = options.now ?? (() => new Date());
-  const log = options.quiet ? () => undefined : (line: string) => console.log(`[sandbox] ${line}`);
+  const log = options.log ?? (options.quiet ? () => undefined : (line: string) => console.log(`[sandbox] ${line}`));
   const dataDir = resolve(options.dataDir ?? join(__dirname, '.data'));
   const webRoot = resolve(options.webRoot ?? join(__dirname, '..', 'dist'));
 

@@ -19,6 +19,7 @@ import { relationRoutes } from './relations';
 import { reservationRoutes } from './reservations';
 import { visitRoutes } from './visits';
 import { ensureReservationSchema } from '../seed/reservations';
+import { ensureWithdrawalSchema, withdrawalRoutes } from './withdrawal';
 
 export const DEFAULT_BASE = '/inhabitant';
 export const RESERVATION_BASE = '/reservation/inhabitant';
@@ -34,6 +35,7 @@ export interface RestBackend {
 export function createRest(env: RestEnv, log: (line: string) => void): RestBackend {
   ensureBoardSchema(env.db);
   ensureReservationSchema(env.db);
+  ensureWithdrawalSchema(env.db);
   const bookings = reservationRoutes(env);
   const main = new Router<MemberRow>()
     .addAll(authRoutes(env))
@@ -43,6 +45,7 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
     .addAll(boardRoutes(env))
     .addAll(boardWriteRoutes(env))
     .addAll(defectRoutes(env))
+    .addAll(withdrawalRoutes(env))
     .addAll(visitRoutes(env))
     .addAll(bookings.welcome)
     .addAll(accountRoutes(env));

@@ -5,6 +5,7 @@ import { identityCi } from '../identity';
 import { DAY, seoulDate, seoulDateTime } from '../time';
 import { seedBoards } from './board';
 import { seedDefects } from './defects';
+import { seedLeaver } from './leaver';
 import { ensureReservationSchema, seedReservations } from './reservations';
 import { seedVisits } from './visits';
 import {
@@ -144,6 +145,7 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
   })();
   seedBoards(db, seededAt);
   seedDefects(db, seededAt);
+  seedLeaver(db, seededAt);
   seedReservations(db, seededAt);
   const resident = db.prepare('SELECT idx FROM member WHERE username = ?').get('resident1') as { idx: number };
   seedVisits(db, seededAt, resident.idx);

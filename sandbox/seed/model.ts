@@ -136,6 +136,17 @@ export const BOOKINGS: SeedBooking[] = [
     endTime: '15:00:00',
     vehicleNumber: null,
   },
+  {
+    username: 'leaver1',
+    householdIdx: 1202,
+    unit: '402',
+    schedule: 'OH',
+    status: 'CREATE',
+    inDays: -3,
+    startTime: '14:00:00',
+    endTime: '15:00:00',
+    vehicleNumber: null,
+  },
 ];
 
 export interface SeedAccount {
@@ -215,6 +226,16 @@ export const MEMBERS: Record<string, SeedMember> = {
     section: 'INHABITANT',
     units: [[1202, '202', 'MASTER', 'RESOLVED']],
     identified: false,
+  },
+  leaver1: {
+    name: '나떠남',
+    phone: '01011110010',
+    nickname: '안녕히',
+    section: 'INHABITANT',
+    units: [
+      [1202, '402', 'MASTER', 'RESOLVED'],
+      [1401, '402', 'MEMBER', 'RESOLVED'],
+    ],
   },
 };
 

@@ -7,7 +7,12 @@ import type {
   SatisfactionDetailParams,
 } from './params/defect';
 import type { MyAptParams } from './params/apartment';
-import type { MyAccountParams, SaveProfileImageParams } from './params/myPage';
+import type {
+  DocumentDefaultParams,
+  DocumentWarrantDetailParams,
+  MyAccountParams,
+  SaveProfileImageParams,
+} from './params/myPage';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './params/board';
 import type {
@@ -107,21 +112,21 @@ export type RootStackParamList = {
   AddAptComplete: undefined;
   MyAccount: MyAccountParams;
   MyAccountResetPassword1: undefined;
-  WithdrawalStep1: OpenParams;
-  WithdrawalStep2: OpenParams;
-  WithdrawalStep3: OpenParams;
-  WithdrawalStep4: OpenParams;
-  WithdrawalStep5: OpenParams;
-  WithdrawalComplete: OpenParams;
-  MyDocument: OpenParams;
-  DocumentDefault: OpenParams;
-  DocumentWarrant: OpenParams;
-  DocumentWarrantDetail: OpenParams;
-  MyAgreement: OpenParams;
+  WithdrawalStep1: undefined;
+  WithdrawalStep2: undefined;
+  WithdrawalStep3: undefined;
+  WithdrawalStep4: undefined;
+  WithdrawalStep5: undefined;
+  WithdrawalComplete: undefined;
+  MyDocument: undefined;
+  DocumentDefault: DocumentDefaultParams;
+  DocumentWarrant: undefined;
+  DocumentWarrantDetail: DocumentWarrantDetailParams;
+  MyAgreement: undefined;
   RepresentativeContact: undefined;
   MyBoard: undefined;
   MySurvey: OpenParams;
-  MySignature: OpenParams;
+  MySignature: undefined;
   SaveProfileImage: SaveProfileImageParams;
   ApartmentContact: OpenParams;
   OnDeviceCamera: CameraRequest;

@@ -2,6 +2,18 @@ import { ReservationCompleted } from '../../screens/reservation/result/Reservati
 import { ReservationConfirmDefault } from '../../screens/reservation/confirm/ReservationConfirmDefault';
 import { ReservationDefault } from '../../screens/reservation/calendar/ReservationDefault';
 import { ReservationMain } from '../../screens/reservation/hub/ReservationMain';
+import { MySignature } from '../../screens/myPage/signature/MySignature';
+import { WithdrawalStep1 } from '../../screens/myPage/withdrawal/WithdrawalStep1';
+import { WithdrawalStep2 } from '../../screens/myPage/withdrawal/WithdrawalStep2';
+import { WithdrawalStep3 } from '../../screens/myPage/withdrawal/WithdrawalStep3';
+import { WithdrawalStep4 } from '../../screens/myPage/withdrawal/WithdrawalStep4';
+import { WithdrawalStep5 } from '../../screens/myPage/withdrawal/WithdrawalStep5';
+import { WithdrawalComplete } from '../../screens/myPage/withdrawal/WithdrawalComplete';
+import { MyDocument } from '../../screens/myPage/documents/MyDocument';
+import { DocumentDefault } from '../../screens/myPage/documents/DocumentDefault';
+import { DocumentWarrent } from '../../screens/myPage/documents/DocumentWarrent';
+import { DocumentWarrentDetail } from '../../screens/myPage/documents/DocumentWarrentDetail';
+import { MyAgreement } from '../../screens/myPage/agreement/MyAgreement';
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
@@ -124,21 +136,21 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   AddAptComplete,
   MyAccount,
   MyAccountResetPassword1,
-  WithdrawalStep1: placeholderScreen('WithdrawalStep1'),
-  WithdrawalStep2: placeholderScreen('WithdrawalStep2'),
-  WithdrawalStep3: placeholderScreen('WithdrawalStep3'),
-  WithdrawalStep4: placeholderScreen('WithdrawalStep4'),
-  WithdrawalStep5: placeholderScreen('WithdrawalStep5'),
-  WithdrawalComplete: placeholderScreen('WithdrawalComplete'),
-  MyDocument: placeholderScreen('MyDocument'),
-  DocumentDefault: placeholderScreen('DocumentDefault'),
-  DocumentWarrant: placeholderScreen('DocumentWarrent'),
-  DocumentWarrantDetail: placeholderScreen('DocumentWarrentDetail'),
-  MyAgreement: placeholderScreen('MyAgreement'),
+  WithdrawalStep1,
+  WithdrawalStep2,
+  WithdrawalStep3,
+  WithdrawalStep4,
+  WithdrawalStep5,
+  WithdrawalComplete,
+  MyDocument,
+  DocumentDefault,
+  DocumentWarrant: DocumentWarrent,
+  DocumentWarrantDetail: DocumentWarrentDetail,
+  MyAgreement,
   RepresentativeContact,
   MyBoard,
   MySurvey: placeholderScreen('MySurvey'),
-  MySignature: placeholderScreen('MySignature'),
+  MySignature,
   SaveProfileImage: SaveProfileImageStyle,
   ApartmentContact: placeholderScreen('ApartmentContact'),
   OnDeviceCamera,

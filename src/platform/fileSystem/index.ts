@@ -39,14 +39,21 @@ function base64Bytes(content: string): Uint8Array {
   return bytes;
 }
 
+const DOCUMENTS = '/documents';
+const CACHES = '/caches';
+
 async function store(path: string, data: Blob | string | Uint8Array): Promise<void> {
-  if (isDownload(path)) saveThroughBrowser(data instanceof Blob ? data : new Blob([data as BlobPart]), baseName(path));
-  else await writeFile(path, data);
+  if (isDownload(path))
+    return saveThroughBrowser(data instanceof Blob ? data : new Blob([data as BlobPart]), baseName(path));
+  // a phone's documents and caches folders always exist; a fresh browser store has neither
+  const root = [DOCUMENTS, CACHES].find((folder) => path.startsWith(`${folder}/`));
+  if (root && path.lastIndexOf('/') === root.length) await makeFolder(root);
+  await writeFile(path, data);
 }
 
 export const fileSystem: FileSystemAdapter = {
-  documentDirectory: '/documents',
-  cacheDirectory: '/caches',
+  documentDirectory: DOCUMENTS,
+  cacheDirectory: CACHES,
   downloadsDirectory: DOWNLOADS,
   async makeDirectory(path) {
     if (path !== DOWNLOADS) await makeFolder(path);
@@ -59,7 +66,11 @@ export const fileSystem: FileSystemAdapter = {
     for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     return btoa(binary);
   },
-  remove: (path) => (isDownload(path) ? Promise.resolve() : removeFile(path)),
+  async remove(path) {
+    // the web's resized pictures live as object URLs: removing one lets the browser free it
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+    else if (!isDownload(path)) await removeFile(path);
+  },
   stat: statFile,
   exists: (path) => fileExists(path.startsWith('file://') ? path.slice('file://'.length) : path),
   async download(url, path) {

@@ -26,7 +26,9 @@ function withDevice<T extends object>(params: T): T & { device: DeviceKind } {
 export const Auth = {
   SIGN_UP: (params: P['SIGN_UP']): Promise<ApiResult<SessionReply>> =>
     call('POST', '/v1/member', undefined, withDevice(params)),
-  SIGN_OUT: (params: P['SIGN_OUT']): Promise<ApiResult> => call('DELETE', '/v1/member', undefined, params),
+  // the password travels in the query, as the back end takes it; the trace shows none of it
+  SIGN_OUT: (params: P['SIGN_OUT']): Promise<ApiResult> =>
+    call('DELETE', '/v1/member', undefined, params, { secretParams: true }),
   NICKNAME_CHECK: (params: P['NICKNAME_CHECK']): Promise<ApiResult<CountReply>> =>
     call('GET', '/v1/member/check-nickname', undefined, params),
   NICKNAME_CREATE: (): Promise<ApiResult<NicknameProposal>> =>

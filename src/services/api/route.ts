@@ -26,6 +26,7 @@ function fillPath(template: string, args: ApiParams | undefined): string {
 interface CallOptions {
   endpoint?: BaseKey;
   decrypt?: boolean;
+  secretParams?: boolean;
 }
 
 /**
@@ -45,7 +46,13 @@ export function call<T>(
   } catch (error) {
     return Promise.resolve({ message: (error as Error).message });
   }
-  const request = { endpoint: options.endpoint ?? 'default', url, params, decrypt: options.decrypt ?? false };
+  const request = {
+    endpoint: options.endpoint ?? 'default',
+    url,
+    params,
+    decrypt: options.decrypt ?? false,
+    ...(options.secretParams ? { secretParams: true } : {}),
+  };
   if (verb === 'GET_ARRAY') return apiModules.GET_ARRAY<T>(request, params);
   return apiModules[verb]<T>(request);
 }

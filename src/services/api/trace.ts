@@ -42,10 +42,18 @@ function redactQuery(address: string): string {
   return `${address.slice(0, mark + 1)}${query}`;
 }
 
+/** A request marked `secretParams` is traced with every value of its params blanked. */
+function withSecretParams(payload: unknown): unknown {
+  if (payload === null || typeof payload !== 'object' || !('secretParams' in payload)) return payload;
+  const { params, ...rest } = payload as { params?: unknown; secretParams?: boolean };
+  if (!rest.secretParams || params === null || typeof params !== 'object') return payload;
+  return { ...rest, params: Object.fromEntries(Object.keys(params).map((key) => [key, REDACTED])) };
+}
+
 /** Hands one trace entry to the logger; a failing logger never affects a request. */
 export function trace(tag: string, payload: unknown): void {
   try {
-    logger(tag, redact(payload));
+    logger(tag, redact(withSecretParams(payload)));
   } catch {
     // tracing is best effort
   }

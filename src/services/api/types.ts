@@ -61,6 +61,8 @@ export interface ApiRequest {
   decrypt?: boolean;
   /** extra headers for this request only */
   headers?: Record<string, string>;
+  /** every value of `params` is secret: the trace blanks them all */
+  secretParams?: boolean;
 }
 
 /** A request to an absolute address, without the session header. */

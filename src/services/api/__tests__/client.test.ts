@@ -204,6 +204,25 @@ describe('debug output', () => {
     expect(printed[3]).toBe(`${server.origin}/inhabitant/v1/defect/3?apartment_idx=*&roomIdx=*&schedule=*`);
   });
 
+  it('sends the withdrawal in its query, in order, and traces none of its values', async () => {
+    const traced: [string, unknown][] = [];
+    const printed: string[] = [];
+    setTraceLogger((tag, payload) => traced.push([tag, payload]));
+    setAddressPrinter((address) => printed.push(address));
+    server.reply = () => ({ status: 200, body: {} });
+
+    await api.Auth.SIGN_OUT({ reason: 'ETC', currentPassword: 'pw-secret-1', reasonText: 'moving-secret' });
+
+    expect(server.last()).toMatchObject({ method: 'DELETE', path: '/inhabitant/v1/member' });
+    expect(server.last().url).toBe(
+      '/inhabitant/v1/member?reason=ETC&currentPassword=pw-secret-1&reasonText=moving-secret',
+    );
+    expect(server.last().body).toBeUndefined();
+    const text = JSON.stringify([traced, printed]);
+    for (const value of ['ETC', 'pw-secret-1', 'moving-secret']) expect(text).not.toContain(value);
+    expect(traced[0][1]).toMatchObject({ params: { reason: '[redacted]', currentPassword: '[redacted]' } });
+  });
+
   it('a failing logger never changes the result', async () => {
     setTraceLogger(() => {
       throw new Error('logger down');

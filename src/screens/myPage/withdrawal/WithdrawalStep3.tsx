@@ -1,0 +1,62 @@
+import React, { useMemo } from 'react';
+import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FooterButtonFix } from '../../../components/FooterButtonFix';
+import { FOOTER_ENABLED } from '../../../components/FooterButtonDefault';
+import { i18n } from '../../../lang/i18n';
+import type { RootStackParamList } from '../../../navigation/params';
+import { api } from '../../../services/api';
+import { useThisStore } from '../../../services/store';
+import { DefectListDefault } from '../../defect/shared/DefectListDefault';
+import { useMemberList } from './useMemberList';
+import { CountChip, WithdrawalFrame, withdrawalStyles } from './WithdrawalFrame';
+import { defectSummaries, unitLine } from './withdrawalSummary';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WithdrawalStep3'>;
+
+/** Step 3: the resident's defects, which stay and go on being repaired; never blocks. */
+export function WithdrawalStep3({ navigation }: Props) {
+  const user = useThisStore((state) => state.user);
+  const catalogue = useThisStore((state) => state.construction);
+  const defects = useMemberList(api.Auth.MY_DEFECT_LIST);
+  const list = useMemo(
+    () => (defects.items && user ? defectSummaries(defects.items, user, catalogue) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [defects.items],
+  );
+
+  return (
+    <WithdrawalFrame
+      navigation={navigation}
+      testID="WithdrawalStep3"
+      progress={0.6}
+      title="could_you_check_the_A/S_registered_for_your_house"
+      subTitle="even_if_you_withdraw_your_registered_A/S__not_deleted_and_maintenance_continue"
+      allClear="there_is_no_registered_A/S_history_continue_withdrawal"
+      list={list}
+      footerSpace={100}
+      renderBox={(summary, index) =>
+        summary.defect ? (
+          <View key={index} style={withdrawalStyles.boxTopRule} testID={`withdrawal-box-${index}`}>
+            <View style={withdrawalStyles.boxTop}>
+              <View>
+                <Text style={withdrawalStyles.complex}>{summary.name}</Text>
+                <Text style={withdrawalStyles.unit}>{unitLine(summary.household, i18n.t('dong'), i18n.t('ho'))}</Text>
+              </View>
+              <CountChip count={summary.defect.count} />
+            </View>
+            <DefectListDefault navigation={navigation} defect={summary.defect.nearbyDefect} touchable={false} />
+          </View>
+        ) : null
+      }
+      footer={
+        <FooterButtonFix
+          testID="withdrawal-next"
+          txt={i18n.t('next')}
+          onPress={() => navigation.push('WithdrawalStep4')}
+          {...FOOTER_ENABLED}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,70 @@
+import React, { useMemo } from 'react';
+import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { BoardListDefault } from '../../../components/BoardListDefault';
+import { FooterButtonFix } from '../../../components/FooterButtonFix';
+import { FOOTER_ENABLED } from '../../../components/FooterButtonDefault';
+import { platformStyles } from '../../../components/platformStyles';
+import { i18n } from '../../../lang/i18n';
+import type { RootStackParamList } from '../../../navigation/params';
+import { api } from '../../../services/api';
+import { useThisStore } from '../../../services/store';
+import { Palette } from '../../../theme/Palette';
+import { useMemberList } from './useMemberList';
+import { CountChip, WithdrawalFrame, withdrawalStyles } from './WithdrawalFrame';
+import { articleSummaries } from './withdrawalSummary';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WithdrawalStep4'>;
+
+/** Step 4: the resident's articles, which stay on the boards; never blocks. */
+export function WithdrawalStep4({ navigation }: Props) {
+  const user = useThisStore((state) => state.user);
+  const catalogue = useThisStore((state) => state.construction);
+  const articles = useMemberList(api.Auth.MY_ARTICLE_LIST);
+  const list = useMemo(
+    () => (articles.items && user ? articleSummaries(articles.items, user, catalogue) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [articles.items],
+  );
+
+  return (
+    <WithdrawalFrame
+      navigation={navigation}
+      testID="WithdrawalStep4"
+      progress={0.8}
+      title="could_you_please_check_your_post"
+      subTitle="even_if_you_withdraw_your_registered_posts_will_not_deleted"
+      allClear="there_are_no_registered_posts_continue_withdrawal"
+      list={list}
+      footerSpace={100}
+      renderBox={(summary, index) =>
+        summary.board ? (
+          <View key={index} style={withdrawalStyles.boxTopRule} testID={`withdrawal-box-${index}`}>
+            <View style={withdrawalStyles.boxTop}>
+              <Text style={withdrawalStyles.complex}>{summary.name}</Text>
+              <CountChip count={summary.board.count} />
+            </View>
+            <BoardListDefault
+              navigation={navigation}
+              board={summary.board.nearbyContent}
+              isType
+              SectionStyle={styles.row}
+            />
+          </View>
+        ) : null
+      }
+      footer={
+        <FooterButtonFix
+          testID="withdrawal-next"
+          txt={i18n.t('next')}
+          onPress={() => navigation.push('WithdrawalStep5')}
+          {...FOOTER_ENABLED}
+        />
+      }
+    />
+  );
+}
+
+const styles = platformStyles({
+  row: { padding: 16, borderWidth: 1, borderColor: Palette.border1, borderRadius: 10, marginVertical: 10 },
+});
