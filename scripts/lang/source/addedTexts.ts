@@ -66,6 +66,7 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
         '사진을 올리지 못한 A/S는 보관함에 남겨 두었습니다. 다시 전송해 주세요.',
         'Some A/S stayed in the cart because their files could not be uploaded. Please send them again.',
       ],
+      select_this_as: ['이 A/S 선택', 'Select this A/S'],
     },
   },
 ];

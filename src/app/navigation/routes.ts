@@ -43,6 +43,7 @@ import { RepresentativeContact } from '../../screens/apartment/representative/Re
 import { DefectCreate } from '../../screens/defect/create/DefectCreate';
 import { DefectBigImage } from '../../screens/defect/viewer/DefectBigImage';
 import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
+import { DefectCart } from '../../screens/defect/cart/DefectCart';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -91,7 +92,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectMain,
   DefectList,
   DefectCreate,
-  DefectCart: placeholderScreen('DefectCart'),
+  DefectCart,
   DefectDetail,
   DefectConnected,
   DefectStory,

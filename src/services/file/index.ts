@@ -9,7 +9,15 @@ import { videoTranscoder } from '../../platform/videoTranscoder';
 import { clockNow } from '../common/clock';
 import { uuid } from '../common/uuid';
 import { base64ToBytes } from './base64';
-import { checkFolderName, extensionForType, fileUri, safeExtension, safeFileName, stripScheme } from './names';
+import {
+  checkFolderName,
+  contentTypeFor,
+  extensionForType,
+  fileUri,
+  safeExtension,
+  safeFileName,
+  stripScheme,
+} from './names';
 import { fitWithin, resizeTarget } from './resize';
 import { transcodeTargets } from './transcode';
 
@@ -170,6 +178,11 @@ async function readFileBody(path: string): Promise<Uint8Array> {
   return base64ToBytes(await fileSystem.readBase64(stripScheme(path)));
 }
 
+/** The MIME type of a local file: as the platform reports it, else by the file's extension. */
+async function mimeTypeOf(path: string): Promise<string> {
+  return (await fileSystem.mimeTypeOf(path).catch(() => null)) ?? contentTypeFor(path);
+}
+
 /** A URI from which image and video views can show a local file. Fails when it cannot be read. */
 function toDisplayUri(path: string): Promise<string> {
   return fileSystem.toUri(stripScheme(path));
@@ -187,5 +200,6 @@ export const file = {
   blobToBase64,
   GetUrlToDevice,
   readFileBody,
+  mimeTypeOf,
   toDisplayUri,
 };
