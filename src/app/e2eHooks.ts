@@ -3,7 +3,6 @@
 // tests that drive the cart on its own.
 import { fileSystem } from '../platform/fileSystem';
 import { common } from '../services/common';
-import { file } from '../services/file';
 import { store } from '../services/store';
 import { putInCart } from '../screens/defect/shared/defectStore';
 
@@ -19,11 +18,13 @@ export function installE2eHooks(): void {
       const household = store.getState().thisStore.selected.household;
       if (!household) throw new Error('no unit is chosen');
       const media = [];
+      const folder = `${fileSystem.documentDirectory}/defect`;
+      await fileSystem.makeDirectory(folder);
       for (const [n, photo] of photos.entries()) {
-        const name = await file.writeFile(photo, `cart-${common.uuid()}.jpg`, 'base64');
-        if (!name) throw new Error('the photo could not be written');
+        const path = `${folder}/${common.uuid()}.jpg`;
+        await fileSystem.write(path, photo, 'base64');
         media.push({
-          path: `${fileSystem.documentDirectory}/${name}`,
+          path,
           width: 640,
           height: 480,
           type: n === 0 ? ('closeUp' as const) : ('distant' as const),
