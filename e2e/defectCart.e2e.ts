@@ -183,6 +183,21 @@ describe('the defect cart on the web', () => {
     await context.close();
   });
 
+  it('asks the browser to keep the local store', async () => {
+    const page = await startApp(browser, APP_URL, token, async (first) => {
+      await first.addInitScript(`{
+        const persist = navigator.storage.persist.bind(navigator.storage);
+        navigator.storage.persist = () => {
+          globalThis.__persistAsked = (globalThis.__persistAsked || 0) + 1;
+          return persist();
+        };
+      }`);
+    });
+    await byId(page, 'home-link-defect-cart').waitFor({ timeout: 30000 });
+    expect(await page.evaluate('globalThis.__persistAsked')).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
   it('refuses to send offline with its tip, and sends once online again', async () => {
     const page = await start();
     const context = page.context();
