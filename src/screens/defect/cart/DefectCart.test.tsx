@@ -160,6 +160,11 @@ describe('the list', () => {
       expect(pressBack()).toBe(true);
     });
     expect(screen.getByTestId('screen-Home')).toBeTruthy();
+    screen.unmount();
+
+    await openCart();
+    fireEvent.press(screen.getByTestId('cart-view-list'));
+    expect(screen.getByTestId('screen-DefectList')).toBeTruthy();
   });
 
   it('deletes only what is ticked, and asks nothing when nothing is', async () => {
