@@ -98,6 +98,22 @@ async function copyFile(source: string, folder: string): Promise<string | null> 
   }
 }
 
+/** Removes a local file; true when it is gone (or was never there), false when the removal failed. */
+async function removeFile(path: string): Promise<boolean> {
+  try {
+    await fileSystem.remove(stripScheme(path));
+    return true;
+  } catch (error) {
+    console.error('Removing the file failed:', error);
+    return false;
+  }
+}
+
+/** Where `writeFile` puts a file of this name: the documents folder, "/" and the name. */
+function documentPath(name: string): string {
+  return `${fileSystem.documentDirectory}/${name}`;
+}
+
 async function writeFile(content: string, name: string, encoding: string): Promise<string | undefined> {
   try {
     const safeName = safeFileName(name);
@@ -183,6 +199,12 @@ async function mimeTypeOf(path: string): Promise<string> {
   return (await fileSystem.mimeTypeOf(path).catch(() => null)) ?? contentTypeFor(path);
 }
 
+/** A local file as a data URL ("data:<type>;base64,<content>"). Fails when it cannot be read. */
+async function readDataUrl(path: string): Promise<string> {
+  const content = await fileSystem.readBase64(stripScheme(path));
+  return `data:${contentTypeFor(path)};base64,${content}`;
+}
+
 /** A URI from which image and video views can show a local file. Fails when it cannot be read. */
 function toDisplayUri(path: string): Promise<string> {
   return fileSystem.toUri(stripScheme(path));
@@ -194,12 +216,15 @@ export const file = {
   imageResize,
   videoTranscoding,
   copyFile,
+  removeFile,
   writeFile,
+  documentPath,
   saveGallery,
   SetDeviceToURL,
   blobToBase64,
   GetUrlToDevice,
   readFileBody,
   mimeTypeOf,
+  readDataUrl,
   toDisplayUri,
 };
