@@ -5,6 +5,7 @@ import { byId, launchBrowser, pageErrors, startApp } from './browser';
 import { APP_URL, E2E_PORTS } from './env';
 import { currentMember, ORIGIN, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
+import kr from '../src/lang/kr.json';
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
 const S3 = `http://127.0.0.1:${E2E_PORTS.s3}/vek-upload-files/`;
@@ -60,6 +61,76 @@ async function cart(page: Page, contents: string[]): Promise<{ ids: string[]; ph
   return { ids, photos: all };
 }
 
+/** A picture of one colour as the file input hands it over. */
+async function picture(page: Page, colour: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = (await page.evaluate(`(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 900;
+    const context = canvas.getContext('2d');
+    context.fillStyle = ${JSON.stringify(colour)};
+    context.fillRect(0, 0, 1200, 900);
+    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let at = 0; at < bytes.length; at += 1) text += String.fromCharCode(bytes[at]);
+    return btoa(text);
+  })()`)) as string;
+  return { name: 'wall.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** The local copies of the defect media, by name, as Base64. */
+async function localCopies(page: Page): Promise<Map<string, string>> {
+  const found = (await page.evaluate(`(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('defect');
+    const out = {};
+    for await (const [name, handle] of folder.entries()) {
+      if (handle.kind !== 'file') continue;
+      const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+      let text = '';
+      for (let at = 0; at < bytes.length; at += 1) text += String.fromCharCode(bytes[at]);
+      out[name] = btoa(text);
+    }
+    return out;
+  })()`)) as Record<string, string>;
+  return new Map(Object.entries(found));
+}
+
+async function walkWorkForm(page: Page) {
+  for (const step of [1, 2, 3, 4, 5]) {
+    const option = byId(page, `step-${step}-option-0`);
+    if (!(await option.isVisible())) await byId(page, `step-${step}-header`).click();
+    await option.click();
+  }
+  await byId(page, 'slot-more').waitFor();
+}
+
+async function pick(page: Page, slot: 'closeUp' | 'distant', colour: string) {
+  const file = await picture(page, colour);
+  const chooser = page.waitForEvent('filechooser');
+  await byId(page, `slot-${slot}`).click();
+  await page.getByText(kr.select_from_gallery, { exact: true }).click();
+  await (await chooser).setFiles([file]);
+}
+
+/** One defect through the form, from Home to the cart. */
+async function register(page: Page, content: string, colours: [string, string]) {
+  await byId(page, 'home-link-defect-create').click();
+  await byId(page, 'DefectCreate').waitFor();
+  await walkWorkForm(page);
+  await pick(page, 'closeUp', colours[0]);
+  await byId(page, 'media-preview-0').waitFor({ timeout: 30000 });
+  await pick(page, 'distant', colours[1]);
+  await byId(page, 'media-preview-1').waitFor({ timeout: 30000 });
+  await byId(page, 'step-6-direct').click();
+  await byId(page, 'content-input').fill(content);
+  await byId(page, 'defect-save').click();
+  await page.getByText(kr.added_as_to_your_cart).waitFor({ timeout: 15000 });
+  await page.getByText(kr.go_to_cart, { exact: true }).click();
+  await byId(page, 'cart-list').waitFor({ timeout: 30000 });
+}
+
 const openCart = async (page: Page) => {
   await byId(page, 'home-link-defect-cart').click();
   await byId(page, 'cart-list').waitFor({ timeout: 30000 });
@@ -94,40 +165,73 @@ describe('the defect cart on the web', () => {
     return page;
   }
 
-  it('sends the ticked defects with their photos, after one is deleted, and empties the cart', async () => {
+  it('carts three defects through the form, edits one, deletes one, sends: the server holds two with the local bytes', async () => {
     const page = await start();
     const stamp = Date.now();
-    const { ids, photos: sent } = await cart(page, [`첫째 ${stamp}`, `둘째 ${stamp}`, `셋째 ${stamp}`]);
-    await openCart(page);
+    const contents = [`문틀 ${stamp}`, `창틀 ${stamp}`, `걸레받이 ${stamp}`];
+    const colours: [string, string][] = [
+      ['#3a6', '#a36'],
+      ['#36a', '#6a3'],
+      ['#a63', '#63a'],
+    ];
+    for (const [n, content] of contents.entries()) {
+      await register(page, content, colours[n]);
+      if (n < 2) await byId(page, 'header-back').click();
+    }
     expect(await rowCount(page)).toBe(3);
-    expect(await byId(page, 'cart-send').textContent()).toBe('전송하기(3건)');
+    const rows = await byId(page, /^cart-row-[0-9a-f-]{36}$/).evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')!.slice('cart-row-'.length)),
+    );
 
-    // only the second one ticked, then deleted
+    // the first one's distant photo swapped
+    const before = await localCopies(page);
+    await byId(page, `cart-row-${rows[0]}-edit`).click();
+    await byId(page, 'DefectCreate').waitFor();
+    await byId(page, 'media-preview-1').waitFor({ timeout: 30000 });
+    await byId(page, 'media-delete-1').click();
+    await pick(page, 'distant', '#fc0');
+    await byId(page, 'media-preview-1').waitFor({ timeout: 30000 });
+    await byId(page, 'defect-save').click();
+    await page.getByText(kr['A/S_modifications_completed']).waitFor({ timeout: 15000 });
+    await page.getByText(kr.confirm, { exact: true }).last().click();
+    await byId(page, 'cart-list').waitFor({ timeout: 30000 });
+    const swapped = [...(await localCopies(page)).entries()].filter(([name]) => !before.has(name));
+    expect(swapped).toHaveLength(1);
+
+    // the second one deleted
     await byId(page, 'cart-select-all').click();
-    await byId(page, `cart-row-${ids[1]}-left`).click();
+    await byId(page, `cart-row-${rows[1]}-left`).click();
     await byId(page, 'header-delete').click();
-    await page.getByText('삭제', { exact: true }).last().click();
-    await page.getByText('A/S가 삭제되었습니다.').waitFor();
-    await page.getByText('확인', { exact: true }).last().click();
+    await page.getByText(kr.delete, { exact: true }).last().click();
+    await page.getByText(kr['A/S_was_deleted']).waitFor();
+    await page.getByText(kr.confirm, { exact: true }).last().click();
     expect(await rowCount(page)).toBe(2);
 
     await byId(page, 'cart-send').click();
-    await page.getByText('A/S 전송을 완료했습니다.').waitFor({ timeout: 30000 });
-    await page.getByText('확인', { exact: true }).last().click();
+    await page.getByText(kr['you_have_completed_your_A/S_submission']).waitFor({ timeout: 30000 });
+    await page.getByText(kr.confirm, { exact: true }).last().click();
     await byId(page, 'cart-empty').waitFor();
 
-    const stored = await onServer(ids);
-    expect(stored.map((d) => d.idx)).toEqual([ids[0], ids[2]]);
-    for (const [n, defect] of stored.entries()) {
-      const local = sent[n === 0 ? 0 : 2];
-      const bytes = await Promise.all(
-        defect.body.files.map(async (f) => Buffer.from(await (await fetch(`${S3}${f.path}`)).arrayBuffer())),
-      );
-      expect(bytes.map((b) => b.toString('base64'))).toEqual(local);
+    const stored = await onServer(rows);
+    expect(stored.map((d) => d.idx)).toEqual([rows[0], rows[2]]);
+    expect(stored.map((d) => d.body.content)).toEqual([contents[0], contents[2]]);
+    const local = new Set((await localCopies(page)).values());
+    for (const defect of stored) {
+      expect(defect.body.files).toHaveLength(2);
+      for (const f of defect.body.files) {
+        const bytes = Buffer.from(await (await fetch(`${S3}${f.path}`)).arrayBuffer()).toString('base64');
+        expect(local.has(bytes)).toBe(true);
+      }
     }
+    const edited = await Promise.all(
+      stored[0].body.files.map(async (f) =>
+        Buffer.from(await (await fetch(`${S3}${f.path}`)).arrayBuffer()).toString('base64'),
+      ),
+    );
+    expect(edited).toContain(swapped[0][1]);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
-  });
+  }, 180000);
 
   it('keeps the cart whole when the page is closed after the first upload', async () => {
     const page = await start();
@@ -202,8 +306,13 @@ describe('the defect cart on the web', () => {
     const page = await start();
     const context = page.context();
     await context.setOffline(true);
-    const { ids } = await cart(page, [`오프라인 ${Date.now()}`]);
-    await openCart(page);
+    // the form saves without a network
+    const content = `오프라인 ${Date.now()}`;
+    await register(page, content, ['#0af', '#fa0']);
+    const [idx] = await byId(page, /^cart-row-[0-9a-f-]{36}$/).evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')!.slice('cart-row-'.length)),
+    );
+    const ids = [idx];
     await byId(page, 'cart-tip-your_internet_connection_is_not_good').waitFor();
     const sent: string[] = [];
     page.on('request', (request) => {
