@@ -1,5 +1,7 @@
-// The defect cart on the web build: defects put into the cart are sent with their photos, the
-// cart survives the page being closed in the middle of a send, and it refuses to send offline.
+// The defect cart on the web build: defects carted through the form are edited, deleted and sent
+// with their photos; the cart survives the page being closed in the middle of a send (those
+// defects go in through the test builds' cart hook, which is quicker than the form); offline the
+// form still saves and the cart refuses to send.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { byId, launchBrowser, pageErrors, startApp } from './browser';
 import { APP_URL, E2E_PORTS } from './env';
