@@ -121,7 +121,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (!storeRef.current) return null;
       const { store: files } = storeRef.current.s3rver;
       const { objects } = await files.listObjects(settings.s3Bucket, { prefix });
-      const newest = objects.map((o) => o.key).sort().pop();
+      const newest = objects
+        .map((o) => o.key)
+        .sort()
+        .pop();
       if (newest === undefined) return null;
       return readFile(files.getResourcePath(settings.s3Bucket, newest, 'object'), 'utf8');
     };
