@@ -170,41 +170,50 @@ export function useDefectCart() {
       toast.error('its_not_a_as_registration_period');
       return;
     }
-    busy.raise();
-    const outcome = await sendTicked({
-      ticked: asked,
-      defects: tables.current.defects,
-      uploads: tables.current.uploads,
-      apartmentIdx: household.apartmentIdx,
-      schedule: defectTime.data.schedule,
-      categoryForm: authority?.setting?.defectCategoryFormActivated === true,
-      progress: (count, total) => busy.raise(fill('( %s / %s )', [count, total])),
-    });
-    busy.lower(0);
-    const keptBack = () => {
-      if (outcome.withheld.length > 0) toast.error('some_as_were_kept_in_cart_because_files_failed');
-    };
-    if (outcome.reply === null) {
-      // nothing left to register: the kept-back defects are still badged by the confirmation
+    try {
       busy.raise();
-      await CHECK_DEFECT_VALIDATE(asked);
+      const outcome = await sendTicked({
+        ticked: asked,
+        defects: tables.current.defects,
+        uploads: tables.current.uploads,
+        apartmentIdx: household.apartmentIdx,
+        schedule: defectTime.data.schedule,
+        categoryForm: authority?.setting?.defectCategoryFormActivated === true,
+        progress: (count, total) => busy.raise(fill('( %s / %s )', [count, total])),
+      });
       busy.lower(0);
+      const keptBack = () => {
+        if (outcome.withheld.length > 0) toast.error('some_as_were_kept_in_cart_because_files_failed');
+      };
+      if (outcome.reply === null) {
+        // nothing left to register: the kept-back defects are still badged by the confirmation
+        busy.raise();
+        await CHECK_DEFECT_VALIDATE(asked);
+        busy.lower(0);
+        keptBack();
+        return;
+      }
+      if (outcome.reply.status !== 200) {
+        toast.failure(outcome.reply);
+        return;
+      }
+      busy.raise();
+      await wait(validationWaitMs(outcome.sent));
+      const confirmed = await CHECK_DEFECT_VALIDATE(asked);
+      busy.lower(0);
+      if (!mounted.current) return;
+      setSendNotice(
+        confirmed
+          ? 'you_have_completed_your_A/S_submission'
+          : 'check_once_more_whether_the_transmission_was_successful',
+      );
       keptBack();
-      return;
+    } catch (error) {
+      // an unexpected failure must not leave the overlay up; the rows change only on a confirmation
+      common.console('DefectCart', error, 'error');
+      busy.lower(0);
+      toast.failure();
     }
-    if (outcome.reply.status !== 200) {
-      toast.failure(outcome.reply);
-      return;
-    }
-    busy.raise();
-    await wait(validationWaitMs(outcome.sent));
-    const confirmed = await CHECK_DEFECT_VALIDATE(asked);
-    busy.lower(0);
-    if (!mounted.current) return;
-    setSendNotice(
-      confirmed ? 'you_have_completed_your_A/S_submission' : 'check_once_more_whether_the_transmission_was_successful',
-    );
-    keptBack();
   };
 
   const HANDLE_CHECK_DB_DEFECT = async (): Promise<void> => {
