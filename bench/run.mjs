@@ -20,3 +20,4 @@ run('npx', ['tsx', 'bench/boardList.ts']);
 run('npx', ['tsx', 'bench/defectList.ts']);
 run('npx', ['tsx', 'bench/articleUpload.ts']);
 run('npx', ['tsx', 'bench/ticketRefresh.ts']);
+run('npx', ['tsx', 'bench/defectCartSend.ts']);

@@ -1,6 +1,7 @@
 // Starts the whole sandbox: REST and web on one port, the object store with the invoke route,
 // the socket server and the light server, all on 127.0.0.1.
 import { mkdirSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -118,6 +119,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const { objects } = await storeRef.current.s3rver.store.listObjects(settings.s3Bucket, { prefix: key });
       return objects.some((o) => o.key === key);
     };
+    const latestObject = async (prefix: string): Promise<string | null> => {
+      if (!storeRef.current) return null;
+      const { store: files } = storeRef.current.s3rver;
+      const { objects } = await files.listObjects(settings.s3Bucket, { prefix });
+      const newest = objects
+        .map((o) => o.key)
+        .sort()
+        .pop();
+      if (newest === undefined) return null;
+      return readFile(files.getResourcePath(settings.s3Bucket, newest, 'object'), 'utf8');
+    };
     const socket = createSocketServer(settings.socketAuthorization);
     io = socket.io;
     const rest = createRest(
@@ -127,6 +139,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         now,
         objectUrl: (key) => `${publicPrefix}${key}`,
         objectExists,
+        latestObject,
         realtime: realtimeOf(socket.io),
       },
       log,

@@ -45,5 +45,7 @@ export function webExport(args, env) {
   const forE2e = args.includes('--e2e');
   const ports = forE2e ? E2E_PORTS : args.includes('--sandbox') ? readPorts(env) : null;
   const out = outIndex >= 0 ? args[outIndex + 1] : forE2e ? 'dist-e2e' : 'dist';
-  return { out, env: { ...env, ...EXPO_ENV, ...(ports ? sandboxSettingsEnv(ports) : {}) } };
+  // browser-test builds carry the hooks the tests drive the app's local store with
+  const hooks = forE2e ? { EXPO_PUBLIC_E2E_HOOKS: '1' } : {};
+  return { out, env: { ...env, ...EXPO_ENV, ...(ports ? sandboxSettingsEnv(ports) : {}), ...hooks } };
 }

@@ -12,6 +12,7 @@ import { boardWriteRoutes } from './boardWrite';
 import { contactRoutes } from './contacts';
 import { ensureBoardSchema } from './boardStore';
 import { defectRoutes } from './defects';
+import { defectCreateRoutes } from './defectCreate';
 import { householdRoutes } from './households';
 import type { RestEnv } from './env';
 import { bearerToken, memberBySession } from './members';
@@ -46,6 +47,7 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
     .addAll(boardWriteRoutes(env))
     .addAll(defectRoutes(env))
     .addAll(withdrawalRoutes(env))
+    .addAll(defectCreateRoutes(env))
     .addAll(visitRoutes(env))
     .addAll(bookings.welcome)
     .addAll(accountRoutes(env));

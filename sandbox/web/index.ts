@@ -10,6 +10,7 @@ import { ApiError } from '../http/errors';
 import { BodyTooLarge, parseJson, readBody, sendJson, sendText } from '../http/io';
 import { phoneDigits } from '../http/validate';
 import { insertPost } from '../rest/boardStore';
+import { storedDefectsOfUnit } from '../rest/defectCreate';
 import { checkLoginPassword } from '../rest/loginGuard';
 import { memberByUsername } from '../rest/members';
 import { assets } from '../seed/assets';
@@ -163,6 +164,16 @@ export function createWeb(env: WebEnv) {
         createdAt: seoulDateTime(env.now()),
       });
       sendJson(res, 200, { idx });
+      return true;
+    }
+    if (method === 'GET' && path === '/sandbox/defects') {
+      // what the cart's batches stored for one unit, for tests
+      const apartmentIdx = Number(url.searchParams.get('apartment_idx'));
+      const roomIdx = Number(url.searchParams.get('room_idx'));
+      if (!Number.isInteger(apartmentIdx) || !Number.isInteger(roomIdx)) {
+        return (sendJson(res, 400, { error: 'ERR_ROOM_IDX_FORMAT' }), true);
+      }
+      sendJson(res, 200, { items: storedDefectsOfUnit(env.db, apartmentIdx, roomIdx) });
       return true;
     }
     if (method === 'GET' && (path === '/sandbox/tour' || path.startsWith('/sandbox/tour/'))) {

@@ -13,10 +13,12 @@ import { Default } from './Default';
 import { MainNavigation } from './MainNavigation';
 import { FONT_FILES } from '../theme/Palette';
 import { toastConfig } from './toastConfig';
+import { installE2eHooks } from './e2eHooks';
 
 crashReport.init(settings.sentryDsn);
 // One realtime connection for the whole run, opened while the app starts.
 openSocket();
+installE2eHooks();
 
 function Root() {
   // Texts draw in the system font until the two families are loaded.

@@ -17,6 +17,8 @@ interface CheckBoxProps {
   iconStyle?: StyleProp<ViewStyle>;
   onPress?: (checked: boolean) => void;
   isChecked?: boolean;
+  /** what a screen reader says of a box without text */
+  label?: string;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function CheckBox({
   iconStyle,
   onPress,
   isChecked = false,
+  label,
   testID,
 }: CheckBoxProps) {
   const [ownChecked, setOwnChecked] = useState(isChecked);
@@ -66,7 +69,7 @@ export function CheckBox({
       testID={testID}
       accessibilityRole="checkbox"
       aria-checked={checked}
-      accessibilityLabel={text || undefined}
+      accessibilityLabel={text || label || undefined}
       onPress={HANDLE_PRESS}
       style={[styles.row, style]}
     >

@@ -60,6 +60,16 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
     },
   },
   {
+    where: 'Defect cart: the send',
+    texts: {
+      some_as_were_kept_in_cart_because_files_failed: [
+        '사진을 올리지 못한 A/S는 보관함에 남겨 두었습니다. 다시 전송해 주세요.',
+        'Some A/S stayed in the cart because their files could not be uploaded. Please send them again.',
+      ],
+      select_this_as: ['이 A/S 선택', 'Select this A/S'],
+    },
+  },
+  {
     where: 'Defect registration: a save that stored nothing',
     texts: {
       failed_to_put_as_in_cart: [
@@ -101,6 +111,8 @@ export const ADDED_ERROR_CODES: Readonly<Record<string, TextPair>> = {
     '비밀번호를 5회 잘못 입력하여 10분 동안 로그인할 수 없습니다.',
     'The password was entered wrong 5 times. Login is blocked for 10 minutes.',
   ],
+  // a defect of the cart's batch without a description
+  ERR_DEFECT_CONTENT_REQUIRED: ['점검내역 내용이 필요합니다.', 'The defect needs a description.'],
   // a work assignment takes one rating
   ERR_SURVEY_EXISTS: ['이미 평가한 만족도조사입니다.', 'This satisfaction survey has already been answered.'],
 };

@@ -29,4 +29,5 @@ export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
   { route: 'MyBoard', label: 'my_board', testID: 'home-link-my-board' },
   { route: 'DefectCreate', params: { Type: 'create' }, label: 'A/S_registration', testID: 'home-link-defect-create' },
   { route: 'HomeManagement', label: 'my_house_management', testID: 'home-link-home-management' },
+  { route: 'DefectCart', label: 'A/S_cart', testID: 'home-link-defect-cart' },
 ];

@@ -63,6 +63,7 @@ import { DefectVisitScheduleDetail } from '../../screens/defect/visit/DefectVisi
 import { DefectSatisfactionList } from '../../screens/defect/satisfaction/DefectSatisfactionList';
 import { DefectSatisfactionDetail } from '../../screens/defect/satisfaction/DefectSatisfactionDetail';
 import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
+import { DefectCart } from '../../screens/defect/cart/DefectCart';
 import { DefectVoice } from '../../screens/defect/voice/DefectVoice';
 import { DefectImageCheck } from '../../screens/defect/marking/DefectImageCheck';
 
@@ -113,7 +114,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectMain,
   DefectList,
   DefectCreate,
-  DefectCart: placeholderScreen('DefectCart'),
+  DefectCart,
   DefectDetail,
   DefectConnected,
   DefectStory,

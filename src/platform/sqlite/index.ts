@@ -30,9 +30,20 @@ function holdLock(name: string): Promise<Release> {
   });
 }
 
+/**
+ * Asks the browser to keep the origin's storage (the database and the media files beside it)
+ * under storage pressure: unsent defects live only here.
+ */
+function askPersistentStorage(): void {
+  const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
+  if (!storage || typeof storage.persist !== 'function') return;
+  storage.persist().catch(() => undefined);
+}
+
 export const sqlite: SqliteAdapter = {
   async open(name) {
     const release = await holdLock(name);
+    askPersistentStorage();
     let db: SQLite.SQLiteDatabase;
     try {
       db = await SQLite.openDatabaseAsync(name);

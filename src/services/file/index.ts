@@ -194,6 +194,11 @@ async function readFileBody(path: string): Promise<Uint8Array> {
   return base64ToBytes(await fileSystem.readBase64(stripScheme(path)));
 }
 
+/** The MIME type of a local file: as the platform reports it, else by the file's extension. */
+async function mimeTypeOf(path: string): Promise<string> {
+  return (await fileSystem.mimeTypeOf(path).catch(() => null)) ?? contentTypeFor(path);
+}
+
 /** A local file as a data URL ("data:<type>;base64,<content>"). Fails when it cannot be read. */
 async function readDataUrl(path: string): Promise<string> {
   const content = await fileSystem.readBase64(stripScheme(path));
@@ -219,6 +224,7 @@ export const file = {
   blobToBase64,
   GetUrlToDevice,
   readFileBody,
+  mimeTypeOf,
   readDataUrl,
   toDisplayUri,
 };

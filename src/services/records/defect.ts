@@ -133,5 +133,6 @@ export interface EntranceEntry {
 
 /** `api.Defect.DEFECT_VALIDATE`: the sent identifiers that the server holds. */
 export interface DefectValidationReply {
-  items: { idx: number }[];
+  /** the client UUIDs of the asked defects the server holds */
+  items: { idx: string }[];
 }

@@ -1,0 +1,165 @@
+import { randomUUID } from 'node:crypto';
+import { signedFetch, startHarness, type Harness } from '../testing/harness';
+import { DEFECT_ROOM } from '../seed/defects';
+import { findRoom } from '../seed/model';
+import { DAY } from '../time';
+
+let h: Harness;
+let resident: string;
+let householder: string;
+let waiting: string;
+beforeAll(async () => {
+  h = await startHarness();
+  [resident, householder, waiting] = await Promise.all([
+    h.signIn('resident1', 'resident123!'),
+    h.signIn('householder1', 'master1234!'),
+    h.signIn('waiting1', 'waiting123!'),
+  ]);
+});
+afterAll(() => h.stop());
+
+const OTHER_ROOM = { householdIdx: 1201, roomIdx: findRoom(1201, '301').i };
+const bucket = () => h.sandbox.settings.s3Bucket;
+
+async function upload(name: string, bytes = `bytes of ${name}`): Promise<string> {
+  const key = `12/defect/2026/12/28/20261228101010-${randomUUID()}-${name}`;
+  const put = await signedFetch(h.sandbox, {
+    method: 'PUT',
+    path: `/${bucket()}/${key}`,
+    headers: { 'content-type': 'image/jpeg' },
+    body: bytes,
+  });
+  expect(put.status).toBe(200);
+  return key;
+}
+
+function body(over: Record<string, unknown> = {}, unit: { householdIdx: number; roomIdx: number } = DEFECT_ROOM) {
+  return {
+    idx: randomUUID(),
+    areaIdx: 31,
+    content: '벽지가 들떠 있습니다.',
+    ...unit,
+    location: 'WALL',
+    priority: 'NORMAL',
+    spaceIdx: 1,
+    caseIdx: 31,
+    detailWorkIdx: 21,
+    part: 'WALLPAPER',
+    workIdx: 11,
+    ...over,
+  };
+}
+
+const create = (bodies: unknown[], token = resident, extra: Record<string, unknown> = {}) =>
+  h.rest('POST', '/v1/defect/12', {
+    token,
+    body: { apartment_idx: 12, bodies, schedule: 'AS', status: 'WAITED', ...extra },
+  });
+const validate = (defectIdx: unknown[], token = resident) =>
+  h.rest('POST', '/v1/defect/12/validate', { token, body: { apartment_idx: 12, defectIdx } });
+
+async function stored(room = DEFECT_ROOM.roomIdx) {
+  const response = await fetch(`${h.sandbox.urls.http}/sandbox/defects?apartment_idx=12&room_idx=${room}`);
+  return ((await response.json()) as { items: { idx: string; status: string; body: { files: { path: string }[] } }[] })
+    .items;
+}
+
+describe('a batch from the cart', () => {
+  it('stores each defect once with its files, waiting, and confirms exactly the ones it holds', async () => {
+    const keys = [await upload('a.jpg'), await upload('b.mp4')];
+    const first = body({
+      files: keys.map((path, n) => ({ idx: randomUUID(), path, width: 800, height: 600 + n })),
+    });
+    const second = body({ location: 'FLOOR' });
+    const before = (await stored()).length;
+    expect((await create([first, second])).status).toBe(200);
+    // the same batch again, as after a reply that never arrived
+    expect((await create([first, second])).status).toBe(200);
+
+    const mine = (await stored()).slice(before);
+    expect(mine.map((d) => d.idx)).toEqual([first.idx, second.idx]);
+    expect(mine.map((d) => d.status)).toEqual(['WAITED', 'WAITED']);
+    expect(mine[0].body.files.map((f) => f.path)).toEqual(keys);
+
+    const unknown = randomUUID();
+    const { status, body: reply } = await validate([first.idx, unknown, second.idx]);
+    expect(status).toBe(200);
+    expect(reply.items).toEqual([{ idx: first.idx }, { idx: second.idx }]);
+    expect((await validate([])).body.items).toEqual([]);
+    expect(await create([])).toEqual({ status: 400, body: { error: 'ERR_DEFECT_IDX_COUNT' } });
+
+    // the unit's list shows the new defect with its media
+    const list = await h.rest('GET', '/v1/defect/12', {
+      token: resident,
+      query: { householdIdx: String(DEFECT_ROOM.householdIdx), roomIdx: String(DEFECT_ROOM.roomIdx), limit: '5' },
+    });
+    const listed = (list.body.items as { content: string; upload: { format: string }[] }[]).find(
+      (item) => item.upload.length === 2,
+    );
+    expect(listed?.upload.map((u) => u.format)).toEqual(['IMAGE', 'VIDEO']);
+  });
+
+  it.each([
+    ['a schedule outside the windows', () => [body()], { schedule: 'BS' }, 'ERR_DEFECT_SCHEDULE_RANGE'],
+    ['another status', () => [body()], { status: 'CONFIRMED' }, 'ERR_DEFECT_STATUS_RANGE'],
+    ['an idx that is no UUID', () => [body({ idx: '7' })], {}, 'ERR_DEFECT_IDX_FORMAT'],
+    ['an empty description', () => [body({ content: '  ' })], {}, 'ERR_DEFECT_CONTENT_REQUIRED'],
+    ['a wrong location', () => [body({ location: 'ROOF' })], {}, 'ERR_LOCATION_RANGE'],
+    ['a text where a number goes', () => [body({ spaceIdx: '1' })], {}, 'ERR_SPACE_IDX_FORMAT'],
+    [
+      'a unit that does not exist',
+      () => [body({}, { householdIdx: 1201, roomIdx: 999999 })],
+      {},
+      'ERR_ROOM_NOT_EXISTS',
+    ],
+    [
+      'a file outside the complex’s defect folder',
+      () => [body({ files: [{ idx: randomUUID(), path: '14/defect/x.jpg', width: 1, height: 1 }] })],
+      {},
+      'ERR_DEFECT_UPLOAD_PATH_REQUIRED',
+    ],
+    [
+      'a file never uploaded',
+      () => [body({ files: [{ idx: randomUUID(), path: `12/defect/${randomUUID()}.jpg`, width: 1, height: 1 }] })],
+      {},
+      'ERR_DEFECT_UPLOAD_PATH_REQUIRED',
+    ],
+    [
+      'a file without a width',
+      () => [body({ files: [{ idx: randomUUID(), path: '12/defect/x.jpg', width: 0, height: 1 }] })],
+      {},
+      'ERR_DEFECT_UPLOAD_WIDTH_REQUIRED',
+    ],
+  ])('refuses %s and stores nothing of the batch', async (_case, bodies, extra, code) => {
+    const good = body();
+    const before = (await stored()).length;
+    const reply = await create([good, ...bodies()], resident, extra);
+    expect(reply).toEqual({ status: 400, body: { error: code } });
+    expect(await stored()).toHaveLength(before);
+    expect((await validate([good.idx])).body.items).toEqual([]);
+  });
+});
+
+describe('access', () => {
+  it('takes defects only for units the member is approved in, and confirms only those', async () => {
+    // waiting1 has only asked to join 101-301; resident1 holds 101-201 only
+    expect((await create([body({}, OTHER_ROOM)], waiting)).status).toBe(403);
+    expect((await create([body(), body({}, OTHER_ROOM)], resident)).status).toBe(403);
+    expect((await h.rest('POST', '/v1/defect/12', { body: { bodies: [body()] } })).status).toBe(401);
+
+    const own = body({}, OTHER_ROOM);
+    expect((await create([own], householder)).status).toBe(200);
+    expect((await validate([own.idx], householder)).body.items).toEqual([{ idx: own.idx }]);
+    expect((await validate([own.idx], resident)).body.items).toEqual([]);
+  });
+});
+
+describe('the registration window', () => {
+  it('refuses a batch once the window of its schedule has closed', async () => {
+    h.clock.advance(200 * DAY);
+    resident = await h.signIn('resident1', 'resident123!');
+    const late = body();
+    expect(await create([late])).toEqual({ status: 400, body: { error: 'ERR_DEFECT_PERIOD_ENDED' } });
+    expect((await validate([late.idx])).body.items).toEqual([]);
+  });
+});

@@ -1,0 +1,272 @@
+// The cart's state and operations: loading, selection, deletion, the batch send with its
+// confirmation, and the transit check that squares the unit's local rows with the server.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { toast, useBusy, useTimers } from '../../kit';
+import type { TextKey } from '../../../lang/i18n';
+import { api } from '../../../services/api';
+import { common, type NetworkState } from '../../../services/common';
+import type { DefectTime } from '../../../services/common/events/types';
+import { useThisStore } from '../../../services/store';
+import {
+  deleteFromCart,
+  getActiveDefects,
+  getActiveUploads,
+  getDefectsOfUnit,
+  heldInTransit,
+  missingAfterSend,
+  missingInTransit,
+  type DefectRow,
+  type DefectUploadRow,
+} from '../shared/defectStore';
+import { fill } from '../shared/fill';
+import { buildCartRows, checkAll, initialChecks, tickedIdx, type CartChecks, type CartRow } from './cartRows';
+import { sendTicked, splitHeld, validationWaitMs } from './cartSend';
+
+const DELETED_NOTICE_DELAY_MS = 500;
+
+/** The send's closing notice: confirmed by the server, or to be checked again. */
+export type SendNotice = Extract<
+  TextKey,
+  'you_have_completed_your_A/S_submission' | 'check_once_more_whether_the_transmission_was_successful'
+>;
+
+// A timer of its own, not the screen's: the wait runs on when the screen is left.
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function useDefectCart() {
+  const selected = useThisStore((state) => state.selected);
+  const dataset = useThisStore((state) => state.dataset);
+  const household = selected.household;
+  const authority = selected.authority;
+  const busy = useBusy();
+  const timers = useTimers();
+
+  const [network, setNetwork] = useState<NetworkState>({ isConnected: false });
+  const [defectTime, setDefectTime] = useState<DefectTime | null>(null);
+  const [excluded, setExcluded] = useState(false);
+  const tables = useRef<{ defects: DefectRow[]; uploads: DefectUploadRow[] }>({ defects: [], uploads: [] });
+  const [data, setDataState] = useState<CartRow[]>([]);
+  const [checkBox, setCheckBoxState] = useState<CartChecks>({});
+  const [allChecked, setAllChecked] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [deleteVisible, setDeleteVisible] = useState(false);
+  const [deletedVisible, setDeletedVisible] = useState(false);
+  const [sendNotice, setSendNotice] = useState<SendNotice | null>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const defectIdx = useMemo(() => tickedIdx(data, checkBox), [data, checkBox]);
+
+  const setCheckBox = useCallback((next: CartChecks) => {
+    setCheckBoxState(next);
+    if (Object.values(next).every(Boolean)) setAllChecked(true);
+  }, []);
+
+  const setData = (rows: CartRow[]) => {
+    setDataState(rows);
+    setCheckBoxState(initialChecks(rows));
+    setAllChecked(true);
+  };
+
+  const unit = household ? { apartmentIdx: household.apartmentIdx, roomIdx: household.roomIdx } : null;
+
+  const HANDLE_READ_LIST = async (): Promise<void> => {
+    busy.raise();
+    try {
+      const [defects, uploads] = await Promise.all([getActiveDefects(), getActiveUploads()]);
+      tables.current = { defects, uploads };
+      setAllChecked(false);
+      setData(unit ? buildCartRows(defects, uploads, unit, dataset) : []);
+    } catch (error) {
+      common.console('DefectCart', error, 'error');
+    } finally {
+      busy.lower();
+    }
+  };
+
+  const HANDLE_PRESS_DELETE = async (ids: readonly string[]): Promise<void> => {
+    try {
+      await deleteFromCart(ids);
+    } catch (error) {
+      common.console('DefectCart', error, 'error');
+    }
+    await HANDLE_READ_LIST();
+  };
+
+  const CHECK_NETWORK = async (): Promise<NetworkState> => {
+    const state = await common.checkDeviceNetwork();
+    setNetwork(state);
+    return state;
+  };
+
+  const DEFECT_EVENT = (): DefectTime => {
+    const time = common.findEventDefect(authority, household?.householdIdx ?? '', household?.roomIdx ?? '');
+    setDefectTime(time);
+    setExcluded(common.excludeEventDefect(authority?.defectEvent, time.type === 'close' ? time.data.schedule : null));
+    return time;
+  };
+
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      setLoading(true);
+      void (async () => {
+        await CHECK_NETWORK();
+        DEFECT_EVENT();
+        await HANDLE_READ_LIST();
+        if (current) setLoading(false);
+      })();
+      return () => {
+        current = false;
+      };
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [household?.apartmentIdx, household?.roomIdx, authority]),
+  );
+
+  const HANDLE_PRESS_ALL = () => {
+    const next = !allChecked;
+    setAllChecked(next);
+    setCheckBoxState(checkAll(checkBox, next));
+  };
+
+  /** Marks what the server confirms of the asked defects; false when it could not say. */
+  const CHECK_DEFECT_VALIDATE = async (asked: string[]): Promise<boolean> => {
+    if (!household) return false;
+    const reply = await api.Defect.DEFECT_VALIDATE({ apartment_idx: household.apartmentIdx, defectIdx: asked });
+    try {
+      if (reply.status !== 200) {
+        // unknown outcome: every asked defect stays, badged, until a send or transit check settles it
+        await missingAfterSend(asked);
+        await HANDLE_READ_LIST();
+        return false;
+      }
+      const { held, missing } = splitHeld(asked, reply.data.items ?? []);
+      if (missing.length > 0) await missingAfterSend(missing);
+      await HANDLE_PRESS_DELETE(held);
+      return true;
+    } catch (error) {
+      common.console('DefectCart', error, 'error');
+      return false;
+    }
+  };
+
+  const HANDLE_PRESS_SEND = async (): Promise<void> => {
+    if (!household) return;
+    const available = common.checkDefectAvailableTime(defectTime, household.householdIdx, household.roomIdx);
+    const state = await CHECK_NETWORK();
+    if (!state.isConnected) {
+      toast.error('your_internet_connection_is_not_good');
+      return;
+    }
+    const asked = [...defectIdx];
+    if (asked.length === 0) return;
+    if (!available || excluded || defectTime?.type !== 'close') {
+      toast.error('its_not_a_as_registration_period');
+      return;
+    }
+    try {
+      busy.raise();
+      const outcome = await sendTicked({
+        ticked: asked,
+        defects: tables.current.defects,
+        uploads: tables.current.uploads,
+        apartmentIdx: household.apartmentIdx,
+        schedule: defectTime.data.schedule,
+        categoryForm: authority?.setting?.defectCategoryFormActivated === true,
+        progress: (count, total) => busy.raise(fill('( %s / %s )', [count, total])),
+      });
+      busy.lower(0);
+      const keptBack = () => {
+        if (outcome.withheld.length > 0) toast.error('some_as_were_kept_in_cart_because_files_failed');
+      };
+      if (outcome.reply === null) {
+        // nothing left to register: the kept-back defects are still badged by the confirmation
+        busy.raise();
+        await CHECK_DEFECT_VALIDATE(asked);
+        busy.lower(0);
+        keptBack();
+        return;
+      }
+      if (outcome.reply.status !== 200) {
+        toast.failure(outcome.reply);
+        return;
+      }
+      busy.raise();
+      await wait(validationWaitMs(outcome.sent));
+      const confirmed = await CHECK_DEFECT_VALIDATE(asked);
+      busy.lower(0);
+      if (!mounted.current) return;
+      setSendNotice(
+        confirmed
+          ? 'you_have_completed_your_A/S_submission'
+          : 'check_once_more_whether_the_transmission_was_successful',
+      );
+      keptBack();
+    } catch (error) {
+      // an unexpected failure must not leave the overlay up; the rows change only on a confirmation
+      common.console('DefectCart', error, 'error');
+      busy.lower(0);
+      toast.failure();
+    }
+  };
+
+  const HANDLE_CHECK_DB_DEFECT = async (): Promise<void> => {
+    if (!household || !unit) return;
+    try {
+      const rows = await getDefectsOfUnit(unit);
+      toast.error('check_once_more_whether_the_transmission_was_successful');
+      const asked = rows.map((row) => row.idx);
+      const reply = await api.Defect.DEFECT_VALIDATE({ apartment_idx: household.apartmentIdx, defectIdx: asked });
+      if (reply.status === 200) {
+        const { held, missing } = splitHeld(asked, reply.data.items ?? []);
+        // only rows that were sent come back: a row deleted before any send stays deleted
+        const sent = new Set(rows.filter((row) => row.verification === 'Y').map((row) => row.idx));
+        const revived = missing.filter((idx) => sent.has(idx));
+        if (revived.length > 0) await missingInTransit(revived);
+        if (held.length > 0) await heldInTransit(held);
+      }
+    } catch (error) {
+      common.console('DefectCart', error, 'error');
+    }
+    await HANDLE_READ_LIST();
+  };
+
+  const OPEN_DELETE = () => {
+    // nothing ticked, nothing to ask about
+    if (defectIdx.length > 0) setDeleteVisible(true);
+  };
+
+  const HANDLE_CONFIRM_DELETE = async () => {
+    setDeleteVisible(false);
+    await HANDLE_PRESS_DELETE(defectIdx);
+    timers.after(DELETED_NOTICE_DELAY_MS, () => setDeletedVisible(true));
+  };
+
+  return {
+    network,
+    excluded,
+    data,
+    checkBox,
+    setCheckBox,
+    defectIdx,
+    allChecked,
+    loading,
+    deleteVisible,
+    deletedVisible,
+    sendNotice,
+    HANDLE_PRESS_ALL,
+    HANDLE_PRESS_SEND,
+    HANDLE_CHECK_DB_DEFECT,
+    OPEN_DELETE,
+    HANDLE_CONFIRM_DELETE,
+    closeDeleteDialog: () => setDeleteVisible(false),
+    closeDeletedNotice: () => setDeletedVisible(false),
+    closeSendNotice: () => setSendNotice(null),
+  };
+}
