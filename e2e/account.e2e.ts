@@ -102,7 +102,7 @@ describe('the account', () => {
     expect(await byId(page, 'withdrawal-box-0').textContent()).toContain('102동 402호');
     await byId(page, 'withdrawal-next').click();
     await byId(page, 'WithdrawalStep4').waitFor();
-    await byId(page, 'withdrawal-box-0').getByText('이사 가기 전 나눔합니다').waitFor();
+    await byId(page, 'withdrawal-box-0').getByText('이사 가기 전 주차장 정리 건의').waitFor();
     await byId(page, 'withdrawal-next').click();
     await byId(page, 'WithdrawalStep5').waitFor();
 

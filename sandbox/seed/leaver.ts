@@ -2,7 +2,7 @@
 import type { Db } from '../db';
 import { insertPost } from '../rest/boardStore';
 import { HOUR, seoulDateTime } from '../time';
-import { FREE_BOARD, apartmentOf, findRoom } from './model';
+import { SUGGESTION_BOARD, apartmentOf, findRoom } from './model';
 
 export function seedLeaver(db: Db, seededAt: Date): void {
   const member = db.prepare('SELECT idx FROM member WHERE username = ?').get('leaver1') as { idx: number } | undefined;
@@ -20,11 +20,11 @@ export function seedLeaver(db: Db, seededAt: Date): void {
     db.prepare('UPDATE defect SET code = ? WHERE idx = ?').run(`AS-LEAVER-${lastInsertRowid}`, lastInsertRowid);
     insertPost(db, {
       kind: 'ARTICLE',
-      boardIdx: FREE_BOARD,
+      boardIdx: SUGGESTION_BOARD,
       memberIdx: member.idx,
-      title: '이사 가기 전 나눔합니다',
+      title: '이사 가기 전 주차장 정리 건의',
       content: '<p>책상과 의자를 나눔합니다.</p>',
-      category: '나눔',
+      category: null,
       hitCount: 0,
       createdAt: created,
     });
