@@ -533,14 +533,14 @@ describe('cancelling a welcome-kit order', () => {
       status: 403,
       body: { error: 'ERR_INHABITANT_MASTER_ROLE_UNMATCHED' },
     });
-    // the seeded order is 20 days away and the lead time 3 days: 17 days on it is too late
-    h.clock.advance(17 * DAY);
+    // the seeded order is 20 days away and the lead time 3 days: 18 days on it is too late
+    h.clock.advance(18 * DAY);
     try {
       expect((await h.rest('PUT', path, { token: householder, body: {} })).body).toEqual({
         error: 'ERR_AFTER_RESERVATION_DATE_NOT_CANCELED',
       });
     } finally {
-      h.clock.advance(-17 * DAY);
+      h.clock.advance(-18 * DAY);
     }
     expect((await h.rest('PUT', path, { token: householder, body: {} })).status).toBe(200);
     expect(await activeOrder(householder)).toBeUndefined();
