@@ -2,6 +2,7 @@ import { ReservationCompleted } from '../../screens/reservation/result/Reservati
 import { ReservationConfirmDefault } from '../../screens/reservation/confirm/ReservationConfirmDefault';
 import { ReservationDefault } from '../../screens/reservation/calendar/ReservationDefault';
 import { ReservationMain } from '../../screens/reservation/hub/ReservationMain';
+import { ReservationStatusDefault } from '../../screens/reservation/status/ReservationStatusDefault';
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
@@ -80,7 +81,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   WriteDefault,
   ReservationMain,
   ReservationDefault,
-  ReservationStatusDefault: placeholderScreen('ReservationStatusDefault'),
+  ReservationStatusDefault,
   ReservationConfirmDefault: ReservationConfirmDefault,
   ReservationDetailDefault: placeholderScreen('ReservationDetailDefault'),
   ReservationList: placeholderScreen('ReservationList'),
