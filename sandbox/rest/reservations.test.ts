@@ -444,7 +444,7 @@ describe('changing and cancelling a booking', () => {
     await until(() => outcomes(writer).length > 0);
     expect(outcomes(writer)[0]).toEqual([
       'FAILURE_APARTMENT_RESERVATION',
-      { message: 'ERR_INHABITANT_MASTER_ROLE_UNMATCHED' },
+      expect.objectContaining({ message: 'ERR_INHABITANT_MASTER_ROLE_UNMATCHED', reservationIdx: idx }),
     ]);
   });
 

@@ -319,14 +319,23 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   }
 
   /** Runs a write whose outcome goes to the connection `sid`: its refusal as FAILURE, its success by `onSuccess`. */
-  function reported<T>(sid: string | undefined, write: () => T, onSuccess: (result: T) => void): T {
+  /** Outcomes of a change name their booking (`reservationIdx`), so a screen can tell them apart. */
+  function reported<T>(
+    sid: string | undefined,
+    reservationIdx: string | undefined,
+    write: () => T,
+    onSuccess: (result: T) => void,
+  ): T {
     try {
       const result = write();
       onSuccess(result);
       return result;
     } catch (error) {
       if (error instanceof ApiError && sid)
-        env.realtime?.toConnection(sid, RESERVATION_EVENTS.failure, { message: error.code });
+        env.realtime?.toConnection(sid, RESERVATION_EVENTS.failure, {
+          message: error.code,
+          reservationIdx: toIdx(reservationIdx),
+        });
       throw error;
     }
   }
@@ -375,6 +384,7 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
       const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
       reported(
         sid,
+        params.reservation_idx,
         () =>
           db.transaction(() => {
             const row = bookingOf(pathIdx(params.apartment_idx), params.reservation_idx);
@@ -396,7 +406,11 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
           })(),
         (row) => {
           if (sid)
-            env.realtime?.toConnection(sid, RESERVATION_EVENTS.success, { ...outcomeOf(row, []), action: 'EDIT' });
+            env.realtime?.toConnection(sid, RESERVATION_EVENTS.success, {
+              ...outcomeOf(row, []),
+              action: 'EDIT',
+              reservationIdx: row.idx,
+            });
         },
       );
       return { body: {} };
@@ -412,6 +426,7 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
       const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
       reported(
         sid,
+        params.reservation_idx,
         () =>
           // the ticket goes back in the cancel's own transaction, never above the slot's total
           db.transaction(() => {
@@ -435,7 +450,12 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
           })(),
         ({ row, changed }) => {
           const payload = outcomeOf(row, [{ date: row.reservation_date, startTime: row.start_time, type: 'PLUS' }]);
-          if (sid) env.realtime?.toConnection(sid, RESERVATION_EVENTS.success, { ...payload, action: 'CANCEL' });
+          if (sid)
+            env.realtime?.toConnection(sid, RESERVATION_EVENTS.success, {
+              ...payload,
+              action: 'CANCEL',
+              reservationIdx: row.idx,
+            });
           if (changed) env.realtime?.toAll(RESERVATION_EVENTS.refresh, payload);
         },
       );

@@ -3,6 +3,8 @@ import { ReservationConfirmDefault } from '../../screens/reservation/confirm/Res
 import { ReservationDefault } from '../../screens/reservation/calendar/ReservationDefault';
 import { ReservationMain } from '../../screens/reservation/hub/ReservationMain';
 import { ReservationStatusDefault } from '../../screens/reservation/status/ReservationStatusDefault';
+import { ReservationList } from '../../screens/reservation/list/ReservationList';
+import { ReservationDetailDefault } from '../../screens/reservation/detail/ReservationDetailDefault';
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
@@ -83,8 +85,8 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ReservationDefault,
   ReservationStatusDefault,
   ReservationConfirmDefault: ReservationConfirmDefault,
-  ReservationDetailDefault: placeholderScreen('ReservationDetailDefault'),
-  ReservationList: placeholderScreen('ReservationList'),
+  ReservationDetailDefault,
+  ReservationList,
   ReservationPromotionHall: placeholderScreen('ReservationPromotionHall'),
   ReservationCompleted: ReservationCompleted,
   ReservationWelcomeKit: placeholderScreen('ReservationWelcomeKit'),

@@ -10,7 +10,6 @@ import { signInResident } from '../../../testing/resident';
 import { startSandbox } from '../../../testing/sandbox';
 import { OH_SPECIAL_DAYS } from '../../../../sandbox/seed/reservationEvents';
 import { seoulDate } from '../../../../sandbox/time';
-import type { ReservationConfirmData } from '../../../navigation/params/reservation';
 import { Palette } from '../../../theme/Palette';
 
 // Network state needs the phone: the library's own stand-in, always online.
@@ -121,7 +120,7 @@ describe('the OH grid', () => {
         reservationCancelDate: reservation.event.openEndDatetime.slice(0, 16),
         apt: { name: selected.authority?.name, dong: selected.room?.dong, ho: selected.room?.ho },
         schedule: 'OH',
-      } satisfies ReservationConfirmData,
+      },
     });
   });
 
