@@ -5,6 +5,8 @@ import { ReservationMain } from '../../screens/reservation/hub/ReservationMain';
 import { ReservationStatusDefault } from '../../screens/reservation/status/ReservationStatusDefault';
 import { ReservationList } from '../../screens/reservation/list/ReservationList';
 import { ReservationDetailDefault } from '../../screens/reservation/detail/ReservationDetailDefault';
+import { ReservationWelcomeKit } from '../../screens/reservation/welcomeKit/ReservationWelcomeKit';
+import { ReservationDetailWelcomeKit } from '../../screens/reservation/welcomeKit/ReservationDetailWelcomeKit';
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
@@ -89,8 +91,8 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ReservationList,
   ReservationPromotionHall: placeholderScreen('ReservationPromotionHall'),
   ReservationCompleted: ReservationCompleted,
-  ReservationWelcomeKit: placeholderScreen('ReservationWelcomeKit'),
-  ReservationDetailWelcomeKit: placeholderScreen('ReservationDetailWelcomeKit'),
+  ReservationWelcomeKit,
+  ReservationDetailWelcomeKit,
   DefectMain,
   DefectList,
   DefectCreate,
