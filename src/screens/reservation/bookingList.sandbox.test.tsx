@@ -3,6 +3,7 @@ import { i18n } from '../../lang/i18n';
 import { api } from '../../services/api';
 import type { ReservationRecord, WelcomeKitRecord } from '../../services/records/reservation';
 import { socket } from '../../services/socket';
+import { dataOf } from '../../testing/apiResult';
 import { stateActions } from '../../services/store';
 import { backgroundOf, loadIconFont, settle } from '../../testing/inspect';
 import { renderScreen } from '../../testing/renderScreen';
@@ -41,8 +42,8 @@ const toasts = (text: string) => screen.queryAllByText(text);
 async function listed(username: string, password: string) {
   const { store } = await signInResident(username, password, { roomIdx: HOUSEHOLDER_ROOM });
   const unit = { apartment_idx: 12, householdIdx: 1201, roomIdx: HOUSEHOLDER_ROOM };
-  const bookings = (await api.Reservation.RESERVATION_LIST(unit)).data?.items ?? [];
-  const orders = (await api.Welcome.WELCOME_GET(unit)).data?.items ?? [];
+  const bookings = dataOf(await api.Reservation.RESERVATION_LIST(unit)).items;
+  const orders = dataOf(await api.Welcome.WELCOME_GET(unit)).items;
   return { store, bookings, orders };
 }
 
