@@ -70,10 +70,12 @@ describe('the booking list', () => {
     await byId(watcher, 'reservation-status').waitFor({ timeout: 20000 });
     await revealCell(watcher, OH_DAY, 0);
     const before = await countOf(watcher, OH_DAY, 0);
+    await watcher.screenshot({ path: 'e2e/artifacts/ticket-grid.png' });
 
     await byId(householder, 'home-link-reservation-list').click();
     await visibleText(householder, '차량번호를 등록해 주세요.').click();
     await byId(householder, 'reservation-detail').waitFor({ timeout: 20000 });
+    await householder.screenshot({ path: 'e2e/artifacts/booking-detail.png' });
     await byId(householder, 'detail-car-number').click();
     await householder.getByPlaceholder('예시) 123가1234').fill('123가4567');
     await visibleText(householder, '확인').click();
@@ -150,6 +152,7 @@ describe('the booking list', () => {
     await byId(page, 'kit-merchandise-1').click();
     await byId(page, 'kit-receive-1').click();
     await byId(page, 'kit-agree').click();
+    await page.screenshot({ path: 'e2e/artifacts/welcome-kit-options.png', fullPage: true });
     await byId(page, 'kit-next').click();
     await byId(page, 'confirm-reserve').click();
     await byId(page, 'reservation-completed').waitFor({ timeout: 20000 });
@@ -159,6 +162,7 @@ describe('the booking list', () => {
     await byId(page, 'reservation-list-reservation').getByTestId('chip-1').click();
     await visibleText(page, '웰컴키트 B (주방용품)').click();
     await byId(page, 'reservation-detail-welcome-kit').waitFor({ timeout: 20000 });
+    await page.screenshot({ path: 'e2e/artifacts/welcome-kit-detail.png' });
     await byId(page, 'detail-cancel').click();
     await byId(page, 'reservation-completed').waitFor({ timeout: 20000 });
     await visibleText(page, '예약이 취소되었습니다.')
