@@ -19,7 +19,7 @@ const { pressBack } = require('../../../jest/fakeBackButton') as typeof import('
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.setTimeout(30000);
 loadIconFont();
-startSandbox('morvane-booking-list-');
+const box = startSandbox('morvane-booking-list-');
 
 const HOUSEHOLDER_ROOM = 120109;
 const REAL = [
@@ -80,6 +80,12 @@ describe('the booking list', () => {
     act(() => void pressBack());
     await settle(() => view.currentRoute() === 'Home', 5000);
     expect(view.stackNames()).toEqual(['Home']);
+    view.unmount();
+    // the header's arrow does the same, as on phones; the list's back listener goes with the list
+    const again = await openListAs('householder1', 'master1234!');
+    fireEvent.press(screen.getByTestId('header-back'));
+    await settle(() => again.view.currentRoute() === 'Home', 5000);
+    expect(pressBack()).toBe(false);
   });
 });
 
@@ -168,6 +174,31 @@ describe('a booking’s detail', () => {
     fireEvent.press(screen.getByTestId('detail-cancel'));
     expect(sent).not.toHaveBeenCalled();
     sent.mockRestore();
+  });
+});
+
+describe('the detail’s outcome listeners', () => {
+  it('ignore an outcome naming another booking, and leave other screens’ listeners in place', async () => {
+    const { store, bookings } = await listed('householder1', 'master1234!');
+    await settle(() => socket.connected, 10000);
+    const as = bookings.find((b) => b.schedule === 'AS' && b.status === 'CREATE') as ReservationRecord;
+    const view = renderScreen('ReservationList', undefined, { store, real: ['ReservationDetailDefault'] });
+    view.navigationRef.navigate('ReservationDetailDefault', { reservationStatus: as, type: 'reservation' });
+    await settle(() => view.currentRoute() === 'ReservationDetailDefault', 5000);
+    const other = jest.fn();
+    socket.on('SUCCESS_APARTMENT_RESERVATION', other);
+    const emit = (body: object) => {
+      for (const peer of box.sandbox.io.of('/').sockets.values()) peer.emit('SUCCESS_APARTMENT_RESERVATION', body);
+    };
+    emit({ action: 'CANCEL', reservationIdx: as.idx + 1000, tickets: [] });
+    emit({ action: 'CREATE', idx: 'a-create-request', tickets: [] });
+    await settle(() => other.mock.calls.length === 2, 5000);
+    expect(view.currentRoute()).toBe('ReservationDetailDefault');
+    emit({ action: 'EDIT', reservationIdx: as.idx, tickets: [] });
+    await settle(() => view.currentRoute() !== 'ReservationDetailDefault', 5000);
+    emit({ action: 'EDIT', reservationIdx: as.idx, tickets: [] });
+    await settle(() => other.mock.calls.length === 4, 5000);
+    socket.off('SUCCESS_APARTMENT_RESERVATION', other);
   });
 });
 
