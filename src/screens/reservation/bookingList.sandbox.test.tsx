@@ -154,6 +154,24 @@ describe('a booking’s detail', () => {
     expect(view.currentRoute()).toBe('ReservationDetailDefault');
   });
 
+  it('shows a refused vehicle change once and keeps the number', async () => {
+    const { store, bookings } = await listed('householder1', 'master1234!');
+    const expired = bookings.find((b) => b.schedule === 'OH' && b.status === 'TERMINATE') as ReservationRecord;
+    await settle(() => socket.connected, 10000);
+    renderScreen(
+      'ReservationDetailDefault',
+      { reservationStatus: { ...expired, status: 'CREATE' }, type: 'reservation' },
+      { store },
+    );
+    fireEvent.press(screen.getByTestId('detail-car-number'));
+    fireEvent.changeText(screen.getByPlaceholderText('예시) 123가1234'), '123가4567');
+    fireEvent.press(screen.getByText(i18n.t('confirm')));
+    await settle(() => toasts(i18n.lookup('ERR_RESERVATION_NOT_EXISTS')).length > 0, 10000);
+    await act(() => new Promise((r) => setTimeout(r, 900)));
+    expect(toasts(i18n.lookup('ERR_RESERVATION_NOT_EXISTS'))).toHaveLength(1);
+    expect(within(screen.getByTestId('detail-car-number')).getByText(i18n.t('register_car_number'))).toBeTruthy();
+  });
+
   it('gives a member who neither booked nor heads the unit no cancel button, but the vehicle row', async () => {
     const { store, bookings } = await listed('member1', 'member1234!');
     const oh = { ...(bookings.find((b) => b.schedule === 'OH') as ReservationRecord), status: 'CREATE' };
