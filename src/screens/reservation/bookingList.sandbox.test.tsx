@@ -117,10 +117,21 @@ describe('a booking’s detail', () => {
     await settle(() => page('reservation').queryByText('123가4567') !== null, 10000);
   });
 
-  it('cancels over the socket to the result, with the ticket given back, and the booking moves to the second tab', async () => {
+  it('clears the number again, back to the list', async () => {
     const { view } = await openListAs('householder1', 'master1234!');
     await settle(() => page('reservation').queryByText('123가4567') !== null, 10000);
     fireEvent.press(page('reservation').getByText('123가4567'));
+    await settle(() => view.currentRoute() === 'ReservationDetailDefault', 5000);
+    fireEvent.press(screen.getByTestId('detail-car-clear'));
+    await settle(() => toasts(i18n.t('you_have_deleted_your_vehicle_number')).length > 0, 10000);
+    await settle(() => view.stackNames().at(-1) === 'ReservationList', 10000);
+    await settle(() => page('reservation').queryByText(i18n.t('please_register_your_vehicle_number')) !== null, 10000);
+  });
+
+  it('cancels over the socket to the result with the ticket given back, and the server holds it cancelled', async () => {
+    const { view } = await openListAs('householder1', 'master1234!');
+    await settle(() => page('reservation').queryByText(i18n.t('please_register_your_vehicle_number')) !== null, 10000);
+    fireEvent.press(page('reservation').getByText(i18n.t('please_register_your_vehicle_number')));
     await settle(() => view.currentRoute() === 'ReservationDetailDefault', 5000);
     const booking = (view.currentParams() as { reservationStatus: ReservationRecord }).reservationStatus;
     expect(backgroundOf('detail-cancel')).toBe(Palette.bg17);
