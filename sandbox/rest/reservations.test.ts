@@ -347,8 +347,8 @@ describe('the householder’s unit as seeded', () => {
       [
         ['AS', 'CANCEL'],
         ['AS', 'CREATE'],
+        ['AS', 'TERMINATE'],
         ['OH', 'CREATE'],
-        ['OH', 'TERMINATE'],
       ].sort(),
     );
     expect(items.find((i) => i.schedule === 'OH' && i.status === 'CREATE')?.vehicleNumber).toBeNull();

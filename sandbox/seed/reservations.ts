@@ -59,7 +59,7 @@ export const HOUSEHOLDER_BOOKINGS = {
 /** Every event day gets three slots of five tickets; the OH event has a day with one ticket left
  * in its first slot and a sold-out second slot, and a closed day. householder1's unit holds an
  * active OH booking without a vehicle number and an active AS booking (each holding its ticket),
- * a cancelled and an expired one, and active, received and cancelled welcome-kit orders. */
+ * a cancelled and an expired AS one, and active, received and cancelled welcome-kit orders. */
 export function seedReservations(db: Db, seededAt: Date): void {
   ensureReservationSchema(db);
   const event = db.prepare(
@@ -135,7 +135,7 @@ function seedHouseholderUnit(db: Db, seededAt: Date): void {
       'CREATE',
     ],
     ['as-cancelled', 'AS', 30, '10:00:00', '12:00:00', 'CANCEL'],
-    ['oh-expired', 'OH', -20, '15:00:00', '17:00:00', 'TERMINATE'],
+    ['as-expired', 'AS', -20, '15:00:00', '17:00:00', 'TERMINATE'],
   ];
   for (const [name, schedule, inDays, start, end, status] of standing) {
     const date = dateAt(inDays);

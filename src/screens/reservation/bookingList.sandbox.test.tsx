@@ -167,7 +167,8 @@ describe('a booking’s detail', () => {
 
   it('shows a refused vehicle change once and keeps the number', async () => {
     const { store, bookings } = await listed('householder1', 'master1234!');
-    const expired = bookings.find((b) => b.schedule === 'OH' && b.status === 'TERMINATE') as ReservationRecord;
+    // cancelled by the test above: the server refuses to change it
+    const expired = bookings.find((b) => b.schedule === 'OH' && b.status === 'CANCEL') as ReservationRecord;
     await settle(() => socket.connected, 10000);
     renderScreen(
       'ReservationDetailDefault',

@@ -123,9 +123,12 @@ describe('the OH grid', () => {
       },
     });
   });
+});
 
+describe('the AS grid', () => {
   it('tells a unit that holds its whole allowance so, and reloads its month after a reconnect', async () => {
-    await openGrid('householder1', 'master1234!', 'OH');
+    // householder1's unit holds an active and an expired AS booking, as many as it may
+    await openGrid('householder1', 'master1234!', 'AS');
     const date = dayAt(OH_SPECIAL_DAYS.lastTicket + 7);
     await reveal(date, 0);
     fireEvent.press(screen.getByTestId(cellId(date, 0)));
@@ -134,15 +137,13 @@ describe('the OH grid', () => {
 
     box.sandbox.db
       .prepare(
-        "UPDATE timetable_slot SET available = 2 WHERE start_time = '10:00:00' AND day_idx = (SELECT idx FROM timetable_day WHERE schedule = 'OH' AND date = ?)",
+        "UPDATE timetable_slot SET available = 2 WHERE start_time = '10:00:00' AND day_idx = (SELECT idx FROM timetable_day WHERE schedule = 'AS' AND date = ?)",
       )
       .run(date);
     for (const peer of box.sandbox.io.of('/').sockets.values()) peer.conn.close();
     await settle(() => cellText(date, 0) === `${i18n.t('available')}2`, 15000);
   });
-});
 
-describe('the AS grid', () => {
   it('shows slots as columns and days as rows, on one page of three slots', async () => {
     await openGrid('resident1', 'resident123!', 'AS');
     expect(screen.getByTestId('grid-head-0').props.children).toBe('10:00\n~12:00');
