@@ -66,7 +66,8 @@ describe('the booking list', () => {
     // the watcher opens the grid from the list's header, as a resident would
     await byId(watcher, 'home-link-reservation-list').click();
     await byId(watcher, 'header-text').click();
-    await visibleText(watcher, '사전점검').click();
+    // the event choice, not the resident's own OH booking card beneath it
+    await watcher.getByRole('button', { name: '사전점검', exact: true }).filter({ visible: true }).click();
     await byId(watcher, 'reservation-status').waitFor({ timeout: 20000 });
     await revealCell(watcher, OH_DAY, 0);
     const before = await countOf(watcher, OH_DAY, 0);
