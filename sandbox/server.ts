@@ -199,6 +199,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         settings.s3Bucket,
         getMeta(db, 'documentsFor') ? now() : seededAt,
         urls.http,
+        publicPrefix,
       );
       const files = await seedAttachmentFiles(store.s3rver, settings.s3Bucket, db);
       setMeta(db, 'documentsFor', urls.http);

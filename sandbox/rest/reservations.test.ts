@@ -333,6 +333,219 @@ describe('welcome-kit orders', () => {
     expect(list.body.items).toEqual([
       expect.objectContaining({ status: 'CREATE', preferredStartTime: '10:00:00', receiveType: 'VISIT' }),
     ]);
-    h.sandbox.db.prepare('DELETE FROM welcome_kit').run();
+    h.sandbox.db.prepare('DELETE FROM welcome_kit WHERE room_idx = ?').run(RESIDENT_UNIT.roomIdx);
+  });
+});
+
+describe('the householder’s unit as seeded', () => {
+  const UNIT = { householdIdx: 1201, roomIdx: 120109 };
+  it('holds an OH booking without a vehicle number, an AS one, a cancelled and an expired one, and three orders', async () => {
+    const householder = await h.signIn('householder1', 'master1234!');
+    const list = await call('GET', `/v1/apartment/${APT}/reservation`, householder, { query: unitQuery(UNIT) });
+    const items = list.body.items as { schedule: string; status: string; vehicleNumber: string | null }[];
+    expect(items.map((i) => [i.schedule, i.status]).sort()).toEqual(
+      [
+        ['AS', 'CANCEL'],
+        ['AS', 'CREATE'],
+        ['AS', 'TERMINATE'],
+        ['OH', 'CREATE'],
+      ].sort(),
+    );
+    expect(items.find((i) => i.schedule === 'OH' && i.status === 'CREATE')?.vehicleNumber).toBeNull();
+    const orders = await h.rest('GET', `/v1/welcome/${APT}`, { token: householder, query: unitQuery(UNIT) });
+    expect((orders.body.items as { status: string }[]).map((o) => o.status).sort()).toEqual([
+      'CANCEL',
+      'CREATE',
+      'RECEIVE',
+    ]);
+  });
+});
+
+describe('changing and cancelling a booking', () => {
+  /** A fresh booking of a fresh unit, with the unit's householder and a second member. */
+  async function bookedUnit(roomIdx: number, over: Record<string, unknown> = {}) {
+    const unit = { householdIdx: 1202, roomIdx };
+    const booker = memberOf(unit);
+    const other = memberOf(unit);
+    h.sandbox.db
+      .prepare(
+        "UPDATE relation SET role = 'MASTER' WHERE member_idx = (SELECT member_idx FROM session WHERE token = ?)",
+      )
+      .run(other);
+    const created = await call('POST', `/v1/apartment/${APT}/reservation`, booker, { body: booking(unit, over) });
+    expect(created.status).toBe(200);
+    const bystander = memberOf(unit);
+    return { unit, booker, householder: other, bystander, idx: created.body.idx as number };
+  }
+  const outcomes = (c: Client) => c.events.filter(([event]) => !event.startsWith('REFRESH'));
+  const edit = (token: string, idx: number, body: Record<string, unknown>) =>
+    call('PUT', `/v1/apartment/${APT}/reservation/${idx}`, token, { body: { schedule: 'OH', ...body } });
+  const cancel = (token: string, idx: number, sid?: string) =>
+    call('PUT', `/v1/apartment/${APT}/reservation/${idx}/cancel`, token, { body: sid ? { sid } : {} });
+
+  it('takes a vehicle number of any member of the unit in the right form, clears it, and reports each to the sid', async () => {
+    const writer = await client();
+    const { unit, bystander, idx } = await bookedUnit(120400, { reservationDate: dayAt(14) });
+    const wrong = await edit(bystander, idx, { vehicleNumber: '12가123', sid: writer.socket.id });
+    expect(wrong).toEqual({ status: 400, body: { error: 'ERR_VEHICLE_NUMBER_FORMAT' } });
+    expect((await edit(bystander, idx, { vehicleNumber: '123가4567', sid: writer.socket.id })).status).toBe(200);
+    const listed = async () =>
+      (
+        (await call('GET', `/v1/apartment/${APT}/reservation`, bystander, { query: unitQuery(unit) })).body.items as {
+          vehicleNumber: string | null;
+        }[]
+      )[0].vehicleNumber;
+    expect(await listed()).toBe('123가4567');
+    expect((await edit(bystander, idx, { sid: writer.socket.id })).status).toBe(200);
+    expect(await listed()).toBeNull();
+    await until(() => outcomes(writer).length >= 3);
+    await settleEvents();
+    expect(outcomes(writer).map(([event, body]) => [event, body.message ?? body.action])).toEqual([
+      ['FAILURE_APARTMENT_RESERVATION', 'ERR_VEHICLE_NUMBER_FORMAT'],
+      ['SUCCESS_APARTMENT_RESERVATION', 'EDIT'],
+      ['SUCCESS_APARTMENT_RESERVATION', 'EDIT'],
+    ]);
+    const outsider = await call('PUT', `/v1/apartment/${APT}/reservation/${idx}`, resident, {
+      body: { schedule: 'OH', vehicleNumber: '12가3456' },
+    });
+    expect(outsider.status).toBe(403);
+  });
+
+  it('gives the ticket back in its transaction, sends SUCCESS CANCEL to the sid and one REFRESH PLUS', async () => {
+    const date = dayAt(15);
+    const { booker, idx } = await bookedUnit(120401, { reservationDate: date });
+    const writer = await client();
+    const watcher = await client();
+    const before = (await slot('OH', date, '15:00:00')).slot?.availableTicketCount as number;
+    expect((await cancel(booker, idx, writer.socket.id)).status).toBe(200);
+    expect((await slot('OH', date, '15:00:00')).slot?.availableTicketCount).toBe(before + 1);
+    await until(() => watcher.events.length > 0 && writer.events.some((e) => e[0].startsWith('SUCCESS')));
+    await settleEvents();
+    const ticket = { date, startTime: '15:00:00', type: 'PLUS' };
+    expect(writer.events.find((e) => e[0].startsWith('SUCCESS'))?.[1]).toMatchObject({
+      action: 'CANCEL',
+      apartmentIdx: APT,
+      householdIdx: 1202,
+      tickets: [ticket],
+    });
+    expect(watcher.events).toEqual([['REFRESH_APARTMENT_RESERVATION', expect.objectContaining({ tickets: [ticket] })]]);
+    const again = await cancel(booker, idx);
+    expect(again).toEqual({ status: 400, body: { error: 'ERR_RESERVATION_NOT_EXISTS' } });
+    expect((await slot('OH', date, '15:00:00')).slot?.availableTicketCount).toBe(before + 1);
+  });
+
+  it('lets the householder cancel another member’s booking, and nobody else', async () => {
+    const writer = await client();
+    const { householder, bystander, idx } = await bookedUnit(120402, { reservationDate: dayAt(16) });
+    const refused = await cancel(bystander, idx, writer.socket.id);
+    expect(refused).toEqual({ status: 403, body: { error: 'ERR_INHABITANT_MASTER_ROLE_UNMATCHED' } });
+    expect((await cancel(resident, idx)).status).toBe(403);
+    expect((await cancel(householder, idx)).status).toBe(200);
+    await until(() => outcomes(writer).length > 0);
+    expect(outcomes(writer)[0]).toEqual([
+      'FAILURE_APARTMENT_RESERVATION',
+      expect.objectContaining({ message: 'ERR_INHABITANT_MASTER_ROLE_UNMATCHED', reservationIdx: idx }),
+    ]);
+  });
+
+  it.each([
+    ['OH, once the booking window has closed', 'OH', 46, 'ERR_AFTER_EVENT_CLOSE_DATETIME_NOT_CANCELED'],
+    ['AS, from 23:59 of the day before', 'AS', 17, 'ERR_AFTER_RESERVATION_DATE_NOT_CANCELED'],
+  ])('is refused for %s, and the ticket stays taken', async (_case, schedule, days, code) => {
+    const date = dayAt(schedule === 'AS' ? 17 : 18);
+    const { booker, idx } = await bookedUnit(schedule === 'AS' ? 120403 : 120404, {
+      schedule,
+      reservationDate: date,
+    });
+    const left = (await slot(schedule, date, '15:00:00')).slot?.availableTicketCount;
+    // AS: the day before at 23:59 Seoul is the seeding day's time moved to that minute
+    const deadlineOf = new Date(`${dayAt(days - 1)}T23:59:00+09:00`).getTime();
+    const shift = schedule === 'AS' ? deadlineOf - h.clock.now().getTime() : days * DAY;
+    h.clock.advance(shift);
+    try {
+      expect(await cancel(booker, idx)).toEqual({ status: 400, body: { error: code } });
+      if (schedule === 'AS') {
+        h.clock.advance(-1000);
+        expect((await cancel(booker, idx)).status).toBe(200);
+        h.clock.advance(1000);
+      }
+    } finally {
+      h.clock.advance(-shift);
+    }
+    if (schedule === 'OH') expect((await slot(schedule, date, '15:00:00')).slot?.availableTicketCount).toBe(left);
+  });
+
+  it('races bookings and cancels on one slot: the count stays within 0..total and each REFRESH matches a commit', async () => {
+    const watcher = await client();
+    const date = dayAt(19);
+    const start = (await slot('OH', date, '10:00:00')).slot?.availableTicketCount as number;
+    // three standing bookings to cancel, then 3 cancels and 8 new bookings at once
+    const standing = await Promise.all(
+      [0, 1, 2].map((i) =>
+        bookedUnit(120410 + i, { reservationDate: date, reservationStartTime: '10:00', reservationEndTime: '12:00' }),
+      ),
+    );
+    await until(() => watcher.events.length === 3);
+    watcher.events.splice(0);
+    const bookers = [0, 1, 2, 3, 4, 5, 6, 7].map((i) => {
+      const unit = { householdIdx: 1202, roomIdx: 120420 + i };
+      return { unit, token: memberOf(unit) };
+    });
+    const replies = await Promise.all([
+      ...standing.map((s) => cancel(s.booker, s.idx).then((r) => ['cancel', r.status] as const)),
+      ...bookers.map((b) =>
+        call('POST', `/v1/apartment/${APT}/reservation`, b.token, {
+          body: booking(b.unit, { reservationDate: date, reservationStartTime: '10:00', reservationEndTime: '12:00' }),
+        }).then((r) => ['book', r.status] as const),
+      ),
+    ]);
+    await settleEvents();
+    const booked = replies.filter(([kind, status]) => kind === 'book' && status === 200).length;
+    const cancelled = replies.filter(([kind, status]) => kind === 'cancel' && status === 200).length;
+    expect(cancelled).toBe(3);
+    const left = (await slot('OH', date, '10:00:00')).slot?.availableTicketCount as number;
+    expect(left).toBe(start - 3 - booked + cancelled);
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(left).toBeLessThanOrEqual(SLOT_TOTAL);
+    const types = watcher.events.map((e) => (e[1].tickets as { type: string }[])[0].type);
+    expect(types.filter((t) => t === 'MINUS')).toHaveLength(booked);
+    expect(types.filter((t) => t === 'PLUS')).toHaveLength(cancelled);
+  });
+});
+
+describe('cancelling a welcome-kit order', () => {
+  const UNIT = { householdIdx: 1201, roomIdx: 120109 };
+  const activeOrder = async (token: string) =>
+    (
+      (await h.rest('GET', `/v1/welcome/${APT}`, { token, query: unitQuery(UNIT) })).body.items as {
+        idx: number;
+        status: string;
+        preferredDate: string;
+      }[]
+    ).find((o) => o.status === 'CREATE');
+
+  it('is refused to a member who did not order it and after the lead time, and done by the householder', async () => {
+    const householder = await h.signIn('householder1', 'master1234!');
+    const member = await h.signIn('member1', 'member1234!');
+    const order = (await activeOrder(householder))!;
+    const path = `/v1/welcome/${APT}/${order.idx}/cancel`;
+    expect(await h.rest('PUT', path, { token: member, body: {} })).toEqual({
+      status: 403,
+      body: { error: 'ERR_INHABITANT_MASTER_ROLE_UNMATCHED' },
+    });
+    // the seeded order is 20 days away and the lead time 3 days: 18 days on it is too late
+    h.clock.advance(18 * DAY);
+    try {
+      expect((await h.rest('PUT', path, { token: householder, body: {} })).body).toEqual({
+        error: 'ERR_AFTER_RESERVATION_DATE_NOT_CANCELED',
+      });
+    } finally {
+      h.clock.advance(-18 * DAY);
+    }
+    expect((await h.rest('PUT', path, { token: householder, body: {} })).status).toBe(200);
+    expect(await activeOrder(householder)).toBeUndefined();
+    expect((await h.rest('PUT', path, { token: householder, body: {} })).body).toEqual({
+      error: 'ERR_WELCOME_NOT_EXISTS',
+    });
   });
 });

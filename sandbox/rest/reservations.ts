@@ -13,7 +13,8 @@ import {
   toIdx,
   type Source,
 } from '../http/validate';
-import { seoulDateTime } from '../time';
+import { DAY, seoulDateTime } from '../time';
+import { WELCOME_KIT_ORDER_DAYS } from '../seed/documents';
 import type { RestEnv, RestRoute } from './env';
 import { findUnit } from './members';
 
@@ -29,6 +30,7 @@ const RECEIVE_TYPES = ['DELIVERY', 'VISIT'] as const;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const VEHICLE_NUMBER = /^[0-9]{2,3}[가-힣][0-9]{4}$/;
 
 interface EventRow {
   activated: number;
@@ -48,6 +50,8 @@ interface SlotRow {
 interface ReservationRow {
   idx: number;
   request_idx: string;
+  slot_idx: number;
+  apartment_idx: number;
   household_idx: number;
   room_idx: number;
   member_idx: number;
@@ -66,6 +70,32 @@ const LIST_ORDERS: Record<string, string> = {
 };
 
 const asSeconds = (time: string) => (time.length === 5 ? `${time}:00` : time);
+
+/** "YYYY-MM-DD" moved by whole days; undefined for a text that is no date. */
+function shiftDay(date: string, days: number): string | undefined {
+  if (!DATE.test(date)) return undefined;
+  const at = Date.parse(`${date}T00:00:00Z`);
+  if (Number.isNaN(at)) return undefined;
+  const moved = new Date(at + days * DAY).toISOString().slice(0, 10);
+  return moved;
+}
+
+/** The relation of an approved member to a unit; anyone else is refused. */
+function approvedRelation(db: Db, member: MemberRow, apartmentIdx: number, roomIdx: number): { role: string } {
+  const relation = db
+    .prepare(
+      'SELECT role, status FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? ORDER BY idx DESC',
+    )
+    .get(member.idx, apartmentIdx, roomIdx) as { role: string; status: string } | undefined;
+  if (relation?.status !== 'RESOLVED') throw forbidden();
+  return relation;
+}
+
+/** Only the householder or whoever made the booking or order may cancel it. */
+function requireCanceller(relation: { role: string }, member: MemberRow, ownerIdx: number): void {
+  if (relation.role !== 'MASTER' && ownerIdx !== member.idx)
+    throw new ApiError(403, 'ERR_INHABITANT_MASTER_ROLE_UNMATCHED');
+}
 
 function pathIdx(value: string | undefined): number {
   const idx = toIdx(value);
@@ -296,6 +326,176 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
     })();
   }
 
+  /** Runs a write whose outcome goes to the connection `sid`: its refusal as FAILURE, its success by `onSuccess`. */
+  /** Outcomes of a change name their booking (`reservationIdx`), so a screen can tell them apart. */
+  function reported<T>(
+    sid: string | undefined,
+    reservationIdx: string | undefined,
+    write: () => T,
+    onSuccess: (result: T) => void,
+  ): T {
+    try {
+      const result = write();
+      onSuccess(result);
+      return result;
+    } catch (error) {
+      if (error instanceof ApiError && sid)
+        env.realtime?.toConnection(sid, RESERVATION_EVENTS.failure, {
+          message: error.code,
+          reservationIdx: toIdx(reservationIdx),
+        });
+      throw error;
+    }
+  }
+
+  const bookingOf = (apartmentIdx: number, value: string | undefined): ReservationRow => {
+    const idx = toIdx(value);
+    const row =
+      idx === undefined
+        ? undefined
+        : (db.prepare('SELECT * FROM reservation WHERE idx = ? AND apartment_idx = ?').get(idx, apartmentIdx) as
+            ReservationRow | undefined);
+    if (!row) throw badRequest('ERR_RESERVATION_NOT_EXISTS');
+    return row;
+  };
+
+  const outcomeOf = (row: ReservationRow, tickets: { date: string; startTime: string; type: string }[]) => ({
+    apartmentIdx: row.apartment_idx,
+    householdIdx: row.household_idx,
+    schedule: row.schedule,
+    group: null,
+    reservationHouseholdIdx: row.household_idx,
+    reservationLine: null,
+    tickets,
+  });
+
+  /** The last minute a booking can be cancelled, "YYYY-MM-DD HH:mm"; undefined when it cannot be formed. */
+  function cancelDeadline(row: ReservationRow): string | undefined {
+    if (row.schedule === 'AS') {
+      const before = shiftDay(row.reservation_date, -1);
+      return before && `${before} 23:59`;
+    }
+    const events = db
+      .prepare('SELECT * FROM reservation_event WHERE apartment_idx = ? AND schedule = ?')
+      .all(row.apartment_idx, row.schedule) as EventRow[];
+    const event =
+      events.find((e) => row.reservation_date >= e.event_start && row.reservation_date <= e.event_end) ?? events[0];
+    return event && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(event.open_end) ? event.open_end.slice(0, 16) : undefined;
+  }
+
+  const edit: RestRoute = {
+    method: 'PUT',
+    pattern: '/v1/apartment/:apartment_idx/reservation/:reservation_idx',
+    auth: true,
+    handle: ({ params, body, member }) => {
+      const src = asSource(body);
+      const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
+      reported(
+        sid,
+        params.reservation_idx,
+        () =>
+          db.transaction(() => {
+            const row = bookingOf(pathIdx(params.apartment_idx), params.reservation_idx);
+            approvedRelation(db, member as MemberRow, pathIdx(params.apartment_idx), row.room_idx);
+            if (row.status !== 'CREATE') throw badRequest('ERR_RESERVATION_NOT_EXISTS');
+            const schedule = requireOneOf(
+              src,
+              'schedule',
+              SCHEDULES,
+              'ERR_RESERVATION_SCHEDULE_REQUIRED',
+              'ERR_RESERVATION_SCHEDULE_RANGE',
+            );
+            if (schedule !== row.schedule) throw badRequest('ERR_RESERVATION_SCHEDULE_RANGE');
+            const vehicleNumber = optionalText(src, 'vehicleNumber', 'ERR_VEHICLE_NUMBER_FORMAT');
+            if (vehicleNumber !== undefined && !VEHICLE_NUMBER.test(vehicleNumber))
+              throw badRequest('ERR_VEHICLE_NUMBER_FORMAT');
+            db.prepare('UPDATE reservation SET vehicle_number = ? WHERE idx = ?').run(vehicleNumber ?? null, row.idx);
+            return row;
+          })(),
+        (row) => {
+          if (sid)
+            env.realtime?.toConnection(sid, RESERVATION_EVENTS.success, {
+              ...outcomeOf(row, []),
+              action: 'EDIT',
+              reservationIdx: row.idx,
+            });
+        },
+      );
+      return { body: {} };
+    },
+  };
+
+  const cancel: RestRoute = {
+    method: 'PUT',
+    pattern: '/v1/apartment/:apartment_idx/reservation/:reservation_idx/cancel',
+    auth: true,
+    handle: ({ params, body, member }) => {
+      const src = asSource(body);
+      const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
+      reported(
+        sid,
+        params.reservation_idx,
+        () =>
+          // the ticket goes back in the cancel's own transaction, never above the slot's total
+          db.transaction(() => {
+            const apartmentIdx = pathIdx(params.apartment_idx);
+            const row = bookingOf(apartmentIdx, params.reservation_idx);
+            const relation = approvedRelation(db, member as MemberRow, apartmentIdx, row.room_idx);
+            if (row.status !== 'CREATE') throw badRequest('ERR_RESERVATION_NOT_EXISTS');
+            requireCanceller(relation, member as MemberRow, row.member_idx);
+            const deadline = cancelDeadline(row);
+            if (!deadline || !(now() < deadline))
+              throw badRequest(
+                row.schedule === 'AS'
+                  ? 'ERR_AFTER_RESERVATION_DATE_NOT_CANCELED'
+                  : 'ERR_AFTER_EVENT_CLOSE_DATETIME_NOT_CANCELED',
+              );
+            db.prepare("UPDATE reservation SET status = 'CANCEL' WHERE idx = ? AND status = 'CREATE'").run(row.idx);
+            const given = db
+              .prepare('UPDATE timetable_slot SET available = available + 1 WHERE idx = ? AND available < total')
+              .run(row.slot_idx);
+            return { row, changed: given.changes === 1 };
+          })(),
+        ({ row, changed }) => {
+          const payload = outcomeOf(row, [{ date: row.reservation_date, startTime: row.start_time, type: 'PLUS' }]);
+          if (sid)
+            env.realtime?.toConnection(sid, RESERVATION_EVENTS.success, {
+              ...payload,
+              action: 'CANCEL',
+              reservationIdx: row.idx,
+            });
+          if (changed) env.realtime?.toAll(RESERVATION_EVENTS.refresh, payload);
+        },
+      );
+      return { body: {} };
+    },
+  };
+
+  const welcomeCancel: RestRoute = {
+    method: 'PUT',
+    pattern: '/v1/welcome/:apartment_idx/:welcome_idx/cancel',
+    auth: true,
+    handle: ({ params, member }) => {
+      const apartmentIdx = pathIdx(params.apartment_idx);
+      const idx = toIdx(params.welcome_idx);
+      db.transaction(() => {
+        const row = (
+          idx === undefined
+            ? undefined
+            : db.prepare('SELECT * FROM welcome_kit WHERE idx = ? AND apartment_idx = ?').get(idx, apartmentIdx)
+        ) as { idx: number; room_idx: number; member_idx: number; status: string; preferred_date: string } | undefined;
+        if (!row) throw badRequest('ERR_WELCOME_NOT_EXISTS');
+        const relation = approvedRelation(db, member as MemberRow, apartmentIdx, row.room_idx);
+        if (row.status !== 'CREATE') throw badRequest('ERR_WELCOME_NOT_EXISTS');
+        requireCanceller(relation, member as MemberRow, row.member_idx);
+        const last = shiftDay(row.preferred_date, -WELCOME_KIT_ORDER_DAYS);
+        if (!last || !(now() < `${last} 23:59`)) throw badRequest('ERR_AFTER_RESERVATION_DATE_NOT_CANCELED');
+        db.prepare("UPDATE welcome_kit SET status = 'CANCEL', canceled_at = ? WHERE idx = ?").run(now(), row.idx);
+      })();
+      return { body: {} };
+    },
+  };
+
   const welcomeList: RestRoute = {
     method: 'GET',
     pattern: '/v1/welcome/:apartment_idx',
@@ -372,5 +572,8 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
     },
   };
 
-  return { reservation: [timetable, list, create], welcome: [welcomeList, welcomeCreate] };
+  return {
+    reservation: [timetable, list, create, edit, cancel],
+    welcome: [welcomeList, welcomeCreate, welcomeCancel],
+  };
 }

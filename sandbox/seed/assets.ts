@@ -130,6 +130,8 @@ export function assets(): Map<string, Asset> {
     ['popup-1.png', image(solid(360, 480, [201, 169, 110], [255, 255, 255]))],
     ['banner-1.png', image(solid(360, 120, [34, 52, 74], [255, 255, 255]))],
     ['welcome-1.png', image(solid(300, 200, [240, 200, 160], [120, 60, 40]))],
+    ['welcome-2.png', image(solid(300, 200, [200, 220, 240], [40, 60, 120]))],
+    ['welcome-3.png', image(solid(300, 200, [220, 240, 200], [60, 120, 40]))],
     ['reexamined-1.png', image(solid(300, 300, [230, 230, 240], [90, 90, 160]))],
     [
       'plan-84a.png',

@@ -17,6 +17,9 @@ import {
   type ModelBuilding,
 } from './model';
 
+/** Days before the preferred date on which a welcome-kit order can no longer be cancelled. */
+export const WELCOME_KIT_ORDER_DAYS = 3;
+
 export interface SeedObject {
   key: string;
   body: string;
@@ -28,7 +31,14 @@ const householdCount = (buildings: ModelBuilding[]): number =>
   buildings.filter((b) => b.d).reduce((n, b) => n + b.r.length, 0);
 
 /** Every seeded object; `assetBase` is the address pictures are served from. */
-export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
+/** The welcome-kit photos, kept in the object store under these keys. */
+export const WELCOME_PHOTOS = ['welcome-1.png', 'welcome-2.png', 'welcome-3.png'].map((name) => ({
+  name,
+  key: `${DEMO_APARTMENT}/welcome/${name}`,
+}));
+
+/** `objectBase`: the object store's public prefix; without it pictures come from the HTTP port. */
+export function seedObjects(seededAt: Date, assetBase: string, objectBase?: string): SeedObject[] {
   const at = (days: number): Date => new Date(seededAt.getTime() + days * DAY);
   const dt = (days: number): string => seoulDateTime(at(days));
   const date = (days: number): string => seoulDate(at(days));
@@ -171,7 +181,7 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
       welcomeKitOpenEndDatetime: dt(60),
       welcomeKitEventStartDate: date(5),
       welcomeKitEventEndDate: date(70),
-      welcomeKitOrderDays: 3,
+      welcomeKitOrderDays: WELCOME_KIT_ORDER_DAYS,
       welcomeKitTimetable: [
         { startTime: '10:00:00', endTime: '12:00:00' },
         { startTime: '14:00:00', endTime: '16:00:00' },
@@ -220,7 +230,9 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
       },
     ],
     reservationEvent: reservationEventsAt(seededAt),
-    asset: { welcome: [{ url: asset('welcome-1.png') }] },
+    asset: {
+      welcome: WELCOME_PHOTOS.map((photo) => ({ url: objectBase ? `${objectBase}${photo.key}` : asset(photo.name) })),
+    },
   };
 
   const board = (all: boolean) => (all ? BOARDS : BOARDS.slice(0, 2));

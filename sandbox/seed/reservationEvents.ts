@@ -40,7 +40,8 @@ export function reservationEventsAt(seededAt: Date): SeedReservationEvent[] {
     defaultLine: [],
   });
   return [
-    { schedule: 'OH', event: event([-2, 45], [3, 50], 1) },
+    // two OH visits per unit: householder1's seeded booking leaves its unit one to make
+    { schedule: 'OH', event: event([-2, 45], [3, 50], 2) },
     { schedule: 'AS', event: event([-2, 90], [7, 100], 2) },
   ];
 }

@@ -2,7 +2,7 @@
 import type { Db } from '../db';
 import { DAY, seoulDate } from '../time';
 import { OH_SPECIAL_DAYS, reservationEventsAt } from './reservationEvents';
-import { DEMO_APARTMENT } from './model';
+import { DEMO_APARTMENT, findRoom } from './model';
 
 export const RESERVATION_SCHEMA = `
 CREATE TABLE IF NOT EXISTS reservation_event (
@@ -50,8 +50,16 @@ const SLOTS: [string, string][] = [
   ['15:00:00', '17:00:00'],
 ];
 
+/** Days after the seeding of householder1's standing bookings, and their first slot. */
+export const HOUSEHOLDER_BOOKINGS = {
+  oh: { inDays: 13, startTime: '10:00:00', endTime: '12:00:00' },
+  as: { inDays: 40, startTime: '13:00:00', endTime: '15:00:00' },
+} as const;
+
 /** Every event day gets three slots of five tickets; the OH event has a day with one ticket left
- * in its first slot and a sold-out second slot, and a closed day. No unit holds a booking. */
+ * in its first slot and a sold-out second slot, and a closed day. householder1's unit holds an
+ * active OH booking without a vehicle number and an active AS booking (each holding its ticket),
+ * a cancelled and an expired AS one, and active, received and cancelled welcome-kit orders. */
 export function seedReservations(db: Db, seededAt: Date): void {
   ensureReservationSchema(db);
   const event = db.prepare(
@@ -88,5 +96,111 @@ export function seedReservations(db: Db, seededAt: Date): void {
         });
       }
     }
+    seedHouseholderUnit(db, seededAt);
   })();
+}
+
+function seedHouseholderUnit(db: Db, seededAt: Date): void {
+  const member = db.prepare('SELECT idx FROM member WHERE username = ?').get('householder1') as
+    { idx: number } | undefined;
+  if (!member) return;
+  const room = findRoom(1201, '301');
+  const dateAt = (days: number) => seoulDate(new Date(seededAt.getTime() + days * DAY));
+  const at = seoulDate(seededAt);
+  const booking = db.prepare(
+    `INSERT INTO reservation (request_idx, apartment_idx, household_idx, room_idx, member_idx, schedule, slot_idx,
+       reservation_date, start_time, end_time, vehicle_number, status, created_at)
+     VALUES (?, ?, 1201, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
+  );
+  const slotOf = db.prepare(
+    `SELECT s.idx FROM timetable_slot s JOIN timetable_day d ON d.idx = s.day_idx
+     WHERE d.apartment_idx = ? AND d.schedule = ? AND d.date = ? AND s.start_time = ?`,
+  );
+  const take = db.prepare('UPDATE timetable_slot SET available = available - 1 WHERE idx = ? AND available > 0');
+  const standing: [string, 'OH' | 'AS', number, string, string, string][] = [
+    [
+      'oh',
+      'OH',
+      HOUSEHOLDER_BOOKINGS.oh.inDays,
+      HOUSEHOLDER_BOOKINGS.oh.startTime,
+      HOUSEHOLDER_BOOKINGS.oh.endTime,
+      'CREATE',
+    ],
+    [
+      'as',
+      'AS',
+      HOUSEHOLDER_BOOKINGS.as.inDays,
+      HOUSEHOLDER_BOOKINGS.as.startTime,
+      HOUSEHOLDER_BOOKINGS.as.endTime,
+      'CREATE',
+    ],
+    ['as-cancelled', 'AS', 30, '10:00:00', '12:00:00', 'CANCEL'],
+    ['as-expired', 'AS', -20, '15:00:00', '17:00:00', 'TERMINATE'],
+  ];
+  for (const [name, schedule, inDays, start, end, status] of standing) {
+    const date = dateAt(inDays);
+    const slot = slotOf.get(DEMO_APARTMENT, schedule, date, start) as { idx: number } | undefined;
+    if (slot && status === 'CREATE') take.run(slot.idx);
+    booking.run(
+      `seeded-householder1-${name}`,
+      DEMO_APARTMENT,
+      room.i,
+      member.idx,
+      schedule,
+      slot?.idx ?? 0,
+      date,
+      start,
+      end,
+      status,
+      at,
+    );
+  }
+  const order = db.prepare(
+    `INSERT INTO welcome_kit (apartment_idx, household_idx, room_idx, member_idx, preferred_date, preferred_start,
+       preferred_end, merchandise, receive_type, status, canceled_at, received_at, created_at)
+     VALUES (?, 1201, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const stamp = (days: number) => `${dateAt(days)} 14:30:00`;
+  order.run(
+    DEMO_APARTMENT,
+    room.i,
+    member.idx,
+    dateAt(20),
+    '10:00:00',
+    '12:00:00',
+    '웰컴키트 A (생활용품)',
+    'DELIVERY',
+    'CREATE',
+    null,
+    null,
+    at,
+  );
+  order.run(
+    DEMO_APARTMENT,
+    room.i,
+    member.idx,
+    dateAt(-10),
+    '13:00:00',
+    '15:00:00',
+    '웰컴키트 B (주방용품)',
+    'VISIT',
+    'RECEIVE',
+    null,
+    stamp(-10),
+    at,
+  );
+  order.run(
+    DEMO_APARTMENT,
+    room.i,
+    member.idx,
+    dateAt(15),
+    '10:00:00',
+    '12:00:00',
+    '웰컴키트 B (주방용품)',
+    'VISIT',
+    'CANCEL',
+    stamp(-1),
+    null,
+    at,
+  );
 }

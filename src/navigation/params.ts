@@ -26,6 +26,10 @@ import type {
   ReservationCompletedParams,
   ReservationConfirmParams,
   ReservationDefaultParams,
+  ReservationDetailDefaultParams,
+  ReservationDetailWelcomeKitParams,
+  ReservationStatusDefaultParams,
+  ReservationWelcomeKitParams,
 } from './params/reservation';
 import type {
   AuthSignUp1Params,
@@ -77,14 +81,14 @@ export type RootStackParamList = {
   WriteDefault: WriteDefaultParams;
   ReservationMain: undefined;
   ReservationDefault: ReservationDefaultParams;
-  ReservationStatusDefault: OpenParams;
+  ReservationStatusDefault: ReservationStatusDefaultParams;
   ReservationConfirmDefault: ReservationConfirmParams;
-  ReservationDetailDefault: OpenParams;
+  ReservationDetailDefault: ReservationDetailDefaultParams;
   ReservationList: PushRouteParams | undefined;
   ReservationPromotionHall: OpenParams;
   ReservationCompleted: ReservationCompletedParams;
-  ReservationWelcomeKit: OpenParams;
-  ReservationDetailWelcomeKit: OpenParams;
+  ReservationWelcomeKit: ReservationWelcomeKitParams;
+  ReservationDetailWelcomeKit: ReservationDetailWelcomeKitParams;
   DefectMain: PushRouteParams | undefined;
   DefectList: undefined;
   DefectCreate: DefectCreateParams | undefined;

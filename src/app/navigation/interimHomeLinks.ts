@@ -25,6 +25,7 @@ export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
   { route: 'DefectMain', label: 'as', testID: 'home-link-defect-main' },
   { route: 'DefectList', label: 'as_list', testID: 'home-link-defect-list' },
   { route: 'ReservationMain', label: 'reservation', testID: 'home-link-reservation-main' },
+  { route: 'ReservationList', label: 'reservation_list', testID: 'home-link-reservation-list' },
   { route: 'MyApt', params: { name: 'MyAptDefault' }, label: 'my_apt', testID: 'home-link-my-apt' },
   { route: 'MyBoard', label: 'my_board', testID: 'home-link-my-board' },
   { route: 'DefectCreate', params: { Type: 'create' }, label: 'A/S_registration', testID: 'home-link-defect-create' },

@@ -14,6 +14,11 @@ import { DocumentDefault } from '../../screens/myPage/documents/DocumentDefault'
 import { DocumentWarrent } from '../../screens/myPage/documents/DocumentWarrent';
 import { DocumentWarrentDetail } from '../../screens/myPage/documents/DocumentWarrentDetail';
 import { MyAgreement } from '../../screens/myPage/agreement/MyAgreement';
+import { ReservationStatusDefault } from '../../screens/reservation/status/ReservationStatusDefault';
+import { ReservationList } from '../../screens/reservation/list/ReservationList';
+import { ReservationDetailDefault } from '../../screens/reservation/detail/ReservationDetailDefault';
+import { ReservationWelcomeKit } from '../../screens/reservation/welcomeKit/ReservationWelcomeKit';
+import { ReservationDetailWelcomeKit } from '../../screens/reservation/welcomeKit/ReservationDetailWelcomeKit';
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
@@ -103,14 +108,14 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   WriteDefault,
   ReservationMain,
   ReservationDefault,
-  ReservationStatusDefault: placeholderScreen('ReservationStatusDefault'),
+  ReservationStatusDefault,
   ReservationConfirmDefault: ReservationConfirmDefault,
-  ReservationDetailDefault: placeholderScreen('ReservationDetailDefault'),
-  ReservationList: placeholderScreen('ReservationList'),
+  ReservationDetailDefault,
+  ReservationList,
   ReservationPromotionHall: placeholderScreen('ReservationPromotionHall'),
   ReservationCompleted: ReservationCompleted,
-  ReservationWelcomeKit: placeholderScreen('ReservationWelcomeKit'),
-  ReservationDetailWelcomeKit: placeholderScreen('ReservationDetailWelcomeKit'),
+  ReservationWelcomeKit,
+  ReservationDetailWelcomeKit,
   DefectMain,
   DefectList,
   DefectCreate,

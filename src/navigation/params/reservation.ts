@@ -1,5 +1,6 @@
 // What travels along the booking road, from the calendar to the result.
 import type { ReservationEventRecord } from '../../services/documents/settings';
+import type { ReservationRecord, WelcomeKitRecord } from '../../services/records/reservation';
 
 /** The calendar opened for the welcome kit: its delivery days, copied from the settings. */
 export interface WelcomeKitEvent {
@@ -55,4 +56,23 @@ export interface ReservationCompletedParams {
   type: 'completed' | 'cancel';
   data?: ReservationSummary;
   socket?: ReservationSocketPayload;
+}
+
+export interface ReservationStatusDefaultParams {
+  reservation: ReservationEventRecord;
+}
+
+/** Which tab of the booking list an item was opened from: active, or expired and cancelled. */
+export type ReservationListTab = 'reservation' | 'reservationCancel';
+
+export interface ReservationDetailDefaultParams {
+  reservationStatus: ReservationRecord;
+  type: ReservationListTab;
+}
+export interface ReservationWelcomeKitParams {
+  reservation: ReservationConfirmData;
+}
+export interface ReservationDetailWelcomeKitParams {
+  detailCard: WelcomeKitRecord;
+  type: ReservationListTab;
 }

@@ -56,16 +56,28 @@ beforeEach(async () => {
   await settle(() => socket.connected, 10000);
 });
 
-/** Another unit books over REST, as another phone would. */
+/** Another unit of the building books over REST, as another phone would. */
 async function bookElsewhere(date: string, start: string, end: string) {
-  const session = (
-    dataOf(await api.Auth.SIGN_IN({ username: 'householder1', password: 'master1234!' })) as { session: string }
-  ).session;
+  const { db } = box.sandbox;
+  const { lastInsertRowid } = db
+    .prepare(
+      "INSERT INTO member (username, password_hash, name, phone, nickname, created_at) VALUES (?, 'x', 'n', '01000000000', 'n', '')",
+    )
+    .run(`neighbour-${randomUUID()}`);
+  db.prepare(
+    "INSERT INTO relation (member_idx, apartment_idx, household_idx, room_idx, role, status, created_at) VALUES (?, 12, 1201, 120111, 'MASTER', 'RESOLVED', '')",
+  ).run(lastInsertRowid);
+  const session = randomUUID();
+  db.prepare('INSERT INTO session (token, member_idx, expires_ms) VALUES (?, ?, ?)').run(
+    session,
+    lastInsertRowid,
+    Date.now() + 86_400_000,
+  );
   setAuthorization(session);
   const reply = await api.Reservation.RESERVATION_CREATE({
     apartment_idx: 12,
     householdIdx: 1201,
-    roomIdx: 120109,
+    roomIdx: 120111,
     idx: randomUUID(),
     reservationDate: date,
     reservationStartTime: start,
