@@ -1,6 +1,7 @@
 import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
 import type { DefectBigImageParams, DefectConnectedParams, DefectDetailParams } from './params/defect';
 import type { MyAptParams } from './params/apartment';
+import type { BenefitsDetailParams, QRCheckInParams } from './params/home';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './params/board';
 import type { CameraRequest, DefectCreateParams } from './params/defectMedia';
@@ -46,13 +47,13 @@ export type RootStackParamList = {
   };
   Home: PushRouteParams | undefined;
   HomeManagement: OpenParams;
-  TotalMenu: OpenParams;
-  LanguageSetting: OpenParams;
+  TotalMenu: undefined;
+  LanguageSetting: undefined;
   AptLife: OpenParams;
-  QRCheckIn: OpenParams;
+  QRCheckIn: QRCheckInParams | undefined;
   Provision: ProvisionParams;
-  HomeNotification: OpenParams;
-  LightControls: OpenParams;
+  HomeNotification: undefined;
+  LightControls: undefined;
   BoardMain: undefined;
   BoardTotalMenu: undefined;
   BoardSub: BoardSubParams | undefined;
@@ -114,7 +115,7 @@ export type RootStackParamList = {
   ApartmentContact: OpenParams;
   OnDeviceCamera: CameraRequest;
   IamportVerification: IamportVerificationParams;
-  AppInfo: OpenParams;
-  Benefits: OpenParams;
-  BenefitsDetail: OpenParams;
+  AppInfo: undefined;
+  Benefits: undefined;
+  BenefitsDetail: BenefitsDetailParams;
 };

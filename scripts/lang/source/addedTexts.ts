@@ -59,6 +59,14 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
       file_height_Error: ['file height Error : %s', 'file height Error : %s'],
     },
   },
+  {
+    where: 'Resident services: QR check-in and app information',
+    // The check-in screen's wait reads the same in both languages.
+    texts: {
+      'Loading...': ['Loading...', 'Loading...'],
+      debug_access_code: ['접근 코드', 'Access code'],
+    },
+  },
 ];
 
 /** Error codes of refusals the original catalogue has no text for. */

@@ -10,6 +10,7 @@ import { NavigationBar } from '../../components/NavigationBar';
 import { INTERIM_HOME_LINKS } from './interimHomeLinks';
 import { placeholderScreen } from './PlaceholderScreen';
 import { useFirstRenderMark } from './firstRenderMark';
+import { HomeOstrel } from '../../screens/home/ostrel/HomeOstrel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -61,6 +62,7 @@ export function HomeWithPushStep(props: Props) {
           ))}
         </View>
       ) : null}
+      <HomeOstrel navigation={navigation} />
       <NavigationBar navigation={navigation} title="Home" />
     </View>
   );

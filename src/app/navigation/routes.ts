@@ -43,6 +43,15 @@ import { RepresentativeContact } from '../../screens/apartment/representative/Re
 import { DefectCreate } from '../../screens/defect/create/DefectCreate';
 import { DefectBigImage } from '../../screens/defect/viewer/DefectBigImage';
 import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
+import { TotalMenu } from '../../screens/home/menu/TotalMenu';
+import { LanguageSetting } from '../../screens/home/language/LanguageSetting';
+import { QRCheckIn } from '../../screens/home/qr/QRCheckIn';
+import { HomeNotification } from '../../screens/home/notification/HomeNotification';
+import { LightControls } from '../../screens/home/light/LightControls';
+import { AppInfo } from '../../screens/home/appInfo/AppInfo';
+import { Benefits } from '../../screens/home/benefits/Benefits';
+import { BenefitsDetail } from '../../screens/home/benefits/BenefitsDetail';
+import { MyAccountPlaceholder } from './MyAccountPlaceholder';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -66,13 +75,13 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   AuthResetPassword2,
   Home: HomeWithPushStep,
   HomeManagement: placeholderScreen('HomeManagement'),
-  TotalMenu: placeholderScreen('TotalMenu'),
-  LanguageSetting: placeholderScreen('LanguageSetting'),
+  TotalMenu,
+  LanguageSetting,
   AptLife: placeholderScreen('AptLife'),
-  QRCheckIn: placeholderScreen('QRCheckIn'),
+  QRCheckIn,
   Provision,
-  HomeNotification: placeholderScreen('HomeNotification'),
-  LightControls: placeholderScreen('LightControls'),
+  HomeNotification,
+  LightControls,
   BoardMain,
   BoardTotalMenu,
   BoardSub,
@@ -112,7 +121,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   AddApt,
   AddAptLast,
   AddAptComplete,
-  MyAccount: placeholderScreen('MyAccount'),
+  MyAccount: MyAccountPlaceholder,
   MyAccountResetPassword1: placeholderScreen('MyAccountResetPassword1'),
   WithdrawalStep1: placeholderScreen('WithdrawalStep1'),
   WithdrawalStep2: placeholderScreen('WithdrawalStep2'),
@@ -133,9 +142,9 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ApartmentContact: placeholderScreen('ApartmentContact'),
   OnDeviceCamera,
   IamportVerification,
-  AppInfo: placeholderScreen('AppInfo'),
-  Benefits: placeholderScreen('Benefits'),
-  BenefitsDetail: placeholderScreen('BenefitsDetail'),
+  AppInfo,
+  Benefits,
+  BenefitsDetail,
 };
 
 /** The route names in registration order, derived from the table. */

@@ -1,4 +1,4 @@
-// Stand-ins for Home's reservation cards and service grid until Home's own screen lands.
+// Stand-ins for Home's reservation cards until Home's own screen lands.
 import React from 'react';
 import { i18n } from '../../../lang/i18n';
 import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
@@ -53,13 +53,4 @@ export function ReservationAfterCard({ navigation, reservation, apartment, route
       onPressTop={listTap(navigation, apartment, routeName)}
     />
   );
-}
-
-export interface HomeOstrelProps {
-  navigation: AppNavigation;
-}
-
-/** The resident-service grid; the stand-in offers none of its services. */
-export function HomeOstrel(_props: HomeOstrelProps) {
-  return <StandInCard testID="home-ostrel" title={i18n.t('ostrel')} detail={i18n.t('not_currently_available')} />;
 }

@@ -14,7 +14,8 @@ import { common, nowText } from '../../../services/common';
 import type { ReservationEventRecord } from '../../../services/documents/settings';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { HomeOstrel, ReservationAfterCard, ReservationCard } from '../../home/standIns/reservationCards';
+import { HomeOstrel } from '../../home/ostrel/HomeOstrel';
+import { ReservationAfterCard, ReservationCard } from '../../home/standIns/reservationCards';
 import { useBusy, useTimers } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReservationMain'>;
