@@ -18,6 +18,9 @@ const with_ = (change: Change = () => undefined) => {
 const waiting: Change = (s) => {
   s.household = { ...s.household!, status: 'READY' };
 };
+const refused: Change = (s) => {
+  s.household = { ...s.household!, status: 'REJECTED' };
+};
 const setting =
   (values: object): Change =>
   (s) => {
