@@ -15,7 +15,7 @@ let zxing: ZXingReader;
 let prepared = false;
 function prepare(): void {
   if (prepared) return;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   zxing = require(path.join(process.cwd(), 'node_modules/zxing-wasm/dist/cjs/reader/index.js')) as ZXingReader;
   const wasm = readFileSync(path.join(process.cwd(), 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'));
   const binary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;

@@ -34,7 +34,9 @@ describe('AppInfo', () => {
     act(() => reports.forEach((report) => report({ isConnected: true, type: 'wifi' })));
     expect(screen.getByTestId('app-info-network')).toHaveTextContent('Network: Online on WiFi');
     expect(
-      ['CAMERA', 'MICROPHONE', 'PHOTO_LIBRARY'].map((key) => screen.getByTestId(`app-info-permission-${key}`).props.children),
+      ['CAMERA', 'MICROPHONE', 'PHOTO_LIBRARY'].map(
+        (key) => screen.getByTestId(`app-info-permission-${key}`).props.children,
+      ),
     ).toEqual(['CAMERA: granted', 'MICROPHONE: denied', 'PHOTO_LIBRARY: undetermined']);
     app.unmount();
     expect(reports).toHaveLength(0);

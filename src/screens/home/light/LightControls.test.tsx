@@ -109,23 +109,30 @@ describe('LightControls with scripted replies', () => {
     box.recorder.requests.length = 0;
     fireEvent.press(screen.getByTestId('light-1-2'));
     await settle(() => box.recorder.requests.length === 2);
-    expect(bodies()[0]).toEqual(['/smarthome/device/control/light', [{ ...STATE.light[0], units: [{ unit: 2, state: 'on' }] }]]);
+    expect(bodies()[0]).toEqual([
+      '/smarthome/device/control/light',
+      [{ ...STATE.light[0], units: [{ unit: 2, state: 'on' }] }],
+    ]);
   });
 
   it('switches every light on when all are off', async () => {
     stateReply = {
       status: 200,
-      body: { ...STATE, light: STATE.light.map((r) => ({ ...r, units: r.units.map((u) => ({ ...u, state: 'off' })) })) },
+      body: {
+        ...STATE,
+        light: STATE.light.map((r) => ({ ...r, units: r.units.map((u) => ({ ...u, state: 'off' })) })),
+      },
     };
     renderScreen('LightControls', undefined, { store: unitStore('101', '201') });
     await settle(() => rowsShown() === 3);
     box.recorder.requests.length = 0;
     fireEvent.press(screen.getByTestId('light-all'));
     await settle(() => box.recorder.requests.length === 4);
-    expect(bodies().filter(([, light]) => light).map(([, light]) => (light as { units: unknown }[])[0].units)).toEqual([
-      [{ unit: 100, state: 'on' }],
-      [{ unit: 100, state: 'on' }],
-    ]);
+    expect(
+      bodies()
+        .filter(([, light]) => light)
+        .map(([, light]) => (light as { units: unknown }[])[0].units),
+    ).toEqual([[{ unit: 100, state: 'on' }], [{ unit: 100, state: 'on' }]]);
   });
 
   it.each([

@@ -21,7 +21,11 @@ function residentOf(complex: unknown) {
   store.dispatch(stateActions.setUser({ idx: 7, name: '정나드', phone: '01022220001' } as UserRecord));
   store.dispatch(stateActions.setSelectConstruction({ i: complex, n: '나드로 파크' } as unknown as ConstructionEntry));
   store.dispatch(
-    stateActions.setSelectHousehold({ householdName: '101', roomName: '1001', status: 'RESOLVED' } as InhabitantRelation),
+    stateActions.setSelectHousehold({
+      householdName: '101',
+      roomName: '1001',
+      status: 'RESOLVED',
+    } as InhabitantRelation),
   );
   store.dispatch(stateActions.setArea({ i: 1, n: '84A', cf: '', ei: '' } as AreaEntry));
   return store;
@@ -37,7 +41,10 @@ function renderGrid(complex: unknown) {
 const TILES = ['ostrel-tour', 'ostrel-light', 'ostrel-health', 'ostrel-meal', 'ostrel-cleaning', 'ostrel-washing'];
 
 beforeEach(() => {
-  configure({ tourUrl1: 'https://tour.example/one', tourUrl2: 'https://tour.example/two?type=%s&dongho=%s&name=%s&phone=%s' });
+  configure({
+    tourUrl1: 'https://tour.example/one',
+    tourUrl2: 'https://tour.example/two?type=%s&dongho=%s&name=%s&phone=%s',
+  });
   jest.mocked(Linking.openURL).mockClear();
 });
 afterEach(resetSettings);
