@@ -6,6 +6,7 @@ import { ApiError, notFound, unauthorized } from '../http/errors';
 import { BodyTooLarge, parseJson, parseQuery, readBody, sendJson } from '../http/io';
 import { Router } from '../http/router';
 import { authRoutes } from './auth';
+import { benefitRoutes } from './benefits';
 import { boardRoutes } from './board';
 import { boardWriteRoutes } from './boardWrite';
 import { contactRoutes } from './contacts';
@@ -41,7 +42,8 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
     .addAll(boardRoutes(env))
     .addAll(boardWriteRoutes(env))
     .addAll(defectRoutes(env))
-    .addAll(bookings.welcome);
+    .addAll(bookings.welcome)
+    .addAll(benefitRoutes(env));
   const reservation = new Router<MemberRow>().addAll(bookings.reservation);
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

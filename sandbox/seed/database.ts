@@ -13,6 +13,7 @@ import {
   DEMO_APARTMENT,
   LAKE_APARTMENT,
   MEMBERS,
+  NADRO_APARTMENT,
   OTHER_APARTMENT,
   TOUR_ROOM,
   apartmentOf,
@@ -30,6 +31,7 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
     apartment.run(DEMO_APARTMENT, '모르반 시범단지', 1);
     apartment.run(OTHER_APARTMENT, '모르반 리버뷰', 0);
     apartment.run(LAKE_APARTMENT, '모르반 레이크파크', 1);
+    apartment.run(NADRO_APARTMENT, '나드로 파크뷰', 1);
 
     const household = db.prepare('INSERT INTO household (idx, apartment_idx, name) VALUES (?, ?, ?)');
     const room = db.prepare(
