@@ -28,4 +28,5 @@ export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
   { route: 'MyApt', params: { name: 'MyAptDefault' }, label: 'my_apt', testID: 'home-link-my-apt' },
   { route: 'MyBoard', label: 'my_board', testID: 'home-link-my-board' },
   { route: 'DefectCreate', params: { Type: 'create' }, label: 'A/S_registration', testID: 'home-link-defect-create' },
+  { route: 'QRCheckIn', params: { type: 'qr_check_in' }, label: 'qr_check_in', testID: 'home-link-qr-check-in' },
 ];
