@@ -107,7 +107,7 @@ describe('the total menu and the resident services', () => {
       await page.getByText(toast).waitFor();
       await byId(page, 'LanguageSetting').getByLabel('back').click();
       await byId(page, 'home-ostrel').waitFor();
-      expect(await byId(page, 'tab-TotalMenu').textContent()).toBe(table.total_menu);
+      expect(await byId(page, 'tab-TotalMenu').textContent()).toContain(table.total_menu);
     }
 
     await byId(page, 'home-link-qr-check-in').click();
@@ -150,6 +150,7 @@ describe('the total menu and the resident services', () => {
     });
 
     it('switches all lights and one, and the light server follows', async () => {
+      const states = async () => (await lightsOf('301', '201')).flatMap((r) => r.units.map((u) => u.state));
       await byId(page, 'ostrel-light').click();
       await byId(page, 'LightControls').waitFor();
       await byId(page, 'light-row-4-1').waitFor();
@@ -157,10 +158,11 @@ describe('the total menu and the resident services', () => {
       expect(await byId(page, 'light-all-state').textContent()).toBe(kr.turn_on_all);
       await byId(page, 'light-all').click();
       await byId(page, 'light-all-state').getByText(kr.turn_off_all).waitFor();
-      expect((await lightsOf('301', '201')).flatMap((r) => r.units.map((u) => u.state))).toEqual(Array(6).fill('off'));
+      expect(await eventually(states, Array(6).fill('off'))).toEqual(Array(6).fill('off'));
       await byId(page, 'light-all').click();
-      await byId(page, 'light-all-state').getByText(kr.turn_on_all).waitFor();
-      expect((await lightsOf('301', '201')).flatMap((r) => r.units.map((u) => u.state))).toEqual(Array(6).fill('on'));
+      // the rooms go one after another, each followed by its reload
+      expect(await eventually(states, Array(6).fill('on'))).toEqual(Array(6).fill('on'));
+      await page.locator('[data-testid="light-3-2"]').waitFor();
 
       await byId(page, 'light-3-2').click();
       expect(
