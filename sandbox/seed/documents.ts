@@ -93,10 +93,10 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
   // detail work 25's entry on work 11 ran out a day after the window's base date.
   const dataset = {
     space: [
-      { i: 1, c: '거실', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99] },
-      { i: 2, c: '주방', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99] },
-      { i: 3, c: '욕실', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99] },
-      { i: 4, c: '드레스룸', d: true, ai: [AREA_84A, AREA_LAKE_99] },
+      { i: 1, c: '거실', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99, AREA_NADRO_84, AREA_NADRO_114] },
+      { i: 2, c: '주방', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99, AREA_NADRO_84, AREA_NADRO_114] },
+      { i: 3, c: '욕실', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99, AREA_NADRO_84, AREA_NADRO_114] },
+      { i: 4, c: '드레스룸', d: true, ai: [AREA_84A, AREA_LAKE_99, AREA_NADRO_114] },
     ],
     work: [
       {
