@@ -10,7 +10,9 @@ loadIconFont();
 
 // the name of the first icon drawn in card n
 const iconOf = (n: number) =>
-  screen.getByTestId(`notification-${n}`).findAll((node: { props: Record<string, unknown> }) => typeof node.props.name === 'string')[0]?.props.name;
+  screen
+    .getByTestId(`notification-${n}`)
+    .findAll((node: { props: Record<string, unknown> }) => typeof node.props.name === 'string')[0]?.props.name;
 
 function renderList(entries?: NotificationEntry[]) {
   return renderScreen('HomeNotification', undefined, {

@@ -28,7 +28,9 @@ const EXPECTED =
 
 async function codeShown(): Promise<string[]> {
   const svg = screen.getByTestId('qr-code');
-  const path = svg.findAll((node: { props: Record<string, unknown> }) => typeof node.props.d === 'string' && node.props.d.startsWith('M'))[0];
+  const path = svg.findAll(
+    (node: { props: Record<string, unknown> }) => typeof node.props.d === 'string' && node.props.d.startsWith('M'),
+  )[0];
   return decodeQrPath(path.props.d as string);
 }
 
