@@ -21,6 +21,11 @@ const DEFAULT_ROOMS: [number, string, number][] = [
   [4, '작은방', 1],
 ];
 
+/** Lights that are on when the server starts, by unit ("dong-ho"): resident2's living room. */
+const STARTS_ON: Record<string, [roomNum: number, unit: number][]> = {
+  '301-201': [[1, 1]],
+};
+
 /** The switch that stands for every light of a room. */
 export const ALL_UNITS = 100;
 
@@ -43,7 +48,12 @@ export function createLightServer(): { server: Server; state: Map<string, LightR
       rooms = DEFAULT_ROOMS.map(([room_num, room_name, count]) => ({
         room_num,
         room_name,
-        units: Array.from({ length: count }, (_, n) => ({ unit: n + 1, state: 'off' as const })),
+        units: Array.from({ length: count }, (_, n) => ({
+          unit: n + 1,
+          state: (STARTS_ON[key] ?? []).some(([r, u]) => r === room_num && u === n + 1)
+            ? ('on' as const)
+            : ('off' as const),
+        })),
       }));
       state.set(key, rooms);
     }

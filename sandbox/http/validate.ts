@@ -1,5 +1,6 @@
 // Field checks of request bodies and queries. Each refusal names the server error code.
 import { badRequest } from './errors';
+import { complexIdxOfId } from '../complexIds';
 
 export type Source = Record<string, unknown>;
 
@@ -37,11 +38,15 @@ export function presentText(src: Source, key: string, missing: string, format = 
 
 const DECIMAL = /^(0|[1-9]\d{0,14})$/;
 
-/** A whole number of at least 0, as JSON number or (from a query or path) decimal text. */
+/**
+ * A whole number of at least 0, as JSON number or (from a query or path) decimal text; a complex
+ * known by its own id gives its number.
+ */
 export function toIdx(value: unknown): number | undefined {
   const v = single(value);
   if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
   if (typeof v === 'string' && DECIMAL.test(v)) return Number(v);
+  if (typeof v === 'string') return complexIdxOfId(v);
   return undefined;
 }
 

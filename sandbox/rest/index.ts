@@ -7,6 +7,7 @@ import { BodyTooLarge, parseJson, parseQuery, readBody, sendJson } from '../http
 import { Router } from '../http/router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { benefitRoutes } from './benefits';
 import { boardRoutes } from './board';
 import { boardWriteRoutes } from './boardWrite';
 import { contactRoutes } from './contacts';
@@ -50,7 +51,8 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
     .addAll(defectCreateRoutes(env))
     .addAll(visitRoutes(env))
     .addAll(bookings.welcome)
-    .addAll(accountRoutes(env));
+    .addAll(accountRoutes(env))
+    .addAll(benefitRoutes(env));
   const reservation = new Router<MemberRow>().addAll(bookings.reservation);
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

@@ -1,10 +1,12 @@
 // Records as the app reads them, personal fields enciphered where the endpoint decrypts.
 import { encryptField } from '../crypto';
+import { publicComplexId } from '../complexIds';
 import type { Db, MemberRow, RelationRow } from '../db';
 
 interface RelationView1 {
   idx: number;
-  apartmentIdx: number;
+  /** the complex as the app knows it */
+  apartmentIdx: number | string;
   householdIdx: number;
   roomIdx: number;
   householdName: string;
@@ -31,7 +33,7 @@ export function ownRelations(db: Db, memberIdx: number): RelationView1[] {
     .all(memberIdx) as (RelationRow & { household_name: string; room_name: string; members: number })[];
   return rows.map((r) => ({
     idx: r.idx,
-    apartmentIdx: r.apartment_idx,
+    apartmentIdx: publicComplexId(r.apartment_idx),
     householdIdx: r.household_idx,
     roomIdx: r.room_idx,
     householdName: r.household_name,

@@ -15,8 +15,10 @@ import {
   DEMO_APARTMENT,
   LAKE_APARTMENT,
   MEMBERS,
+  NADRO_APARTMENT,
   OTHER_APARTMENT,
   TOUR_ROOM,
+  WELCOME_ORDERS,
   apartmentOf,
   findRoom,
 } from './model';
@@ -32,6 +34,7 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
     apartment.run(DEMO_APARTMENT, '모르반 시범단지', 1);
     apartment.run(OTHER_APARTMENT, '모르반 리버뷰', 0);
     apartment.run(LAKE_APARTMENT, '모르반 레이크파크', 1);
+    apartment.run(NADRO_APARTMENT, '나드로 파크뷰', 1);
 
     const household = db.prepare('INSERT INTO household (idx, apartment_idx, name) VALUES (?, ?, ?)');
     const room = db.prepare(
@@ -110,6 +113,25 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
         b.startTime,
         b.endTime,
         b.vehicleNumber,
+        now,
+      );
+    }
+
+    const order = db.prepare(
+      `INSERT INTO welcome_kit (apartment_idx, household_idx, room_idx, member_idx, preferred_date, preferred_start,
+         preferred_end, merchandise, receive_type, status, canceled_at, created_at)
+       VALUES (?, ?, ?, ?, ?, '10:00:00', '12:00:00', ?, 'DELIVERY', ?, ?, ?)`,
+    );
+    for (const o of WELCOME_ORDERS) {
+      order.run(
+        apartmentOf(o.householdIdx),
+        o.householdIdx,
+        findRoom(o.householdIdx, o.unit).i,
+        memberIdx.get(o.username),
+        seoulDate(new Date(seededAt.getTime() + 10 * DAY)),
+        '웰컴키트 A (생활용품)',
+        o.status,
+        o.status === 'CANCEL' ? now : null,
         now,
       );
     }

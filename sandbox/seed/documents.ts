@@ -1,18 +1,23 @@
 // The catalogue and the demo complex's documents, with every window placed around the seeding time.
 import { randomUUID } from 'node:crypto';
 import { DAY, seoulDate, seoulDateTime, seoulStamp } from '../time';
+import { NADRO_CONSTRUCTION } from './benefits';
 import { reservationEventsAt } from './reservationEvents';
 import {
   AREA_59B,
   AREA_84A,
   AREA_LAKE_74,
   AREA_LAKE_99,
+  AREA_NADRO_114,
+  AREA_NADRO_84,
   BOARDS,
   BUILDINGS,
   CONSTRUCTION_IDX,
   DEMO_APARTMENT,
   LAKE_APARTMENT,
   LAKE_BUILDINGS,
+  NADRO_BUILDINGS,
+  NADRO_COMPLEX_ID,
   OTHER_APARTMENT,
   type ModelBuilding,
 } from './model';
@@ -69,6 +74,18 @@ export function seedObjects(seededAt: Date, assetBase: string, objectBase?: stri
       cd: '2025-09-30',
     },
     {
+      // the firm's own complex, known by its id
+      i: NADRO_COMPLEX_ID,
+      n: '나드로 파크뷰',
+      a: '서울특별시 송파구 올림픽로 500',
+      d: true,
+      asl: asset('logo-14.png'),
+      ci: NADRO_CONSTRUCTION,
+      htc: householdCount(NADRO_BUILDINGS),
+      btc: NADRO_BUILDINGS.filter((b) => b.d).length,
+      cd: '2026-01-31',
+    },
+    {
       i: OTHER_APARTMENT,
       n: '모르반 리버뷰 (분양 예정)',
       a: '부산광역시 해운대구 해운대로 200',
@@ -86,10 +103,10 @@ export function seedObjects(seededAt: Date, assetBase: string, objectBase?: stri
   // detail work 25's entry on work 11 ran out a day after the window's base date.
   const dataset = {
     space: [
-      { i: 1, c: '거실', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99] },
-      { i: 2, c: '주방', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99] },
-      { i: 3, c: '욕실', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99] },
-      { i: 4, c: '드레스룸', d: true, ai: [AREA_84A, AREA_LAKE_99] },
+      { i: 1, c: '거실', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99, AREA_NADRO_84, AREA_NADRO_114] },
+      { i: 2, c: '주방', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99, AREA_NADRO_84, AREA_NADRO_114] },
+      { i: 3, c: '욕실', d: true, ai: [AREA_84A, AREA_59B, AREA_LAKE_74, AREA_LAKE_99, AREA_NADRO_84, AREA_NADRO_114] },
+      { i: 4, c: '드레스룸', d: true, ai: [AREA_84A, AREA_LAKE_99, AREA_NADRO_114] },
     ],
     work: [
       {
@@ -317,7 +334,28 @@ export function seedObjects(seededAt: Date, assetBase: string, objectBase?: stri
   ];
   const lakeBoard = board(false).map((b) => ({ ...b, i: b.i + 300 }));
 
+  // The firm's complex: the category form, no booking events of its own, no welcome kit.
+  const nadroSettings = {
+    ...settings,
+    name: '나드로 파크뷰 관리사무소',
+    phone: '02-555-0100',
+    color: '#1F3B57',
+    setting: {
+      ...settings.setting,
+      defectCategoryFormActivated: true,
+      welcomeKitActivated: false,
+      contact: [{ name: '관리사무소', phone: '02-555-0101' }],
+    },
+    reservationEvent: [],
+  };
+  const nadroArea = [
+    { i: AREA_NADRO_84, n: '84A', cf: asset('checklist-84a.pdf'), ei: asset('plan-84a.png') },
+    { i: AREA_NADRO_114, n: '114B', cf: '', ei: asset('plan-59b.png') },
+  ];
+  const nadroBoard = board(false).map((b) => ({ ...b, i: b.i + 500 }));
+
   const c = DEMO_APARTMENT;
+  const f = NADRO_COMPLEX_ID;
   const l = LAKE_APARTMENT;
   // [prefix, body, age in days]; an older version beside the newest shows the newest-object rule.
   const docs: [string, unknown, number][] = [
@@ -343,6 +381,14 @@ export function seedObjects(seededAt: Date, assetBase: string, objectBase?: stri
     [`${l}/popup/reexamined`, [], 0],
     [`${l}/banner`, banners(false), 0],
     [`${l}/household`, LAKE_BUILDINGS, 0],
+    [`${f}/mapping`, mapping, 0],
+    [`${f}/apartment`, nadroSettings, 0],
+    [`${f}/board`, nadroBoard, 0],
+    [`${f}/area`, nadroArea, 0],
+    [`${f}/popup/sign-in`, [], 0],
+    [`${f}/popup/reexamined`, [], 0],
+    [`${f}/banner`, banners(false), 0],
+    [`${f}/household`, NADRO_BUILDINGS, 0],
   ];
   return docs.map(([prefix, body, days]) => {
     const modified = at(days);

@@ -1,5 +1,6 @@
 // The demo complex: one model that both the database and the object-store documents are seeded from.
 import accounts from './accounts.json';
+import { NADRO_APARTMENT, NADRO_COMPLEX_ID } from '../complexIds';
 
 export const DEMO_APARTMENT = 12;
 export const OTHER_APARTMENT = 13;
@@ -7,10 +8,14 @@ export const OTHER_APARTMENT = 13;
 export const LAKE_APARTMENT = 14;
 export const CONSTRUCTION_IDX = 3;
 
+export { NADRO_APARTMENT, NADRO_COMPLEX_ID };
+
 export const AREA_84A = 31;
 export const AREA_59B = 32;
 export const AREA_LAKE_74 = 41;
 export const AREA_LAKE_99 = 42;
+export const AREA_NADRO_84 = 51;
+export const AREA_NADRO_114 = 52;
 
 export interface ModelRoom {
   i: number;
@@ -75,10 +80,14 @@ export const BUILDINGS: ModelBuilding[] = [
 /** The second complex: one building. */
 export const LAKE_BUILDINGS: ModelBuilding[] = [building(1401, '201', [], [AREA_LAKE_74, AREA_LAKE_99])];
 
+/** The firm's own complex (tour place 2, wired to the light service): one building. */
+export const NADRO_BUILDINGS: ModelBuilding[] = [building(1501, '301', [], [AREA_NADRO_84, AREA_NADRO_114])];
+
 /** Every complex whose units the database holds, with its buildings. */
 export const COMPLEXES: { idx: number; buildings: ModelBuilding[] }[] = [
   { idx: DEMO_APARTMENT, buildings: BUILDINGS },
   { idx: LAKE_APARTMENT, buildings: LAKE_BUILDINGS },
+  { idx: NADRO_APARTMENT, buildings: NADRO_BUILDINGS },
 ];
 
 export const TOUR_ROOM = { householdIdx: 1209, roomIdx: 120901 };
@@ -136,6 +145,19 @@ export const BOOKINGS: SeedBooking[] = [
     endTime: '15:00:00',
     vehicleNumber: null,
   },
+  // cancelled: it leaves the unit's ticket free
+  {
+    username: 'householder1',
+    householdIdx: 1201,
+    unit: '301',
+    schedule: 'OH',
+    status: 'CANCEL',
+    inDays: 4,
+    startTime: '13:00:00',
+    endTime: '15:00:00',
+    vehicleNumber: null,
+  },
+  // past: it no longer holds leaver1 back
   {
     username: 'leaver1',
     householdIdx: 1202,
@@ -147,6 +169,11 @@ export const BOOKINGS: SeedBooking[] = [
     endTime: '15:00:00',
     vehicleNumber: null,
   },
+];
+
+/** Welcome-kit orders a member already made; a cancelled one leaves the kit open to order. */
+export const WELCOME_ORDERS: { username: string; householdIdx: number; unit: string; status: 'CREATE' | 'CANCEL' }[] = [
+  { username: 'householder1', householdIdx: 1201, unit: '301', status: 'CANCEL' },
 ];
 
 export interface SeedAccount {
@@ -236,6 +263,13 @@ export const MEMBERS: Record<string, SeedMember> = {
       [1202, '402', 'MASTER', 'RESOLVED'],
       [1401, '402', 'MEMBER', 'RESOLVED'],
     ],
+  },
+  resident2: {
+    name: '정나드',
+    phone: '01011110011',
+    nickname: '나드로주민',
+    section: 'INHABITANT',
+    units: [[1501, '201', 'MASTER', 'RESOLVED']],
   },
 };
 

@@ -3,6 +3,7 @@ import type S3rver from 's3rver';
 import S3Object from 's3rver/lib/models/object';
 import type { Db } from '../db';
 import { assets } from './assets';
+import { BENEFIT_PICTURES } from './benefits';
 import { seededAttachments } from './board';
 import { defectMediaObjects } from './defects';
 import { seedObjects, WELCOME_PHOTOS } from './documents';
@@ -24,6 +25,10 @@ export async function seedObjectStore(
   for (const photo of WELCOME_PHOTOS) {
     const body = assets().get(photo.name)?.body ?? Buffer.alloc(0);
     await s3rver.store.putObject(new S3Object(bucket, photo.key, body, { 'content-type': 'image/png' }));
+  }
+  for (const [key, asset] of BENEFIT_PICTURES) {
+    const body = assets().get(asset)?.body ?? Buffer.alloc(0);
+    await s3rver.store.putObject(new S3Object(bucket, key, body, { 'content-type': 'image/png' }));
   }
   for (const media of defectMediaObjects()) {
     await s3rver.store.putObject(new S3Object(bucket, media.key, media.body(), { 'content-type': media.type }));

@@ -180,6 +180,10 @@ export function createWeb(env: WebEnv) {
       sendText(res, 200, HTML, tourPage(url.searchParams, path.slice('/sandbox/tour/'.length)));
       return true;
     }
+    if (method === 'GET' && /^\/sandbox\/benefit\/\d+$/.test(path)) {
+      sendText(res, 200, HTML, page('나드로 혜택', `<h1>나드로 혜택 ${path.slice('/sandbox/benefit/'.length)}</h1>`));
+      return true;
+    }
     if (method === 'GET' && path.startsWith('/sandbox/assets/')) {
       const asset = assets().get(path.slice('/sandbox/assets/'.length));
       if (!asset) return (sendText(res, 404, 'text/plain', 'not found'), true);

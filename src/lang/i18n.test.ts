@@ -108,3 +108,16 @@ describe('text of a key', () => {
     expect(i18n.lookup(undefined as unknown as string)).toBe('');
   });
 });
+
+describe('whether a code has a text', () => {
+  it.each<[unknown, boolean]>([
+    ['ERR_COMMON_RANGE', true],
+    ['failed_to_control_lighting', true],
+    ['light relay 7 offline', false],
+    ['constructor', false],
+    ['', false],
+    [undefined, false],
+  ])('%j: %s', (code, known) => {
+    expect(i18n.has(code)).toBe(known);
+  });
+});

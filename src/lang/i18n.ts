@@ -42,6 +42,10 @@ export const i18n = {
   lookup(code: string): string {
     return textOf(code);
   },
+  /** Whether the tables hold a text for the code. */
+  has(code: unknown): boolean {
+    return typeof code === 'string' && Object.prototype.hasOwnProperty.call(kr, code);
+  },
   get locale(): LanguageCode {
     return locale;
   },

@@ -13,6 +13,7 @@ import type {
   MyAccountParams,
   SaveProfileImageParams,
 } from './params/myPage';
+import type { BenefitsDetailParams, QRCheckInParams } from './params/home';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './params/board';
 import type {
@@ -67,13 +68,13 @@ export type RootStackParamList = {
   };
   Home: PushRouteParams | undefined;
   HomeManagement: OpenParams;
-  TotalMenu: OpenParams;
-  LanguageSetting: OpenParams;
+  TotalMenu: undefined;
+  LanguageSetting: undefined;
   AptLife: OpenParams;
-  QRCheckIn: OpenParams;
+  QRCheckIn: QRCheckInParams | undefined;
   Provision: ProvisionParams;
-  HomeNotification: OpenParams;
-  LightControls: OpenParams;
+  HomeNotification: undefined;
+  LightControls: undefined;
   BoardMain: undefined;
   BoardTotalMenu: undefined;
   BoardSub: BoardSubParams | undefined;
@@ -135,7 +136,7 @@ export type RootStackParamList = {
   ApartmentContact: OpenParams;
   OnDeviceCamera: CameraRequest;
   IamportVerification: IamportVerificationParams;
-  AppInfo: OpenParams;
-  Benefits: OpenParams;
-  BenefitsDetail: OpenParams;
+  AppInfo: undefined;
+  Benefits: undefined;
+  BenefitsDetail: BenefitsDetailParams;
 };

@@ -102,6 +102,14 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
       clear_nickname: ['닉네임 지우기', 'Clear the nickname'],
     },
   },
+  {
+    where: 'Resident services: QR check-in and app information',
+    // The check-in screen's wait reads the same in both languages.
+    texts: {
+      'Loading...': ['Loading...', 'Loading...'],
+      debug_access_code: ['접근 코드', 'Access code'],
+    },
+  },
 ];
 
 /** Error codes of refusals the original catalogue has no text for. */

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { homePushStep, type PushStep } from '../../services/message';
 import { store } from '../../services/store';
@@ -10,6 +10,7 @@ import { NavigationBar } from '../../components/NavigationBar';
 import { INTERIM_HOME_LINKS } from './interimHomeLinks';
 import { placeholderScreen } from './PlaceholderScreen';
 import { useFirstRenderMark } from './firstRenderMark';
+import { HomeOstrel } from '../../screens/home/ostrel/HomeOstrel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -41,26 +42,29 @@ export function HomeWithPushStep(props: Props) {
   return (
     <View style={styles.screen}>
       <HomePlaceholder {...(props as unknown as React.ComponentProps<typeof HomePlaceholder>)} />
-      {INTERIM_HOME_LINKS.length > 0 ? (
-        <View style={styles.links}>
-          {INTERIM_HOME_LINKS.map((link) => (
-            <Pressable
-              key={link.testID}
-              testID={link.testID}
-              accessibilityRole="button"
-              style={styles.link}
-              onPress={() =>
-                (navigation.navigate as (name: string, params?: object) => void)(
-                  link.route,
-                  link.paramsFrom ? link.paramsFrom(store.getState().thisStore) : link.params,
-                )
-              }
-            >
-              <Text style={styles.linkText}>{i18n.t(link.label)}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      <ScrollView style={styles.ways}>
+        {INTERIM_HOME_LINKS.length > 0 ? (
+          <View style={styles.links}>
+            {INTERIM_HOME_LINKS.map((link) => (
+              <Pressable
+                key={link.testID}
+                testID={link.testID}
+                accessibilityRole="button"
+                style={styles.link}
+                onPress={() =>
+                  (navigation.navigate as (name: string, params?: object) => void)(
+                    link.route,
+                    link.paramsFrom ? link.paramsFrom(store.getState().thisStore) : link.params,
+                  )
+                }
+              >
+                <Text style={styles.linkText}>{i18n.t(link.label)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        <HomeOstrel navigation={navigation} />
+      </ScrollView>
       <NavigationBar navigation={navigation} title="Home" />
     </View>
   );
@@ -68,6 +72,7 @@ export function HomeWithPushStep(props: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
+  ways: { flexShrink: 1, flexGrow: 0 },
   links: { padding: 20, gap: 8 },
   link: { paddingVertical: 14, alignItems: 'center', borderWidth: 1, borderColor: Palette.border2 },
   linkText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },

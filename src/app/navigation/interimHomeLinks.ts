@@ -31,4 +31,5 @@ export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
   { route: 'DefectCreate', params: { Type: 'create' }, label: 'A/S_registration', testID: 'home-link-defect-create' },
   { route: 'HomeManagement', label: 'my_house_management', testID: 'home-link-home-management' },
   { route: 'DefectCart', label: 'A/S_cart', testID: 'home-link-defect-cart' },
+  { route: 'QRCheckIn', params: { type: 'qr_check_in' }, label: 'qr_check_in', testID: 'home-link-qr-check-in' },
 ];

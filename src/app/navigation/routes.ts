@@ -71,6 +71,14 @@ import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
 import { DefectCart } from '../../screens/defect/cart/DefectCart';
 import { DefectVoice } from '../../screens/defect/voice/DefectVoice';
 import { DefectImageCheck } from '../../screens/defect/marking/DefectImageCheck';
+import { TotalMenu } from '../../screens/home/menu/TotalMenu';
+import { LanguageSetting } from '../../screens/home/language/LanguageSetting';
+import { QRCheckIn } from '../../screens/home/qr/QRCheckIn';
+import { HomeNotification } from '../../screens/home/notification/HomeNotification';
+import { LightControls } from '../../screens/home/light/LightControls';
+import { AppInfo } from '../../screens/home/appInfo/AppInfo';
+import { Benefits } from '../../screens/home/benefits/Benefits';
+import { BenefitsDetail } from '../../screens/home/benefits/BenefitsDetail';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -94,13 +102,13 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   AuthResetPassword2,
   Home: HomeWithPushStep,
   HomeManagement,
-  TotalMenu: placeholderScreen('TotalMenu'),
-  LanguageSetting: placeholderScreen('LanguageSetting'),
+  TotalMenu,
+  LanguageSetting,
   AptLife: placeholderScreen('AptLife'),
-  QRCheckIn: placeholderScreen('QRCheckIn'),
+  QRCheckIn,
   Provision,
-  HomeNotification: placeholderScreen('HomeNotification'),
-  LightControls: placeholderScreen('LightControls'),
+  HomeNotification,
+  LightControls,
   BoardMain,
   BoardTotalMenu,
   BoardSub,
@@ -161,9 +169,9 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ApartmentContact: placeholderScreen('ApartmentContact'),
   OnDeviceCamera,
   IamportVerification,
-  AppInfo: placeholderScreen('AppInfo'),
-  Benefits: placeholderScreen('Benefits'),
-  BenefitsDetail: placeholderScreen('BenefitsDetail'),
+  AppInfo,
+  Benefits,
+  BenefitsDetail,
 };
 
 /** The route names in registration order, derived from the table. */

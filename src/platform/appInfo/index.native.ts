@@ -22,6 +22,7 @@ async function playStoreVersion(packageId: string): Promise<string | null> {
 
 export const appInfo: AppInfoAdapter = {
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
+  applicationName: () => Application.applicationName,
   installedVersion: () => Application.nativeApplicationVersion,
   buildNumber: () => Application.nativeBuildVersion,
   async latestStoreVersion(ids: StoreIds) {

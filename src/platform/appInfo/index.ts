@@ -4,6 +4,7 @@ import type { AppInfoAdapter } from './types';
 
 export const appInfo: AppInfoAdapter = {
   platform: 'web',
+  applicationName: () => Constants.expoConfig?.name ?? null,
   installedVersion: () => Constants.expoConfig?.version ?? null,
   buildNumber: () => null,
   latestStoreVersion: async () => null,

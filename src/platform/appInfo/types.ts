@@ -8,6 +8,8 @@ export interface StoreIds {
 
 export interface AppInfoAdapter {
   readonly platform: AppPlatform;
+  /** the application's name; null when unknown */
+  applicationName(): string | null;
   /** the installed version text, e.g. "1.2.0"; null when unknown */
   installedVersion(): string | null;
   /** the installed build number text; null when unknown */

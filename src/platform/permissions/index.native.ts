@@ -1,5 +1,7 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
-import type { PermissionsAdapter } from './types';
+import type { PermissionStatusLine, PermissionsAdapter } from './types';
+
+export type { PermissionStatusLine } from './types';
 
 const ANDROID_PERMISSIONS: Permission[] = [
   PermissionsAndroid.PERMISSIONS.CAMERA,
@@ -11,7 +13,38 @@ const ANDROID_PERMISSIONS: Permission[] = [
   PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
 ];
 
+const ANDROID_STATUS_KEYS = ['CAMERA', 'RECORD_AUDIO', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'] as const;
+
+async function androidStatuses(): Promise<PermissionStatusLine[]> {
+  return Promise.all(
+    ANDROID_STATUS_KEYS.map(async (key) => ({
+      key,
+      status: (await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS[key]))
+        ? PermissionsAndroid.RESULTS.GRANTED
+        : PermissionsAndroid.RESULTS.DENIED,
+    })),
+  );
+}
+
+async function iosStatuses(): Promise<PermissionStatusLine[]> {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Camera } = require('expo-camera') as typeof import('expo-camera');
+  const ImagePicker = require('expo-image-picker') as typeof import('expo-image-picker');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const [camera, microphone, library] = await Promise.all([
+    Camera.getCameraPermissionsAsync(),
+    Camera.getMicrophonePermissionsAsync(),
+    ImagePicker.getMediaLibraryPermissionsAsync(),
+  ]);
+  return [
+    { key: 'CAMERA', status: camera.status },
+    { key: 'MICROPHONE', status: microphone.status },
+    { key: 'PHOTO_LIBRARY', status: library.status },
+  ];
+}
+
 export const permissions: PermissionsAdapter = {
+  checkStatuses: () => (Platform.OS === 'android' ? androidStatuses() : iosStatuses()),
   async requestStartupPermissions() {
     if (Platform.OS === 'android') {
       await PermissionsAndroid.requestMultiple(ANDROID_PERMISSIONS);

@@ -2,4 +2,11 @@
 export interface PermissionsAdapter {
   /** Asks for the camera, microphone, media and notification permissions at once; answers are not reported. */
   requestStartupPermissions(): Promise<void>;
+  /** The status of each permission the app needs, in a fixed order, in the platform's own words. */
+  checkStatuses(): Promise<PermissionStatusLine[]>;
+}
+
+export interface PermissionStatusLine {
+  key: string;
+  status: string;
 }

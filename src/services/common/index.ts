@@ -18,6 +18,7 @@ import { logout } from './logout';
 import { fetchS3Object, findS3Key, setConstruction, sortContents } from './loader';
 import { checkDeviceNetwork } from './network';
 import { openUrl } from './openUrl';
+import { openWebLink } from './openWebLink';
 import { set_phone } from './phone';
 import { sprintf } from './sprintf';
 import { moment, momentDiff } from './time';
@@ -41,6 +42,7 @@ export const common = {
   logout,
   console: debugConsole,
   openUrl,
+  openWebLink,
   checkDeviceNetwork,
   checkFileExists,
   // event rules

@@ -15,7 +15,7 @@ import type { ReservationEventRecord } from '../../../services/documents/setting
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { ReservationAfterCard, ReservationCard } from '../../home/cards/reservationCards';
-import { HomeOstrel } from '../../home/standIns/homeOstrel';
+import { HomeOstrel } from '../../home/ostrel/HomeOstrel';
 import { useBusy, useTimers } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReservationMain'>;

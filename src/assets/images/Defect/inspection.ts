@@ -1,0 +1,2 @@
+// Drawing "inspection" (Defect), 48 × 48.
+export default `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#222222" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><rect x="6" y="6" width="36" height="36" rx="8" fill="#F6F0E4" stroke="none"/><rect x="14" y="12" width="20" height="24" rx="2"/><path d="M18 20 l2 2 4-4 M18 29 l2 2 4-4 M27 21 h3 M27 30 h3"/></svg>`;

@@ -1,0 +1,2 @@
+// Drawing "satisfaction" (Defect), 48 × 48.
+export default `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#222222" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><rect x="6" y="6" width="36" height="36" rx="8" fill="#F6F0E4" stroke="none"/><circle cx="24" cy="24" r="12"/><path d="M19 27 c2 3 8 3 10 0 M20 21 h0.5 M28 21 h0.5"/></svg>`;

@@ -1,0 +1,2 @@
+// Drawing "lighting" (Ostrel), 48 × 48.
+export default `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#222222" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><circle cx="24" cy="24" r="20" fill="#F6F0E4" stroke="none"/><path d="M18 22 a6 6 0 1 1 12 0 c0 3-2 4-3 6 h-6 c-1-2-3-3-3-6 Z"/><path d="M21 32 h6 M22 36 h4 M24 8 v3 M13 13 l2 2 M35 13 l-2 2"/></svg>`;

@@ -1,0 +1,2 @@
+// Drawing "Event" (Reservation), 48 × 48.
+export default `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#222222" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><rect x="6" y="6" width="36" height="36" rx="8" fill="#F6F0E4" stroke="none"/><rect x="12" y="14" width="24" height="22" rx="3"/><path d="M12 21 h24 M18 10 v6 M30 10 v6"/></svg>`;

@@ -1,0 +1,2 @@
+// Drawing "relations" (Reservation), 48 × 48.
+export default `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#222222" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><rect x="6" y="6" width="36" height="36" rx="8" fill="#F6F0E4" stroke="none"/><circle cx="18" cy="20" r="4"/><circle cx="30" cy="20" r="4"/><path d="M11 34 c1-5 13-5 14 0 M23 34 c1-5 13-5 14 0"/></svg>`;

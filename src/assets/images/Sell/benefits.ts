@@ -1,0 +1,2 @@
+// Drawing "benefits" (Sell), 48 × 48.
+export default `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#222222" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><rect x="6" y="6" width="36" height="36" rx="8" fill="#F6F0E4" stroke="none"/><rect x="11" y="20" width="26" height="16" rx="2"/><path d="M9 15 h30 v5 h-30 Z M24 15 v21 M24 15 c-3-6-9-6-8-1 M24 15 c3-6 9-6 8-1"/></svg>`;

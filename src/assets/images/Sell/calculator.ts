@@ -1,0 +1,2 @@
+// Drawing "calculator" (Sell), 48 × 48.
+export default `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#222222" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><rect x="6" y="6" width="36" height="36" rx="8" fill="#F6F0E4" stroke="none"/><rect x="14" y="10" width="20" height="28" rx="3"/><path d="M18 16 h12 M18 24 h1 M24 24 h1 M30 24 h1 M18 30 h1 M24 30 h1 M30 30 h1"/></svg>`;

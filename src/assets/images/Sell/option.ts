@@ -1,0 +1,2 @@
+// Drawing "option" (Sell), 48 × 48.
+export default `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#222222" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><rect x="6" y="6" width="36" height="36" rx="8" fill="#F6F0E4" stroke="none"/><path d="M12 16 h24 M12 24 h24 M12 32 h24"/><circle cx="18" cy="16" r="2.5"/><circle cx="30" cy="24" r="2.5"/><circle cx="22" cy="32" r="2.5"/></svg>`;

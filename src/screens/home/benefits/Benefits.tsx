@@ -1,0 +1,107 @@
+// The construction firm's benefits and news, by category, each opening its page outside the app.
+import React, { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useStore } from 'react-redux';
+import { BackDefault } from '../../../components/BackDefault';
+import { platformStyles } from '../../../components/platformStyles';
+import { i18n } from '../../../lang/i18n';
+import type { RootStackParamList } from '../../../navigation/params';
+import { api } from '../../../services/api';
+import { common } from '../../../services/common';
+import type { BenefitItem } from '../../../services/records/board';
+import type { RootState } from '../../../services/store';
+import { Palette } from '../../../theme/Palette';
+import { useBusy } from '../../kit';
+import { BENEFIT_PAGE_LIMIT, itemsOfTab, tabsOf, type BenefitTab } from './benefitTabs';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Benefits'>;
+
+export function Benefits({ navigation }: Props) {
+  const { width } = useWindowDimensions();
+  const busy = useBusy();
+  const appStore = useStore<RootState>();
+  const [tabs, setTabs] = useState<BenefitTab[]>(() => tabsOf(i18n.t('total'), []));
+  const [selected, setSelected] = useState<BenefitTab['type']>('total');
+  const [reply, setReply] = useState<{ items: BenefitItem[] } | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const benefitData = async () => {
+      const constructionIdx = appStore.getState().thisStore.selected.construction?.ci ?? '';
+      const query = { construction_idx: constructionIdx, page: 1, limit: BENEFIT_PAGE_LIMIT };
+      const categories = await busy.run(() => api.Benefit.CATEGORY_LIST(query));
+      if (!live) return;
+      if (categories.status === 200) setTabs(tabsOf(i18n.t('total'), categories.data.items ?? []));
+      const items = await busy.run(() => api.Benefit.ITEM_LIST(query));
+      if (live && items.status === 200) setReply({ items: items.data.items ?? [] });
+    };
+    void benefitData();
+    return () => {
+      live = false;
+    };
+    // once when the screen is created
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = useMemo(() => (reply ? itemsOfTab(reply.items, selected) : []), [reply, selected]);
+  const cardWidth = (width - 52) / 2;
+
+  return (
+    <View style={styles.screen} testID="Benefits">
+      <BackDefault navigation={navigation} title={i18n.t('news_from_nadro')} />
+      <ScrollView horizontal style={styles.tabRow} contentContainerStyle={styles.tabRowContent}>
+        {tabs.map((tab) => {
+          const marked = tab.type === selected;
+          return (
+            <Pressable
+              key={String(tab.type)}
+              testID={`benefit-tab-${String(tab.type)}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: marked }}
+              onPress={() => setSelected(tab.type)}
+              style={[styles.tab, { width: width / 4 }, marked ? styles.tabMarked : null]}
+            >
+              <Text style={[styles.tabText, { color: marked ? Palette.text8 : Palette.text4 }]}>{tab.title}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <ScrollView contentContainerStyle={styles.grid} testID="benefit-grid">
+        {shown.map((item) => (
+          <Pressable
+            key={String(item.idx)}
+            testID={`benefit-card-${String(item.idx)}`}
+            accessibilityRole="link"
+            onPress={() => void common.openWebLink(item.link).catch(() => undefined)}
+            style={[styles.card, { width: cardWidth }]}
+          >
+            <Image
+              source={{ uri: item.previewImage }}
+              style={{ width: cardWidth - 2, height: cardWidth - 2 }}
+              resizeMode="stretch"
+            />
+            <View style={styles.cardTexts}>
+              <Text style={styles.cardTitle}>{item.title}</Text>
+              <Text style={styles.cardContent}>{item.content}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = platformStyles({
+  screen: { flex: 1, backgroundColor: Palette.bg1 },
+  tabRow: { flexGrow: 0, borderWidth: 1, borderColor: Palette.border1 },
+  tabRowContent: { flexDirection: 'row' },
+  tab: { alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: Palette.defaultBG },
+  tabMarked: { borderBottomColor: Palette.border4 },
+  tabText: { ...Palette.Pretendard, fontSize: 16, textAlign: 'center' },
+  grid: { padding: 20, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  card: { borderWidth: 1, borderColor: Palette.border1, borderRadius: 8, overflow: 'hidden' },
+  cardTexts: { padding: 12 },
+  cardTitle: { ...Palette.Pretendard, fontSize: 16, fontWeight: '900', color: Palette.text8 },
+  cardContent: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginTop: 8 },
+});
