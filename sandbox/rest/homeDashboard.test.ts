@@ -137,10 +137,11 @@ describe('the unit’s bookings', () => {
     return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
   }
 
-  it('holds the householder’s coming visit and none for resident1’s unit', async () => {
-    const mine = await list(householder, HOUSEHOLDER_ROOM, { sort: 'reservationDateAsc' });
+  it('holds the householder’s coming visits, earliest first, and none for resident1’s unit', async () => {
+    const mine = await list(householder, HOUSEHOLDER_ROOM, { status: 'CREATE', sort: 'reservationDateAsc' });
     expect(mine.status).toBe(200);
     expect(mine.body.items).toEqual([
+      expect.objectContaining({ schedule: 'OH', status: 'CREATE', reservationStartTime: '10:00:00' }),
       expect.objectContaining({ schedule: 'AS', status: 'CREATE', reservationStartTime: '13:00:00' }),
     ]);
     expect((await list(resident, room)).body).toEqual({ items: [] });

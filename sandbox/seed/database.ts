@@ -18,7 +18,6 @@ import {
   NADRO_APARTMENT,
   OTHER_APARTMENT,
   TOUR_ROOM,
-  WELCOME_ORDERS,
   apartmentOf,
   findRoom,
 } from './model';
@@ -113,25 +112,6 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
         b.startTime,
         b.endTime,
         b.vehicleNumber,
-        now,
-      );
-    }
-
-    const order = db.prepare(
-      `INSERT INTO welcome_kit (apartment_idx, household_idx, room_idx, member_idx, preferred_date, preferred_start,
-         preferred_end, merchandise, receive_type, status, canceled_at, created_at)
-       VALUES (?, ?, ?, ?, ?, '10:00:00', '12:00:00', ?, 'DELIVERY', ?, ?, ?)`,
-    );
-    for (const o of WELCOME_ORDERS) {
-      order.run(
-        apartmentOf(o.householdIdx),
-        o.householdIdx,
-        findRoom(o.householdIdx, o.unit).i,
-        memberIdx.get(o.username),
-        seoulDate(new Date(seededAt.getTime() + 10 * DAY)),
-        '웰컴키트 A (생활용품)',
-        o.status,
-        o.status === 'CANCEL' ? now : null,
         now,
       );
     }

@@ -133,30 +133,6 @@ export const BOOKINGS: SeedBooking[] = [
     endTime: '11:00:00',
     vehicleNumber: '12가3456',
   },
-  // householder1's unit (101-301) has a move-in visit coming; resident1's unit has none
-  {
-    username: 'householder1',
-    householdIdx: 1201,
-    unit: '301',
-    schedule: 'AS',
-    status: 'CREATE',
-    inDays: 10,
-    startTime: '13:00:00',
-    endTime: '15:00:00',
-    vehicleNumber: null,
-  },
-  // cancelled: it leaves the unit's ticket free
-  {
-    username: 'householder1',
-    householdIdx: 1201,
-    unit: '301',
-    schedule: 'OH',
-    status: 'CANCEL',
-    inDays: 4,
-    startTime: '13:00:00',
-    endTime: '15:00:00',
-    vehicleNumber: null,
-  },
   // past: it no longer holds leaver1 back
   {
     username: 'leaver1',
@@ -169,11 +145,6 @@ export const BOOKINGS: SeedBooking[] = [
     endTime: '15:00:00',
     vehicleNumber: null,
   },
-];
-
-/** Welcome-kit orders a member already made; a cancelled one leaves the kit open to order. */
-export const WELCOME_ORDERS: { username: string; householdIdx: number; unit: string; status: 'CREATE' | 'CANCEL' }[] = [
-  { username: 'householder1', householdIdx: 1201, unit: '301', status: 'CANCEL' },
 ];
 
 export interface SeedAccount {

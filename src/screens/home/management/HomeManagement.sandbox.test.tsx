@@ -58,7 +58,7 @@ it('opened anew after a defect was sent, shows the total, the waiting row and to
 it('counts householder1’s card down in teal to the coming visit', async () => {
   const { store } = await signInResident('householder1', 'master1234!');
   renderScreen('HomeManagement', undefined, { store });
-  await settle(() => screen.queryByText('우리집 예약 1건') !== null, 15000);
+  await settle(() => screen.queryByText('우리집 예약 2건') !== null, 15000);
   expect(screen.getByText('사전점검 예약 실행까지 남은 시간')).toBeTruthy();
 });
 
