@@ -178,15 +178,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     publicPrefix = `${urls.s3}/${settings.s3Bucket}/`;
 
     // Documents point at pictures on the HTTP port; a new address gets a fresh set of documents.
-    if (getMeta(db, 'documentsFor') !== urls.http) {
+    // The checklist lies in the object store, so its address counts too.
+    const documentsFor = `${urls.http} ${publicPrefix}`;
+    if (getMeta(db, 'documentsFor') !== documentsFor) {
       const count = await seedObjectStore(
         store.s3rver,
         settings.s3Bucket,
         getMeta(db, 'documentsFor') ? now() : seededAt,
         urls.http,
+        publicPrefix,
       );
       const files = await seedAttachmentFiles(store.s3rver, settings.s3Bucket, db);
-      setMeta(db, 'documentsFor', urls.http);
+      setMeta(db, 'documentsFor', documentsFor);
       log(`object store seeded (${count} documents, ${files} attachments)`);
     }
 

@@ -11,6 +11,7 @@ import { boardWriteRoutes } from './boardWrite';
 import { contactRoutes } from './contacts';
 import { ensureBoardSchema } from './boardStore';
 import { defectRoutes } from './defects';
+import { entranceRoutes } from './entrances';
 import { householdRoutes } from './households';
 import type { RestEnv } from './env';
 import { bearerToken, memberBySession } from './members';
@@ -41,6 +42,7 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
     .addAll(boardRoutes(env))
     .addAll(boardWriteRoutes(env))
     .addAll(defectRoutes(env))
+    .addAll(entranceRoutes(env))
     .addAll(bookings.welcome);
   const reservation = new Router<MemberRow>().addAll(bookings.reservation);
 

@@ -6,6 +6,7 @@ import { badRequest, forbidden } from '../http/errors';
 import { asSource, optionalList, requireIdx, toIdx } from '../http/validate';
 import { seoulDateTime } from '../time';
 import type { RestEnv, RestRoute } from './env';
+import { releasesDoorCodes } from './entrances';
 import { findUnit, newRelationState } from './members';
 import { unitMemberRecord } from './records';
 
@@ -160,11 +161,13 @@ export function relationRoutes(env: RestEnv): RestRoute[] {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
         const room = requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        // The codes leave the server only once the unit holds a visit record the complex counts.
+        const released = releasesDoorCodes(db, apartmentIdx, roomIdx);
         return {
           body: {
             idx: room.idx,
-            roomPassword: room.room_password,
-            commonPassword: room.common_password,
+            roomPassword: released ? (room.room_password ?? '') : '',
+            commonPassword: released ? (room.common_password ?? '') : '',
             contactType: room.contact_type,
             contactInhabitantIdx: room.contact_inhabitant_idx,
             contactRoomIdx: room.contact_room_idx,

@@ -1,6 +1,7 @@
 // The catalogue and the demo complex's documents, with every window placed around the seeding time.
 import { randomUUID } from 'node:crypto';
 import { DAY, seoulDate, seoulDateTime, seoulStamp } from '../time';
+import { DOOR_CODE_RULE } from './entrances';
 import { reservationEventsAt } from './reservationEvents';
 import {
   AREA_59B,
@@ -27,8 +28,14 @@ export interface SeedObject {
 const householdCount = (buildings: ModelBuilding[]): number =>
   buildings.filter((b) => b.d).reduce((n, b) => n + b.r.length, 0);
 
-/** Every seeded object; `assetBase` is the address pictures are served from. */
-export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
+/** Where the object store keeps the 84A unit type's inspection checklist. */
+export const CHECKLIST_KEY = `${DEMO_APARTMENT}/area/checklist-84a.pdf`;
+
+/**
+ * Every seeded object; `assetBase` is the address pictures are served from, `objectBase` the
+ * public prefix of the object store (the checklist is read from there, with its CORS).
+ */
+export function seedObjects(seededAt: Date, assetBase: string, objectBase?: string): SeedObject[] {
   const at = (days: number): Date => new Date(seededAt.getTime() + days * DAY);
   const dt = (days: number): string => seoulDateTime(at(days));
   const date = (days: number): string => seoulDate(at(days));
@@ -159,8 +166,8 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
       defectResultSchedule: ['OH', 'AS'],
       defectResultMediaActivated: true,
       defectResultReplyActivated: true,
-      sendRoomPasswordRelation: ['INHABITANT'],
-      entranceWithHouseholdActivated: false,
+      sendRoomPasswordRelation: DOOR_CODE_RULE.sendRoomPasswordRelation,
+      entranceWithHouseholdActivated: DOOR_CODE_RULE.entranceWithHouseholdActivated,
       reservationVehicleNumberActivated: true,
       contact: [
         { name: '관리사무소', phone: '02-1234-5679' },
@@ -282,7 +289,7 @@ export function seedObjects(seededAt: Date, assetBase: string): SeedObject[] {
   const reexamined = [{ i: 1, si: [1, 3], l: 'WALL', a: [{ u: asset('reexamined-1.png'), i: 1 }] }];
 
   const area = [
-    { i: AREA_84A, n: '84A', cf: asset('checklist-84a.pdf'), ei: asset('plan-84a.png') },
+    { i: AREA_84A, n: '84A', cf: objectBase ? `${objectBase}${CHECKLIST_KEY}` : asset('checklist-84a.pdf'), ei: asset('plan-84a.png') },
     { i: AREA_59B, n: '59B', cf: '', ei: asset('plan-59b.png') },
   ];
 

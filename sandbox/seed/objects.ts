@@ -5,7 +5,7 @@ import type { Db } from '../db';
 import { assets } from './assets';
 import { seededAttachments } from './board';
 import { defectMediaObjects } from './defects';
-import { seedObjects } from './documents';
+import { CHECKLIST_KEY, seedObjects } from './documents';
 import { setObjectTime } from '../s3/objectTime';
 
 export async function seedObjectStore(
@@ -13,12 +13,17 @@ export async function seedObjectStore(
   bucket: string,
   seededAt: Date,
   assetBase: string,
+  objectBase?: string,
 ): Promise<number> {
-  const objects = seedObjects(seededAt, assetBase);
+  const objects = seedObjects(seededAt, assetBase, objectBase);
   for (const object of objects) {
     const body = Buffer.from(object.body, 'utf8');
     await s3rver.store.putObject(new S3Object(bucket, object.key, body, { 'content-type': 'application/json' }));
     await setObjectTime(s3rver.store.getResourcePath(bucket, object.key, 'object'), object.modified, body.length);
+  }
+  const checklist = assets().get('checklist-84a.pdf');
+  if (checklist) {
+    await s3rver.store.putObject(new S3Object(bucket, CHECKLIST_KEY, checklist.body, { 'content-type': checklist.type }));
   }
   for (const media of defectMediaObjects()) {
     await s3rver.store.putObject(new S3Object(bucket, media.key, media.body(), { 'content-type': media.type }));
