@@ -163,9 +163,14 @@ export function relationRoutes(env: RestEnv): RestRoute[] {
         const room = requireResolved(member as MemberRow, apartmentIdx, roomIdx);
         // The codes leave the server only once the unit holds a visit record the complex counts.
         const released = releasesDoorCodes(db, apartmentIdx, roomIdx);
+        const building = db.prepare('SELECT name FROM household WHERE idx = ?').get(room.household_idx) as
+          | { name: string }
+          | undefined;
         return {
           body: {
             idx: room.idx,
+            dong: building?.name ?? '',
+            ho: room.name,
             roomPassword: released ? (room.room_password ?? '') : '',
             commonPassword: released ? (room.common_password ?? '') : '',
             contactType: room.contact_type,

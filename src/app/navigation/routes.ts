@@ -43,6 +43,7 @@ import { RepresentativeContact } from '../../screens/apartment/representative/Re
 import { DefectCreate } from '../../screens/defect/create/DefectCreate';
 import { DefectBigImage } from '../../screens/defect/viewer/DefectBigImage';
 import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
+import { DefectMyHomePassword } from '../../screens/defect/password/DefectMyHomePassword';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -102,7 +103,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectMyHomeInspection: placeholderScreen('DefectMyHomeInspection'),
   DefectSatisfactionList: placeholderScreen('DefectSatisfactionList'),
   DefectSatisfactionDetail: placeholderScreen('DefectSatisfactionDetail'),
-  DefectMyHomePassword: placeholderScreen('DefectMyHomePassword'),
+  DefectMyHomePassword,
   DefectSurvey: placeholderScreen('DefectSurvey'),
   DefectImageCheck: placeholderScreen('DefectImageCheck'),
   DefectVoice: placeholderScreen('DefectVoice'),
