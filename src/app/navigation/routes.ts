@@ -43,6 +43,11 @@ import { RepresentativeContact } from '../../screens/apartment/representative/Re
 import { DefectCreate } from '../../screens/defect/create/DefectCreate';
 import { DefectBigImage } from '../../screens/defect/viewer/DefectBigImage';
 import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
+import { DefectConfirmation } from '../../screens/defect/confirmation/DefectConfirmation';
+import { DefectConfirmationDetail } from '../../screens/defect/confirmation/DefectConfirmationDetail';
+import { DefectSurvey } from '../../screens/defect/survey/DefectSurvey';
+import { MySurvey } from '../../screens/defect/survey/MySurvey';
+import { ReservationPromotionHall } from '../../screens/reservation/promotionHall/ReservationPromotionHall';
 import { DefectMyHomePassword } from '../../screens/defect/password/DefectMyHomePassword';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
@@ -85,7 +90,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ReservationConfirmDefault: ReservationConfirmDefault,
   ReservationDetailDefault: placeholderScreen('ReservationDetailDefault'),
   ReservationList: placeholderScreen('ReservationList'),
-  ReservationPromotionHall: placeholderScreen('ReservationPromotionHall'),
+  ReservationPromotionHall,
   ReservationCompleted: ReservationCompleted,
   ReservationWelcomeKit: placeholderScreen('ReservationWelcomeKit'),
   ReservationDetailWelcomeKit: placeholderScreen('ReservationDetailWelcomeKit'),
@@ -98,13 +103,13 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectStory,
   DefectVisitSchedule: placeholderScreen('DefectVisitSchedule'),
   DefectVisitScheduleDetail: placeholderScreen('DefectVisitScheduleDetail'),
-  DefectConfirmation: placeholderScreen('DefectConfirmation'),
-  DefectConfirmationDetail: placeholderScreen('DefectConfirmationDetail'),
+  DefectConfirmation,
+  DefectConfirmationDetail,
   DefectMyHomeInspection: placeholderScreen('DefectMyHomeInspection'),
   DefectSatisfactionList: placeholderScreen('DefectSatisfactionList'),
   DefectSatisfactionDetail: placeholderScreen('DefectSatisfactionDetail'),
   DefectMyHomePassword,
-  DefectSurvey: placeholderScreen('DefectSurvey'),
+  DefectSurvey,
   DefectImageCheck: placeholderScreen('DefectImageCheck'),
   DefectVoice: placeholderScreen('DefectVoice'),
   DefectBigImage,
@@ -128,7 +133,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   MyAgreement: placeholderScreen('MyAgreement'),
   RepresentativeContact,
   MyBoard,
-  MySurvey: placeholderScreen('MySurvey'),
+  MySurvey,
   MySignature: placeholderScreen('MySignature'),
   SaveProfileImage: placeholderScreen('SaveProfileImageStyle'),
   ApartmentContact: placeholderScreen('ApartmentContact'),
