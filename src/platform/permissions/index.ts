@@ -3,4 +3,6 @@ import type { PermissionsAdapter } from './types';
 
 export const permissions: PermissionsAdapter = {
   requestStartupPermissions: async () => undefined,
+  // a download goes through the browser's own save
+  requestStorageWrite: async () => true,
 };
