@@ -18,5 +18,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => require('./standins/expoSecureStore'));
 jest.mock('expo-sqlite', () => require('./standins/expoSqlite'));
 jest.mock('expo-file-system/legacy', () => require('./standins/expoFileSystemLegacy'));
+// The PDF page renderer draws with the phone's own PDF engine.
+jest.mock('react-native-pdf-thumbnail', () => require('./standins/pdfThumbnail'), { virtual: true });
 // The web view needs the phone's web engine: a view that carries the page's props and events.
 jest.mock('react-native-webview', () => require('./standins/reactNativeWebview'));

@@ -72,7 +72,7 @@ function plan(rooms: [number, number, number, number][]): Buffer {
 }
 
 /** A PDF of A4 pages, each with a few lines of ASCII text. */
-function pdf(pages: string[][]): Buffer {
+export function pdf(pages: string[][]): Buffer {
   const pageCount = pages.length;
   // objects: 1 catalogue, 2 page tree, 3 font, then per page its page object and its contents
   const pageRef = (n: number) => 4 + n * 2;

@@ -48,6 +48,7 @@ import { DefectConfirmationDetail } from '../../screens/defect/confirmation/Defe
 import { DefectSurvey } from '../../screens/defect/survey/DefectSurvey';
 import { MySurvey } from '../../screens/defect/survey/MySurvey';
 import { ReservationPromotionHall } from '../../screens/reservation/promotionHall/ReservationPromotionHall';
+import { DefectMyHomeInspection } from '../../screens/defect/inspection/DefectMyHomeInspection';
 import { DefectMyHomePassword } from '../../screens/defect/password/DefectMyHomePassword';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
@@ -105,7 +106,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectVisitScheduleDetail: placeholderScreen('DefectVisitScheduleDetail'),
   DefectConfirmation,
   DefectConfirmationDetail,
-  DefectMyHomeInspection: placeholderScreen('DefectMyHomeInspection'),
+  DefectMyHomeInspection,
   DefectSatisfactionList: placeholderScreen('DefectSatisfactionList'),
   DefectSatisfactionDetail: placeholderScreen('DefectSatisfactionDetail'),
   DefectMyHomePassword,
