@@ -157,22 +157,24 @@ function CodeCard({ testID, picture, label, card, qualifying, labelAboveOverlay 
     </View>
   );
   return (
-    <ImageBackground testID={testID} source={picture} style={styles.card} imageStyle={styles.cardImage}>
-      {labelAboveOverlay ? null : badge}
-      <View style={styles.codeArea}>
-        {look.code !== null ? (
-          <Text testID={`${testID}-value`} style={styles.code}>
-            {look.code}
-          </Text>
-        ) : null}
-      </View>
-      {look.overlay !== null ? (
-        <View testID={`${testID}-overlay`} style={styles.overlay}>
-          <Text style={styles.overlayText}>{i18n.t(look.overlay)}</Text>
+    <View testID={testID} style={styles.card}>
+      <ImageBackground source={picture} style={styles.cardPicture} imageStyle={styles.cardImage}>
+        {labelAboveOverlay ? null : badge}
+        <View style={styles.codeArea}>
+          {look.code !== null ? (
+            <Text testID={`${testID}-value`} style={styles.code}>
+              {look.code}
+            </Text>
+          ) : null}
         </View>
-      ) : null}
-      {labelAboveOverlay ? <View style={styles.badgeHolder}>{badge}</View> : null}
-    </ImageBackground>
+        {look.overlay !== null ? (
+          <View testID={`${testID}-overlay`} style={styles.overlay}>
+            <Text style={styles.overlayText}>{i18n.t(look.overlay)}</Text>
+          </View>
+        ) : null}
+        {labelAboveOverlay ? <View style={styles.badgeHolder}>{badge}</View> : null}
+      </ImageBackground>
+    </View>
   );
 }
 
@@ -186,6 +188,7 @@ const styles = platformStyles({
   heading: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8 },
   sub: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 8, marginBottom: 20 },
   card: { height: 180, marginBottom: 16, overflow: 'hidden', borderRadius: CARD_RADIUS },
+  cardPicture: { flex: 1 },
   cardImage: { borderRadius: CARD_RADIUS },
   badgeHolder: { position: 'absolute', top: 0, left: 0 },
   badge: {
