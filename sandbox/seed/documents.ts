@@ -29,7 +29,8 @@ const householdCount = (buildings: ModelBuilding[]): number =>
   buildings.filter((b) => b.d).reduce((n, b) => n + b.r.length, 0);
 
 /** Where the object store keeps the 84A unit type's inspection checklist. */
-export const CHECKLIST_KEY = `${DEMO_APARTMENT}/area/checklist-84a.pdf`;
+// Outside the "12/area" prefix, whose newest JSON object is the unit-type document.
+export const CHECKLIST_KEY = `${DEMO_APARTMENT}/inspection/checklist-84a.pdf`;
 
 /**
  * Every seeded object; `assetBase` is the address pictures are served from, `objectBase` the
