@@ -164,8 +164,7 @@ export function relationRoutes(env: RestEnv): RestRoute[] {
         // The codes leave the server only once the unit holds a visit record the complex counts.
         const released = releasesDoorCodes(db, apartmentIdx, roomIdx);
         const building = db.prepare('SELECT name FROM household WHERE idx = ?').get(room.household_idx) as
-          | { name: string }
-          | undefined;
+          { name: string } | undefined;
         return {
           body: {
             idx: room.idx,

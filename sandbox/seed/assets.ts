@@ -172,7 +172,12 @@ export function assets(): Map<string, Asset> {
       {
         type: 'application/pdf',
         body: pdf([
-          ['Morvane demo complex - unit type 84A', 'Move-in inspection checklist', 'Page 1 of 3', '1. Walls and ceilings'],
+          [
+            'Morvane demo complex - unit type 84A',
+            'Move-in inspection checklist',
+            'Page 1 of 3',
+            '1. Walls and ceilings',
+          ],
           ['Move-in inspection checklist', 'Page 2 of 3', '2. Floors', '3. Doors and windows'],
           ['Move-in inspection checklist', 'Page 3 of 3', '4. Kitchen and bathrooms', '5. Balcony'],
         ]),

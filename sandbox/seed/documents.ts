@@ -290,7 +290,12 @@ export function seedObjects(seededAt: Date, assetBase: string, objectBase?: stri
   const reexamined = [{ i: 1, si: [1, 3], l: 'WALL', a: [{ u: asset('reexamined-1.png'), i: 1 }] }];
 
   const area = [
-    { i: AREA_84A, n: '84A', cf: objectBase ? `${objectBase}${CHECKLIST_KEY}` : asset('checklist-84a.pdf'), ei: asset('plan-84a.png') },
+    {
+      i: AREA_84A,
+      n: '84A',
+      cf: objectBase ? `${objectBase}${CHECKLIST_KEY}` : asset('checklist-84a.pdf'),
+      ei: asset('plan-84a.png'),
+    },
     { i: AREA_59B, n: '59B', cf: '', ei: asset('plan-59b.png') },
   ];
 

@@ -19,9 +19,7 @@ export const DOOR_CODE_RULE: DoorCodeRule = {
 
 /** Whether one entrance role releases the codes under the rule. */
 export function roleReleasesCodes(rule: DoorCodeRule, role: string): boolean {
-  return (
-    rule.sendRoomPasswordRelation.includes(role) || (rule.entranceWithHouseholdActivated && role === 'APARTMENT')
-  );
+  return rule.sendRoomPasswordRelation.includes(role) || (rule.entranceWithHouseholdActivated && role === 'APARTMENT');
 }
 
 const ENTRANCE_SCHEMA = `

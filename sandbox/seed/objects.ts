@@ -23,7 +23,9 @@ export async function seedObjectStore(
   }
   const checklist = assets().get('checklist-84a.pdf');
   if (checklist) {
-    await s3rver.store.putObject(new S3Object(bucket, CHECKLIST_KEY, checklist.body, { 'content-type': checklist.type }));
+    await s3rver.store.putObject(
+      new S3Object(bucket, CHECKLIST_KEY, checklist.body, { 'content-type': checklist.type }),
+    );
   }
   for (const media of defectMediaObjects()) {
     await s3rver.store.putObject(new S3Object(bucket, media.key, media.body(), { 'content-type': media.type }));
