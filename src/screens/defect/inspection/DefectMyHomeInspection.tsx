@@ -63,6 +63,8 @@ export function DefectMyHomeInspection({ navigation }: Props) {
   }, [cf]);
 
   const HANDLE_PRESS_ICON = async () => {
+    // without an address there is nothing to save (a browser would fetch the app's own page)
+    if (!cf) return;
     const status = await file.SetDeviceToURL(cf, SAVED_SUFFIX);
     if (status === 200) toast.success('saved_the_inspection_list');
   };
