@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pdf } from '../../../../sandbox/seed/assets';
 import { i18n } from '../../../lang/i18n';
 import { permissions } from '../../../platform/permissions';
+import { file } from '../../../services/file';
 import type { AreaEntry } from '../../../services/documents/catalogue';
 import { createAppStore, stateActions } from '../../../services/store';
 import { idle, loadIconFont, settle } from '../../../testing/inspect';
@@ -126,11 +127,14 @@ describe('the inspection-list viewer', () => {
     expect(screen.getByText('Loading')).toBeTruthy();
     screen.unmount();
 
+    const save = jest.spyOn(file, 'SetDeviceToURL');
     open('');
     await idle();
     expect(screen.getByText('Loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-icon'));
     await idle();
+    expect(save).not.toHaveBeenCalled();
+    save.mockRestore();
     expect(asked).toEqual(['/area/not-a-pdf.pdf']);
     expect(screen.queryByText(i18n.t('saved_the_inspection_list'))).toBeNull();
   });
