@@ -70,4 +70,21 @@ describe('an export', () => {
     expect(main.bytes).toBe(Buffer.byteLength(CODE));
     expect(modules.map((m) => m.source)).toContain('b.json');
   });
+
+  it('counts every script a split export loads, and no lazy chunk', () => {
+    const web = '_expo/static/js/web';
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<html><script src="/${web}/runtime-1.js" defer></script><script src="/${web}/__common-1.js" defer></script>` +
+        `<script src="/${web}/index-1.js" defer></script></html>`,
+    );
+    for (const name of ['runtime-1', '__common-1', 'index-1', 'lazy-1']) {
+      writeFileSync(join(dir, web, `${name}.js`), CODE);
+      writeFileSync(join(dir, web, `${name}.js.map`), JSON.stringify(MAP));
+    }
+    const { main, modules } = measureExport(dir);
+    expect(main.bytes).toBe(3 * Buffer.byteLength(CODE));
+    const single = moduleSizes(CODE, MAP).find((m) => m.source === 'b.json');
+    expect(modules.find((m) => m.source === 'b.json')?.bytes).toBe(3 * (single?.bytes ?? 0));
+  });
 });

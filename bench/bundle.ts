@@ -113,15 +113,33 @@ export function moduleSizes(code: string, map: { sources: string[]; mappings: st
   return [...sizes].map(([source, bytes]) => ({ source, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
-/** The main bundle (the first script of the page) with its modules. */
+/**
+ * What the page loads before the app starts: every script of index.html (the runtime, a common
+ * chunk when the export is split, the entry), summed, with their modules together. Lazy chunks
+ * are left out, as the page doesn't load them.
+ */
 export function measureExport(exportDir: string): { main: BundleSize; modules: ModuleSize[] } {
-  const [script] = pageScripts(exportDir);
-  if (!script) throw new Error(`no script in ${exportDir}/index.html`);
-  const map = JSON.parse(readFileSync(join(exportDir, `${script}.map`), 'utf8')) as {
-    sources: string[];
-    mappings: string;
+  const scripts = pageScripts(exportDir);
+  if (scripts.length === 0) throw new Error(`no script in ${exportDir}/index.html`);
+  const sizes = scripts.map((script) => bundleSize(exportDir, script));
+  const modules = new Map<string, number>();
+  for (const script of scripts) {
+    const map = JSON.parse(readFileSync(join(exportDir, `${script}.map`), 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
+    for (const { source, bytes } of moduleSizes(bundleCode(exportDir, script), map)) {
+      modules.set(source, (modules.get(source) ?? 0) + bytes);
+    }
+  }
+  return {
+    main: {
+      file: scripts.join(' + '),
+      bytes: sizes.reduce((sum, size) => sum + size.bytes, 0),
+      gzipBytes: sizes.reduce((sum, size) => sum + size.gzipBytes, 0),
+    },
+    modules: [...modules].map(([source, bytes]) => ({ source, bytes })).sort((a, b) => b.bytes - a.bytes),
   };
-  return { main: bundleSize(exportDir, script), modules: moduleSizes(bundleCode(exportDir, script), map) };
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -130,7 +148,7 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 export function printBundleCase(appDir: string, baselineDir: string): void {
   const app = measureExport(appDir);
   const baseline = measureExport(baselineDir);
-  console.log('bundle (main web bundle, gzip -9):');
+  console.log('bundle (the scripts the web page loads at start, gzip -9 each):');
   console.log(
     `  app ${kib(app.main.gzipBytes)} (${kib(app.main.bytes)} raw), baseline ${kib(baseline.main.gzipBytes)} ` +
       `(${kib(baseline.main.bytes)} raw): ${(app.main.gzipBytes / baseline.main.gzipBytes).toFixed(2)}× the baseline`,

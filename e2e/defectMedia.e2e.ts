@@ -9,6 +9,12 @@ import accounts from '../sandbox/seed/accounts.json';
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
 
+/** The content step, with its media slots, opens once the steps before it are chosen. */
+async function openContentStep(page: Page) {
+  for (const step of [1, 2, 3, 4, 5]) await byId(page, `step-${step}-option-0`).click();
+  await byId(page, 'slot-more').waitFor();
+}
+
 interface TestFile {
   name: string;
   mimeType: string;
@@ -103,7 +109,7 @@ describe('defect media on the web', () => {
   it('attaches picked, photographed and filmed media, shows them in the viewer and saves one', async () => {
     const media = await makeMedia(page);
     await byId(page, 'home-link-defect-create').click();
-    await byId(page, 'slot-more').waitFor();
+    await openContentStep(page);
     expect(await page.getByText('사진과 동영상을 더 등록할 수 있어요.').isVisible()).toBe(true);
 
     // several at once for "more"; the video is reduced through the web transcoder
@@ -180,6 +186,7 @@ describe('defect media on the web', () => {
       const token = await signIn(resident.username, resident.password);
       const bare = await startApp(plain, APP_URL, token);
       await byId(bare, 'home-link-defect-create').click({ timeout: 30000 });
+      await openContentStep(bare);
       await byId(bare, 'slot-more').click();
       await bare.getByText('동영상 촬영', { exact: true }).click();
       await byId(bare, 'camera-unavailable').waitFor();

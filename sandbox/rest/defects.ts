@@ -1,6 +1,6 @@
 // A unit's defects as the follow-up screens read them: the paged list, one defect, its status
 // history and its repair rounds. Only an approved (RESOLVED) member of the defect's unit sees them.
-import type { DefectRow, MemberRow } from '../db';
+import type { Db, DefectRow, MemberRow } from '../db';
 import { badRequest, forbidden } from '../http/errors';
 import { optionalList, requireIdx, toIdx, type Source } from '../http/validate';
 import type { RestEnv, RestRoute } from './env';
@@ -22,7 +22,7 @@ interface MediaRow {
   object_key: string;
 }
 
-function pathIdx(value: string | undefined, code: string): number {
+export function pathIdx(value: string | undefined, code: string): number {
   const idx = toIdx(value);
   if (idx === undefined) throw badRequest(code);
   return idx;
@@ -36,19 +36,20 @@ function optionalNumber(src: Source, key: string, fallback: number, min: number,
   return n;
 }
 
-export function defectRoutes(env: RestEnv): RestRoute[] {
+/** Refuses a member who is not an approved (RESOLVED) member of the unit. */
+export function requireResolvedMember(db: Db, member: MemberRow, apartmentIdx: number, roomIdx: number): void {
+  const relation = db
+    .prepare(
+      'SELECT status FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? ORDER BY idx DESC',
+    )
+    .get(member.idx, apartmentIdx, roomIdx) as { status: string } | undefined;
+  if (relation?.status !== 'RESOLVED') throw forbidden();
+}
+
+/** The defect record as the follow-up screens read it, with its media's public addresses. */
+export function defectRecordOf(env: RestEnv) {
   const { db } = env;
   const objectUrl = (key: string) => (env.objectUrl ? env.objectUrl(key) : key);
-
-  function requireResolved(member: MemberRow, apartmentIdx: number, roomIdx: number): void {
-    const relation = db
-      .prepare(
-        'SELECT status FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? ORDER BY idx DESC',
-      )
-      .get(member.idx, apartmentIdx, roomIdx) as { status: string } | undefined;
-    if (relation?.status !== 'RESOLVED') throw forbidden();
-  }
-
   const mediaOf = (rows: MediaRow[]) => rows.map((m) => ({ format: m.format, url: objectUrl(m.object_key) }));
 
   function record(row: DefectRow) {
@@ -78,6 +79,15 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
       reply: row.reply,
     };
   }
+  return { record, mediaOf };
+}
+
+export function defectRoutes(env: RestEnv): RestRoute[] {
+  const { db } = env;
+  const { record, mediaOf } = defectRecordOf(env);
+
+  const requireResolved = (member: MemberRow, apartmentIdx: number, roomIdx: number) =>
+    requireResolvedMember(db, member, apartmentIdx, roomIdx);
 
   /** The defect of the path, for a member of its unit. */
   function ownDefect(params: Record<string, string>, member: MemberRow | undefined): DefectRow {

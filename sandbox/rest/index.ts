@@ -17,6 +17,7 @@ import type { RestEnv } from './env';
 import { bearerToken, memberBySession } from './members';
 import { relationRoutes } from './relations';
 import { reservationRoutes } from './reservations';
+import { visitRoutes } from './visits';
 import { ensureReservationSchema } from '../seed/reservations';
 
 export const DEFAULT_BASE = '/inhabitant';
@@ -42,6 +43,7 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
     .addAll(boardRoutes(env))
     .addAll(boardWriteRoutes(env))
     .addAll(defectRoutes(env))
+    .addAll(visitRoutes(env))
     .addAll(entranceRoutes(env))
     .addAll(bookings.welcome);
   const reservation = new Router<MemberRow>().addAll(bookings.reservation);

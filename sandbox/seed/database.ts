@@ -6,6 +6,7 @@ import { DAY, seoulDate, seoulDateTime } from '../time';
 import { seedBoards } from './board';
 import { seedDefects } from './defects';
 import { ensureReservationSchema, seedReservations } from './reservations';
+import { seedVisits } from './visits';
 import {
   ACCOUNTS,
   BOOKINGS,
@@ -143,4 +144,6 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
   seedBoards(db, seededAt);
   seedDefects(db, seededAt);
   seedReservations(db, seededAt);
+  const resident = db.prepare('SELECT idx FROM member WHERE username = ?').get('resident1') as { idx: number };
+  seedVisits(db, seededAt, resident.idx);
 }

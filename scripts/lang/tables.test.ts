@@ -52,9 +52,12 @@ describe('table keys', () => {
     expect(listed).toEqual(catalogue.filter((key) => !isErrorCode(key)));
   });
 
-  it('leave out the keys no table holds', () => {
-    expect(keys).not.toContain('satisfaction_question3');
-    expect(keys).not.toContain('satisfaction_question4');
+  it('hold the result view’s third and fourth questions, numbered as the first two', () => {
+    for (const key of ['satisfaction_question3', 'satisfaction_question4'] as const) {
+      const n = key.slice(-1);
+      expect(added).toContain(key);
+      expect([committed.kr[key].startsWith(`${n}.`), committed.en[key].startsWith(`${n}.`)]).toEqual([true, true]);
+    }
   });
 });
 
@@ -100,6 +103,7 @@ describe('table texts', () => {
         'send_case',
         'share_to_neighbor',
         'short_date',
+        'star_rating_value',
         'the_above_delegate_is_delegated_to_the_recipient',
         'timer',
         'total_count',
@@ -341,13 +345,13 @@ describe('literal keys in the app code', () => {
       return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [file] : [];
     });
 
-  it('are all in the tables, apart from the two survey questions no table holds', () => {
+  it('are all in the tables', () => {
     const absent: string[] = [];
     for (const file of sources(path.join(ROOT, 'src'))) {
       const text = readFileSync(file, 'utf8');
       for (const match of text.matchAll(/\bi18n\.(?:t|lookup)\(\s*(['"])((?:(?!\1).)+)\1\s*\)/g)) {
         const key = match[2];
-        if (!(key in committed.kr) && !/^satisfaction_question[34]$/.test(key)) {
+        if (!(key in committed.kr)) {
           absent.push(`${path.relative(ROOT, file)}: ${key}`);
         }
       }

@@ -88,7 +88,7 @@ describe('text of a key', () => {
     ['a transport error', 'Network Error'],
     ['a timeout', 'timeout of 10000ms exceeded'],
     ['a code the back end added later', 'ERR_SOMETHING_ADDED_LATER'],
-    ['a key no table holds', 'satisfaction_question3'],
+    ['a key no table holds', 'satisfaction_question5'],
     ['a dotted text', 'ERR_MEMBER_NOT_EXISTS.detail'],
     ['a nested-looking path', 'as.length'],
     ['i18n-js placeholders', 'Hello %{name} and {{count}}'],

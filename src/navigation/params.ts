@@ -1,9 +1,20 @@
 import type { DeepLinkParams, PushRouteParams } from '../services/message/types';
-import type { DefectBigImageParams, DefectConnectedParams, DefectDetailParams } from './params/defect';
+import type {
+  DefectBigImageParams,
+  DefectConnectedParams,
+  DefectDetailParams,
+  DefectVisitScheduleDetailParams,
+  SatisfactionDetailParams,
+} from './params/defect';
 import type { MyAptParams } from './params/apartment';
 import type { ResetPasswordType, UnitPickerType } from './params/authModes';
 import type { BoardSubParams, BoardViewParams, WriteDefaultParams } from './params/board';
-import type { CameraRequest, DefectCreateParams } from './params/defectMedia';
+import type {
+  CameraRequest,
+  DefectCreateParams,
+  DefectImageCheckParams,
+  DefectVoiceParams,
+} from './params/defectMedia';
 import type { AptData, SignUpData } from './params/signUp';
 import type {
   ReservationCompletedParams,
@@ -76,16 +87,16 @@ export type RootStackParamList = {
   DefectConnected: DefectConnectedParams;
   DefectStory: OpenParams;
   DefectVisitSchedule: PushRouteParams | undefined;
-  DefectVisitScheduleDetail: OpenParams;
+  DefectVisitScheduleDetail: DefectVisitScheduleDetailParams;
   DefectConfirmation: OpenParams;
   DefectConfirmationDetail: OpenParams;
   DefectMyHomeInspection: OpenParams;
   DefectSatisfactionList: PushRouteParams | undefined;
-  DefectSatisfactionDetail: OpenParams;
+  DefectSatisfactionDetail: SatisfactionDetailParams;
   DefectMyHomePassword: PushRouteParams | undefined;
   DefectSurvey: OpenParams;
-  DefectImageCheck: OpenParams;
-  DefectVoice: OpenParams;
+  DefectImageCheck: DefectImageCheckParams;
+  DefectVoice: DefectVoiceParams;
   DefectBigImage: DefectBigImageParams;
   MyPage: OpenParams;
   MyApt: MyAptParams;

@@ -66,6 +66,31 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
       file_height_Error: ['file height Error : %s', 'file height Error : %s'],
     },
   },
+  {
+    where: 'Defect registration: a save that stored nothing',
+    texts: {
+      failed_to_put_as_in_cart: [
+        'A/S를 보관함에 담지 못했습니다. 다시 시도해 주세요.',
+        'The A/S could not be put in the cart. Please try again.',
+      ],
+    },
+  },
+  {
+    where: 'Defect registration: labels of icon-only controls',
+    texts: {
+      floor_plan_image: ['평면도', 'Floor plan'],
+    },
+  },
+  {
+    where: 'Repair visits and satisfaction survey',
+    texts: {
+      // the result view's sample questions, numbered as the first two
+      satisfaction_question3: ['3.방문 일정은 잘 지켜졌나요?', '3.Was the visit schedule kept?'],
+      satisfaction_question4: ['4.작업 후 정리는 잘 되었나요?', '4.Was the place tidied after the work?'],
+      call_the_complex: ['단지에 전화하기', 'Call the complex'],
+      star_rating_value: ['%s점', '%s stars'],
+    },
+  },
 ];
 
 /** Error codes of refusals the original catalogue has no text for. */
@@ -75,4 +100,6 @@ export const ADDED_ERROR_CODES: Readonly<Record<string, TextPair>> = {
     '비밀번호를 5회 잘못 입력하여 10분 동안 로그인할 수 없습니다.',
     'The password was entered wrong 5 times. Login is blocked for 10 minutes.',
   ],
+  // a work assignment takes one rating
+  ERR_SURVEY_EXISTS: ['이미 평가한 만족도조사입니다.', 'This satisfaction survey has already been answered.'],
 };

@@ -26,10 +26,9 @@ import { AuthResetPassword1 } from '../../screens/auth/resetPassword/AuthResetPa
 import { AuthResetPassword2 } from '../../screens/auth/resetPassword/AuthResetPassword2';
 import { BoardMain } from '../../screens/board/hub/BoardMain';
 import { BoardSub } from '../../screens/board/list/BoardSub';
-import { WriteDefault } from '../../screens/board/write/WriteDefault';
 import { MyBoard } from '../../screens/board/myBoard/MyBoard';
 import { BoardTotalMenu } from '../../screens/board/menu/BoardTotalMenu';
-import { BoardViewDefault } from '../../screens/board/view/BoardViewDefault';
+import { BoardViewDefault, WriteDefault } from './articleRoutes';
 import { DefectList } from '../../screens/defect/list/DefectList';
 import { DefectDetail } from '../../screens/defect/detail/DefectDetail';
 import { DefectMain } from '../../screens/defect/main/DefectMain';
@@ -42,6 +41,10 @@ import { AddAptComplete } from '../../screens/apartment/addApt/AddAptComplete';
 import { RepresentativeContact } from '../../screens/apartment/representative/RepresentativeContact';
 import { DefectCreate } from '../../screens/defect/create/DefectCreate';
 import { DefectBigImage } from '../../screens/defect/viewer/DefectBigImage';
+import { DefectVisitSchedule } from '../../screens/defect/visit/DefectVisitSchedule';
+import { DefectVisitScheduleDetail } from '../../screens/defect/visit/DefectVisitScheduleDetail';
+import { DefectSatisfactionList } from '../../screens/defect/satisfaction/DefectSatisfactionList';
+import { DefectSatisfactionDetail } from '../../screens/defect/satisfaction/DefectSatisfactionDetail';
 import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
 import { DefectConfirmation } from '../../screens/defect/confirmation/DefectConfirmation';
 import { DefectConfirmationDetail } from '../../screens/defect/confirmation/DefectConfirmationDetail';
@@ -50,6 +53,8 @@ import { MySurvey } from '../../screens/defect/survey/MySurvey';
 import { ReservationPromotionHall } from '../../screens/reservation/promotionHall/ReservationPromotionHall';
 import { DefectMyHomeInspection } from '../../screens/defect/inspection/DefectMyHomeInspection';
 import { DefectMyHomePassword } from '../../screens/defect/password/DefectMyHomePassword';
+import { DefectVoice } from '../../screens/defect/voice/DefectVoice';
+import { DefectImageCheck } from '../../screens/defect/marking/DefectImageCheck';
 
 export type ScreenOf<K extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
@@ -102,17 +107,17 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectDetail,
   DefectConnected,
   DefectStory,
-  DefectVisitSchedule: placeholderScreen('DefectVisitSchedule'),
-  DefectVisitScheduleDetail: placeholderScreen('DefectVisitScheduleDetail'),
+  DefectVisitSchedule,
+  DefectVisitScheduleDetail,
   DefectConfirmation,
   DefectConfirmationDetail,
   DefectMyHomeInspection,
-  DefectSatisfactionList: placeholderScreen('DefectSatisfactionList'),
-  DefectSatisfactionDetail: placeholderScreen('DefectSatisfactionDetail'),
+  DefectSatisfactionList,
+  DefectSatisfactionDetail,
   DefectMyHomePassword,
   DefectSurvey,
-  DefectImageCheck: placeholderScreen('DefectImageCheck'),
-  DefectVoice: placeholderScreen('DefectVoice'),
+  DefectImageCheck,
+  DefectVoice,
   DefectBigImage,
   MyPage: placeholderScreen('MyPage'),
   MyApt,

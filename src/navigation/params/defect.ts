@@ -19,3 +19,19 @@ export interface DefectConnectedParams {
 export interface DefectBigImageParams {
   upload: ViewerMediaItem[];
 }
+
+export interface DefectVisitScheduleDetailParams {
+  /** the visit record's own idx, under the name the server reads */
+  defect_idx: number;
+}
+
+/** "survey" shows the survey, "view" the finished result; any other type shows neither. */
+export type SatisfactionDetailType = 'survey' | 'view' | (string & NonNullable<unknown>);
+
+export interface SatisfactionDetailParams {
+  type: SatisfactionDetailType;
+  /** the work assignment to rate */
+  assignIdx: number;
+  /** the repaired defect, for the link to its detail */
+  defectIdx: number;
+}

@@ -27,3 +27,18 @@ export interface DefectCreateParams {
   data?: HandedBackMedia;
   [other: string]: unknown;
 }
+
+/** What the voice screen is opened with: where to return, and the caller's params to hand back. */
+export interface DefectVoiceParams {
+  routeName: string;
+  /** handed back unchanged, with `voiceText` added */
+  paramsData: Record<string, unknown>;
+}
+
+/** What the photo-marking screen is opened with: the form's slot and the photo to mark. */
+export interface DefectImageCheckParams {
+  /** "closeUp", "distant" or "more"; handed back unchanged */
+  imgType: string;
+  /** the photo's local path, without "file://" */
+  data: { path: string };
+}

@@ -8,7 +8,7 @@ import type { ApiResult } from './types';
 export const Satisfaction = {
   SATISFACTION_LIST: (params: P['SATISFACTION_LIST']): Promise<ApiResult<ListReply<SatisfactionItem>>> =>
     call('GET', '/v1/satisfaction/{room_idx}', params, params),
-  /** 200 means the survey of that round was answered. */
+  /** 200 while the round waits for its rating. */
   SATISFACTION_DETAIL: (params: P['SATISFACTION_DETAIL']): Promise<ApiResult> =>
     call('GET', '/v1/satisfaction/{room_idx}/{assign_idx}', params, params),
   SATISFACTION_CREATE: (params: P['SATISFACTION_CREATE']): Promise<ApiResult> =>

@@ -16,6 +16,7 @@ import {
   cacheExtension,
   checkFolderName,
   checkInsideFolder,
+  contentTypeFor,
   extensionForType,
   fileUri,
   safeExtension,
@@ -101,6 +102,22 @@ async function copyFile(source: string, folder: string): Promise<string | null> 
     console.error('Copying the file failed:', error);
     return null;
   }
+}
+
+/** Removes a local file; true when it is gone (or was never there), false when the removal failed. */
+async function removeFile(path: string): Promise<boolean> {
+  try {
+    await fileSystem.remove(stripScheme(path));
+    return true;
+  } catch (error) {
+    console.error('Removing the file failed:', error);
+    return false;
+  }
+}
+
+/** Where `writeFile` puts a file of this name: the documents folder, "/" and the name. */
+function documentPath(name: string): string {
+  return `${fileSystem.documentDirectory}/${name}`;
 }
 
 async function writeFile(content: string, name: string, encoding: string): Promise<string | undefined> {
@@ -220,6 +237,12 @@ async function readFileBody(path: string): Promise<Uint8Array> {
   return base64ToBytes(await fileSystem.readBase64(stripScheme(path)));
 }
 
+/** A local file as a data URL ("data:<type>;base64,<content>"). Fails when it cannot be read. */
+async function readDataUrl(path: string): Promise<string> {
+  const content = await fileSystem.readBase64(stripScheme(path));
+  return `data:${contentTypeFor(path)};base64,${content}`;
+}
+
 /** A URI from which image and video views can show a local file. Fails when it cannot be read. */
 function toDisplayUri(path: string): Promise<string> {
   return fileSystem.toUri(stripScheme(path));
@@ -231,7 +254,9 @@ export const file = {
   imageResize,
   videoTranscoding,
   copyFile,
+  removeFile,
   writeFile,
+  documentPath,
   saveGallery,
   SetDeviceToURL,
   downloadToCache,
@@ -241,5 +266,6 @@ export const file = {
   blobToBase64,
   GetUrlToDevice,
   readFileBody,
+  readDataUrl,
   toDisplayUri,
 };
