@@ -10,3 +10,7 @@ declare module '*.png' {
   const asset: number;
   export default asset;
 }
+declare module '*.jpg' {
+  const asset: number;
+  export default asset;
+}

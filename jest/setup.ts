@@ -20,6 +20,8 @@ jest.mock('expo-sqlite', () => require('./standins/expoSqlite'));
 jest.mock('expo-file-system/legacy', () => require('./standins/expoFileSystemLegacy'));
 // The phone's network state: the library's mock reports a connection; tests set their own.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// The PDF page renderer draws with the phone's own PDF engine.
+jest.mock('react-native-pdf-thumbnail', () => require('./standins/pdfThumbnail'), { virtual: true });
 // The web view needs the phone's web engine: a view that carries the page's props and events.
 jest.mock('react-native-webview', () => require('./standins/reactNativeWebview'));
 // The system's random source needs the phone; Node's stands in.

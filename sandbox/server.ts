@@ -193,7 +193,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     publicPrefix = `${urls.s3}/${settings.s3Bucket}/`;
 
     // Documents point at pictures on the HTTP port; a new address gets a fresh set of documents.
-    if (getMeta(db, 'documentsFor') !== urls.http) {
+    // The checklist lies in the object store, so its address counts too.
+    const documentsFor = `${urls.http} ${publicPrefix}`;
+    if (getMeta(db, 'documentsFor') !== documentsFor) {
       const count = await seedObjectStore(
         store.s3rver,
         settings.s3Bucket,
@@ -202,7 +204,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         publicPrefix,
       );
       const files = await seedAttachmentFiles(store.s3rver, settings.s3Bucket, db);
-      setMeta(db, 'documentsFor', urls.http);
+      setMeta(db, 'documentsFor', documentsFor);
       log(`object store seeded (${count} documents, ${files} attachments)`);
     }
 

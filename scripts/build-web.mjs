@@ -4,11 +4,28 @@
 // --project exports another Expo project (the bench's baseline app); --if-stale skips the export
 // while the last one is newer than every source and was built with the same settings.
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, resolve } from 'node:path';
 import { webExport } from './expoEnv.mjs';
 import { buildDigest, isStale, writeStamp } from './exportStamp.mjs';
 
 const args = process.argv.slice(2);
+
+// The web's PDF page renderer loads pdf.js and its worker from the build's own origin.
+const PDFJS_FILES = ['pdf.min.mjs', 'pdf.worker.min.mjs'];
+function vendorPdfJs(outDir) {
+  let build;
+  try {
+    build = resolve(dirname(createRequire(resolve(repo, 'package.json')).resolve('pdfjs-dist/package.json')), 'build');
+  } catch {
+    console.warn('pdfjs-dist is not installed: the web build shows no inspection-list pages');
+    return;
+  }
+  const target = resolve(outDir, 'vendor', 'pdfjs');
+  mkdirSync(target, { recursive: true });
+  for (const name of PDFJS_FILES) copyFileSync(resolve(build, name), resolve(target, name));
+}
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const sourceMaps = args.includes('--source-maps');
 const repo = resolve(import.meta.dirname, '..');
@@ -52,5 +69,6 @@ if (result.status !== 0) {
   console.error(`web export failed (exit ${result.status})`);
   process.exit(result.status ?? 1);
 }
+if (project === repo) vendorPdfJs(out);
 writeStamp(out, digest, started);
 console.log(`web build in ${shown}/`);

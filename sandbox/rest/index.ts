@@ -14,6 +14,7 @@ import { contactRoutes } from './contacts';
 import { ensureBoardSchema } from './boardStore';
 import { defectRoutes } from './defects';
 import { defectCreateRoutes } from './defectCreate';
+import { entranceRoutes } from './entrances';
 import { householdRoutes } from './households';
 import type { RestEnv } from './env';
 import { bearerToken, memberBySession } from './members';
@@ -50,6 +51,7 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
     .addAll(withdrawalRoutes(env))
     .addAll(defectCreateRoutes(env))
     .addAll(visitRoutes(env))
+    .addAll(entranceRoutes(env))
     .addAll(bookings.welcome)
     .addAll(accountRoutes(env))
     .addAll(benefitRoutes(env));

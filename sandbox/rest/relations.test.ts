@@ -138,12 +138,13 @@ describe('asking to join a unit', () => {
 });
 
 describe('the unit record and its contacts', () => {
-  it('gives an approved member the door codes and representative contact', async () => {
+  it('gives an approved member the unit record and representative contact', async () => {
     const { status, body } = await h.rest('GET', '/v1/room/12/120109', { token: householder });
     expect(status).toBe(200);
+    // no counted visit in this unit: the codes stay empty
     expect(body).toMatchObject({
-      roomPassword: expect.any(String),
-      commonPassword: expect.any(String),
+      roomPassword: '',
+      commonPassword: '',
       contactType: 'ROOM',
       contactInhabitantIdx: null,
     });

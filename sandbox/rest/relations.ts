@@ -6,6 +6,7 @@ import { badRequest, forbidden } from '../http/errors';
 import { asSource, optionalList, requireIdx, toIdx } from '../http/validate';
 import { seoulDateTime } from '../time';
 import type { RestEnv, RestRoute } from './env';
+import { releasesDoorCodes } from './entrances';
 import { findUnit, newRelationState } from './members';
 import { unitMemberRecord } from './records';
 
@@ -160,11 +161,17 @@ export function relationRoutes(env: RestEnv): RestRoute[] {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
         const room = requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        // The codes leave the server only once the unit holds a visit record the complex counts.
+        const released = releasesDoorCodes(db, apartmentIdx, roomIdx);
+        const building = db.prepare('SELECT name FROM household WHERE idx = ?').get(room.household_idx) as
+          { name: string } | undefined;
         return {
           body: {
             idx: room.idx,
-            roomPassword: room.room_password,
-            commonPassword: room.common_password,
+            dong: building?.name ?? '',
+            ho: room.name,
+            roomPassword: released ? (room.room_password ?? '') : '',
+            commonPassword: released ? (room.common_password ?? '') : '',
             contactType: room.contact_type,
             contactInhabitantIdx: room.contact_inhabitant_idx,
             contactRoomIdx: room.contact_room_idx,

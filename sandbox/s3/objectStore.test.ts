@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import { CHECKLIST_KEY } from '../seed/documents';
 import { presignedUrl, rawRequest, signedFetch, startHarness, type Harness } from '../testing/harness';
 
 let h: Harness;
@@ -203,6 +204,18 @@ describe('signatures and browsers', () => {
     });
     expect(reply.status).toBe(404);
     expect(reply.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+  });
+});
+
+describe('the inspection checklist', () => {
+  it('is read without a signature by the browser, with CORS, and has three pages', async () => {
+    const reply = await fetch(`${h.sandbox.urls.s3}/${bucket}/${CHECKLIST_KEY}`, { headers: { origin: ORIGIN } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+    expect(reply.headers.get('content-type')).toBe('application/pdf');
+    const text = Buffer.from(await reply.arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-')).toBe(true);
+    expect(text).toMatch(/\/Type \/Pages \/Kids \[[^\]]*\] \/Count 3/);
   });
 });
 

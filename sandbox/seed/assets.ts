@@ -71,18 +71,25 @@ function plan(rooms: [number, number, number, number][]): Buffer {
   return png(400, 300, [250, 248, 240], rects);
 }
 
-/** A one-page PDF with a few lines of ASCII text. */
-function pdf(lines: string[]): Buffer {
-  const text = lines
-    .map((line, n) => `BT /F1 16 Tf 60 ${760 - n * 28} Td (${line.replace(/[()\\]/g, '')}) Tj ET`)
-    .join('\n');
+/** A PDF of A4 pages, each with a few lines of ASCII text. */
+export function pdf(pages: string[][]): Buffer {
+  const pageCount = pages.length;
+  // objects: 1 catalogue, 2 page tree, 3 font, then per page its page object and its contents
+  const pageRef = (n: number) => 4 + n * 2;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
+    `<< /Type /Pages /Kids [${pages.map((_, n) => `${pageRef(n)} 0 R`).join(' ')}] /Count ${pageCount} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
+  pages.forEach((lines, n) => {
+    const text = lines
+      .map((line, l) => `BT /F1 16 Tf 60 ${760 - l * 28} Td (${line.replace(/[()\\]/g, '')}) Tj ET`)
+      .join('\n');
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${pageRef(n) + 1} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
+      `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
+    );
+  });
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((body, n) => {
@@ -160,19 +167,21 @@ export function assets(): Map<string, Asset> {
     ['article-clip.mp4', { type: 'video/mp4', body: clip() }],
     [
       'article-guide.pdf',
-      { type: 'application/pdf', body: pdf(['Morvane demo complex', 'Move-in guide', 'See the notice board.']) },
+      { type: 'application/pdf', body: pdf([['Morvane demo complex', 'Move-in guide', 'See the notice board.']]) },
     ],
     [
       'checklist-84a.pdf',
       {
         type: 'application/pdf',
         body: pdf([
-          'Morvane demo complex - unit type 84A',
-          'Move-in inspection checklist',
-          '1. Walls and ceilings',
-          '2. Floors',
-          '3. Doors and windows',
-          '4. Kitchen and bathrooms',
+          [
+            'Morvane demo complex - unit type 84A',
+            'Move-in inspection checklist',
+            'Page 1 of 3',
+            '1. Walls and ceilings',
+          ],
+          ['Move-in inspection checklist', 'Page 2 of 3', '2. Floors', '3. Doors and windows'],
+          ['Move-in inspection checklist', 'Page 3 of 3', '4. Kitchen and bathrooms', '5. Balcony'],
         ]),
       },
     ],

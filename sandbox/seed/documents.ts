@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { DAY, seoulDate, seoulDateTime, seoulStamp } from '../time';
 import { NADRO_CONSTRUCTION } from './benefits';
+import { DOOR_CODE_RULE } from './entrances';
 import { reservationEventsAt } from './reservationEvents';
 import {
   AREA_59B,
@@ -35,14 +36,20 @@ export interface SeedObject {
 const householdCount = (buildings: ModelBuilding[]): number =>
   buildings.filter((b) => b.d).reduce((n, b) => n + b.r.length, 0);
 
-/** Every seeded object; `assetBase` is the address pictures are served from. */
 /** The welcome-kit photos, kept in the object store under these keys. */
 export const WELCOME_PHOTOS = ['welcome-1.png', 'welcome-2.png', 'welcome-3.png'].map((name) => ({
   name,
   key: `${DEMO_APARTMENT}/welcome/${name}`,
 }));
 
-/** `objectBase`: the object store's public prefix; without it pictures come from the HTTP port. */
+/** Where the object store keeps the 84A unit type's inspection checklist. */
+// Outside the "12/area" prefix, whose newest JSON object is the unit-type document.
+export const CHECKLIST_KEY = `${DEMO_APARTMENT}/inspection/checklist-84a.pdf`;
+
+/**
+ * Every seeded object; `assetBase` is the address pictures are served from, `objectBase` the
+ * public prefix of the object store (the checklist is read from there, with its CORS).
+ */
 export function seedObjects(seededAt: Date, assetBase: string, objectBase?: string): SeedObject[] {
   const at = (days: number): Date => new Date(seededAt.getTime() + days * DAY);
   const dt = (days: number): string => seoulDateTime(at(days));
@@ -186,8 +193,8 @@ export function seedObjects(seededAt: Date, assetBase: string, objectBase?: stri
       defectResultSchedule: ['OH', 'AS'],
       defectResultMediaActivated: true,
       defectResultReplyActivated: true,
-      sendRoomPasswordRelation: ['INHABITANT'],
-      entranceWithHouseholdActivated: false,
+      sendRoomPasswordRelation: DOOR_CODE_RULE.sendRoomPasswordRelation,
+      entranceWithHouseholdActivated: DOOR_CODE_RULE.entranceWithHouseholdActivated,
       reservationVehicleNumberActivated: true,
       contact: [
         { name: '관리사무소', phone: '02-1234-5679' },
@@ -311,7 +318,12 @@ export function seedObjects(seededAt: Date, assetBase: string, objectBase?: stri
   const reexamined = [{ i: 1, si: [1, 3], l: 'WALL', a: [{ u: asset('reexamined-1.png'), i: 1 }] }];
 
   const area = [
-    { i: AREA_84A, n: '84A', cf: asset('checklist-84a.pdf'), ei: asset('plan-84a.png') },
+    {
+      i: AREA_84A,
+      n: '84A',
+      cf: objectBase ? `${objectBase}${CHECKLIST_KEY}` : asset('checklist-84a.pdf'),
+      ei: asset('plan-84a.png'),
+    },
     { i: AREA_59B, n: '59B', cf: '', ei: asset('plan-59b.png') },
   ];
 

@@ -6,7 +6,7 @@ import { assets } from './assets';
 import { BENEFIT_PICTURES } from './benefits';
 import { seededAttachments } from './board';
 import { defectMediaObjects } from './defects';
-import { seedObjects, WELCOME_PHOTOS } from './documents';
+import { CHECKLIST_KEY, seedObjects, WELCOME_PHOTOS } from './documents';
 import { setObjectTime } from '../s3/objectTime';
 
 export async function seedObjectStore(
@@ -29,6 +29,12 @@ export async function seedObjectStore(
   for (const [key, asset] of BENEFIT_PICTURES) {
     const body = assets().get(asset)?.body ?? Buffer.alloc(0);
     await s3rver.store.putObject(new S3Object(bucket, key, body, { 'content-type': 'image/png' }));
+  }
+  const checklist = assets().get('checklist-84a.pdf');
+  if (checklist) {
+    await s3rver.store.putObject(
+      new S3Object(bucket, CHECKLIST_KEY, checklist.body, { 'content-type': checklist.type }),
+    );
   }
   for (const media of defectMediaObjects()) {
     await s3rver.store.putObject(new S3Object(bucket, media.key, media.body(), { 'content-type': media.type }));

@@ -44,6 +44,13 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
     },
   },
   {
+    where: 'Inspection-list viewer: labels of icon-only controls',
+    texts: {
+      previous_page: ['이전 페이지', 'Previous page'],
+      next_page: ['다음 페이지', 'Next page'],
+    },
+  },
+  {
     where: 'Defect story: labels of icon-only controls',
     texts: {
       last_month: ['이전 달', 'Previous month'],

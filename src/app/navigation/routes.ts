@@ -69,6 +69,13 @@ import { DefectSatisfactionList } from '../../screens/defect/satisfaction/Defect
 import { DefectSatisfactionDetail } from '../../screens/defect/satisfaction/DefectSatisfactionDetail';
 import { OnDeviceCamera } from '../../screens/defect/camera/OnDeviceCamera';
 import { DefectCart } from '../../screens/defect/cart/DefectCart';
+import { DefectConfirmation } from '../../screens/defect/confirmation/DefectConfirmation';
+import { DefectConfirmationDetail } from '../../screens/defect/confirmation/DefectConfirmationDetail';
+import { DefectSurvey } from '../../screens/defect/survey/DefectSurvey';
+import { MySurvey } from '../../screens/defect/survey/MySurvey';
+import { ReservationPromotionHall } from '../../screens/reservation/promotionHall/ReservationPromotionHall';
+import { DefectMyHomeInspection } from '../../screens/defect/inspection/DefectMyHomeInspection';
+import { DefectMyHomePassword } from '../../screens/defect/password/DefectMyHomePassword';
 import { DefectVoice } from '../../screens/defect/voice/DefectVoice';
 import { DefectImageCheck } from '../../screens/defect/marking/DefectImageCheck';
 import { TotalMenu } from '../../screens/home/menu/TotalMenu';
@@ -120,7 +127,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   ReservationConfirmDefault: ReservationConfirmDefault,
   ReservationDetailDefault,
   ReservationList,
-  ReservationPromotionHall: placeholderScreen('ReservationPromotionHall'),
+  ReservationPromotionHall,
   ReservationCompleted: ReservationCompleted,
   ReservationWelcomeKit,
   ReservationDetailWelcomeKit,
@@ -133,13 +140,13 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   DefectStory,
   DefectVisitSchedule,
   DefectVisitScheduleDetail,
-  DefectConfirmation: placeholderScreen('DefectConfirmation'),
-  DefectConfirmationDetail: placeholderScreen('DefectConfirmationDetail'),
-  DefectMyHomeInspection: placeholderScreen('DefectMyHomeInspection'),
+  DefectConfirmation,
+  DefectConfirmationDetail,
+  DefectMyHomeInspection,
   DefectSatisfactionList,
   DefectSatisfactionDetail,
-  DefectMyHomePassword: placeholderScreen('DefectMyHomePassword'),
-  DefectSurvey: placeholderScreen('DefectSurvey'),
+  DefectMyHomePassword,
+  DefectSurvey,
   DefectImageCheck,
   DefectVoice,
   DefectBigImage,
@@ -163,7 +170,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   MyAgreement,
   RepresentativeContact,
   MyBoard,
-  MySurvey: placeholderScreen('MySurvey'),
+  MySurvey,
   MySignature,
   SaveProfileImage: SaveProfileImageStyle,
   ApartmentContact: placeholderScreen('ApartmentContact'),

@@ -43,8 +43,16 @@ async function iosStatuses(): Promise<PermissionStatusLine[]> {
   ];
 }
 
+// From Android 10 on, an app writes its own folders without asking, and the system no longer grants the ask.
+const SCOPED_STORAGE_API = 29;
+
 export const permissions: PermissionsAdapter = {
   checkStatuses: () => (Platform.OS === 'android' ? androidStatuses() : iosStatuses()),
+  async requestStorageWrite() {
+    if (Platform.OS !== 'android' || Number(Platform.Version) >= SCOPED_STORAGE_API) return true;
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  },
   async requestStartupPermissions() {
     if (Platform.OS === 'android') {
       await PermissionsAndroid.requestMultiple(ANDROID_PERMISSIONS);

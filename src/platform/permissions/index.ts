@@ -25,4 +25,6 @@ export const permissions: PermissionsAdapter = {
   requestStartupPermissions: async () => undefined,
   checkStatuses: (): Promise<PermissionStatusLine[]> =>
     Promise.all(BROWSER_PERMISSIONS.map(async ([key, name]) => ({ key, status: await browserStatus(name) }))),
+  // a download goes through the browser's own save
+  requestStorageWrite: async () => true,
 };

@@ -4,6 +4,8 @@ export interface PermissionsAdapter {
   requestStartupPermissions(): Promise<void>;
   /** The status of each permission the app needs, in a fixed order, in the platform's own words. */
   checkStatuses(): Promise<PermissionStatusLine[]>;
+  /** Asks to write a file the user keeps (a download); true when it may be written. */
+  requestStorageWrite(): Promise<boolean>;
 }
 
 export interface PermissionStatusLine {

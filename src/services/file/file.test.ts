@@ -6,7 +6,18 @@ import { imageTools } from '../../platform/imageTools';
 import { gallery } from '../../platform/gallery';
 import { videoTranscoder } from '../../platform/videoTranscoder';
 import { resetClock, setClock } from '../common/clock';
-import { evenSide, file, imageFormatFor, resizeTarget, safeExtension, safeFileName, transcodeTargets } from './index';
+import { permissions } from '../../platform/permissions';
+import {
+  cacheExtension,
+  checkInsideFolder,
+  evenSide,
+  file,
+  imageFormatFor,
+  resizeTarget,
+  safeExtension,
+  safeFileName,
+  transcodeTargets,
+} from './index';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('../../platform/imageTools', () => ({ imageTools: { getSize: jest.fn(), resize: jest.fn() } }));
@@ -254,6 +265,55 @@ describe('saveGallery', () => {
   });
 });
 
+describe('cached copies of downloads', () => {
+  const caches = standIn.cacheDirectory.replace(/^file:\/\//, '').replace(/\/$/, '');
+
+  it.each([
+    ['a plain extension', 'https://cdn.example/12/area/checklist.pdf', 'pdf'],
+    ['a query after it', 'https://cdn.example/list.pdf?X-Amz-Signature=abc.exe', 'pdf'],
+    ['an extension only in the query', 'https://cdn.example/list?name=evil.sh', 'pdf'],
+    ['a fragment', 'https://cdn.example/list.jpeg#page=2.html', 'jpeg'],
+    ['a path ending in ".."', 'https://cdn.example/docs/..', 'pdf'],
+    ['an encoded traversal', 'https://cdn.example/a.pdf/..%2F..%2Fetc%2Fpasswd', 'pdf'],
+    ['a trailing "/"', 'https://cdn.example/list.pdf/', 'pdf'],
+    ['a dot only in the host', 'https://cdn.example', 'pdf'],
+    ['a long extension', 'https://cdn.example/list.pdfxyz', 'pdf'],
+    ['no extension', 'https://cdn.example/list', 'pdf'],
+    ['an empty extension', 'https://cdn.example/list.', 'pdf'],
+    ['a five-letter extension', 'https://cdn.example/list.PDF12', 'PDF12'],
+    ['signs in the extension', 'https://cdn.example/list.p-f', 'pdf'],
+  ])('%s: %s gives "%s"', (_case, url, extension) => {
+    expect(cacheExtension(url)).toBe(extension);
+  });
+
+  it.each(['../x.pdf', 'a/b.pdf', '..', '', 'a\\b.pdf'])('refuses the name %p outside or across the folder', (name) => {
+    expect(() => checkInsideFolder('/caches', name)).toThrow();
+  });
+
+  it('downloads into the caches folder under the time and extension, and removes the copy again', async () => {
+    setClock(() => 1767600000010);
+    const cached = await file.downloadToCache(`${base}/photos/list.pdf?v=../../x`);
+    expect(cached).toEqual({ status: 200, uri: `file://${caches}/1767600000010.pdf` });
+    expect(fs.readFileSync(path.join(caches, '1767600000010.pdf'))).toEqual(JPEG_BYTES);
+    await file.removeCached(cached.uri);
+    expect(fs.existsSync(path.join(caches, '1767600000010.pdf'))).toBe(false);
+  });
+
+  it('answers a refused download with its status and keeps no copy', async () => {
+    setClock(() => 1767600000011);
+    await expect(file.downloadToCache(`${base}/missing.pdf`)).resolves.toMatchObject({ status: 404 });
+    expect(fs.existsSync(path.join(caches, '1767600000011.pdf'))).toBe(false);
+  });
+
+  it('removes nothing outside the caches folder', async () => {
+    const kept = path.join(documents, 'kept.pdf');
+    fs.mkdirSync(documents, { recursive: true });
+    fs.writeFileSync(kept, 'x');
+    await file.removeCached(`file://${kept}`);
+    expect(fs.existsSync(kept)).toBe(true);
+  });
+});
+
 describe('downloads and writes', () => {
   it('downloads under the time and suffix and answers the HTTP status', async () => {
     await expect(file.SetDeviceToURL(`${base}/photos/list.pdf`, 'inspection.pdf')).resolves.toBe(200);
@@ -272,6 +332,15 @@ describe('downloads and writes', () => {
 
   it('gives nothing when the server cannot be reached', async () => {
     await expect(file.SetDeviceToURL('http://127.0.0.1:1/x.pdf', '.pdf')).resolves.toBeUndefined();
+  });
+
+  it('saves nothing and gives nothing when the storage permission is refused', async () => {
+    const ask = jest.spyOn(permissions, 'requestStorageWrite').mockResolvedValue(false);
+    setClock(() => 1767600000003);
+    await expect(file.SetDeviceToURL(`${base}/photos/list.pdf`, 'inspection.pdf')).resolves.toBeUndefined();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(fs.existsSync(path.join(documents, '1767600000003inspection.pdf'))).toBe(false);
+    ask.mockRestore();
   });
 
   it('writes Base64 and text content into the documents folder', async () => {

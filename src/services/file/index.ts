@@ -2,6 +2,9 @@
 // app's folders, the photo gallery, downloads and Base64 conversions. Failures are logged to the
 // console and reported as null, false or nothing, except where noted.
 import { fileSystem } from '../../platform/fileSystem';
+import { pdfPages } from '../../platform/pdfPages';
+import type { PdfPageImage } from '../../platform/pdfPages/types';
+import { permissions } from '../../platform/permissions';
 import { gallery } from '../../platform/gallery';
 import { imageTools } from '../../platform/imageTools';
 import type { ImageFormat, ImageSize } from '../../platform/imageTools/types';
@@ -10,7 +13,9 @@ import { clockNow } from '../common/clock';
 import { uuid } from '../common/uuid';
 import { base64ToBytes } from './base64';
 import {
+  cacheExtension,
   checkFolderName,
+  checkInsideFolder,
   contentTypeFor,
   extensionForType,
   fileUri,
@@ -21,7 +26,8 @@ import {
 import { fitWithin, resizeTarget } from './resize';
 import { transcodeTargets } from './transcode';
 
-export { contentTypeFor, safeExtension, safeFileName } from './names';
+export { cacheExtension, checkInsideFolder, contentTypeFor, safeExtension, safeFileName } from './names';
+export type { PdfPageImage } from '../../platform/pdfPages/types';
 export { evenSide, fitWithin, imageFormatFor, resizeTarget } from './resize';
 export { transcodeTargets } from './transcode';
 export { isPublicAddress } from './publicAddress';
@@ -153,6 +159,8 @@ async function saveGallery(url: string): Promise<boolean> {
 
 async function SetDeviceToURL(url: string, suffix: string): Promise<number | undefined> {
   try {
+    // a refused permission saves nothing, so the caller shows no success
+    if (!(await permissions.requestStorageWrite())) return undefined;
     const name = `${clockNow()}${safeFileName(suffix)}`;
     await fileSystem.makeDirectory(fileSystem.downloadsDirectory);
     return await fileSystem.download(url, `${fileSystem.downloadsDirectory}/${name}`);
@@ -160,6 +168,41 @@ async function SetDeviceToURL(url: string, suffix: string): Promise<number | und
     console.error('Downloading the file failed:', error);
     return undefined;
   }
+}
+
+interface CachedDownload {
+  /** the download's HTTP status; only 200 leaves a usable copy */
+  status: number;
+  /** "file://" URI of the copy in the caches folder */
+  uri: string;
+}
+
+/**
+ * Downloads the URL into the caches folder, named by the current epoch milliseconds and the URL's
+ * extension (see `cacheExtension`). Fails when the download cannot be made.
+ */
+async function downloadToCache(url: string): Promise<CachedDownload> {
+  const path = checkInsideFolder(fileSystem.cacheDirectory, `${clockNow()}.${cacheExtension(url)}`);
+  await fileSystem.makeDirectory(fileSystem.cacheDirectory);
+  const status = await fileSystem.download(url, path);
+  return { status, uri: fileUri(path) };
+}
+
+/** Removes a copy this service put in the caches folder; anything elsewhere is left alone. */
+async function removeCached(uri: string): Promise<void> {
+  const path = stripScheme(uri);
+  if (!path.startsWith(`${fileSystem.cacheDirectory}/`)) return;
+  await fileSystem.remove(path).catch(() => undefined);
+}
+
+/** Every page of a local PDF as an image, in page order; fails when it is no readable PDF. */
+function renderPdfPages(uri: string): Promise<PdfPageImage[]> {
+  return pdfPages.renderPages(uri);
+}
+
+/** Frees the page images of `renderPdfPages`. */
+async function releasePdfPages(pages: readonly PdfPageImage[]): Promise<void> {
+  await pdfPages.releasePages(pages).catch(() => undefined);
 }
 
 /** The blob as a data URL ("data:<type>;base64,<content>"); a read failure is passed on. */
@@ -221,6 +264,10 @@ export const file = {
   documentPath,
   saveGallery,
   SetDeviceToURL,
+  downloadToCache,
+  removeCached,
+  renderPdfPages,
+  releasePdfPages,
   blobToBase64,
   GetUrlToDevice,
   readFileBody,

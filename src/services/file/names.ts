@@ -77,3 +77,32 @@ export function fileUri(pathOrUri: string): string {
 export function stripScheme(pathOrUri: string): string {
   return pathOrUri.replace(/^(file:\/\/)+/, '');
 }
+
+const CACHE_EXTENSION = /^[A-Za-z0-9]{1,5}$/;
+
+/**
+ * The extension a cached copy of a download gets: the ending of the URL's path alone (no query,
+ * no fragment, no host), when it is 1 to 5 letters or digits; "pdf" otherwise.
+ */
+export function cacheExtension(url: string): string {
+  const path = url
+    .split('#')[0]
+    .split('?')[0]
+    .replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  const extension = dot >= 0 ? segment.slice(dot + 1) : '';
+  return CACHE_EXTENSION.test(extension) ? extension : 'pdf';
+}
+
+/** `folder` + "/" + `name`, refused unless the name is one plain file name that stays inside the folder. */
+export function checkInsideFolder(folder: string, name: string): string {
+  if (name === '' || name !== safeFileName(name) || /^\.+$/.test(name) || /[/\\]/.test(name)) {
+    throw new Error('Unusable file name for the folder');
+  }
+  const path = `${folder.replace(/\/+$/, '')}/${name}`;
+  if (!path.startsWith(`${folder.replace(/\/+$/, '')}/`) || path.split('/').some((part) => part === '..')) {
+    throw new Error('The file would lie outside its folder');
+  }
+  return path;
+}

@@ -101,6 +101,9 @@ export interface UserRecord {
 
 /** One unit (`api.Room.INHABITANT_GET`). */
 export interface RoomRecord {
+  /** the shown building and unit names */
+  dong?: string;
+  ho?: string;
   roomPassword: string | null;
   commonPassword: string | null;
   contactType: ContactType | null;
