@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { DEMO_APARTMENT } from '../sandbox/seed/model';
 
 /** Chromium from the CHROMIUM_PATH setting or the PATH. */
 export function findChromium(): string {
@@ -66,7 +67,22 @@ export async function openPage(
 /** The element with `id` on the screen shown: the screens beneath stay in the page, hidden. */
 export const byId = (page: Page, id: string | RegExp) => page.getByTestId(id).filter({ visible: true });
 
-/** A fresh start of the app: empty device storage, or only the given login token. */
+/** Today in Seoul as "YYYYMMDD", the day a "skip today" mark names. */
+export function seoulToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date()).replace(/-/g, '');
+}
+
+/**
+ * Device storage as a resident has it after the first day: the Home tutorial seen and the demo
+ * complex's sign-in popup skipped today, so the tests that pass through Home are not covered by
+ * them. The Home test clears these marks in its `beforeStart` to meet them as a new user.
+ */
+export const HOME_OVERLAYS_SEEN = (): Record<string, string> => ({
+  tutorialHome: 'false',
+  loginPopup: JSON.stringify([{ apartIdx: DEMO_APARTMENT, disable: seoulToday() }]),
+});
+
+/** A fresh start of the app: empty device storage but for the Home marks above, or only the given login token. */
 export async function startApp(
   browser: Browser,
   url: string,
@@ -74,10 +90,14 @@ export async function startApp(
   beforeStart?: (page: Page) => void | Promise<void>,
 ): Promise<Page> {
   const page = await openPage(browser, url);
-  await page.evaluate((value) => {
-    localStorage.clear();
-    if (value) localStorage.setItem('token', value);
-  }, token);
+  await page.evaluate(
+    ({ value, marks }) => {
+      localStorage.clear();
+      for (const [key, mark] of Object.entries(marks)) localStorage.setItem(key, mark);
+      if (value) localStorage.setItem('token', value);
+    },
+    { value: token, marks: HOME_OVERLAYS_SEEN() },
+  );
   await beforeStart?.(page);
   await page.reload();
   return page;

@@ -35,8 +35,8 @@ export function PopupDefault({ popupIMG = [], pressTodayClose, setClose }: Popup
 
   const HANDLE_PRESS_IMAGE = (image: PopupImage) => {
     if (image.pressEventDevice !== 'WEBSITE' || !image.pressEventURL) return;
-    // Not awaited: a link the phone cannot open leaves the popup as it is, silently.
-    common.openUrl(image.pressEventURL).catch(() => undefined);
+    // Not awaited: a link the phone cannot open, or one that is not a web address, leaves the popup as it is.
+    common.openWebLink(image.pressEventURL).catch(() => undefined);
   };
 
   const HANDLE_LAYOUT = (event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height);

@@ -49,4 +49,11 @@ export const toast = {
   success(key: TextKey, position: ToastPosition = 'bottom'): void {
     show('success', position, i18n.t(key));
   },
+  /** A success notice that stays until `hide` (a step under way). */
+  lasting(key: TextKey, position: ToastPosition = 'bottom'): void {
+    Toast.show({ type: 'success', position, text1: i18n.t(key), autoHide: false });
+  },
+  hide(): void {
+    Toast.hide();
+  },
 };

@@ -5,6 +5,15 @@ import type { TextGroup, TextPair } from '../types';
 
 export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
   {
+    where: 'Home: document refresh',
+    texts: {
+      failed_to_update_apartment_information: [
+        '단지 정보를 업데이트하지 못했습니다. 잠시 후 다시 시도합니다.',
+        'The apartment information could not be updated. It will be tried again shortly.',
+      ],
+    },
+  },
+  {
     where: 'App foundation: Splash',
     texts: {
       local_storage_could_not_be_opened: [

@@ -23,9 +23,10 @@ import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
 import type { RouteName } from '../../navigation/routeNames';
-import { placeholderScreen } from './PlaceholderScreen';
 import { Splash } from '../Splash';
-import { HomeWithPushStep } from './HomePushStep';
+import { HomeRoute } from './HomeRoute';
+import { AptLife } from '../../screens/home/aptLife/AptLife';
+import { ApartmentContact } from '../../screens/home/contacts/ApartmentContact';
 import { AuthLogin } from '../../screens/auth/login/AuthLogin';
 import { AuthSignUp1 } from '../../screens/auth/signUp/AuthSignUp1';
 import { AuthSignUp2 } from '../../screens/auth/signUp/AuthSignUp2';
@@ -107,11 +108,11 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   AuthFindId2,
   AuthResetPassword1,
   AuthResetPassword2,
-  Home: HomeWithPushStep,
+  Home: HomeRoute,
   HomeManagement,
   TotalMenu,
   LanguageSetting,
-  AptLife: placeholderScreen('AptLife'),
+  AptLife,
   QRCheckIn,
   Provision,
   HomeNotification,
@@ -173,7 +174,7 @@ export const ROUTES: { [K in RouteName]: ScreenOf<K> } = {
   MySurvey,
   MySignature,
   SaveProfileImage: SaveProfileImageStyle,
-  ApartmentContact: placeholderScreen('ApartmentContact'),
+  ApartmentContact,
   OnDeviceCamera,
   IamportVerification,
   AppInfo,

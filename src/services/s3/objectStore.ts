@@ -15,7 +15,7 @@ export interface ObjectStore {
   getObject(params: { Bucket: string; Key: string | null | undefined }): Promise<Uint8Array>;
   putObject(params: { Bucket: string; Key: string; Body: PutBody; ContentType?: string }): Promise<PutObjectResult>;
   /** One listing request under Prefix: the first page only. */
-  listObject(params: { Bucket: string; Prefix: string }): Promise<ListObjectsResult>;
+  listObject(params: { Bucket: string; Prefix: string; Marker?: string }): Promise<ListObjectsResult>;
 }
 
 export interface ObjectStoreOptions {
@@ -102,9 +102,11 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
       const response = await request('PUT', Bucket, keyPath(Key), { headers, body: await signableBody(Body) });
       return { ETag: response.headers.get('etag') ?? undefined, $metadata: { httpStatusCode: response.status } };
     },
-    async listObject({ Bucket, Prefix }) {
+    async listObject({ Bucket, Prefix, Marker }) {
       if (!Bucket) throw missing('Bucket');
-      const response = await request('GET', Bucket, '', { query: { prefix: Prefix ?? '' } });
+      const query: Record<string, string> = { prefix: Prefix ?? '' };
+      if (Marker) query.marker = Marker;
+      const response = await request('GET', Bucket, '', { query });
       return parseListObjects(await response.text());
     },
   };

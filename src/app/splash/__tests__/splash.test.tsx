@@ -319,7 +319,8 @@ describe('the unit chosen at start-up', () => {
     expect(state.selected.authority).toEqual({ name: 'Morvane Hills' });
     expect(state.dimmer).toBe(false);
     expect(routes()).toEqual([['Home', undefined]]);
-    expect(objects.requests.filter((request) => request.startsWith('list 12/'))).toHaveLength(8);
+    // Home's own check lists the same prefixes; only the loader lists the household document.
+    expect(objects.requests.filter((request) => request === 'list 12/household')).toHaveLength(1);
   });
 });
 
@@ -440,7 +441,8 @@ describe('a Splash opened by a push', () => {
         ['DefectMain', undefined],
       ]),
     );
-    expect(objects.requests.filter((request) => request.startsWith('list 12/'))).toHaveLength(8);
+    // Home's own check lists the same prefixes; only the loader lists the household document.
+    expect(objects.requests.filter((request) => request === 'list 12/household')).toHaveLength(1);
     expect(store.getState().thisStore.selected.household).toEqual(FIRST);
   }, 15000);
 });

@@ -2,7 +2,7 @@
 import { stateActions, type AppDispatch } from '../../store';
 import { currentKeyOf } from './currentKey';
 import { sortContents } from './sortContents';
-import { bodyText, type ObjectStoreClient } from './objectStore';
+import { bodyText, type ObjectListing, type ObjectStoreClient } from './objectStore';
 import { describeError, loaderPorts } from './ports';
 
 function prefixOf(prefixFormat: string, apartmentIdx: number | string): string {
@@ -11,9 +11,27 @@ function prefixOf(prefixFormat: string, apartmentIdx: number | string): string {
   return prefix;
 }
 
+const MAX_PAGES = 1000;
+
+/** Every entry under the prefix: a listing is cut into pages, each continuing after the last key. */
+async function listAll(s3: ObjectStoreClient, bucket: string, prefix: string) {
+  const entries: NonNullable<ObjectListing['Contents']> = [];
+  let marker: string | undefined;
+  for (let page = 0; page < MAX_PAGES; page += 1) {
+    const listing = await s3.listObject(
+      marker ? { Bucket: bucket, Prefix: prefix, Marker: marker } : { Bucket: bucket, Prefix: prefix },
+    );
+    const contents = listing?.Contents ?? [];
+    entries.push(...contents);
+    const next = listing?.NextMarker || contents[contents.length - 1]?.Key;
+    if (!listing?.IsTruncated || !next || next === marker) break;
+    marker = next;
+  }
+  return entries;
+}
+
 async function newestKey(s3: ObjectStoreClient, bucket: string, prefix: string): Promise<string | null> {
-  const listing = await s3.listObject({ Bucket: bucket, Prefix: prefix });
-  const newest = sortContents(listing?.Contents)[0];
+  const newest = sortContents(await listAll(s3, bucket, prefix))[0];
   return newest?.Key ?? null;
 }
 

@@ -3,12 +3,14 @@ import type { ListingEntry } from './sortContents';
 
 export interface ObjectListing {
   Contents?: ListingEntry[];
+  IsTruncated?: boolean;
+  NextMarker?: string;
 }
 
 export type ObjectBody = Uint8Array | ArrayBuffer | string;
 
 export interface ObjectStoreClient {
-  listObject(params: { Bucket: string; Prefix: string }): Promise<ObjectListing>;
+  listObject(params: { Bucket: string; Prefix: string; Marker?: string }): Promise<ObjectListing>;
   getObject(params: { Bucket: string; Key: string }): Promise<ObjectBody>;
 }
 

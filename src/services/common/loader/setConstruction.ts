@@ -22,6 +22,11 @@ import { describeError, loaderPorts } from './ports';
 const EXIT_DELAY_MS = 100;
 const EXIT_REASON = 'The documents of your apartment complex could not be loaded.';
 
+/** How a failed load ends: the app closes (start-up), or the documents in use stay (a reload). */
+export interface ConstructionOptions {
+  keepOnFailure?: boolean;
+}
+
 /** What the callers pass as the selection: `selected`, or just {household}. */
 export interface ConstructionSelection {
   household: InhabitantRelation | null;
@@ -110,13 +115,15 @@ async function loadOnline(
  * version of each document and rewrites the offline copy; offline it uses the copy when it is
  * of the same unit. Resolves true after an online load, undefined after an offline one, and
  * false after a failure, when the app is closed 100 ms later. The busy overlay is raised here
- * and, except on the offline path, left for the caller to lower.
+ * and, except on the offline path, left for the caller to lower. With `keepOnFailure` a failure
+ * changes nothing in the store and does not close the app.
  */
 export async function setConstruction(
   dispatch: AppDispatch,
   _navigation: unknown,
   selection: ConstructionSelection,
   constructionList: ConstructionEntry[] | null | undefined,
+  options: ConstructionOptions = {},
 ): Promise<boolean | undefined> {
   dispatch(stateActions.need_fetch());
   try {
@@ -131,10 +138,22 @@ export async function setConstruction(
       dispatch(stateActions.need_fetch_done());
       return undefined;
     }
-    await loadOnline(dispatch, relation, constructionList);
+    if (!options.keepOnFailure) {
+      await loadOnline(dispatch, relation, constructionList);
+      return true;
+    }
+    // A reload reaches the store only whole: what is in use (and its current keys) stays until then.
+    const pending: Parameters<AppDispatch>[0][] = [];
+    const hold = ((action: Parameters<AppDispatch>[0]) => {
+      pending.push(action);
+      return action;
+    }) as AppDispatch;
+    await loadOnline(hold, relation, constructionList);
+    pending.forEach((action) => dispatch(action));
     return true;
   } catch (error) {
     console.error('Error loading the complex documents:', describeError(error));
+    if (options.keepOnFailure) return false;
     setTimeout(() => loaderPorts.exitApp(EXIT_REASON), EXIT_DELAY_MS);
     return false;
   }

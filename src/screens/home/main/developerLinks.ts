@@ -1,10 +1,10 @@
-import type { RootStackParamList } from '../../navigation/params';
-import type { TextKey } from '../../lang/i18n';
-import type { ThisStoreState } from '../../services/store';
-import { noticeBoardOf } from '../../screens/board/shared/boards';
+import type { RootStackParamList } from '../../../navigation/params';
+import type { TextKey } from '../../../lang/i18n';
+import type { ThisStoreState } from '../../../services/store';
+import { noticeBoardOf } from '../../board/shared/boards';
 
-/** A way into a built feature from the interim Home, until Home's own screen lands. */
-interface InterimHomeLink<K extends keyof RootStackParamList = keyof RootStackParamList> {
+/** A plain link into a screen, for the developer block at the foot of Home (the browser tests use it). */
+interface DeveloperLink<K extends keyof RootStackParamList = keyof RootStackParamList> {
   route: K;
   params?: RootStackParamList[K];
   /** params worked out from the store when the link is pressed, in place of `params` */
@@ -14,14 +14,14 @@ interface InterimHomeLink<K extends keyof RootStackParamList = keyof RootStackPa
   testID: string;
 }
 
-// One line per feature; the list goes when Home's own screen lands.
-export const INTERIM_HOME_LINKS: InterimHomeLink[] = [
+// One line per screen the browser tests open straight from Home.
+export const DEVELOPER_LINKS: DeveloperLink[] = [
   {
     route: 'BoardSub',
     paramsFrom: (state) => ({ selectBoard: noticeBoardOf(state.selected.board) }),
     label: 'notice',
     testID: 'home-link-notice-board',
-  } satisfies InterimHomeLink<'BoardSub'> as InterimHomeLink,
+  } satisfies DeveloperLink<'BoardSub'> as DeveloperLink,
   { route: 'DefectMain', label: 'as', testID: 'home-link-defect-main' },
   { route: 'DefectList', label: 'as_list', testID: 'home-link-defect-list' },
   { route: 'ReservationMain', label: 'reservation', testID: 'home-link-reservation-main' },

@@ -1,0 +1,427 @@
+// The resident's dashboard for the current unit.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { DialogConfirmCancel } from '../../../components/DialogConfirmCancel';
+import { MaterialIcons } from '../../../components/icons';
+import { MyCarousel } from '../../../components/MyCarousel';
+import { NavigationBar } from '../../../components/NavigationBar';
+import { platformStyles } from '../../../components/platformStyles';
+import { PopupDefault, type PopupImage } from '../../../components/PopupDefault';
+import { TitleBar } from '../../../components/TitleBar';
+import { i18n } from '../../../lang/i18n';
+import type { RootStackParamList } from '../../../navigation/params';
+import { common } from '../../../services/common';
+import { homePushStep, isPushRouteParams, type PushStep } from '../../../services/message';
+import type { ArticleRecord } from '../../../services/records/board';
+import { stateActions, store, useAppDispatch, useThisStore } from '../../../services/store';
+import { Palette } from '../../../theme/Palette';
+import { toast } from '../../kit';
+import { noticeBoardOf } from '../../board/shared/boards';
+import { getActiveDefectsOfUnit } from '../../defect/shared/defectStore';
+import { BannerSwiper } from '../banners/BannerSwiper';
+import { bannerCheck, isFirmComplex, type BannerItem } from '../banners/bannerRules';
+import { BenefitsBanner } from '../banners/BenefitsBanner';
+import { BenefitsCard } from '../banners/BenefitsCard';
+import { AddApartment } from '../carousel/AddApartment';
+import { ApartmentCard } from '../carousel/ApartmentCard';
+import { HomeFooterBox } from '../carousel/HomeFooterBox';
+import { DefectCard, DefectResultCard } from '../cards/defectCards';
+import { ReservationAfterCard, ReservationCard } from '../cards/reservationCards';
+import { ApartmentContactCard } from '../contacts/ApartmentContactCard';
+import { contactsOf } from '../contacts/contactRows';
+import { HomeHeaderBar } from '../header/HomeHeaderBar';
+import { HomeHeaderBarFixed } from '../header/HomeHeaderBarFixed';
+import { MyAs } from '../myAs/MyAs';
+import { HomeNotice } from '../notice/HomeNotice';
+import { fetchNoticeArticles } from '../notice/noticeArticles';
+import { PopularBoards } from '../notice/PopularBoards';
+import { HomeOstrel } from '../ostrel/HomeOstrel';
+import { chooseCard, type CardKind } from './cardChoice';
+import { DeveloperLinks } from './DeveloperLinks';
+import { documentsChanged } from './documentRefresh';
+import { markTodayClosed, popupDue, popupImagesOf, settutorialHome } from './homeOverlays';
+import TUTORIAL from '../../../assets/images/Home/tutorialHome.png';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+export const RECHOICE_MS = 1000;
+/** A card that hands itself back this soon after it was chosen counts as ending at once. */
+export const SETTLE_MS = 1500;
+
+function takeStep(navigation: Props['navigation'], step: PushStep): void {
+  switch (step.name) {
+    case 'BoardSub':
+      navigation.navigate('BoardSub', step.params);
+      break;
+    case 'MyApt':
+      navigation.navigate('MyApt', step.params);
+      break;
+    default:
+      navigation.navigate(step.name);
+  }
+}
+
+export function Home({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const selected = useThisStore((state) => state.selected);
+  const household = selected.household;
+  const [tutorial, setTutorial] = useState(false);
+  const [notAvailable, setVisible] = useState(false);
+  const [popupOpen, setPopupOpen] = useState(false);
+  const [popupImages, setPopupImages] = useState<PopupImage[]>([]);
+  const [noticeList, setNoticeList] = useState<ArticleRecord[] | null>(null);
+  const [cartCount, setCartCount] = useState(0);
+  const [cardShown, setCardShown] = useState(false);
+  const [cardKind, setCardKind] = useState<CardKind | null>(null);
+  const [nextOpening, setNextOpening] = useState<string | null>(null);
+  const [banners, setBanners] = useState<BannerItem[] | null>(null);
+  const scroll = useRef(new Animated.Value(0)).current;
+  const chosenAt = useRef(0);
+  const ended = useRef(new Set<CardKind>());
+  const endedFor = useRef<{ selected: unknown; nextOpening: string | null }>({ selected, nextOpening: null });
+  const focusRun = useRef(false);
+  const mounted = useRef(true);
+
+  const reservationEvent = common.cardForEvent(selected);
+  const defectTime = common.findEventDefect(
+    selected.authority,
+    household?.householdIdx ?? '',
+    household?.roomIdx ?? '',
+  );
+  const noticeBoard = noticeBoardOf(selected.board);
+  const contacts = contactsOf(selected.authority);
+  const firm = isFirmComplex(selected.construction?.n);
+
+  const setVisibleCard = () => {
+    const current = store.getState().thisStore.selected;
+    const now = common.moment();
+    const view = common.cardForEvent(current);
+    const time = common.findEventDefect(
+      current.authority,
+      current.household?.householdIdx ?? '',
+      current.household?.roomIdx ?? '',
+    );
+    const events = current.authority?.defectEvent;
+    const fresh = chooseCard(view, time, events, now);
+    // What ended itself counts only until the unit, the documents or the next opening change.
+    if (endedFor.current.selected !== current || endedFor.current.nextOpening !== fresh.nextOpening) {
+      ended.current.clear();
+      endedFor.current = { selected: current, nextOpening: fresh.nextOpening };
+    }
+    const choice = chooseCard(view, time, events, now, ended.current);
+    setNextOpening(choice.nextOpening);
+    if (ended.current.has(choice.kind)) {
+      setCardKind(null);
+      return;
+    }
+    chosenAt.current = Date.now();
+    setCardKind(choice.kind);
+    setCardShown(true);
+  };
+
+  const setCard = useCallback(
+    (shown: boolean) => {
+      if (!shown && cardKind && Date.now() - chosenAt.current < SETTLE_MS) ended.current.add(cardKind);
+      setCardShown(shown);
+    },
+    [cardKind],
+  );
+
+  useEffect(() => {
+    setVisibleCard();
+  }, [cardShown, selected]);
+
+  useEffect(() => {
+    if (!nextOpening) return;
+    const timer = setInterval(() => {
+      if (nextOpening <= common.moment()) setCardShown(false);
+    }, RECHOICE_MS);
+    return () => clearInterval(timer);
+  }, [nextOpening]);
+
+  const getBoardList = async () => {
+    if (!noticeBoard) return;
+    try {
+      const items = await fetchNoticeArticles(noticeBoard);
+      if (items) setNoticeList(items);
+    } catch {
+      // no notice line
+    }
+  };
+
+  const setLoginPopup = async () => {
+    const images = popupImagesOf(store.getState().thisStore.selected.popup.login);
+    setPopupImages(images);
+    if (await popupDue(images, store.getState().thisStore.selected.construction?.i)) setPopupOpen(true);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Mount steps, once per screen instance.
+  useEffect(() => {
+    getBoardList();
+    setBanners(bannerCheck(store.getState().thisStore.selected.banner));
+    if (isPushRouteParams(route.params)) {
+      const step = homePushStep(route.params, store.getState().thisStore.selected.board);
+      if (step) takeStep(navigation, step);
+    } else {
+      void (async () => {
+        const due = await settutorialHome();
+        setLoginPopup().catch(() => undefined);
+        if (due) setTutorial(true);
+      })();
+    }
+    setVisibleCard();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setJSON = async () => {
+    const current = store.getState().thisStore;
+    const apartmentIdx = current.selected.household?.apartmentIdx;
+    if (apartmentIdx === undefined) return;
+    const changed = await documentsChanged(apartmentIdx, current.selected.currentKey, () => mounted.current);
+    if (!changed) return;
+    dispatch(stateActions.need_fetch());
+    toast.lasting('apartment_information_is_being_updated');
+    const loaded = await common.setConstruction(dispatch, navigation, current.selected, current.construction, {
+      keepOnFailure: true,
+    });
+    dispatch(stateActions.need_fetch_done());
+    toast.hide();
+    if (loaded === true) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    else if (loaded === false) toast.error('failed_to_update_apartment_information');
+  };
+
+  const SELECT_DEFECT_ACTIVATE = async () => {
+    const unit = store.getState().thisStore.selected.household;
+    if (!unit || !mounted.current) return;
+    try {
+      setCartCount((await getActiveDefectsOfUnit(unit)).length);
+    } catch {
+      // the count keeps its previous value
+    }
+  };
+
+  useFocusEffect(
+    useCallback(() => {
+      if (focusRun.current) return;
+      focusRun.current = true;
+      void (async () => {
+        try {
+          await setJSON();
+        } catch {
+          // a failed check reloads nothing
+        }
+        await SELECT_DEFECT_ACTIVATE();
+        focusRun.current = false;
+      })();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []),
+  );
+
+  const HANDLE_PRESS_TODAY_CLOSE = async () => {
+    const apartIdx = store.getState().thisStore.selected.construction?.i;
+    if (apartIdx !== undefined) await markTodayClosed(apartIdx);
+    setPopupOpen(false);
+  };
+
+  const approved = household?.status === 'RESOLVED';
+  const setBanner = () => {
+    if (!approved || !banners) return null;
+    if (banners.length === 0 && !firm) return null;
+    return (
+      <View style={styles.bannerBlock} testID="home-banners">
+        {banners.length > 0 ? (
+          <BannerSwiper
+            navigation={navigation}
+            data={banners.map((banner, index) => (
+              <BenefitsBanner key={index} navigation={navigation} benefit={false} bannerData={banner} />
+            ))}
+          />
+        ) : (
+          <BenefitsBanner navigation={navigation} />
+        )}
+      </View>
+    );
+  };
+
+  const eventSlot = () => {
+    if (!cardShown || !cardKind) return <View style={styles.emptyCard} testID="home-card-empty" />;
+    switch (cardKind) {
+      case 'defectCard':
+        return (
+          <DefectCard
+            navigation={navigation}
+            reservationEvent={reservationEvent}
+            defectTime={defectTime}
+            routeName="home"
+            apartment={selected}
+            cartCount={cartCount}
+            setCard={setCard}
+          />
+        );
+      case 'defectResultCard':
+        return (
+          <DefectResultCard
+            navigation={navigation}
+            reservationEvent={reservationEvent}
+            defectTime={defectTime}
+            routeName="home"
+            cartCount={cartCount}
+            setCard={setCard}
+          />
+        );
+      case 'reservationCard':
+        return (
+          <ReservationCard
+            navigation={navigation}
+            reservation={reservationEvent}
+            apartment={selected}
+            routeName="home"
+            setCard={setCard}
+          />
+        );
+      default:
+        return (
+          <ReservationAfterCard
+            navigation={navigation}
+            reservation={reservationEvent}
+            apartment={selected}
+            routeName="home"
+            setCard={setCard}
+          />
+        );
+    }
+  };
+
+  const carousel = [
+    { components: <AddApartment navigation={navigation} /> },
+    { components: <ApartmentContactCard navigation={navigation} contacts={contacts} /> },
+    { components: <View testID={`home-card-${cardShown && cardKind ? cardKind : 'none'}`}>{eventSlot()}</View> },
+    {
+      components: (
+        <ApartmentCard
+          navigation={navigation}
+          apartName={selected.construction?.n}
+          apartLogo={selected.construction?.asl}
+        />
+      ),
+    },
+    ...(firm ? [{ components: <BenefitsCard navigation={navigation} LogoImage={selected.construction?.asl} /> }] : []),
+  ];
+
+  const largeOpacity = scroll.interpolate({ inputRange: [0, 200, 201], outputRange: [1, 1, 0] });
+  const compactOpacity = scroll.interpolate({ inputRange: [0, 200, 201], outputRange: [0, 0, 1] });
+  const compactMargin = scroll.interpolate({ inputRange: [0, 220, 221, 222], outputRange: [-200, -80, 0, 0] });
+
+  return (
+    <View style={styles.screen} testID="Home">
+      <StatusBar style="dark" />
+      <Animated.ScrollView
+        style={styles.page}
+        stickyHeaderIndices={[0]}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], { useNativeDriver: false })}
+      >
+        <HomeHeaderBarFixed
+          navigation={navigation}
+          opacity={compactOpacity}
+          marginTop={compactMargin}
+          setVisible={setVisible}
+        />
+        <HomeHeaderBar navigation={navigation} opacity={largeOpacity} setVisible={setVisible} />
+        <View style={styles.carousel}>
+          <MyCarousel navigation={navigation} data={carousel} />
+        </View>
+        {noticeBoard && noticeList ? (
+          <HomeNotice navigation={navigation} board={noticeList} boardType={noticeBoard} />
+        ) : null}
+        {setBanner()}
+        <MyAs navigation={navigation} routeName="Home" navigate="DefectMain" />
+        <View style={styles.section}>
+          <TitleBar
+            navigation={navigation}
+            title={i18n.t('notice')}
+            navigate="BoardSub"
+            textMore={i18n.t('more')}
+            param={{ selectBoard: noticeBoard }}
+            layoutStyle={styles.titleBar}
+          />
+        </View>
+        <PopularBoards navigation={navigation} board={noticeList ?? undefined} />
+        {approved && banners && banners.length > 0 && firm ? (
+          <View style={styles.section}>
+            <BenefitsBanner navigation={navigation} />
+          </View>
+        ) : null}
+        <View style={styles.separator} />
+        <View style={styles.section}>
+          <TitleBar
+            navigation={navigation}
+            title={i18n.t('ostrel')}
+            textMore={i18n.t('more')}
+            navigate="Home"
+            disable
+            layoutStyle={styles.titleBar}
+          />
+        </View>
+        <HomeOstrel navigation={navigation} />
+        <HomeFooterBox navigation={navigation} />
+        <DeveloperLinks navigation={navigation} />
+      </Animated.ScrollView>
+      <NavigationBar navigation={navigation} title="Home" />
+      <DialogConfirmCancel
+        visible={notAvailable}
+        topIcon="error-outline"
+        iconColor={Palette.text4}
+        detail={i18n.t('not_currently_available')}
+        confirmText={i18n.t('confirm')}
+        confirmPress={() => setVisible(false)}
+      />
+      {popupOpen && popupImages.length > 0 ? (
+        <PopupDefault
+          navigation={navigation}
+          popupIMG={popupImages}
+          pressTodayClose={HANDLE_PRESS_TODAY_CLOSE}
+          setClose={setPopupOpen}
+        />
+      ) : null}
+      {tutorial && !popupOpen ? (
+        <View style={styles.tutorial} testID="home-tutorial">
+          <Image source={TUTORIAL} style={styles.tutorialImage} resizeMode="stretch" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={i18n.t('close')}
+            style={styles.tutorialClose}
+            onPress={() => setTutorial(false)}
+            testID="home-tutorial-close"
+          >
+            <MaterialIcons name="close" size={24} color={Palette.text1} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = platformStyles({
+  screen: { flex: 1, backgroundColor: Palette.bg1 },
+  page: { flex: 1, backgroundColor: Palette.bg2 },
+  carousel: { marginVertical: 30 },
+  emptyCard: { height: 192, backgroundColor: Palette.bg1, borderRadius: 10 },
+  section: { backgroundColor: Palette.bg1, paddingHorizontal: 20 },
+  titleBar: { marginTop: 30, marginBottom: 18 },
+  bannerBlock: { backgroundColor: Palette.bg1, paddingVertical: 28, paddingHorizontal: 20 },
+  separator: { height: 8, backgroundColor: Palette.bg3 },
+  tutorial: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  tutorialImage: { width: '100%', height: '100%' },
+  tutorialClose: { position: 'absolute', top: 16, right: 16 },
+});
