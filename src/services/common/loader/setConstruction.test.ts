@@ -409,3 +409,58 @@ describe('findS3Key and fetchS3Object', () => {
     expect(errorLog).toHaveBeenCalledWith('Error fetching S3 object:', expect.stringMatching(/^NoSuchBucket: /));
   });
 });
+
+describe('the newest version past the first listing page', () => {
+  it('follows the listing continuation to the newest key', async () => {
+    const older = Array.from({ length: 1000 }, (_, n) => `12/banner/a-${String(n).padStart(4, '0')}.json`);
+    for (let start = 0; start < older.length; start += 50) {
+      await Promise.all(
+        older.slice(start, start + 50).map((key) => seeder.putObject({ Bucket: BUCKET, Key: key, Body: '[]' })),
+      );
+    }
+    // Lists after every "a-…" key, so it lies on the second page.
+    await seed([{ key: '12/banner/z-latest.json', body: '[]', at: '2030-01-01T00:00:00Z' }]);
+
+    await expect(findS3Key(BUCKET, '%s/banner', 12)).resolves.toBe('12/banner/z-latest.json');
+    expect(client.requests.filter((request) => request.startsWith('list 12/banner'))).toHaveLength(2);
+  }, 60000);
+});
+
+describe('setConstruction for a reload that keeps the documents in use', () => {
+  it('changes nothing in the store and does not close the app when a document cannot be read', async () => {
+    const store = createAppStore();
+    await setConstruction(store.dispatch, null, { household: relation }, complexes);
+    const before = store.getState().thisStore.selected;
+    fs.rmSync(harness.objectPath(BUCKET, '12/area/area.json'), { recursive: true, force: true });
+    await seed([
+      { key: '12/apartment/a-newest.json', body: JSON.stringify({ name: 'x' }), at: '2024-04-01T00:00:00Z' },
+    ]);
+
+    await expect(
+      setConstruction(store.dispatch, null, { household: relation }, complexes, { keepOnFailure: true }),
+    ).resolves.toBe(false);
+    await sleep(150);
+    expect(exit).not.toHaveBeenCalled();
+    const after = store.getState().thisStore.selected;
+    expect(after.currentKey).toEqual(before.currentKey);
+    expect(after.authority).toEqual(before.authority);
+  });
+
+  it('takes the whole reload, current keys included, once it succeeds', async () => {
+    const store = createAppStore();
+    await setConstruction(store.dispatch, null, { household: relation }, complexes);
+    await seed([
+      {
+        key: '12/apartment/a-newest.json',
+        body: JSON.stringify({ ...settingsDocument, name: 'new' }),
+        at: '2024-04-01T00:00:00Z',
+      },
+    ]);
+    await expect(
+      setConstruction(store.dispatch, null, { household: relation }, complexes, { keepOnFailure: true }),
+    ).resolves.toBe(true);
+    const s = store.getState().thisStore.selected;
+    expect(s.currentKey.apartment).toBe('a-newest.json');
+    expect(s.authority?.name).toBe('new');
+  });
+});
