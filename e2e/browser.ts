@@ -90,11 +90,13 @@ export async function startApp(
   beforeStart?: (page: Page) => void | Promise<void>,
 ): Promise<Page> {
   const page = await openPage(browser, url);
+  // Written without destructuring: the page gets the function's text, not the test's helpers.
   await page.evaluate(
-    ({ value, marks }) => {
+    (start) => {
       localStorage.clear();
-      for (const [key, mark] of Object.entries(marks)) localStorage.setItem(key, mark);
-      if (value) localStorage.setItem('token', value);
+      const keys = Object.keys(start.marks);
+      for (let i = 0; i < keys.length; i += 1) localStorage.setItem(keys[i], start.marks[keys[i]]);
+      if (start.value) localStorage.setItem('token', start.value);
     },
     { value: token, marks: HOME_OVERLAYS_SEEN() },
   );
