@@ -1,4 +1,5 @@
 // The firm's benefits banner, or (with `benefit` false) one server banner of the complex.
+import { useStore } from 'react-redux';
 import React, { useState } from 'react';
 import { Image, ImageBackground, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { DialogCheckBox } from '../../../components/DialogCheckBox';
@@ -7,7 +8,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
-import { store } from '../../../services/store';
+import type { RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { bannerRatio, CHECK_BENEFIT_MEMBER, registeredRoute, TOUR_COMPLEXES, type BannerItem } from './bannerRules';
 import BENEFIT_BG from '../../../assets/images/benefitBG.png';
@@ -24,8 +25,8 @@ interface DialogTexts {
   confirm: TextKey;
 }
 
-function setDialogText(): DialogTexts {
-  const complex = String(store.getState().thisStore.selected.construction?.i ?? '');
+function setDialogText(complexId: unknown): DialogTexts {
+  const complex = String(complexId ?? '');
   return TOUR_COMPLEXES.includes(complex)
     ? { detail: 'going_to_go_arrange_appliances_my_house', check: 'samsung_service_terms', confirm: 'agree_and_place' }
     : { detail: 'go_to_benefits_for_Nadro_residents', check: 'samsung_service_terms', confirm: 'get_your_benefits' };
@@ -53,9 +54,10 @@ function BrandBanner({ navigation }: { navigation: AppNavigation }) {
 
 function ServerBanner({ navigation, bannerData }: { navigation: AppNavigation; bannerData: BannerItem | null }) {
   const { width } = useWindowDimensions();
+  const appStore = useStore<RootState>();
   // Taken once when the banner is created.
   const [image] = useState(() => bannerData?.bannerImage || '');
-  const [texts] = useState(setDialogText);
+  const [texts] = useState(() => setDialogText(appStore.getState().thisStore.selected.construction?.i));
   const [open, setOpen] = useState(false);
   const [check, setCheck] = useState(false);
   const action = bannerData?.mobileClickAction;
@@ -74,7 +76,7 @@ function ServerBanner({ navigation, bannerData }: { navigation: AppNavigation; b
     setOpen(false);
   };
   const confirmPress = () => {
-    const state = store.getState().thisStore;
+    const state = appStore.getState().thisStore;
     if (!CHECK_BENEFIT_MEMBER(state.user, state.selected)) return;
     setCheck(false);
     setOpen(false);

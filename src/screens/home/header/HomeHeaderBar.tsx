@@ -1,4 +1,5 @@
 // The large Home header: the welcome line, the complex and unit with the change button, the status chip and two icons.
+import { useStore } from 'react-redux';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
@@ -7,7 +8,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
-import { store, useThisStore } from '../../../services/store';
+import { useThisStore, type RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { EMPTY_HEADER, getAptInfo, headerHandlers, statusChip, unitText, type HeaderRecord } from './headerInfo';
 
@@ -19,16 +20,17 @@ export interface HomeHeaderBarProps {
 
 export function HomeHeaderBar({ navigation, opacity, setVisible }: HomeHeaderBarProps) {
   const isFocused = useIsFocused();
+  const appStore = useStore<RootState>();
   const household = useThisStore((state) => state.selected.household);
   const userName = useThisStore((state) => state.user?.name ?? '');
   const [record, setRecord] = useState<HeaderRecord>(EMPTY_HEADER);
 
   useEffect(() => {
     if (!isFocused) return;
-    const next = getAptInfo(store.getState().thisStore);
+    const next = getAptInfo(appStore.getState().thisStore);
     if (next) setRecord(next);
     else common.console('HomeHeaderBar', 'the unit or the user is missing', 'error');
-  }, [isFocused, household?.apartmentIdx, household?.roomIdx]);
+  }, [appStore, isFocused, household?.apartmentIdx, household?.roomIdx]);
 
   const handlers = headerHandlers(navigation, household?.status, setVisible);
   const chip = statusChip(record.status);

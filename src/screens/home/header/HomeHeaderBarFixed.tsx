@@ -1,4 +1,5 @@
 // The compact Home header, sticky at the top; it fades in once the page has scrolled past the large one.
+import { useStore } from 'react-redux';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
@@ -6,7 +7,7 @@ import { MaterialIcons } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
-import { store, useThisStore } from '../../../services/store';
+import { useThisStore, type RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { EMPTY_HEADER, getAptInfo, headerHandlers, statusChip, unitText, type HeaderRecord } from './headerInfo';
 
@@ -28,14 +29,15 @@ function presentValue(value: AnimatedNumber | undefined, fallback: number): numb
 
 export function HomeHeaderBarFixed({ navigation, opacity, marginTop, setVisible }: HomeHeaderBarFixedProps) {
   const isFocused = useIsFocused();
+  const appStore = useStore<RootState>();
   const household = useThisStore((state) => state.selected.household);
   const [record, setRecord] = useState<HeaderRecord>(EMPTY_HEADER);
   const [actions, setActions] = useState(false);
 
   useEffect(() => {
-    const next = getAptInfo(store.getState().thisStore);
+    const next = getAptInfo(appStore.getState().thisStore);
     if (next) setRecord(next);
-  }, [isFocused]);
+  }, [appStore, isFocused]);
 
   // After every drawing: the chip and icons follow the opacity at that moment.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,5 @@
 // The resident's dashboard for the current unit.
+import { useStore } from 'react-redux';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
@@ -16,7 +17,7 @@ import type { RootStackParamList } from '../../../navigation/params';
 import { common } from '../../../services/common';
 import { homePushStep, isPushRouteParams, type PushStep } from '../../../services/message';
 import type { ArticleRecord } from '../../../services/records/board';
-import { stateActions, store, useAppDispatch, useThisStore } from '../../../services/store';
+import { stateActions, useAppDispatch, useThisStore, type RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { toast } from '../../kit';
 import { noticeBoardOf } from '../../board/shared/boards';
@@ -66,6 +67,7 @@ function takeStep(navigation: Props['navigation'], step: PushStep): void {
 
 export function Home({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
   const selected = useThisStore((state) => state.selected);
   const household = selected.household;
   const [tutorial, setTutorial] = useState(false);
@@ -96,7 +98,7 @@ export function Home({ navigation, route }: Props) {
   const firm = isFirmComplex(selected.construction?.n);
 
   const setVisibleCard = () => {
-    const current = store.getState().thisStore.selected;
+    const current = appStore.getState().thisStore.selected;
     const now = common.moment();
     const view = common.cardForEvent(current);
     const time = common.findEventDefect(
@@ -130,8 +132,10 @@ export function Home({ navigation, route }: Props) {
     [cardKind],
   );
 
+  // Whenever the card flag changes, and when the unit's documents change.
   useEffect(() => {
     setVisibleCard();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cardShown, selected]);
 
   useEffect(() => {
@@ -153,9 +157,9 @@ export function Home({ navigation, route }: Props) {
   };
 
   const setLoginPopup = async () => {
-    const images = popupImagesOf(store.getState().thisStore.selected.popup.login);
+    const images = popupImagesOf(appStore.getState().thisStore.selected.popup.login);
     setPopupImages(images);
-    if (await popupDue(images, store.getState().thisStore.selected.construction?.i)) setPopupOpen(true);
+    if (await popupDue(images, appStore.getState().thisStore.selected.construction?.i)) setPopupOpen(true);
   };
 
   useEffect(() => {
@@ -168,9 +172,9 @@ export function Home({ navigation, route }: Props) {
   // Mount steps, once per screen instance.
   useEffect(() => {
     getBoardList();
-    setBanners(bannerCheck(store.getState().thisStore.selected.banner));
+    setBanners(bannerCheck(appStore.getState().thisStore.selected.banner));
     if (isPushRouteParams(route.params)) {
-      const step = homePushStep(route.params, store.getState().thisStore.selected.board);
+      const step = homePushStep(route.params, appStore.getState().thisStore.selected.board);
       if (step) takeStep(navigation, step);
     } else {
       void (async () => {
@@ -184,7 +188,7 @@ export function Home({ navigation, route }: Props) {
   }, []);
 
   const setJSON = async () => {
-    const current = store.getState().thisStore;
+    const current = appStore.getState().thisStore;
     const apartmentIdx = current.selected.household?.apartmentIdx;
     if (apartmentIdx === undefined) return;
     const changed = await documentsChanged(apartmentIdx, current.selected.currentKey, () => mounted.current);
@@ -201,7 +205,7 @@ export function Home({ navigation, route }: Props) {
   };
 
   const SELECT_DEFECT_ACTIVATE = async () => {
-    const unit = store.getState().thisStore.selected.household;
+    const unit = appStore.getState().thisStore.selected.household;
     if (!unit || !mounted.current) return;
     try {
       setCartCount((await getActiveDefectsOfUnit(unit)).length);
@@ -228,7 +232,7 @@ export function Home({ navigation, route }: Props) {
   );
 
   const HANDLE_PRESS_TODAY_CLOSE = async () => {
-    const apartIdx = store.getState().thisStore.selected.construction?.i;
+    const apartIdx = appStore.getState().thisStore.selected.construction?.i;
     if (apartIdx !== undefined) await markTodayClosed(apartIdx);
     setPopupOpen(false);
   };
