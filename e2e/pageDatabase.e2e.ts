@@ -33,8 +33,8 @@ describe('the device database in the browser', () => {
     const errors = collectErrors(page);
     await byId(page, HOME).waitFor({ timeout: 30000 });
 
-    // the interim Home's back button starts the app over on Splash
-    await page.getByRole('button', { name: '←' }).filter({ visible: true }).first().click();
+    // Home's developer link starts the app over on Splash
+    await byId(page, 'home-link-splash').click();
     await byId(page, HOME).waitFor({ timeout: 30000 });
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token);
     expect(errors.filter((text) => /not a database/i.test(text))).toEqual([]);

@@ -110,7 +110,11 @@ describe('BenefitsBanner', () => {
   it('words its question for a tour complex', () => {
     const selected = {
       ...menuSelected(),
-      construction: { i: '1efb4c8b-0ed7-4acf-945f-ac6dfa202625', n: 'Tour' } as SelectedState['construction'],
+      construction: {
+        i: '1efb4c8b-0ed7-4acf-945f-ac6dfa202625',
+        n: 'Tour',
+        d: true,
+      } as unknown as SelectedState['construction'],
     };
     renderBanner(banner('WEBSITE', 'https://benefits.example/a'), { selected });
     fireEvent.press(screen.getByTestId('server-banner'));

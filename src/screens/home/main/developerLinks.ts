@@ -32,4 +32,6 @@ export const DEVELOPER_LINKS: DeveloperLink[] = [
   { route: 'HomeManagement', label: 'my_house_management', testID: 'home-link-home-management' },
   { route: 'DefectCart', label: 'A/S_cart', testID: 'home-link-defect-cart' },
   { route: 'QRCheckIn', params: { type: 'qr_check_in' }, label: 'qr_check_in', testID: 'home-link-qr-check-in' },
+  // start-up once more in the same page (the web's device database admits one connection per page)
+  { route: 'Splash', label: 'retry', testID: 'home-link-splash' },
 ];
