@@ -41,7 +41,9 @@ export function HomeWithPushStep(props: Props) {
   }, []);
   return (
     <View style={styles.screen}>
-      <HomePlaceholder {...(props as unknown as React.ComponentProps<typeof HomePlaceholder>)} />
+      <View style={styles.title}>
+        <HomePlaceholder {...(props as unknown as React.ComponentProps<typeof HomePlaceholder>)} />
+      </View>
       <ScrollView style={styles.ways}>
         {INTERIM_HOME_LINKS.length > 0 ? (
           <View style={styles.links}>
@@ -72,6 +74,8 @@ export function HomeWithPushStep(props: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
+  // the title keeps its room however many links there are
+  title: { flex: 1, minHeight: 140 },
   ways: { flexShrink: 1, flexGrow: 0 },
   links: { padding: 20, gap: 8 },
   link: { paddingVertical: 14, alignItems: 'center', borderWidth: 1, borderColor: Palette.border2 },
