@@ -11,8 +11,19 @@ const REST = `${ORIGIN}/inhabitant`;
 const HOME = /^(placeholder-)?Home$/;
 const LEAVER_PASSWORD = 'leaver1234!';
 
-async function atMyPage(browser: Browser, username: string, password: string): Promise<{ page: Page; token: string }> {
-  const token = await signIn(username, password);
+/** householder1's password is renewed by the recovery test, which may have run first. */
+const signInEither = (username: string, passwords: string[]): Promise<string> =>
+  passwords.reduce<Promise<string>>(
+    (tried, password) => tried.catch(() => signIn(username, password)),
+    Promise.reject(new Error('no password')),
+  );
+
+async function atMyPage(
+  browser: Browser,
+  username: string,
+  ...passwords: string[]
+): Promise<{ page: Page; token: string }> {
+  const token = await signInEither(username, passwords);
   const page = await startApp(browser, APP_URL, token);
   await byId(page, HOME).waitFor({ timeout: 30000 });
   await byId(page, 'tab-MyPage').click();
@@ -74,9 +85,7 @@ describe('the account', () => {
   });
 
   it('householder1 is held at the first step', async () => {
-    const { page } = await atMyPage(browser, 'householder1', 'master1234!').catch(() =>
-      atMyPage(browser, 'householder1', 'renewed123'),
-    );
+    const { page } = await atMyPage(browser, 'householder1', 'master1234!', 'renewed123');
     await openWithdrawal(page);
     await byId(page, 'withdrawal-box-0').waitFor();
     await byId(page, 'withdrawal-next').click();

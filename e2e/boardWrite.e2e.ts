@@ -65,6 +65,8 @@ describe('writing on the boards', () => {
     await page.keyboard.type('굵은 글씨');
     await page.keyboard.press('Control+A');
     await byId(page, 'write-editor-tool-bold').click();
+    // the editor applies the mark on its own turn
+    await area.locator('b, strong').filter({ hasText: '굵은 글씨' }).waitFor({ timeout: 5000 });
     expect(await area.innerHTML()).toMatch(/<(b|strong)>굵은 글씨<\/(b|strong)>/);
 
     await byId(page, 'write-add-photo').click();

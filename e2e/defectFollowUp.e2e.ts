@@ -13,12 +13,20 @@ const COMPOUND_ROOT = NEWEST;
 const VIDEO_FIRST = NEWEST - 3;
 const RE_REPAIRED = NEWEST - 4;
 
+// The seeded cards only: the cart's browser tests may have sent defects to this unit before.
 const cardIds = (page: Page) =>
-  page
-    .locator('[data-testid^="defect-card-"]')
-    .evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('data-testid') ?? '').filter((id) => /^defect-card-\d+$/.test(id)),
-    );
+  page.locator('[data-testid^="defect-card-"]').evaluateAll(
+    // runs in the page: no destructuring, which the test's compiler would turn into a helper call
+    (cards, range) =>
+      cards
+        .map((card) => card.getAttribute('data-testid') ?? '')
+        .filter((id) => /^defect-card-\d+$/.test(id))
+        .filter((id) => {
+          const idx = Number(id.slice('defect-card-'.length));
+          return idx >= range[0] && idx <= range[1];
+        }),
+    [FIRST_DEFECT_IDX, NEWEST],
+  );
 
 describe('defect follow-up', () => {
   let browser: Browser;

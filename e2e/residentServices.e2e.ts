@@ -79,7 +79,7 @@ describe('the total menu and the resident services', () => {
       await dialog.getByText(kr.see_after_approval_complete).waitFor({ state: 'detached' });
     }
     await byId(page, 'menu-entry-my_account').click();
-    await byId(page, 'my-account-app-information').click();
+    await byId(page, 'account-app-information').click();
     await byId(page, 'AppInfo').waitFor();
     const panel = byId(page, 'app-info-panel');
     await panel.getByText('Network: Online').waitFor();
@@ -182,7 +182,7 @@ describe('the total menu and the resident services', () => {
         '84a',
         '301-201',
         '정나드',
-        '01011110009',
+        '01011110011',
       ]);
       expect(tour.url()).toContain(`name=${encodeURIComponent('정나드')}`);
       expect(await tour.locator('[data-field="name"]').textContent()).toBe('정나드');

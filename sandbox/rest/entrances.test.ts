@@ -1,18 +1,16 @@
 import { findRoom } from '../seed/model';
 import { DOOR_CODE_RULE, roleReleasesCodes, type DoorCodeRule } from '../seed/entrances';
-import { startHarness, type Harness } from '../testing/harness';
+import { startWithLogins, type Harness } from '../testing/harness';
 
 let h: Harness;
 let resident: string;
 let householder: string;
 let waiting: string;
 beforeAll(async () => {
-  h = await startHarness();
-  [resident, householder, waiting] = await Promise.all([
-    h.signIn('resident1', 'resident123!'),
-    h.signIn('householder1', 'master1234!'),
-    h.signIn('waiting1', 'waiting123!'),
-  ]);
+  ({
+    h,
+    tokens: [resident, householder, waiting],
+  } = await startWithLogins(['resident1', 'householder1', 'waiting1']));
 });
 afterAll(() => h.stop());
 

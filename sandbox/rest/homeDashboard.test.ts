@@ -1,5 +1,5 @@
 // What the house-management blocks read: a unit's defect counts, one day's story, the bookings.
-import { startHarness, type Harness } from '../testing/harness';
+import { startWithLogins, type Harness } from '../testing/harness';
 import { DEFECT_ROOM } from '../seed/defects';
 import { findRoom } from '../seed/model';
 import { seoulDateTime } from '../time';
@@ -9,12 +9,10 @@ let resident: string;
 let householder: string;
 let waiting: string;
 beforeAll(async () => {
-  h = await startHarness();
-  [resident, householder, waiting] = await Promise.all([
-    h.signIn('resident1', 'resident123!'),
-    h.signIn('householder1', 'master1234!'),
-    h.signIn('waiting1', 'waiting123!'),
-  ]);
+  ({
+    h,
+    tokens: [resident, householder, waiting],
+  } = await startWithLogins(['resident1', 'householder1', 'waiting1']));
 });
 afterAll(() => h.stop());
 

@@ -4,6 +4,7 @@ import { SignatureV4 } from '@smithy/signature-v4';
 import { request as httpRequest } from 'node:http';
 import { decryptField } from '../crypto';
 import type { Sandbox, SandboxOptions } from '../server';
+import { ACCOUNTS } from '../seed/model';
 import { startScratchSandbox } from './scratch';
 
 export interface Harness {
@@ -53,6 +54,18 @@ export async function startHarness(options: SandboxOptions = {}): Promise<Harnes
     decrypt: (text) => decryptField(text, sandbox.settings.aesKey),
     stop: scratch.stop,
   };
+}
+
+/** A harness and the tokens of seeded logins (by their seeded passwords), in the order asked. */
+export async function startWithLogins(usernames: string[]): Promise<{ h: Harness; tokens: string[] }> {
+  const h = await startHarness();
+  const password = (username: string) => {
+    const account = ACCOUNTS.find((a) => a.username === username);
+    if (!account) throw new Error(`no seeded login ${username}`);
+    return account.password;
+  };
+  const tokens = await Promise.all(usernames.map((username) => h.signIn(username, password(username))));
+  return { h, tokens };
 }
 
 /** Where signed requests go and whose keys sign them: a sandbox, or just its address and settings. */

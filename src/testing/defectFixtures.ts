@@ -1,4 +1,5 @@
 // Test support: server defect records with only what a case needs spelt out.
+import type { InhabitantRelation } from '../services/records/account';
 import type { DefectRecord } from '../services/records/defect';
 
 export function defectRecord(overrides: Partial<DefectRecord> & { idx: number }): DefectRecord {
@@ -27,3 +28,15 @@ export function defectRecord(overrides: Partial<DefectRecord> & { idx: number })
 export function defectRecords(first: number, count: number, overrides: Partial<DefectRecord> = {}): DefectRecord[] {
   return Array.from({ length: count }, (_, n) => defectRecord({ ...overrides, idx: first + n }));
 }
+
+/** The approved householder's relation to 101-201 of complex 12, as the defect screens' tests hold it. */
+export const RESOLVED_UNIT: InhabitantRelation = {
+  idx: 1,
+  apartmentIdx: 12,
+  householdIdx: 1201,
+  roomIdx: 120103,
+  householdName: '101',
+  roomName: '201',
+  role: 'MASTER',
+  status: 'RESOLVED',
+};

@@ -1,28 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { common } from '../../../services/common';
 import type { ApartmentSettingsFile } from '../../../services/documents/settings';
-import type { InhabitantRelation } from '../../../services/records/account';
 import { createAppStore, stateActions } from '../../../services/store';
 import { defectRecord } from '../../../testing/defectFixtures';
 import { idle, loadIconFont, settle } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
 import { type ScriptedReply, scriptedRestFor } from '../../../testing/scriptedServer';
+import { RESOLVED_UNIT as UNIT } from '../../../testing/defectFixtures';
 
 loadIconFont();
 
 const server = scriptedRestFor('2026-03-10 12:00:00');
 afterEach(() => jest.restoreAllMocks());
-
-const UNIT: InhabitantRelation = {
-  idx: 1,
-  apartmentIdx: 12,
-  householdIdx: 1201,
-  roomIdx: 120103,
-  householdName: '101',
-  roomName: '201',
-  role: 'MASTER',
-  status: 'RESOLVED',
-};
 
 function open(reply: ScriptedReply) {
   server.reply = () => reply;

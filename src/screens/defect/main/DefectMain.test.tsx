@@ -11,21 +11,11 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { setSeoulNow } from '../../../testing/seoulClock';
 import { DEFECT_MENU } from './defectMenu';
 import { nextDefectStart } from './nextStart';
+import { RESOLVED_UNIT as UNIT } from '../../../testing/defectFixtures';
 
 loadIconFont();
 
 const standIn = require('expo-sqlite') as { __removeAll(): void };
-
-const UNIT: InhabitantRelation = {
-  idx: 1,
-  apartmentIdx: 12,
-  householdIdx: 1201,
-  roomIdx: 120103,
-  householdName: '101',
-  roomName: '201',
-  role: 'MASTER',
-  status: 'RESOLVED',
-};
 
 const event = (schedule: 'OH' | 'AS' | 'BS', start: string, end: string): DefectEventRecord =>
   ({

@@ -2,26 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { i18n } from '../../../lang/i18n';
 import { setTraceLogger } from '../../../services/api';
 import type { ApartmentSettingsFile } from '../../../services/documents/settings';
-import type { InhabitantRelation } from '../../../services/records/account';
 import { createAppStore, stateActions } from '../../../services/store';
 import { idle, loadIconFont, settle } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
 import { type ScriptedReply, type ScriptedRequest, scriptedRestFor } from '../../../testing/scriptedServer';
+import { RESOLVED_UNIT as UNIT } from '../../../testing/defectFixtures';
 
 loadIconFont();
 
 const server = scriptedRestFor('2026-03-10 12:00:00');
-
-const UNIT: InhabitantRelation = {
-  idx: 1,
-  apartmentIdx: 12,
-  householdIdx: 1201,
-  roomIdx: 120103,
-  householdName: '101',
-  roomName: '201',
-  role: 'MASTER',
-  status: 'RESOLVED',
-};
 
 const ROOM_PATH = '/v1/room/12/120103';
 const ENTRANCE_PATH = '/v1/entrance/12/120103';

@@ -1,27 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { i18n } from '../../../lang/i18n';
 import type { ApartmentSettingsFile } from '../../../services/documents/settings';
-import type { InhabitantRelation } from '../../../services/records/account';
 import type { StoryDay } from '../../../services/records/defect';
 import { createAppStore, stateActions } from '../../../services/store';
 import { idle, loadIconFont, settle } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
 import { type ScriptedReply, scriptedRestFor } from '../../../testing/scriptedServer';
+import { RESOLVED_UNIT as UNIT } from '../../../testing/defectFixtures';
 
 loadIconFont();
 
 const server = scriptedRestFor('2026-03-10 12:00:00');
-
-const UNIT: InhabitantRelation = {
-  idx: 1,
-  apartmentIdx: 12,
-  householdIdx: 1201,
-  roomIdx: 120103,
-  householdName: '101',
-  roomName: '201',
-  role: 'MASTER',
-  status: 'RESOLVED',
-};
 
 const story = (idx: number, status: string) =>
   ({ idx, status, spaceIdx: 1, location: 'WALL', content: `내용 ${idx}` }) as StoryDay['stories'][number];

@@ -2,7 +2,6 @@ import * as Linking from 'expo-linking';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { i18n } from '../../../lang/i18n';
 import type { ApartmentSettingsFile } from '../../../services/documents/settings';
-import type { InhabitantRelation } from '../../../services/records/account';
 import type { VisitHistoryEntry, VisitRecord } from '../../../services/records/defect';
 import { createAppStore, stateActions } from '../../../services/store';
 import { defectRecord } from '../../../testing/defectFixtures';
@@ -10,23 +9,13 @@ import { colorOf, idle, iconProps, loadIconFont, settle } from '../../../testing
 import { renderScreen } from '../../../testing/renderScreen';
 import { type ScriptedReply, scriptedRestFor } from '../../../testing/scriptedServer';
 import { Palette } from '../../../theme/Palette';
+import { RESOLVED_UNIT as UNIT } from '../../../testing/defectFixtures';
 
 // Dialling needs a phone: the system's linking is the one thing faked here.
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
 loadIconFont();
 const server = scriptedRestFor('2026-03-10 12:00:00');
-
-const UNIT: InhabitantRelation = {
-  idx: 1,
-  apartmentIdx: 12,
-  householdIdx: 1201,
-  roomIdx: 120103,
-  householdName: '101',
-  roomName: '201',
-  role: 'MASTER',
-  status: 'RESOLVED',
-};
 
 function visitOf(idx: number, status: string, over: Partial<VisitRecord> = {}): VisitRecord {
   return {

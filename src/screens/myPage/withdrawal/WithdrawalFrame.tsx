@@ -9,7 +9,7 @@ import { i18n, type TextKey } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
-import type { WithdrawalUnitSummary } from './withdrawalSummary';
+import { unitLine, type WithdrawalUnitSummary } from './withdrawalSummary';
 
 interface WithdrawalFrameProps {
   navigation: AppNavigation;
@@ -54,8 +54,36 @@ export function WithdrawalFrame(props: WithdrawalFrameProps) {
   );
 }
 
+/**
+ * A unit's box in steps 2 to 4: the complex (and, but in step 4, the unit line) over the count
+ * chip, then the card of the unit's first item.
+ */
+export function CountedBox(props: {
+  summary: WithdrawalUnitSummary;
+  index: number;
+  count: number;
+  withUnit?: boolean;
+  children: ReactNode;
+}) {
+  const { summary } = props;
+  return (
+    <View style={withdrawalStyles.boxTopRule} testID={`withdrawal-box-${props.index}`}>
+      <View style={withdrawalStyles.boxTop}>
+        <View>
+          <Text style={withdrawalStyles.complex}>{summary.name}</Text>
+          {props.withUnit === false ? null : (
+            <Text style={withdrawalStyles.unit}>{unitLine(summary.household, i18n.t('dong'), i18n.t('ho'))}</Text>
+          )}
+        </View>
+        <CountChip count={props.count} />
+      </View>
+      {props.children}
+    </View>
+  );
+}
+
 /** "+3건" on a black chip. */
-export function CountChip({ count }: { count: number }) {
+function CountChip({ count }: { count: number }) {
   return (
     <View style={styles.chip} testID="withdrawal-count">
       <Text style={styles.chipText}>{common.sprintf(i18n.t('+_count'), [count]) || ''}</Text>

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FooterButtonDefault, footerLook } from '../../../components/FooterButtonDefault';
@@ -13,8 +13,8 @@ import { Palette } from '../../../theme/Palette';
 import { toast } from '../../kit';
 import { ReservationDetailCard } from './bookingCard';
 import { useMemberList } from './useMemberList';
-import { CountChip, WithdrawalFrame, withdrawalStyles } from './WithdrawalFrame';
-import { bookingSummaries, unitLine } from './withdrawalSummary';
+import { CountedBox, WithdrawalFrame, withdrawalStyles } from './WithdrawalFrame';
+import { bookingSummaries } from './withdrawalSummary';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WithdrawalStep2'>;
 
@@ -53,14 +53,7 @@ export function WithdrawalStep2({ navigation }: Props) {
       footerSpace={open ? 100 : 200}
       renderBox={(summary, index) =>
         summary.reservation ? (
-          <View key={index} style={withdrawalStyles.boxTopRule} testID={`withdrawal-box-${index}`}>
-            <View style={withdrawalStyles.boxTop}>
-              <View>
-                <Text style={withdrawalStyles.complex}>{summary.name}</Text>
-                <Text style={withdrawalStyles.unit}>{unitLine(summary.household, i18n.t('dong'), i18n.t('ho'))}</Text>
-              </View>
-              <CountChip count={summary.reservation.incompleteCount} />
-            </View>
+          <CountedBox key={index} summary={summary} index={index} count={summary.reservation.incompleteCount}>
             <ReservationDetailCard
               navigation={navigation}
               type="reservation"
@@ -69,7 +62,7 @@ export function WithdrawalStep2({ navigation }: Props) {
               touchable={false}
               listType="reservation"
             />
-          </View>
+          </CountedBox>
         ) : null
       }
       footer={

@@ -1,5 +1,4 @@
 import React, { useMemo } from 'react';
-import { Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FooterButtonFix } from '../../../components/FooterButtonFix';
 import { FOOTER_ENABLED } from '../../../components/FooterButtonDefault';
@@ -9,8 +8,8 @@ import { api } from '../../../services/api';
 import { useThisStore } from '../../../services/store';
 import { DefectListDefault } from '../../defect/shared/DefectListDefault';
 import { useMemberList } from './useMemberList';
-import { CountChip, WithdrawalFrame, withdrawalStyles } from './WithdrawalFrame';
-import { defectSummaries, unitLine } from './withdrawalSummary';
+import { CountedBox, WithdrawalFrame } from './WithdrawalFrame';
+import { defectSummaries } from './withdrawalSummary';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WithdrawalStep3'>;
 
@@ -37,16 +36,9 @@ export function WithdrawalStep3({ navigation }: Props) {
       footerSpace={100}
       renderBox={(summary, index) =>
         summary.defect ? (
-          <View key={index} style={withdrawalStyles.boxTopRule} testID={`withdrawal-box-${index}`}>
-            <View style={withdrawalStyles.boxTop}>
-              <View>
-                <Text style={withdrawalStyles.complex}>{summary.name}</Text>
-                <Text style={withdrawalStyles.unit}>{unitLine(summary.household, i18n.t('dong'), i18n.t('ho'))}</Text>
-              </View>
-              <CountChip count={summary.defect.count} />
-            </View>
+          <CountedBox key={index} summary={summary} index={index} count={summary.defect.count}>
             <DefectListDefault navigation={navigation} defect={summary.defect.nearbyDefect} touchable={false} />
-          </View>
+          </CountedBox>
         ) : null
       }
       footer={

@@ -1,5 +1,4 @@
 import React, { useMemo } from 'react';
-import { Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BoardListDefault } from '../../../components/BoardListDefault';
 import { FooterButtonFix } from '../../../components/FooterButtonFix';
@@ -11,7 +10,7 @@ import { api } from '../../../services/api';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { useMemberList } from './useMemberList';
-import { CountChip, WithdrawalFrame, withdrawalStyles } from './WithdrawalFrame';
+import { CountedBox, WithdrawalFrame } from './WithdrawalFrame';
 import { articleSummaries } from './withdrawalSummary';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WithdrawalStep4'>;
@@ -39,18 +38,14 @@ export function WithdrawalStep4({ navigation }: Props) {
       footerSpace={100}
       renderBox={(summary, index) =>
         summary.board ? (
-          <View key={index} style={withdrawalStyles.boxTopRule} testID={`withdrawal-box-${index}`}>
-            <View style={withdrawalStyles.boxTop}>
-              <Text style={withdrawalStyles.complex}>{summary.name}</Text>
-              <CountChip count={summary.board.count} />
-            </View>
+          <CountedBox key={index} summary={summary} index={index} count={summary.board.count} withUnit={false}>
             <BoardListDefault
               navigation={navigation}
               board={summary.board.nearbyContent}
               isType
               SectionStyle={styles.row}
             />
-          </View>
+          </CountedBox>
         ) : null
       }
       footer={
