@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { byId, launchBrowser, startAtLogin } from './browser';
+import { byId, launchBrowser, startApp, startAtLogin } from './browser';
 import { APP_URL, E2E_PORTS } from './env';
+import { signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import { DEMO_APARTMENT } from '../sandbox/seed/model';
 import { createObjectStore } from '../src/services/s3/objectStore';
@@ -39,6 +40,49 @@ async function publishNewerBanner(): Promise<string> {
     ContentType: 'application/json',
   });
   return key;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A picture of one colour as the file input hands it over. */
+async function picture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = (await page.evaluate(`(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 300;
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#4a7';
+    context.fillRect(0, 0, 400, 300);
+    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let at = 0; at < bytes.length; at += 1) text += String.fromCharCode(bytes[at]);
+    return btoa(text);
+  })()`)) as string;
+  return { name: 'wall.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** One defect through the form into the local cart. */
+async function putInCart(page: Page): Promise<void> {
+  await byId(page, 'home-link-defect-create').click();
+  await byId(page, 'DefectCreate').waitFor();
+  for (const step of [1, 2, 3, 4, 5]) {
+    const option = byId(page, `step-${step}-option-0`);
+    if (!(await option.isVisible())) await byId(page, `step-${step}-header`).click();
+    await option.click();
+  }
+  for (const [n, slot] of ['closeUp', 'distant'].entries()) {
+    const file = await picture(page);
+    const chooser = page.waitForEvent('filechooser');
+    await byId(page, `slot-${slot}`).click();
+    await page.getByText(kr.select_from_gallery, { exact: true }).click();
+    await (await chooser).setFiles([file]);
+    await byId(page, `media-preview-${n}`).waitFor({ timeout: 30000 });
+  }
+  await byId(page, 'step-6-direct').click();
+  await byId(page, 'content-input').fill(`홈 카드 ${Date.now()}`);
+  await byId(page, 'defect-save').click();
+  await page.getByText(kr.added_as_to_your_cart).waitFor({ timeout: 15000 });
 }
 
 /** Leaves Home for My page and comes back, so Home gains focus again. */
@@ -116,6 +160,25 @@ describe('Home', () => {
     await fetched;
     await byId(page, 'Home').waitFor();
     await byId(page, 'home-notice').waitFor();
+    await page.context().close();
+  });
+
+  it('with the clock past every booking window shows the defect card, whose unsent count follows the cart', async () => {
+    const token = await signIn('resident1', account('resident1').password);
+    // 95 days on: both booking windows have closed, the A/S registration window still runs.
+    const page = await startApp(browser, APP_URL, token, (opening) =>
+      opening.clock.install({ time: new Date(Date.now() + 95 * DAY_MS) }),
+    );
+    const card = byId(page, 'home-card-defectCard');
+    await card.waitFor({ timeout: 30000 });
+    const unsent = (count: number) => kr.unsent_as.replace('%s', String(count));
+    await card.getByText(unsent(0)).waitFor();
+    await putInCart(page);
+    await page.getByText(kr.go_to_cart, { exact: true }).click();
+    await byId(page, 'cart-list').waitFor({ timeout: 30000 });
+    await byId(page, 'header-back').click();
+    await byId(page, 'Home').waitFor();
+    await byId(page, 'home-card-defectCard').getByText(unsent(1)).waitFor();
     await page.context().close();
   });
 
