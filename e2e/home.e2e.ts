@@ -165,12 +165,14 @@ describe('Home', () => {
 
   it('with the clock past every booking window shows the defect card, whose unsent count follows the cart', async () => {
     const token = await signIn('resident1', account('resident1').password);
-    // 95 days on: both booking windows have closed, the A/S registration window still runs.
-    const page = await startApp(browser, APP_URL, token, (opening) =>
-      opening.clock.install({ time: new Date(Date.now() + 95 * DAY_MS) }),
-    );
+    const page = await startApp(browser, APP_URL, token, (opening) => opening.clock.install());
+    await byId(page, 'Home').waitFor({ timeout: 30000 });
+    // 95 days on (after start-up, whose object-store reads are signed with the clock): both
+    // booking windows have closed, the A/S registration window still runs. The shown card ends
+    // itself and Home chooses again.
+    await page.clock.setSystemTime(new Date(Date.now() + 95 * DAY_MS));
     const card = byId(page, 'home-card-defectCard');
-    await card.waitFor({ timeout: 30000 });
+    await card.waitFor({ timeout: 15000 });
     const unsent = (count: number) => kr.unsent_as.replace('%s', String(count));
     await card.getByText(unsent(0)).waitFor();
     await putInCart(page);
