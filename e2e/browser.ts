@@ -115,3 +115,10 @@ export async function startAtLogin(
   await byId(page, 'login-submit').waitFor({ timeout: 20000 });
   return page;
 }
+
+/** Signs in through the login screen's form, as a resident types it. */
+export async function submitLogin(page: Page, username: string, password: string): Promise<void> {
+  await byId(page, 'login-id').fill(username);
+  await byId(page, 'login-password').fill(password);
+  await byId(page, 'login-submit').click();
+}

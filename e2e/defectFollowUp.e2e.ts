@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { byId, launchBrowser, startAtLogin } from './browser';
+import { byId, launchBrowser, startAtLogin, submitLogin } from './browser';
 import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
 import { DEFECT_COUNT, FIRST_DEFECT_IDX } from '../sandbox/seed/defects';
@@ -35,9 +35,7 @@ describe('defect follow-up', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     page = await startAtLogin(browser, APP_URL);
-    await byId(page, 'login-id').fill(resident.username);
-    await byId(page, 'login-password').fill(resident.password);
-    await byId(page, 'login-submit').click();
+    await submitLogin(page, resident.username, resident.password);
     await byId(page, 'home-link-defect-list').waitFor({ timeout: 30000 });
   });
   afterAll(async () => {

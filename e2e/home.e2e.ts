@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { byId, launchBrowser, startApp, startAtLogin } from './browser';
+import { byId, launchBrowser, startApp, startAtLogin, submitLogin } from './browser';
 import { APP_URL, E2E_PORTS } from './env';
 import { signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
@@ -20,9 +20,7 @@ const objects = createObjectStore({
 });
 
 async function signInTo(page: Page, username: string): Promise<void> {
-  await byId(page, 'login-id').fill(username);
-  await byId(page, 'login-password').fill(account(username).password);
-  await byId(page, 'login-submit').click();
+  await submitLogin(page, username, account(username).password);
   await byId(page, 'Home').waitFor({ timeout: 30000 });
 }
 

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { byId, launchBrowser, startAtLogin } from './browser';
+import { byId, launchBrowser, startAtLogin, submitLogin } from './browser';
 import { APP_URL } from './env';
 import { ORIGIN, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
@@ -13,9 +13,7 @@ const account = (username: string) => accounts.find((a) => a.username === userna
 async function openAs(browser: Browser, username: string): Promise<Page> {
   const { password } = account(username);
   const page = await startAtLogin(browser, APP_URL);
-  await byId(page, 'login-id').fill(username);
-  await byId(page, 'login-password').fill(password);
-  await byId(page, 'login-submit').click();
+  await submitLogin(page, username, password);
   await byId(page, 'home-link-home-management').click({ timeout: 30000 });
   await byId(page, 'HomeManagement').waitFor();
   return page;

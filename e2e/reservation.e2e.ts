@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { byId, launchBrowser, startApp, startAtLogin } from './browser';
+import { byId, launchBrowser, startApp, startAtLogin, submitLogin } from './browser';
 import { signIn } from './session';
 import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
@@ -30,9 +30,7 @@ async function openWithSession(browser: Browser, token: string): Promise<Page> {
 
 async function signInTo(browser: Browser, who: { username: string; password: string }): Promise<Page> {
   const page = await startAtLogin(browser, APP_URL);
-  await byId(page, 'login-id').fill(who.username);
-  await byId(page, 'login-password').fill(who.password);
-  await byId(page, 'login-submit').click();
+  await submitLogin(page, who.username, who.password);
   await byId(page, 'home-link-reservation-main').waitFor({ timeout: 30000 });
   return page;
 }

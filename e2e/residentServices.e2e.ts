@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { byId, launchBrowser, startAtLogin } from './browser';
+import { byId, launchBrowser, startAtLogin, submitLogin } from './browser';
 import { APP_URL, E2E_PORTS } from './env';
 import { currentMember, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
@@ -47,9 +47,7 @@ async function eventually<T>(read: () => Promise<T>, wanted: T, ms = 10000): Pro
 
 async function signInAs(browser: Browser, username: string): Promise<Page> {
   const page = await startAtLogin(browser, APP_URL);
-  await byId(page, 'login-id').fill(username);
-  await byId(page, 'login-password').fill(account(username).password);
-  await byId(page, 'login-submit').click();
+  await submitLogin(page, username, account(username).password);
   await byId(page, 'home-ostrel').waitFor({ timeout: 30000 });
   return page;
 }

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { byId, launchBrowser, startAtLogin } from './browser';
+import { byId, launchBrowser, startAtLogin, submitLogin } from './browser';
 import { APP_URL } from './env';
 import { focusOutlineOf, overflowingFieldParts } from './layout';
 import { currentMember, lastSmsCode } from './session';
@@ -146,9 +146,7 @@ describe('sign-up and account recovery', () => {
     await page.getByText('비밀번호가 변경되었습니다.').waitFor();
     await page.getByText('확인', { exact: true }).click();
 
-    await byId(page, 'login-id').fill('householder1');
-    await byId(page, 'login-password').fill('master1234!');
-    await byId(page, 'login-submit').click();
+    await submitLogin(page, 'householder1', 'master1234!');
     await byId(page, 'login-password-message').waitFor();
     expect(await byId(page, 'login-password-message').textContent()).toBe('비밀번호가 일치하지 않습니다.');
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { byId, launchBrowser, pageErrors, startAtLogin } from './browser';
+import { byId, launchBrowser, pageErrors, startAtLogin, submitLogin } from './browser';
 import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
 import { RATED_VISIT_IDX, seededVisits } from '../sandbox/seed/visits';
@@ -49,9 +49,7 @@ describe('repair visits and ratings', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     page = await startAtLogin(browser, APP_URL);
-    await byId(page, 'login-id').fill(resident.username);
-    await byId(page, 'login-password').fill(resident.password);
-    await byId(page, 'login-submit').click();
+    await submitLogin(page, resident.username, resident.password);
     await byId(page, 'home-link-defect-main').waitFor({ timeout: 30000 });
   });
   afterAll(async () => {
