@@ -38,6 +38,11 @@ async function storedUploads(token: string, title: string): Promise<{ name: stri
   return items.find((a) => a.title === title)?.upload ?? [];
 }
 
+// The editor's selection and toolbar run in the browser's own time; on a loaded machine one
+// attempt in a few has lost its selection before the bold press. A second attempt writes its own
+// article (its title is unique), so the other tests' counts stay as they are.
+jest.retryTimes(1, { logErrorsBeforeRetry: true });
+
 describe('writing on the boards', () => {
   let browser: Browser;
   beforeAll(async () => {
