@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -8,11 +8,10 @@ import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { api } from '../../../services/api';
 import { common } from '../../../services/common';
-import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { toast } from '../../kit';
 import { ReservationDetailCard } from './bookingCard';
-import { useMemberList } from './useMemberList';
+import { useUnitSummaries } from './useMemberList';
 import { CountedBox, WithdrawalFrame, withdrawalStyles } from './WithdrawalFrame';
 import { bookingSummaries } from './withdrawalSummary';
 
@@ -21,15 +20,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'WithdrawalStep2'>;
 /** Step 2: a booking still to come holds the resident back. A failed read holds them back too. */
 export function WithdrawalStep2({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const user = useThisStore((state) => state.user);
-  const catalogue = useThisStore((state) => state.construction);
-  const bookings = useMemberList(api.Auth.MY_APARTMENT_LIST);
-  const list = useMemo(
-    () => (bookings.items && user ? bookingSummaries(bookings.items, common.moment(), user, catalogue) : null),
-    // the list is worked out once, from the reply
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bookings.items],
+  const bookings = useUnitSummaries(api.Auth.MY_APARTMENT_LIST, (items, user, catalogue) =>
+    bookingSummaries(items, common.moment(), user, catalogue),
   );
+  const list = bookings.list;
   const open = list !== null && list.length === 0;
 
   useEffect(() => {

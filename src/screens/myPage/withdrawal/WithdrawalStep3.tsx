@@ -1,13 +1,12 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FooterButtonFix } from '../../../components/FooterButtonFix';
 import { FOOTER_ENABLED } from '../../../components/FooterButtonDefault';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { api } from '../../../services/api';
-import { useThisStore } from '../../../services/store';
 import { DefectListDefault } from '../../defect/shared/DefectListDefault';
-import { useMemberList } from './useMemberList';
+import { useUnitSummaries } from './useMemberList';
 import { CountedBox, WithdrawalFrame } from './WithdrawalFrame';
 import { defectSummaries } from './withdrawalSummary';
 
@@ -15,14 +14,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'WithdrawalStep3'>;
 
 /** Step 3: the resident's defects, which stay and go on being repaired; never blocks. */
 export function WithdrawalStep3({ navigation }: Props) {
-  const user = useThisStore((state) => state.user);
-  const catalogue = useThisStore((state) => state.construction);
-  const defects = useMemberList(api.Auth.MY_DEFECT_LIST);
-  const list = useMemo(
-    () => (defects.items && user ? defectSummaries(defects.items, user, catalogue) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [defects.items],
-  );
+  const defects = useUnitSummaries(api.Auth.MY_DEFECT_LIST, defectSummaries);
+  const list = defects.list;
 
   return (
     <WithdrawalFrame

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BoardListDefault } from '../../../components/BoardListDefault';
 import { FooterButtonFix } from '../../../components/FooterButtonFix';
@@ -7,9 +7,8 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { api } from '../../../services/api';
-import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useMemberList } from './useMemberList';
+import { useUnitSummaries } from './useMemberList';
 import { CountedBox, WithdrawalFrame } from './WithdrawalFrame';
 import { articleSummaries } from './withdrawalSummary';
 
@@ -17,14 +16,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'WithdrawalStep4'>;
 
 /** Step 4: the resident's articles, which stay on the boards; never blocks. */
 export function WithdrawalStep4({ navigation }: Props) {
-  const user = useThisStore((state) => state.user);
-  const catalogue = useThisStore((state) => state.construction);
-  const articles = useMemberList(api.Auth.MY_ARTICLE_LIST);
-  const list = useMemo(
-    () => (articles.items && user ? articleSummaries(articles.items, user, catalogue) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [articles.items],
-  );
+  const articles = useUnitSummaries(api.Auth.MY_ARTICLE_LIST, articleSummaries);
+  const list = articles.list;
 
   return (
     <WithdrawalFrame

@@ -1,8 +1,12 @@
 // Steps 2 to 4 read one of the member's own lists once, when the step mounts.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ApiResult } from '../../../services/api';
+import type { ConstructionEntry } from '../../../services/documents/catalogue';
+import type { UserRecord } from '../../../services/records/account';
 import type { ListReply } from '../../../services/records/lists';
+import { useThisStore } from '../../../services/store';
 import { useBusy } from '../../kit';
+import type { WithdrawalUnitSummary } from './withdrawalSummary';
 
 export interface MemberList<T> {
   /** null until a reply with status 200 came */
@@ -45,4 +49,27 @@ export function useMemberList<T>(fetch: () => Promise<ApiResult<ListReply<T>>>):
   }, [fetchAgain]);
 
   return { items, failed: failure !== null, failure, fetchAgain };
+}
+
+type Summarise<T> = (
+  items: T[],
+  user: UserRecord,
+  catalogue: readonly ConstructionEntry[] | null | undefined,
+) => WithdrawalUnitSummary[];
+
+/** The step's boxes from its list, worked out once per reply with the store's user and catalogue. */
+export function useUnitSummaries<T>(
+  fetch: () => Promise<ApiResult<ListReply<T>>>,
+  summarise: Summarise<T>,
+): MemberList<T> & { list: WithdrawalUnitSummary[] | null } {
+  const user = useThisStore((state) => state.user);
+  const catalogue = useThisStore((state) => state.construction);
+  const reply = useMemberList(fetch);
+  const list = useMemo(
+    () => (reply.items && user ? summarise(reply.items, user, catalogue) : null),
+    // worked out once, from the reply
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [reply.items],
+  );
+  return { ...reply, list };
 }
