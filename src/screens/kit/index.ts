@@ -11,3 +11,17 @@ export {
 export { useLatestReply, type LatestReply } from './useLatestReply';
 export { useTimers } from './useTimers';
 export { ResultPage, resultTextStyles, type ResultPageProps } from './ResultPage';
+export {
+  UNUSABLE_REPLY,
+  listIn,
+  listOf,
+  recordOf,
+  useLoad,
+  useSubmit,
+  type FailureShown,
+  type Loader,
+  type Outcome,
+  type RequestOptions,
+  type SubmitOptions,
+  type Submitter,
+} from './requests';
