@@ -2,7 +2,7 @@
 // status, both referrers, a compound group, replies, status histories and repair rounds, and
 // pictures and a video in the object store.
 import type { Db } from '../db';
-import { HOUR, MINUTE, seoulDateTime } from '../time';
+import { HOUR, MINUTE, seoulDate, seoulDateTime } from '../time';
 import { assets } from './assets';
 import { DEMO_APARTMENT, findRoom } from './model';
 import { seedVideo } from './video';
@@ -112,6 +112,19 @@ interface SeedDefect {
   createdAt: Date;
 }
 
+/** Milliseconds of seededAt's Seoul day that have passed (Seoul keeps no daylight saving). */
+function sinceSeoulMidnight(seededAt: Date): number {
+  return seededAt.getTime() - Date.parse(`${seoulDate(seededAt)}T00:00:00+09:00`);
+}
+
+/**
+ * How far apart the last changes before seeding fall: a minute, or less when seeding comes just
+ * after Seoul's midnight, so that they all still fall today.
+ */
+function recentGap(seededAt: Date): number {
+  return Math.min(MINUTE, Math.floor(sinceSeoulMidnight(seededAt) / 16));
+}
+
 /** The showcase rows are the newest, so they lead the list in its default order. */
 function plan(seededAt: Date): SeedDefect[] {
   const list: SeedDefect[] = [];
@@ -139,9 +152,11 @@ function plan(seededAt: Date): SeedDefect[] {
     });
   }
   const newest = (k: number) => list[list.length - 1 - k];
-  // A compound group: a root and two defects management added to it.
+  // A compound group: a root and two defects management added to it. The root is registered today
+  // whatever the hour (two hours ago, or halfway since midnight), so today's story has a waiting row.
   const root = newest(0);
   Object.assign(root, {
+    createdAt: new Date(seededAt.getTime() - Math.min(2 * HOUR, Math.floor(sinceSeoulMidnight(seededAt) / 2))),
     schedule: 'AS',
     status: 'PROCESSING',
     referrer: 'INHABITANT',
@@ -214,6 +229,7 @@ interface HistoryChange {
 export function seedDefects(db: Db, seededAt: Date): void {
   const room = DEFECT_ROOM;
   const defects = plan(seededAt);
+  const gap = recentGap(seededAt);
   const reRepaired = defects[defects.length - 5].idx;
   const insertDefect = db.prepare(
     `INSERT INTO defect (idx, apartment_idx, household_idx, room_idx, code, schedule, status, referrer, space_idx,
@@ -230,10 +246,10 @@ export function seedDefects(db: Db, seededAt: Date): void {
   db.transaction(() => {
     for (const d of defects) {
       const road = ROAD[d.status];
-      // Three hours a step, but never after seeding: the newest defects' last changes fall minutes
-      // before it, so today's story has content.
+      // Three hours a step, but never after seeding: the newest defects' last changes fall moments
+      // before it, still today, so today's story has content at any hour.
       const step = (k: number) =>
-        new Date(Math.min(d.createdAt.getTime() + k * 3 * HOUR, seededAt.getTime() - (road.length - k) * MINUTE));
+        new Date(Math.min(d.createdAt.getTime() + k * 3 * HOUR, seededAt.getTime() - (road.length - k) * gap));
       const checkedAt = d.status === 'CHECKED' ? seoulDateTime(step(road.length - 1)) : null;
       insertDefect.run(
         d.idx,
