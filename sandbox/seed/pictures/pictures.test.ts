@@ -2,6 +2,7 @@ import { inflateSync } from 'node:zlib';
 import { Canvas, rectangle } from './raster';
 import { drawText, missingCharacters } from './text';
 import { PLAN_84A, bookingBanner, floorPlan, signInPopup, workerPhoto } from '.';
+import { homeTutorial } from './tutorial';
 
 /** Width, height, channels and the unfiltered pixel rows of a PNG the canvas wrote. */
 function decode(png: Buffer) {
@@ -76,6 +77,13 @@ describe('the seed pictures', () => {
       [400, 300],
       [160, 160],
     ]);
+  });
+
+  it('dim Home under the tutorial but let it show through', () => {
+    const { width, height, channels, pixel } = decode(homeTutorial());
+    expect([width, height, channels]).toEqual([390, 844, 4]);
+    // an empty stretch of the page: dimmed, not covered
+    expect(pixel(200, 520)).toEqual([0, 0, 0, 184]);
   });
 
   it('label every room of a floor plan in ink over its floor', () => {

@@ -64,6 +64,12 @@ export class Canvas {
     this.fill([roundedRectangle(x, y, w, h, r)], color, opacity);
   }
 
+  /** The outline of a rounded rectangle, `width` wide, inside the given box. */
+  outline(x: number, y: number, w: number, h: number, r: number, width: number, color: Rgb, opacity = 1): void {
+    const inner = roundedRectangle(x + width, y + width, w - 2 * width, h - 2 * width, Math.max(r - width, 0));
+    this.fill([roundedRectangle(x, y, w, h, r), inner.reverse()], color, opacity);
+  }
+
   circle(cx: number, cy: number, r: number, color: Rgb, opacity = 1): void {
     this.fill([ellipse(cx, cy, r, r)], color, opacity);
   }
