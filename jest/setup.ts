@@ -4,11 +4,6 @@ jest.mock('expo-video', () => ({
   useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn() })),
   VideoView: 'VideoView',
 }));
-jest.mock('expo-audio', () => ({
-  useAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn() })),
-  useAudioRecorder: jest.fn(() => ({ record: jest.fn(), stop: jest.fn() })),
-  RecordingPresets: { HIGH_QUALITY: {} },
-}));
 // The native video encoder needs a phone; tests give it their own answers.
 jest.mock('react-native-compressor', () => ({ Video: { compress: jest.fn() }, getVideoMetaData: jest.fn() }));
 // Device stores and files: the libraries' own mock where one exists, else a real stand-in.

@@ -1,75 +1,17 @@
 // Pictures and the checklist PDF the seeded documents point at, drawn in code so nothing binary is committed.
-import { deflateSync } from 'node:zlib';
-
-type Rgb = [number, number, number];
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, tail]);
-}
-
-interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  color: Rgb;
-}
-
-function png(width: number, height: number, background: Rgb, rects: Rect[]): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 3 + 1);
-    raw[row] = 0;
-    for (let x = 0; x < width; x += 1) {
-      let color = background;
-      for (const r of rects) if (x >= r.x && x < r.x + r.w && y >= r.y && y < r.y + r.h) color = r.color;
-      raw.set(color, row + 1 + x * 3);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const WALL: Rgb = [60, 60, 60];
-
-/** A floor plan: outer walls and rooms as outlines. */
-function plan(rooms: [number, number, number, number][]): Buffer {
-  const rects: Rect[] = [];
-  for (const [x, y, w, h] of rooms) {
-    rects.push({ x, y, w, h: 4, color: WALL }, { x, y: y + h - 4, w, h: 4, color: WALL });
-    rects.push({ x, y, w: 4, h, color: WALL }, { x: x + w - 4, y, w: 4, h, color: WALL });
-  }
-  return png(400, 300, [250, 248, 240], rects);
-}
+import {
+  PLAN_59B,
+  PLAN_84A,
+  bookingBanner,
+  floorPlan,
+  logo,
+  parkPhoto,
+  reexaminationPopup,
+  signInPopup,
+  splash,
+  welcomeKit,
+  workerPhoto,
+} from './pictures';
 
 /** A PDF of A4 pages, each with a few lines of ASCII text. */
 export function pdf(pages: string[][]): Buffer {
@@ -103,11 +45,6 @@ export function pdf(pages: string[][]): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
-const solid = (w: number, h: number, color: Rgb, accent: Rgb): Buffer =>
-  png(w, h, color, [
-    { x: Math.floor(w / 8), y: Math.floor(h / 3), w: Math.floor((w * 3) / 4), h: Math.floor(h / 3), color: accent },
-  ]);
-
 /** The first box of an MP4 file: enough for a download to carry a video's type and name. */
 function clip(): Buffer {
   const box = Buffer.alloc(24);
@@ -130,40 +67,23 @@ export function assets(): Map<string, Asset> {
   if (cache) return cache;
   const image = (body: Buffer): Asset => ({ type: 'image/png', body });
   cache = new Map<string, Asset>([
-    ['logo-12.png', image(solid(120, 120, [34, 52, 74], [201, 169, 110]))],
-    ['logo-13.png', image(solid(120, 120, [40, 90, 80], [230, 230, 230]))],
-    ['logo-14.png', image(solid(120, 120, [46, 107, 94], [240, 230, 200]))],
-    ['splash-12.png', image(solid(300, 300, [34, 52, 74], [201, 169, 110]))],
-    ['popup-1.png', image(solid(360, 480, [201, 169, 110], [255, 255, 255]))],
-    ['banner-1.png', image(solid(360, 120, [34, 52, 74], [255, 255, 255]))],
-    ['welcome-1.png', image(solid(300, 200, [240, 200, 160], [120, 60, 40]))],
-    ['welcome-2.png', image(solid(300, 200, [200, 220, 240], [40, 60, 120]))],
-    ['welcome-3.png', image(solid(300, 200, [220, 240, 200], [60, 120, 40]))],
-    ['reexamined-1.png', image(solid(300, 300, [230, 230, 240], [90, 90, 160]))],
-    [
-      'plan-84a.png',
-      image(
-        plan([
-          [10, 10, 380, 280],
-          [10, 10, 160, 140],
-          [170, 10, 220, 140],
-          [10, 150, 120, 140],
-          [130, 150, 260, 140],
-        ]),
-      ),
-    ],
-    [
-      'plan-59b.png',
-      image(
-        plan([
-          [40, 30, 320, 240],
-          [40, 30, 160, 120],
-          [200, 30, 160, 120],
-          [40, 150, 320, 120],
-        ]),
-      ),
-    ],
-    ['article-photo.png', image(solid(640, 480, [120, 170, 120], [250, 240, 200]))],
+    ['logo-12.png', image(logo([34, 52, 74], [201, 169, 110], '모'))],
+    ['logo-13.png', image(logo([40, 90, 80], [230, 230, 230], '레'))],
+    ['logo-14.png', image(logo([46, 107, 94], [240, 230, 200], '나'))],
+    ['splash-12.png', image(splash('모르반'))],
+    ['popup-1.png', image(signInPopup())],
+    ['banner-1.png', image(bookingBanner())],
+    ['welcome-1.png', image(welcomeKit('홈 케어 세트', [240, 226, 208], [178, 98, 70]))],
+    ['welcome-2.png', image(welcomeKit('주방 세트', [214, 226, 240], [60, 84, 140]))],
+    ['welcome-3.png', image(welcomeKit('욕실 세트', [222, 238, 214], [70, 130, 80]))],
+    ['reexamined-1.png', image(reexaminationPopup())],
+    ['plan-84a.png', image(floorPlan('84A', PLAN_84A))],
+    ['plan-59b.png', image(floorPlan('59B', PLAN_59B))],
+    ['worker-1.png', image(workerPhoto([214, 226, 240], [46, 80, 130]))],
+    ['worker-2.png', image(workerPhoto([240, 226, 208], [178, 98, 70]))],
+    ['worker-3.png', image(workerPhoto([222, 238, 214], [46, 107, 94]))],
+    ['worker-4.png', image(workerPhoto([236, 228, 244], [96, 80, 140]))],
+    ['article-photo.png', image(parkPhoto())],
     ['article-clip.mp4', { type: 'video/mp4', body: clip() }],
     [
       'article-guide.pdf',

@@ -8,6 +8,7 @@ import { seededAttachments } from './board';
 import { defectMediaObjects } from './defects';
 import { CHECKLIST_KEY, seedObjects, WELCOME_PHOTOS } from './documents';
 import { setObjectTime } from '../s3/objectTime';
+import { workerPhotoObjects } from './workerPhotos';
 
 export async function seedObjectStore(
   s3rver: S3rver,
@@ -36,7 +37,7 @@ export async function seedObjectStore(
       new S3Object(bucket, CHECKLIST_KEY, checklist.body, { 'content-type': checklist.type }),
     );
   }
-  for (const media of defectMediaObjects()) {
+  for (const media of [...defectMediaObjects(), ...workerPhotoObjects()]) {
     await s3rver.store.putObject(new S3Object(bucket, media.key, media.body(), { 'content-type': media.type }));
   }
   return objects.length;

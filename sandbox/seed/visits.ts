@@ -4,6 +4,7 @@
 import type { Db } from '../db';
 import { DAY, HOUR, seoulDateTime } from '../time';
 import { DEFECT_COUNT, DEFECT_MEDIA, DEFECT_ROOM, FIRST_DEFECT_IDX } from './defects';
+import { workerPhotoKey } from './workerPhotos';
 import { DEMO_APARTMENT } from './model';
 
 export const VISIT_SCHEMA = `
@@ -219,7 +220,7 @@ export function seedVisits(db: Db, seededAt: Date, residentIdx: number): void {
         visitedAt,
         v.checkedInDays === null ? null : at(v.checkedInDays * DAY),
         v.worker,
-        v.photo ? DEFECT_MEDIA.plan.key : null,
+        v.photo ? workerPhotoKey(v.worker) : null,
         v.partnerIdx,
       );
       let assignIdx = FIRST_ASSIGN_IDX + placed.slice(0, n).reduce((sum, _p, k) => sum + VISITS[k].assigns.length, 0);

@@ -16,6 +16,9 @@ export interface TextFieldProps {
   onSubmitEditing?: () => void;
   editable?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** what the field holds, for the system's fill-in offers (a code from a message, a password) */
+  textContentType?: TextInputProps['textContentType'];
+  autoComplete?: TextInputProps['autoComplete'];
   /** handle to the platform input, so the screen can move the focus on */
   ref?: Ref<TextInput>;
   testID?: string;
@@ -42,6 +45,8 @@ export function TextField({
   onSubmitEditing,
   editable = true,
   keyboardType,
+  textContentType,
+  autoComplete,
   ref,
   testID,
   maxLength,
@@ -63,6 +68,8 @@ export function TextField({
       editable={editable}
       readOnly={!editable}
       keyboardType={keyboardType}
+      textContentType={textContentType}
+      autoComplete={autoComplete}
       returnKeyType="done"
       maxLength={maxLength}
     />

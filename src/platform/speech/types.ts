@@ -14,7 +14,7 @@ export interface SpeechHandlers {
 export interface SpeechRecognizer {
   /** Replaces the handlers; events before this call are dropped. */
   setHandlers(handlers: SpeechHandlers): void;
-  /** Starts listening in the locale ("ko-KR"); rejects when recognition is not available here. */
+  /** Starts listening in the locale ("ko-KR"; Korean when empty); rejects when recognition is not available here. */
   start(locale: string): Promise<void>;
   stop(): Promise<void>;
   /** Ends any listening and frees the recogniser. */

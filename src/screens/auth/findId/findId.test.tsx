@@ -46,6 +46,11 @@ describe('find id against the sandbox', () => {
     expect(backgroundOf('receive-certificate')).toBe(Palette.bg8);
     fireEvent.press(screen.getByTestId('receive-certificate'));
     await settle(() => screen.queryByTestId('field-certificate') !== null);
+    // the phone offers the received code to this field
+    expect(screen.getByTestId('field-certificate').props).toMatchObject({
+      textContentType: 'oneTimeCode',
+      autoComplete: 'sms-otp',
+    });
     expect(screen.getByTestId('certificate-time').props.children).toBe('5:00');
     const sms = await lastSms('01011110001');
     expect(sms.text).toContain('AppHash1234');

@@ -8,7 +8,15 @@ import { TextField, type TextFieldProps } from '../../../components/TextField';
 /** What goes straight through to the input itself. */
 type InputProps = Pick<
   TextFieldProps,
-  'placeholder' | 'onChangeText' | 'onFocus' | 'onBlur' | 'onSubmitEditing' | 'keyboardType' | 'secureTextEntry'
+  | 'placeholder'
+  | 'onChangeText'
+  | 'onFocus'
+  | 'onBlur'
+  | 'onSubmitEditing'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'textContentType'
+  | 'autoComplete'
 >;
 
 interface FormFieldProps extends InputProps {

@@ -51,6 +51,9 @@ export function SmsCertificate({ certificate, canSend, codeBorderColor, codeInpu
         label={i18n.t('certificate_number')}
         placeholder={i18n.t('please_enter_6_digits_of_certificate_number')}
         keyboardType="number-pad"
+        // iOS offers the code from the received message above the keyboard; Android's retriever fills it
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
         value={code}
         onChangeText={certificate.typeCode}
         borderColor={codeBorderColor}
