@@ -14,7 +14,8 @@ const isCount = (value: unknown): value is number => typeof value === 'number' &
 
 /** A time table: its body is the list of days; a day or slot the screens could not draw makes it unreadable. */
 export function readTimetable(body: unknown): TimetableDayRecord[] | undefined {
-  const days = listOf(body);
+  // an empty body is a missing list
+  const days = listOf(body === '' ? undefined : body);
   if (!days) return undefined;
   const readable = days.every((value) => {
     const day = recordOf<Record<string, unknown>>(value);
