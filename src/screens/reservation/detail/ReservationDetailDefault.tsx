@@ -10,7 +10,6 @@ import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { useBookingWrite } from '../shared/bookingWrite';
 import { bookingCancelDeadline, CHECK_BEFORE_DEADLINE } from '../shared/deadline';
-import { NO_CONNECTION_CODE } from '../shared/outcomeWaiter';
 import { readBookings } from '../shared/readers';
 import { bookingUnitOf } from '../shared/unit';
 import { DetailDefault, DetailMoveIn, type ReservationDetailData } from './DetailBodies';
@@ -94,10 +93,11 @@ export function ReservationDetailDefault({ navigation, route }: Props) {
               ...(vehicleNumber === undefined ? {} : { vehicleNumber }),
             }),
           recheck: async () => ((await heldNow())?.vehicleNumber ?? undefined) === vehicleNumber,
-          onSent: (reply) => answer(reply ?? { message: NO_CONNECTION_CODE }),
+          // nothing sent (the connection stayed down, or a change is still under way): the row stays
+          onSent: (reply) => answer(reply ?? {}),
         })
         .then((outcome) => {
-          answer({ message: NO_CONNECTION_CODE });
+          answer({});
           if (outcome?.kind === 'success') navigation.goBack();
         });
     });

@@ -151,16 +151,16 @@ describe('whose outcome a wait takes', () => {
   const CREATE = { idx: IDX };
   const CHANGE = { reservationIdx: 7 };
   it.each([
-    ['a create, its own request id', CREATE, { idx: IDX }, false],
-    ['a create, another request id', CREATE, { idx: 'b0b0b0b0-0000-4000-8000-000000000002' }, true],
-    ['a create, a change of some booking', CREATE, { reservationIdx: 7 }, true],
-    ['a create, a body naming nothing', CREATE, { message: 'ERR_SERVER_500' }, false],
-    ['a change, its booking', CHANGE, { reservationIdx: 7 }, false],
-    ['a change, its booking named as text', CHANGE, { reservationIdx: '7' }, false],
-    ['a change, another booking', CHANGE, { reservationIdx: 8 }, true],
-    ['a change, a create of this unit', CHANGE, { idx: IDX }, true],
-    ['a change, a body naming nothing', CHANGE, {}, false],
-  ] as const)('%s: not ours = %s', (_case, owner, body, expected) => {
+    ['a create takes its own request id', CREATE, { idx: IDX }, false],
+    ['a create leaves another request id', CREATE, { idx: 'b0b0b0b0-0000-4000-8000-000000000002' }, true],
+    ['a create leaves a change of some booking', CREATE, { reservationIdx: 7 }, true],
+    ['a create takes a body naming nothing', CREATE, { message: 'ERR_SERVER_500' }, false],
+    ['a change takes its booking', CHANGE, { reservationIdx: 7 }, false],
+    ['a change takes its booking named as text', CHANGE, { reservationIdx: '7' }, false],
+    ['a change leaves another booking', CHANGE, { reservationIdx: 8 }, true],
+    ['a change leaves a create of this unit', CHANGE, { idx: IDX }, true],
+    ['a change takes a body naming nothing', CHANGE, {}, false],
+  ] as const)('%s', (_case, owner, body, expected) => {
     expect(CHECK_NOT_OURS(owner, body)).toBe(expected);
   });
 
