@@ -119,6 +119,15 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
     },
   },
   {
+    where: 'Reservations: booking writes',
+    texts: {
+      booking_connection_is_down: [
+        '실시간 연결이 끊겨 요청을 보내지 않았습니다. 연결을 확인한 뒤 다시 시도해 주세요.',
+        'The live connection is down, so nothing was sent. Check the connection and try again.',
+      ],
+    },
+  },
+  {
     where: 'Resident services: QR check-in and app information',
     // The check-in screen's wait reads the same in both languages.
     texts: {

@@ -207,27 +207,45 @@ describe('a booking’s detail', () => {
   });
 });
 
-describe('the detail’s outcome listeners', () => {
-  it('ignore an outcome naming another booking, and leave other screens’ listeners in place', async () => {
+describe('the detail’s outcome wait', () => {
+  it('takes only its own booking’s outcome, and leaves other screens’ listeners in place', async () => {
     const { store, bookings } = await listed('householder1', 'master1234!');
     await settle(() => socket.connected, 10000);
     const as = bookings.find((b) => b.schedule === 'AS' && b.status === 'CREATE') as ReservationRecord;
-    const view = renderScreen('ReservationList', undefined, { store, real: ['ReservationDetailDefault'] });
-    view.navigationRef.navigate('ReservationDetailDefault', { reservationStatus: as, type: 'reservation' });
-    await settle(() => view.currentRoute() === 'ReservationDetailDefault', 5000);
+    const view = renderScreen('ReservationList', undefined, {
+      store,
+      real: ['ReservationDetailDefault', 'ReservationCompleted'],
+    });
+    act(() => view.navigationRef.navigate('ReservationDetailDefault', { reservationStatus: as, type: 'reservation' }));
+    await settle(() => screen.queryByTestId('detail-cancel') !== null, 5000);
     const other = jest.fn();
     socket.on('SUCCESS_APARTMENT_RESERVATION', other);
-    const emit = (body: object) => {
-      for (const peer of box.sandbox.io.of('/').sockets.values()) peer.emit('SUCCESS_APARTMENT_RESERVATION', body);
+    const emit = (event: string, body: object) => {
+      for (const peer of box.sandbox.io.of('/').sockets.values()) peer.emit(event, body);
     };
-    emit({ action: 'CANCEL', reservationIdx: as.idx + 1000, tickets: [] });
-    emit({ action: 'CREATE', idx: 'a-create-request', tickets: [] });
-    await settle(() => other.mock.calls.length === 2, 5000);
-    expect(view.currentRoute()).toBe('ReservationDetailDefault');
-    emit({ action: 'EDIT', reservationIdx: as.idx, tickets: [] });
-    await settle(() => view.currentRoute() !== 'ReservationDetailDefault', 5000);
-    emit({ action: 'EDIT', reservationIdx: as.idx, tickets: [] });
-    await settle(() => other.mock.calls.length === 4, 5000);
+    const cancel = api.Reservation.RESERVATION_CANCEL;
+    const sent = jest.spyOn(api.Reservation, 'RESERVATION_CANCEL').mockImplementation(async (params) => {
+      // outcomes of other writes reach the connection while this one waits
+      emit('SUCCESS_APARTMENT_RESERVATION', { action: 'CANCEL', reservationIdx: as.idx + 1000, tickets: [] });
+      emit('FAILURE_APARTMENT_RESERVATION', { message: 'ERR_RESERVATION_NOT_EXISTS', reservationIdx: as.idx + 1000 });
+      emit('SUCCESS_APARTMENT_RESERVATION', { action: 'CREATE', idx: 'a-create-request', tickets: [] });
+      // plain waiting: this runs inside the press's own act
+      for (let i = 0; i < 250 && other.mock.calls.length < 2; i += 1) await new Promise((r) => setTimeout(r, 20));
+      return cancel(params);
+    });
+    fireEvent.press(screen.getByTestId('detail-cancel'));
+    await settle(() => view.currentRoute() === 'ReservationCompleted', 10000);
+    sent.mockRestore();
+    expect(view.currentParams()).toEqual({
+      type: 'cancel',
+      socket: expect.objectContaining({
+        schedule: 'AS',
+        tickets: [{ date: as.reservationDate, startTime: as.reservationStartTime, type: 'PLUS' }],
+      }),
+    });
+    expect(toasts(i18n.lookup('ERR_RESERVATION_NOT_EXISTS'))).toHaveLength(0);
+    // the own outcome reached the other listener too: nothing took it off
+    await settle(() => other.mock.calls.length === 3, 5000);
     socket.off('SUCCESS_APARTMENT_RESERVATION', other);
   });
 });

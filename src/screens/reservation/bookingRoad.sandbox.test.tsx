@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
+import { configure, settings as appSettings } from '../../config';
 import { i18n } from '../../lang/i18n';
 import { api, setAuthorization } from '../../services/api';
 import { shiftDate } from '../../services/common';
@@ -225,6 +226,42 @@ describe('the confirmation', () => {
     await settle(() => screen.queryByTestId('reservation-completed') !== null, 10000);
     expect(new Set(sent).size).toBe(2);
     spy.mockRestore();
+  });
+});
+
+describe('a booking while the connection is down', () => {
+  it('waits briefly for it, then says so and sends nothing; back up, the booking goes out', async () => {
+    const spy = jest.spyOn(api.Reservation, 'RESERVATION_CREATE');
+    const socketUrl = appSettings.socketUrl;
+    // a port nobody listens on: the connection cannot come back
+    configure({ socketUrl: 'http://127.0.0.1:9' });
+    const data: ReservationConfirmData = {
+      reservationDate: dayAt(40),
+      reservationTime: { s: '10:00', e: '12:00' },
+      reservationCancelDate: `${dayAt(39)} 23:59`,
+      apt: { name: settings.name, dong: '101', ho: '201' },
+      schedule: 'AS',
+    };
+    try {
+      const view = renderScreen(
+        'ReservationConfirmDefault',
+        { headerTitle: 'move_in', data },
+        { store: residentStore(), real: ['ReservationCompleted'] },
+      );
+      fireEvent.press(screen.getByTestId('confirm-reserve'));
+      await settle(() => screen.queryAllByText(i18n.t('booking_connection_is_down')).length > 0, 10000);
+      expect(spy).not.toHaveBeenCalled();
+      expect(view.currentRoute()).toBe('ReservationConfirmDefault');
+
+      configure({ socketUrl });
+      fireEvent.press(screen.getByTestId('confirm-reserve'));
+      await settle(() => screen.queryByTestId('reservation-completed') !== null, 10000);
+      expect(spy).toHaveBeenCalledTimes(1);
+      expect(spy.mock.calls[0][0]).toEqual(expect.objectContaining({ sid: socket.id }));
+    } finally {
+      configure({ socketUrl });
+      spy.mockRestore();
+    }
   });
 });
 

@@ -2,7 +2,7 @@ import { i18n } from '../../../lang/i18n';
 import { common, resetClock } from '../../../services/common';
 import { seoulInstant, setSeoulNow } from '../../../testing/seoulClock';
 import { clockFigure, dayFigure, weekDayLanguage } from './countdown';
-import { afterTarget, beforeTarget } from './reservationCards';
+import { afterTarget, beforeTarget } from '../../reservation/shared/reservationCards';
 
 afterEach(async () => {
   resetClock();

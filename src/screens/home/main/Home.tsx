@@ -30,7 +30,7 @@ import { AddApartment } from '../carousel/AddApartment';
 import { ApartmentCard } from '../carousel/ApartmentCard';
 import { HomeFooterBox } from '../carousel/HomeFooterBox';
 import { DefectCard, DefectResultCard } from '../cards/defectCards';
-import { ReservationAfterCard, ReservationCard } from '../cards/reservationCards';
+import { ReservationAfterCard, ReservationCard } from '../../reservation/shared/reservationCards';
 import { ApartmentContactCard } from '../contacts/ApartmentContactCard';
 import { contactsOf } from '../contacts/contactRows';
 import { HomeHeaderBar } from '../header/HomeHeaderBar';

@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../../../navigation/params';
 import { common } from '../../../services/common';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { ReservationAfterCard, ReservationCard } from '../cards/reservationCards';
+import { ReservationAfterCard, ReservationCard } from '../../reservation/shared/reservationCards';
 import { MyAs } from '../myAs/MyAs';
 import { DefectStoryCard } from '../story/DefectStoryCard';
 

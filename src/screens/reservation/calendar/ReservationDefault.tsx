@@ -6,16 +6,17 @@ import { FooterButtonFix } from '../../../components/FooterButtonFix';
 import { footerLook } from '../../../components/FooterButtonDefault';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
-import type { ReservationConfirmData, ReservationSocketPayload } from '../../../navigation/params/reservation';
+import type { ReservationConfirmData } from '../../../navigation/params/reservation';
 import { api } from '../../../services/api';
 import { common, nowText, shiftDate } from '../../../services/common';
-import { socket, SOCKET_EVENTS } from '../../../services/socket';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy } from '../../kit';
+import { useLoad } from '../../kit';
+import { readTimetable } from '../shared/readers';
 import { shortDate } from '../shared/format';
 import { refreshMonth, type MonthSlot, type MonthTimetable } from '../shared/refreshRule';
 import { bookingUnitOf } from '../shared/unit';
+import { useLiveCounts } from '../shared/useLiveCounts';
 import { CalendarDefault, type ReservationMonthData } from './CalendarDefault';
 import { daysInMonth, isRealDay } from './monthGrid';
 
@@ -36,7 +37,7 @@ export function ReservationDefault({ navigation, route }: Props) {
   const { reservation } = route.params;
   const { schedule } = reservation;
   const selected = useThisStore((state) => state.selected);
-  const busy = useBusy();
+  const timetableLoad = useLoad();
   const [dayChoice, setDayChoice] = useState<string | undefined>(undefined);
   const [slot, setSlot] = useState<Slot>({});
   const [calendarMonth, setCalendarMonth] = useState<string | undefined>(undefined);
@@ -59,26 +60,28 @@ export function ReservationDefault({ navigation, route }: Props) {
     async (shown: string) => {
       if (schedule !== 'OH' && schedule !== 'AS') return;
       const unit = bookingUnitOf(selected);
-      const reply = await busy.run(() =>
-        api.Reservation.RESERVATION_TIMETABLE_LIST({
-          apartment_idx: unit.apartment_idx,
-          householdIdx: selected.household?.householdIdx,
-          roomIdx: selected.household?.roomIdx,
-          schedule,
-          year: Number(shown.slice(0, 4)),
-          month: Number(shown.slice(5, 7)),
-        }),
+      const outcome = await timetableLoad.run(
+        () =>
+          api.Reservation.RESERVATION_TIMETABLE_LIST({
+            apartment_idx: unit.apartment_idx,
+            householdIdx: selected.household?.householdIdx,
+            roomIdx: selected.household?.roomIdx,
+            schedule,
+            year: Number(shown.slice(0, 4)),
+            month: Number(shown.slice(5, 7)),
+          }),
+        { read: readTimetable },
       );
+      if (!outcome.ok && outcome.dropped) return;
+      // a failed month shows as one without open days, after its toast
       const timetable: MonthTimetable = {};
-      if (reply.status === 200 && Array.isArray(reply.data)) {
-        for (const day of reply.data) {
-          timetable[day.date] = day.items.map((item) => ({
-            available: item.availableTicketCount,
-            startTime: item.startTime.slice(0, 5),
-            endTime: item.endTime.slice(0, 5),
-            total: item.totalTicketCount,
-          }));
-        }
+      for (const day of outcome.ok ? outcome.data : []) {
+        timetable[day.date] = day.items.map((item) => ({
+          available: item.availableTicketCount,
+          startTime: item.startTime.slice(0, 5),
+          endTime: item.endTime.slice(0, 5),
+          total: item.totalTicketCount,
+        }));
       }
       setMonthData({
         constructionName: selected.construction?.n ?? '',
@@ -89,7 +92,7 @@ export function ReservationDefault({ navigation, route }: Props) {
       });
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [schedule, selected],
+    [schedule, selected, timetableLoad],
   );
 
   const welcomeKitMonth = (shown: string) => {
@@ -105,7 +108,6 @@ export function ReservationDefault({ navigation, route }: Props) {
             .map((s) => ({ startTime: s.startTime.slice(0, 5), endTime: s.endTime.slice(0, 5) }))
         : [];
     }
-    busy.lower(0);
     setMonthData({
       constructionName: selected.construction?.n ?? '',
       eventStartDay: reservation.event.eventStartDate,
@@ -137,22 +139,16 @@ export function ReservationDefault({ navigation, route }: Props) {
   // Live counts, and a fresh month after a reconnect (changes may have been missed meanwhile).
   const shownRef = useRef(calendarMonth);
   shownRef.current = calendarMonth;
-  useEffect(() => {
-    if (!live) return undefined;
-    const refreshHandler = (payload: ReservationSocketPayload) => {
+  useLiveCounts(
+    live,
+    (payload) => {
       const next = refreshMonth(monthRef.current.timetable, payload, unitKey.current);
       if (next) setMonthData({ ...monthRef.current, timetable: next });
-    };
-    const onReconnect = () => {
+    },
+    () => {
       if (shownRef.current && isRealDay(shownRef.current)) void reCallTimeTable(shownRef.current);
-    };
-    socket.on(SOCKET_EVENTS.refresh, refreshHandler);
-    socket.on('connect', onReconnect);
-    return () => {
-      socket.off(SOCKET_EVENTS.refresh, refreshHandler);
-      socket.off('connect', onReconnect);
-    };
-  }, [live, reCallTimeTable]);
+    },
+  );
 
   const chooseDay = (day: string) => {
     setDayChoice(day);

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackDefault } from '../../../components/BackDefault';
@@ -10,11 +10,11 @@ import type { RootStackParamList } from '../../../navigation/params';
 import type { ReservationSummary } from '../../../navigation/params/reservation';
 import { api } from '../../../services/api';
 import { common } from '../../../services/common';
-import { socket } from '../../../services/socket';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { toast, useBusy, type ToastPosition } from '../../kit';
-import { awaitBookingOutcome, type OutcomeWait } from '../shared/outcomeWaiter';
+import { toast, useSubmit, type ToastPosition } from '../../kit';
+import { useBookingWrite } from '../shared/bookingWrite';
+import { readBookings } from '../shared/readers';
 import { bookingUnitOf } from '../shared/unit';
 import { ReservationConfirmCard } from './ReservationConfirmCard';
 
@@ -31,12 +31,12 @@ const GUIDE = [
 export function ReservationConfirmDefault({ navigation, route }: Props) {
   const { headerTitle, data } = route.params;
   const selected = useThisStore((state) => state.selected);
-  const busy = useBusy();
+  const writer = useBookingWrite();
+  const submit = useSubmit();
   const [vehicleNumber, setVehicleNumber] = useState<string | undefined>(undefined);
   const [isValid, setIsValid] = useState<boolean | undefined>(undefined);
   const [errorMsg, setErrorMsg] = useState<string | undefined>(undefined);
   const [dialogShown, setDialogShown] = useState(false);
-  const wait = useRef<OutcomeWait | null>(null);
   // kept only while the last outcome is unknown, so a retry cannot book twice
   const pendingIdx = useRef<string | null>(null);
 
@@ -51,8 +51,6 @@ export function ReservationConfirmDefault({ navigation, route }: Props) {
     }),
     [data],
   );
-
-  useEffect(() => () => wait.current?.cancel(), []);
 
   const validCarNum = (text: string) => {
     const answer = validation.carNumber(text);
@@ -73,15 +71,15 @@ export function ReservationConfirmDefault({ navigation, route }: Props) {
       schedule: data.schedule as 'OH' | 'AS',
       status: ['CREATE'],
     });
-    if (reply.status !== 200) return false;
-    return reply.data.items.some(
+    const items = reply.status === 200 ? readBookings(reply.data) : undefined;
+    return (items ?? []).some(
       (item) =>
         item.reservationDate === data.reservationDate &&
-        item.reservationStartTime.slice(0, 5) === data.reservationTime.s,
+        String(item.reservationStartTime).slice(0, 5) === data.reservationTime.s,
     );
   };
 
-  const reservationCreate = (number: string | undefined, position: ToastPosition, fromDialog: boolean) => {
+  const reservationCreate = async (number: string | undefined, position: ToastPosition, fromDialog: boolean) => {
     if (data.schedule !== 'OH' && data.schedule !== 'AS') return;
     const idx = pendingIdx.current ?? common.uuid();
     pendingIdx.current = idx;
@@ -94,57 +92,52 @@ export function ReservationConfirmDefault({ navigation, route }: Props) {
       schedule: data.schedule,
       ...(number === undefined ? {} : { vehicleNumber: number }),
     };
-    busy.raise();
-    const current = awaitBookingOutcome({
-      socket,
-      idx,
+    const outcome = await writer.run({
+      owner: { idx },
+      position,
       send: (sid) => api.Reservation.RESERVATION_CREATE(sid ? { ...body, sid } : body),
       recheck: slotBooked,
     });
-    wait.current = current;
-    void current.result.then((outcome) => {
-      if (outcome.kind === 'cancelled') return;
-      wait.current = null;
-      busy.lower();
-      if (fromDialog) HANDLE_PRESS_DIALOG_CANCEL();
-      if (outcome.kind === 'success') {
-        pendingIdx.current = null;
-        navigation.navigate('ReservationCompleted', {
-          type: 'completed',
-          data: summary,
-          ...(outcome.socket ? { socket: outcome.socket } : {}),
-        });
-        return;
-      }
-      if (!outcome.sameIdx) pendingIdx.current = null;
-      toast.failure(outcome.code, position);
-    });
+    if (!outcome) return;
+    if (fromDialog) HANDLE_PRESS_DIALOG_CANCEL();
+    if (outcome.kind === 'success') {
+      pendingIdx.current = null;
+      navigation.navigate('ReservationCompleted', {
+        type: 'completed',
+        data: summary,
+        ...(outcome.socket ? { socket: outcome.socket } : {}),
+      });
+      return;
+    }
+    // an unknown outcome keeps its idx, so that a retry cannot book twice
+    if (outcome.kind === 'failure' && !outcome.sameIdx) pendingIdx.current = null;
   };
 
-  const reservationCreateAS = () => reservationCreate(undefined, 'top', false);
+  const reservationCreateAS = () => void reservationCreate(undefined, 'top', false);
 
   const reservationCreateOH = (withNumber: boolean) => {
     if (withNumber) {
       if (isValid === undefined) return toast.error('please_enter_your_vehicle_number', 'bottom');
       if (!isValid) return;
     }
-    reservationCreate(withNumber ? vehicleNumber : undefined, 'bottom', true);
+    void reservationCreate(withNumber ? vehicleNumber : undefined, 'bottom', true);
   };
 
   const reservationCreateWelcomeKit = async () => {
     const unit = bookingUnitOf(selected);
-    const reply = await busy.run(() =>
-      api.Welcome.WELCOME_DETAIL_CREATE({
-        ...unit,
-        preferredDate: data.reservationDate,
-        preferredStartTime: data.reservationTime.s,
-        preferredEndTime: data.reservationTime.e,
-        merchandise: data.welcomeKit?.merchandise ?? '',
-        receiveType: (data.welcomeKit?.receiveType ?? 'DELIVERY') as 'DELIVERY' | 'VISIT',
-      }),
+    const outcome = await submit.run(
+      () =>
+        api.Welcome.WELCOME_DETAIL_CREATE({
+          ...unit,
+          preferredDate: data.reservationDate,
+          preferredStartTime: data.reservationTime.s,
+          preferredEndTime: data.reservationTime.e,
+          merchandise: data.welcomeKit?.merchandise ?? '',
+          receiveType: (data.welcomeKit?.receiveType ?? 'DELIVERY') as 'DELIVERY' | 'VISIT',
+        }),
+      { onFailure: (failure) => toast.failure(failure, 'top') },
     );
-    if (reply.status === 200) navigation.navigate('ReservationCompleted', { type: 'completed', data: summary });
-    else toast.failure(reply.message, 'top');
+    if (outcome.ok) navigation.navigate('ReservationCompleted', { type: 'completed', data: summary });
   };
 
   const HANDLE_MOVE_RESERVE = () => {

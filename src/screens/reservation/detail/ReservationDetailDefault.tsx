@@ -1,46 +1,29 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackDefault } from '../../../components/BackDefault';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
-import type { ReservationSocketPayload } from '../../../navigation/params/reservation';
 import { api } from '../../../services/api';
 import type { ApiResult } from '../../../services/api/types';
-import { socket, SOCKET_EVENTS } from '../../../services/socket';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { toast, useBusy, useTimers, type ToastPosition } from '../../kit';
+import { useBookingWrite } from '../shared/bookingWrite';
 import { bookingCancelDeadline, CHECK_BEFORE_DEADLINE } from '../shared/deadline';
-import { FAILURE_GRACE_MS } from '../shared/outcomeWaiter';
-import { payloadCopy } from '../shared/refreshRule';
+import { readBookings } from '../shared/readers';
+import { bookingUnitOf } from '../shared/unit';
 import { DetailDefault, DetailMoveIn, type ReservationDetailData } from './DetailBodies';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReservationDetailDefault'>;
 
-type OutcomeBody = Partial<ReservationSocketPayload> & {
-  action?: unknown;
-  message?: unknown;
-  idx?: unknown;
-  reservationIdx?: unknown;
-};
-
 const GUIDE_OH: TextKey[] = ['reservation_info_message1', 'reservation_info_message2', 'reservation_info_message3'];
 const GUIDE_AS: TextKey[] = ['reservation_info_message5', ...GUIDE_OH];
-
-/** One write of this screen; its refusal is told once, by the FAILURE event or else by the reply. */
-interface Write {
-  told: boolean;
-}
 
 /** A booking of the unit: its details and deadline, its vehicle number, and its cancellation. */
 export function ReservationDetailDefault({ navigation, route }: Props) {
   const { reservationStatus: booking, type } = route.params;
   const selected = useThisStore((state) => state.selected);
   const user = useThisStore((state) => state.user);
-  const busy = useBusy();
-  const timers = useTimers();
-  const pending = useRef<Write | null>(null);
 
   const data: ReservationDetailData = {
     headerTitle: booking.schedule === 'AS' ? 'move_in' : 'pre_check',
@@ -63,81 +46,61 @@ export function ReservationDetailDefault({ navigation, route }: Props) {
   };
   const cancelVisible = selected.household?.role === 'MASTER' || (!!user && booking.memberIdx === user.idx);
 
-  // Outcomes of this screen's writes arrive on the socket; the listeners are this screen's own.
-  const listeners = useRef<{ success: (b: OutcomeBody) => void; failure: (b: OutcomeBody) => void } | null>(null);
-  const dropListeners = () => {
-    if (!listeners.current) return;
-    socket.off(SOCKET_EVENTS.success, listeners.current.success);
-    socket.off(SOCKET_EVENTS.failure, listeners.current.failure);
-    listeners.current = null;
-  };
-  useEffect(() => {
-    // an outcome of a create, or of another booking, is not this screen's
-    const notOurs = (body: OutcomeBody | undefined) =>
-      body?.idx !== undefined || (body?.reservationIdx !== undefined && body.reservationIdx !== booking.idx);
-    const successHandler = (body: OutcomeBody) => {
-      if (notOurs(body)) return;
-      busy.lower(0);
-      const copy = payloadCopy(body ?? {});
-      dropListeners();
-      if (body?.action === 'CANCEL') navigation.navigate('ReservationCompleted', { type: 'cancel', socket: copy });
-      else navigation.goBack();
-    };
-    const failureHandler = (body: OutcomeBody) => {
-      if (notOurs(body)) return;
-      busy.lower(0);
-      const write = pending.current;
-      if (write?.told) return;
-      if (write) write.told = true;
-      toast.failure(typeof body?.message === 'string' ? body.message : undefined, 'top');
-    };
-    listeners.current = { success: successHandler, failure: failureHandler };
-    socket.on(SOCKET_EVENTS.success, successHandler);
-    socket.on(SOCKET_EVENTS.failure, failureHandler);
-    return dropListeners;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** Sends a write; a refusal with no FAILURE shortly after shows the reply's own code. */
-  const write = async (send: (sid: string | undefined) => Promise<ApiResult>, position: ToastPosition) => {
-    const current: Write = { told: false };
-    pending.current = current;
-    const reply = await send(socket.id || undefined);
-    if (reply.status !== 200)
-      timers.after(FAILURE_GRACE_MS, () => {
-        if (current.told) return;
-        current.told = true;
-        toast.failure(reply.message, position);
-      });
-    return reply;
+  const writer = useBookingWrite();
+  const owner = { reservationIdx: booking.idx };
+  const unit = bookingUnitOf(selected);
+  /** The unit's bookings as the server holds them now, for a write whose outcome did not come. */
+  const heldNow = async () => {
+    const reply = await api.Reservation.RESERVATION_LIST_ARRAY({ ...unit, schedule: booking.schedule });
+    const items = reply.status === 200 ? readBookings(reply.data) : undefined;
+    return items?.find((item) => item.idx === booking.idx);
   };
 
   const HANDLE_MOVE_CANCELCOMPLETED = async () => {
     if (!CHECK_BEFORE_DEADLINE(data.reservationCancelDate)) return;
-    busy.raise();
-    await write(
-      (sid) =>
+    const outcome = await writer.run({
+      owner,
+      position: 'top',
+      send: (sid) =>
         api.Reservation.RESERVATION_CANCEL({
           apartment_idx: Number(data.apt.idx),
           reservation_idx: data.idx,
           ...(sid ? { sid } : {}),
         }),
-      'top',
-    ).finally(() => busy.lower());
+      recheck: async () => (await heldNow())?.status === 'CANCEL',
+    });
+    if (outcome?.kind !== 'success') return;
+    navigation.navigate('ReservationCompleted', {
+      type: 'cancel',
+      ...(outcome.socket ? { socket: outcome.socket } : {}),
+    });
   };
 
+  /** Sets or clears the vehicle number; the REST reply updates the row, the outcome closes the screen. */
   const editVehicle = (vehicleNumber: string | undefined) =>
-    write(
-      (sid) =>
-        api.Reservation.RESERVATION_EDIT({
-          apartment_idx: Number(selected.household?.apartmentIdx),
-          reservation_idx: booking.idx,
-          schedule: booking.schedule,
-          ...(sid ? { sid } : {}),
-          ...(vehicleNumber === undefined ? {} : { vehicleNumber }),
-        }),
-      'bottom',
-    );
+    new Promise<ApiResult>((answer) => {
+      void writer
+        .run({
+          owner,
+          position: 'top',
+          busy: false,
+          send: (sid) =>
+            api.Reservation.RESERVATION_EDIT({
+              apartment_idx: Number(selected.household?.apartmentIdx),
+              reservation_idx: booking.idx,
+              schedule: booking.schedule,
+              ...(sid ? { sid } : {}),
+              ...(vehicleNumber === undefined ? {} : { vehicleNumber }),
+            }),
+          recheck: async () => ((await heldNow())?.vehicleNumber ?? undefined) === vehicleNumber,
+          // nothing sent (the connection stayed down, or a change is still under way): the row stays
+          onSent: (reply) => answer(reply ?? {}),
+        })
+        .then((outcome) => {
+          answer({});
+          if (outcome?.kind === 'success') navigation.goBack();
+        });
+    });
 
   const bodyProps = {
     data,

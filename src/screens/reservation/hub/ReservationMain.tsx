@@ -14,9 +14,11 @@ import { common, nowText } from '../../../services/common';
 import type { ReservationEventRecord } from '../../../services/documents/settings';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { ReservationAfterCard, ReservationCard } from '../../home/cards/reservationCards';
 import { HomeOstrel } from '../../home/ostrel/HomeOstrel';
-import { useBusy, useTimers } from '../../kit';
+import { useLoad, useTimers } from '../../kit';
+import { readBookings, readOrders } from '../shared/readers';
+import { ReservationAfterCard, ReservationCard } from '../shared/reservationCards';
+import { allowanceOf } from '../status/ticketGrid';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReservationMain'>;
 type SelectDialogItem = NonNullable<React.ComponentProps<typeof DialogSelect>['detail']>[number];
@@ -28,7 +30,8 @@ export const CARD_WATCH_MS = 1000;
 /** The reservation tab: the event card, the way into booking, and the resident services. */
 export function ReservationMain({ navigation }: Props) {
   const selected = useThisStore((state) => state.selected);
-  const busy = useBusy();
+  const bookings = useLoad();
+  const orders = useLoad();
   const timers = useTimers();
   const [cardShown, setCardShown] = useState(false);
   const [cardKind, setCardKind] = useState<CardKind | undefined>(undefined);
@@ -76,21 +79,25 @@ export function ReservationMain({ navigation }: Props) {
   const HANDLE_CHECK_RESERVATION = async (record: ReservationEventRecord) => {
     setChoiceShown(false);
     if (nowText() < record.event.openStartDatetime) return later('its_not_the_reservation_period');
-    const reply = await busy.run(() =>
-      api.Reservation.RESERVATION_LIST_ARRAY({ ...unit, schedule: record.schedule, status: ['CREATE', 'TERMINATE'] }),
+    const held = await bookings.run(
+      () =>
+        api.Reservation.RESERVATION_LIST_ARRAY({ ...unit, schedule: record.schedule, status: ['CREATE', 'TERMINATE'] }),
+      // the hub answers a failed check with its own notice
+      { read: readBookings, onFailure: 'quiet' },
     );
-    const allowance = record.event.roomTicketCount;
-    if (reply.status !== 200 || typeof allowance !== 'number') return later('not_currently_available');
-    if (reply.data.items.length < allowance) navigation.navigate('ReservationDefault', { reservation: record });
+    if (!held.ok && held.dropped) return;
+    const allowance = allowanceOf(record.event);
+    if (!held.ok || allowance === null) return later('not_currently_available');
+    if (held.data.length < allowance) navigation.navigate('ReservationDefault', { reservation: record });
     else later('you_have_a_completed_reservation');
   };
 
   const HANDLE_PRESS_WELCOMEKIT = async () => {
     setChoiceShown(false);
     if (!setting || !common.isWelcomeKitOrderOpen(setting)) return later('its_not_the_reservation_period');
-    const reply = await busy.run(() => api.Welcome.WELCOME_GET_ARRAY(unit));
-    if (reply.status !== 200) return;
-    if (reply.data.items.some((order) => order.status !== 'CANCEL')) return later('you_have_a_completed_reservation');
+    const held = await orders.run(() => api.Welcome.WELCOME_GET_ARRAY(unit), { read: readOrders });
+    if (!held.ok) return;
+    if (held.data.some((order) => order.status !== 'CANCEL')) return later('you_have_a_completed_reservation');
     navigation.navigate('ReservationDefault', {
       reservation: {
         schedule: 'welcomeKit',

@@ -7,11 +7,11 @@ import { i18n } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import type { ReservationListTab } from '../../../navigation/params/reservation';
 import { api } from '../../../services/api';
-import { common } from '../../../services/common';
 import type { ReservationRecord, WelcomeKitRecord } from '../../../services/records/reservation';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy } from '../../kit';
+import { useLoad } from '../../kit';
+import { readBookings, readOrders } from '../shared/readers';
 import { ReservationDetailCard, type ListKind } from './ReservationDetailCard';
 
 type Item = ReservationRecord | WelcomeKitRecord;
@@ -37,7 +37,7 @@ export function ReservationListDefault({ route }: TapPageProps) {
   const navigation = useNavigation() as unknown as AppNavigation;
   const selected = useThisStore((state) => state.selected);
   const household = selected.household;
-  const busy = useBusy();
+  const load = useLoad();
   const [chips, setChips] = useState<ChipItem[]>(() => [chip('event', true), chip('welcomeKit', false)]);
   const [items, setItems] = useState<Item[]>([]);
   const [listType, setListType] = useState<ListKind | undefined>(undefined);
@@ -50,20 +50,16 @@ export function ReservationListDefault({ route }: TapPageProps) {
         householdIdx: household.householdIdx,
         roomIdx: household.roomIdx,
       };
-      try {
-        const reply = await busy.run<{ status?: number; data?: { items?: Item[] } }>(() =>
-          kind === 'welcomeKit' ? api.Welcome.WELCOME_GET(unit) : api.Reservation.RESERVATION_LIST(unit),
-        );
-        if (reply.status !== 200 || !Array.isArray(reply.data?.items)) return;
-        // replies are applied as they come: the last one wins, with its own kind
-        setItems(reply.data.items.filter((item) => CHECK_TAB(tab, item.status)));
-        setListType(kind);
-      } catch (error) {
-        common.console('ReservationListDefault', error, 'error');
-      }
+      // only the reply for the chip chosen last is applied; a failure keeps what is shown
+      const outcome =
+        kind === 'welcomeKit'
+          ? await load.run<unknown, Item[]>(() => api.Welcome.WELCOME_GET(unit), { read: readOrders })
+          : await load.run<unknown, Item[]>(() => api.Reservation.RESERVATION_LIST(unit), { read: readBookings });
+      if (!outcome.ok) return;
+      setItems(outcome.data.filter((item) => CHECK_TAB(tab, item.status)));
+      setListType(kind);
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [household?.apartmentIdx, household?.householdIdx, household?.roomIdx, tab],
+    [household?.apartmentIdx, household?.householdIdx, household?.roomIdx, tab, load],
   );
 
   const fetchReservation = () => fetchList('reservation');
@@ -83,7 +79,7 @@ export function ReservationListDefault({ route }: TapPageProps) {
       <ChipBar contents={chips} setContents={setChips} multiple={false} layoutStyle={styles.chips} />
       <FlatList
         data={items}
-        keyExtractor={(item, i) => `${listType}-${item.idx}-${i}`}
+        keyExtractor={(item) => `${listType}-${item.idx}`}
         renderItem={({ item }) => (
           <ReservationDetailCard navigation={navigation} detailCard={item} type={tab} listType={listType} />
         )}

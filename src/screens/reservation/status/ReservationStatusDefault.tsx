@@ -6,15 +6,16 @@ import { DialogConfirmCancel } from '../../../components/DialogConfirmCancel';
 import { MaterialIcons } from '../../../components/icons';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
-import type { ReservationConfirmData, ReservationSocketPayload } from '../../../navigation/params/reservation';
+import type { ReservationConfirmData } from '../../../navigation/params/reservation';
 import { api } from '../../../services/api';
 import { common, shiftDate } from '../../../services/common';
 import type { TimetableDayRecord, TimetableSlot } from '../../../services/records/reservation';
-import { socket, SOCKET_EVENTS } from '../../../services/socket';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy } from '../../kit';
+import { useLoad } from '../../kit';
+import { readBookings, readTimetable } from '../shared/readers';
 import { refreshDays } from '../shared/refreshRule';
+import { useLiveCounts } from '../shared/useLiveCounts';
 import {
   allowanceOf,
   CHECK_FREE,
@@ -38,7 +39,8 @@ export function ReservationStatusDefault({ navigation, route }: Props) {
   const { schedule, event } = reservation;
   const selected = useThisStore((state) => state.selected);
   const household = selected.household;
-  const busy = useBusy();
+  const timetable = useLoad();
+  const bookings = useLoad();
   const [days, setDays] = useState<TimetableDayRecord[] | null>(null);
   const [page, setPage] = useState(1);
   const [shown, setShown] = useState<string | undefined>(undefined);
@@ -57,21 +59,23 @@ export function ReservationStatusDefault({ navigation, route }: Props) {
   const fetchReservation = useCallback(
     async (month: string) => {
       if (!household?.apartmentIdx || !household.householdIdx || !household.roomIdx) return;
-      const reply = await busy.run(() =>
-        api.Reservation.RESERVATION_TIMETABLE_LIST({
-          apartment_idx: Number(selected.construction?.i ?? household.apartmentIdx),
-          householdIdx: household.householdIdx,
-          roomIdx: household.roomIdx,
-          schedule,
-          ...monthQuery(month, event),
-        }),
+      const outcome = await timetable.run(
+        () =>
+          api.Reservation.RESERVATION_TIMETABLE_LIST({
+            apartment_idx: Number(selected.construction?.i ?? household.apartmentIdx),
+            householdIdx: household.householdIdx,
+            roomIdx: household.roomIdx,
+            schedule,
+            ...monthQuery(month, event),
+          }),
+        { read: readTimetable },
       );
       // a reply for a month already left is dropped
       if (shownRef.current?.slice(0, 7) !== month.slice(0, 7)) return;
-      if (reply.status === 200 && Array.isArray(reply.data)) hold(reply.data);
+      if (outcome.ok) hold(outcome.data);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [household?.apartmentIdx, household?.householdIdx, household?.roomIdx, schedule],
+    [household?.apartmentIdx, household?.householdIdx, household?.roomIdx, schedule, timetable],
   );
 
   useEffect(() => {
@@ -84,21 +88,16 @@ export function ReservationStatusDefault({ navigation, route }: Props) {
   }, [shown, fetchReservation]);
 
   // Live counts; after a reconnect the month is read again, since changes may have been missed.
-  useEffect(() => {
-    const refreshHandler = (payload: ReservationSocketPayload) => {
+  useLiveCounts(
+    true,
+    (payload) => {
       const next = daysRef.current && refreshDays(daysRef.current, payload, unitKey.current);
       if (next) hold(next);
-    };
-    const onReconnect = () => {
+    },
+    () => {
       if (shownRef.current) void fetchReservation(shownRef.current);
-    };
-    socket.on(SOCKET_EVENTS.refresh, refreshHandler);
-    socket.on('connect', onReconnect);
-    return () => {
-      socket.off(SOCKET_EVENTS.refresh, refreshHandler);
-      socket.off('connect', onReconnect);
-    };
-  }, [fetchReservation]);
+    },
+  );
 
   const pages = pagesOf(days, schedule);
   const canPrev = days !== null && page > 1;
@@ -115,26 +114,23 @@ export function ReservationStatusDefault({ navigation, route }: Props) {
     if (!day || (schedule === 'AS' && !day.activated)) return;
     const slot = day.items[s];
     if (!slot) return;
-    busy.raise();
-    if (!CHECK_FREE(slot)) {
-      busy.lower(0);
-      return setNotice(SOLD_OUT);
-    }
+    if (!CHECK_FREE(slot)) return setNotice(SOLD_OUT);
     const allowance = allowanceOf(event);
-    if (allowance === null) {
-      busy.lower(0);
-      return setNotice('not_currently_available');
-    }
-    const reply = await api.Reservation.RESERVATION_LIST_ARRAY({
-      apartment_idx: Number(household?.apartmentIdx),
-      householdIdx: household?.householdIdx,
-      roomIdx: household?.roomIdx,
-      schedule,
-      status: ['CREATE', 'TERMINATE'],
-    });
-    busy.lower(0);
-    if (reply.status !== 200) return setNotice('not_currently_available');
-    if (reply.data.items.length >= allowance) return setNotice('you_have_a_completed_reservation');
+    if (allowance === null) return setNotice('not_currently_available');
+    const held = await bookings.run(
+      () =>
+        api.Reservation.RESERVATION_LIST_ARRAY({
+          apartment_idx: Number(household?.apartmentIdx),
+          householdIdx: household?.householdIdx,
+          roomIdx: household?.roomIdx,
+          schedule,
+          status: ['CREATE', 'TERMINATE'],
+        }),
+      // the grid answers a failed check with its own notice
+      { read: readBookings, lowerAfterMs: 0, onFailure: 'quiet' },
+    );
+    if (!held.ok) return held.dropped ? undefined : setNotice('not_currently_available');
+    if (held.data.length >= allowance) return setNotice('you_have_a_completed_reservation');
     const before = shiftDate(day.date, -1);
     const data: ReservationConfirmData = {
       reservationDate: day.date,

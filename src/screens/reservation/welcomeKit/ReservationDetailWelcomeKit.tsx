@@ -11,7 +11,7 @@ import { api } from '../../../services/api';
 import { common } from '../../../services/common';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { toast, useBusy } from '../../kit';
+import { toast, useSubmit } from '../../kit';
 import { CHECK_BEFORE_DEADLINE, welcomeKitCancelDeadlineOf } from '../shared/deadline';
 import { aptText, deadlineLine, DetailRow, detailStyles, GuideLines } from '../shared/DetailParts';
 import { EventDrawing } from '../shared/EventDrawing';
@@ -130,7 +130,7 @@ export function ReservationDetailWelcomeKit({ navigation, route }: Props) {
   const { detailCard: order, type } = route.params;
   const selected = useThisStore((state) => state.selected);
   const user = useThisStore((state) => state.user);
-  const busy = useBusy();
+  const submit = useSubmit();
 
   const data: WelcomeKitDetailData = {
     headerTitle: 'welcomeKit',
@@ -157,11 +157,11 @@ export function ReservationDetailWelcomeKit({ navigation, route }: Props) {
 
   const HANDLE_PRESS_CANCEL = async () => {
     if (!CHECK_BEFORE_DEADLINE(data.reservationCancelDate)) return;
-    const reply = await busy.run(() =>
-      api.Welcome.WELCOME_CANCEL({ apartment_idx: Number(data.apt.idx), welcome_idx: data.idx }),
+    const outcome = await submit.run(
+      () => api.Welcome.WELCOME_CANCEL({ apartment_idx: Number(data.apt.idx), welcome_idx: data.idx }),
+      { onFailure: (failure) => toast.failure(failure, 'top') },
     );
-    if (reply.status === 200) navigation.navigate('ReservationCompleted', { type: 'cancel' });
-    else toast.failure(reply.message, 'top');
+    if (outcome.ok) navigation.navigate('ReservationCompleted', { type: 'cancel' });
   };
 
   return (

@@ -12,9 +12,10 @@ import type { ReservationRecord } from '../../../services/records/reservation';
 import type { SelectedState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { fill } from '../../defect/shared/fill';
-import { useBusy } from '../../kit';
-import { CardFrame, Figures, cardStyles } from './CardFrame';
-import { useCountdown, weekDayLanguage } from './countdown';
+import { CardFrame, Figures, cardStyles } from '../../home/cards/CardFrame';
+import { useCountdown, weekDayLanguage } from '../../home/cards/countdown';
+import { useLoad } from '../../kit';
+import { readBookings } from './readers';
 
 export interface ReservationCardProps {
   navigation: AppNavigation;
@@ -114,7 +115,7 @@ function EventCard({
   routeName,
   setCard,
 }: ReservationCardProps & { kind: CardKind }) {
-  const busy = useBusy();
+  const load = useLoad();
   const [list, setList] = useState<BookingList>(null);
   const [target, setTarget] = useState<ReservationTarget | null>(() => derive(kind, reservation, null));
   const [noticeOpen, setNoticeOpen] = useState(false);
@@ -125,17 +126,19 @@ function EventCard({
 
   const fetchReservation = async () => {
     const household = apartment.household;
-    const reply = await busy.run(() =>
-      api.Reservation.RESERVATION_LIST({
-        apartment_idx: apartment.construction?.i ?? household?.apartmentIdx ?? '',
-        householdIdx: household?.householdIdx,
-        roomIdx: household?.roomIdx,
-        status: 'CREATE',
-        sort: 'reservationDateAsc',
-      }),
+    const outcome = await load.run(
+      () =>
+        api.Reservation.RESERVATION_LIST({
+          apartment_idx: apartment.construction?.i ?? household?.apartmentIdx ?? '',
+          householdIdx: household?.householdIdx,
+          roomIdx: household?.roomIdx,
+          status: 'CREATE',
+          sort: 'reservationDateAsc',
+        }),
+      { read: readBookings },
     );
-    if (!mounted.current || reply.status !== 200) return;
-    setList({ items: reply.data.items });
+    if (!mounted.current || !outcome.ok) return;
+    setList({ items: outcome.data });
   };
 
   useEffect(() => {

@@ -129,6 +129,20 @@ describe('ReservationCard', () => {
   });
 
   it.each([
+    ['without a list', { status: 200, body: {} }, '우리집 예약 0건', false],
+    ['with a null list', { status: 200, body: { items: null } }, '우리집 예약 0건', false],
+    ['with a text for a list', { status: 200, body: { items: 'none' } }, '우리집 예약 ?건', true],
+    ['with a body that is not JSON', { status: 200, raw: '<html>busy</html>' }, '우리집 예약 ?건', true],
+  ])('a reply %s counts as it reads, a wrong shape with the server-error toast', async (_, reply, count, told) => {
+    rest.reply = () => reply;
+    show(ReservationCard, [LATER], 'homeManagement');
+    await settle(() => rest.requests.length === 1);
+    await idle();
+    expect(screen.getByText(count)).toBeTruthy();
+    expect(screen.queryAllByText(i18n.lookup('ERR_SERVER_500'))).toHaveLength(told ? 1 : 0);
+  });
+
+  it.each([
     ['offline', false, 'homeManagement'],
     ['on Home', true, 'home'],
   ])('%s nothing is asked', async (_, connected, routeName) => {
