@@ -106,15 +106,14 @@ describe('writing on the boards', () => {
     await choose(page, '앨범에서 선택', { ...photo(), name: '두번째.png' });
     await byId(page, 'write-photo-0').waitFor();
     await byId(page, 'write-register').click();
-    // a change lands on the notice board
-    await byId(page, /^notice-\d+$/)
-      .first()
-      .waitFor({ timeout: 30000 });
-    await openFreeBoard(page);
-    await byId(page, /^article-\d+$/)
-      .filter({ hasText: title })
-      .click();
-    await byId(page, 'article-view').waitFor();
+    // a change returns to the article, which shows it; the writer is gone, so Back leads to the list
+    await byId(page, 'article-view').waitFor({ timeout: 30000 });
+    await page.waitForFunction(
+      () =>
+        !Array.from(document.querySelectorAll('[data-testid^="attachment-"]')).some((row) =>
+          row.textContent?.includes('안내.pdf'),
+        ),
+    );
     const names = await byId(page, /^attachment-\d+$/).allTextContents();
     expect(names.join(' ')).not.toContain('안내.pdf');
     expect(names).toHaveLength(2);
