@@ -14,10 +14,10 @@ import { api } from '../../../services/api';
 import type { ArticleRecord } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy, useLatestReply } from '../../kit';
+import { listIn, useLoad } from '../../kit';
 import { BoardListNotice } from '../shared/BoardListNotice';
 import { BoardPencilIcon } from '../shared/BoardPencilIcon';
-import { articlesOf, getBoardCategory, noticedArticles, pushedArticle, shownArticles } from '../shared/boards';
+import { getBoardCategory, noticedArticles, pushedArticle, shownArticles } from '../shared/boards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BoardSub'>;
 
@@ -33,8 +33,7 @@ export function BoardSub({ navigation, route }: Props) {
   const userIdx = useThisStore((state) => state.user?.idx);
   const boards = useThisStore((state) => state.selected.board);
   const userReady = useThisStore((state) => state.selected.household?.status === 'RESOLVED');
-  const busy = useBusy();
-  const latest = useLatestReply<number>();
+  const load = useLoad();
   const isFocused = useIsFocused();
 
   const [articles, setArticles] = useState<ArticleRecord[] | null>(null);
@@ -44,21 +43,17 @@ export function BoardSub({ navigation, route }: Props) {
   const params = useRef(route.params);
   params.current = route.params;
   const pushPending = useRef(route.params?.name === 'pushMessage');
-  const loads = useRef(0);
   const selectBoard = route.params?.selectBoard;
 
   const getBoardList = useCallback(async () => {
     const board = params.current?.selectBoard;
     if (!board) return;
-    const load = ++loads.current;
-    latest.track(load);
-    busy.raise();
-    const reply = await api.Article.ARTICLE_LIST({ board_idx: board.i });
-    busy.lower();
-    // an older load, or one of a board no longer shown, answers nothing
-    if (!latest.isCurrent(load) || reply.status !== 200) return;
-    const items = articlesOf(reply.data);
-    if (!items) return;
+    // a load that a later one overtook (of the same board or one chosen since) answers nothing
+    const outcome = await load.run(() => api.Article.ARTICLE_LIST({ board_idx: board.i }), {
+      read: (body) => listIn<ArticleRecord>(body, 'items'),
+    });
+    if (!outcome.ok) return;
+    const items = outcome.data;
     setArticles(items);
     if (pushPending.current) {
       const target = pushedArticle(params.current, boards, items);
@@ -67,7 +62,7 @@ export function BoardSub({ navigation, route }: Props) {
         navigation.navigate('BoardViewDefault', target);
       }
     }
-  }, [boards, busy, latest, navigation]);
+  }, [boards, load, navigation]);
 
   // At mount and at every change of focus, gained or lost.
   useEffect(() => {
