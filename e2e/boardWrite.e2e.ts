@@ -38,11 +38,6 @@ async function storedUploads(token: string, title: string): Promise<{ name: stri
   return items.find((a) => a.title === title)?.upload ?? [];
 }
 
-// The editor's selection and toolbar run in the browser's own time; on a loaded machine one
-// attempt in a few has lost its selection before the bold press. A second attempt writes its own
-// article (its title is unique), so the other tests' counts stay as they are.
-jest.retryTimes(1, { logErrorsBeforeRetry: true });
-
 describe('writing on the boards', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -133,4 +128,27 @@ describe('writing on the boards', () => {
     await byId(page, 'my-board-comment').getByText('분리수거 요일이 언제인가요?').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/board-write.png' });
   }, 180000);
+
+  it('puts what the resident types right after choosing a category where they typed it', async () => {
+    const page = await atHome(browser, await signIn('resident1', password('resident1')));
+    await byId(page, 'home-link-notice-board').click();
+    await byId(page, 'board-write').click();
+    await byId(page, 'write-board').click();
+    await page.getByText('자유게시판', { exact: true }).last().click();
+    await byId(page, 'write-category').click();
+    await page.getByText('나눔', { exact: true }).last().click();
+    // no pause: the resident goes on at once, at a person's pace
+    await byId(page, 'write-title').click();
+    await page.keyboard.type('나눔 합니다 ok', { delay: 60 });
+    expect(await byId(page, 'write-title').inputValue()).toBe('나눔 합니다 ok');
+    expect(await page.getByText('카테고리를 선택해 주세요.').isVisible()).toBe(false);
+    expect(await byId(page, 'write-category').textContent()).toContain('나눔');
+    // the same at the keyboard: the chosen row closes the dialog and Tab leaves its opener at once
+    await byId(page, 'write-category').click();
+    await page.getByText('일상', { exact: true }).last().click();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('End');
+    await page.keyboard.type(' 네!', { delay: 60 });
+    expect(await byId(page, 'write-title').inputValue()).toBe('나눔 합니다 ok 네!');
+  }, 90000);
 });
