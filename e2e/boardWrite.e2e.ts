@@ -76,6 +76,12 @@ describe('writing on the boards', () => {
     await byId(page, 'write-add-file').click();
     await (await files).setFiles(pdf());
     await byId(page, 'write-pending-1').waitFor();
+    // with a photo's preview in the form, the toolbar is still docked over the bottom bar, across the screen
+    const toolbar = (await byId(page, 'write-editor-tool').boundingBox())!;
+    const addPhoto = (await byId(page, 'write-add-photo').boundingBox())!;
+    expect([toolbar.x, toolbar.width]).toEqual([0, page.viewportSize()!.width]);
+    expect(addPhoto.y - (toolbar.y + toolbar.height)).toBeGreaterThanOrEqual(0);
+    expect(addPhoto.y - (toolbar.y + toolbar.height)).toBeLessThan(30);
 
     await byId(page, 'write-register').click();
     const row = byId(page, /^article-\d+$/).filter({ hasText: title });
@@ -84,6 +90,15 @@ describe('writing on the boards', () => {
     await byId(page, 'article-view').waitFor();
     expect(await byId(page, 'view-title').textContent()).toBe(title);
     expect(await byId(page, /^attachment-\d+$/).count()).toBe(2);
+    // the photo shows in the article, drawn from the store; nothing to report on one's own article
+    const picture = byId(page, 'attachment-image-0');
+    await picture.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="attachment-image-0"] img');
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    });
+    expect(await byId(page, /^attachment-image-\d+$/).count()).toBe(1);
+    expect(await byId(page, 'view-report').count()).toBe(0);
     const weight = await byId(page, 'article-view')
       .getByText('굵은 글씨', { exact: true })
       .first()

@@ -7,7 +7,7 @@ import type { ArticleRecord } from '../../../services/records/board';
 import { boardNamed, startBoardBackend } from '../../../testing/boardSession';
 import { loadIconFont } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
-import { HANDLE_PRESS_DOWNLOAD } from './BoardViewContent';
+import { HANDLE_PRESS_DOWNLOAD, shownPictures } from './BoardViewContent';
 
 const FREE = boardNamed('자유게시판');
 const NOTICE = boardNamed('공지');
@@ -49,7 +49,7 @@ async function openArticle(username: string, params: BoardViewParams, options = 
 }
 
 describe('an article', () => {
-  it('shows its chips, date line, writer, attachments and body, and the author menu to its writer only', async () => {
+  it('shows its chips, date line, writer, attachments, pictures and body, and the author menu to its writer only', async () => {
     const walk = titled('단지 산책로 추천합니다');
     await openArticle('resident1', paramsOf(walk));
     expect(screen.getByTestId('view-chip-board')).toHaveTextContent('자유게시판');
@@ -57,14 +57,22 @@ describe('an article', () => {
     expect(screen.getByTestId('view-date').props.children).toMatch(/^\d{4}년 \d{2}월 \d{2}일 \d{2}:\d{2} ・ 조회 \d+$/);
     expect(screen.getByTestId('view-writer')).toHaveTextContent('햇살가득');
     expect(screen.getAllByTestId(/^attachment-\d$/)).toHaveLength(2);
+    // the photo shows in the article too; the video stays a row
+    const pictures = screen.getAllByTestId(/^attachment-image-\d$/);
+    expect(pictures.map((p) => (p.props.source as { uri: string }).uri)).toEqual([
+      walk.upload.find((u) => u.format === 'IMAGE')?.url,
+    ]);
     expect(screen.getByTestId('article-body')).toHaveTextContent(/중앙 광장/);
     expect(screen.getByTestId('header-icon')).toBeTruthy();
+    // nobody reports their own article
+    expect(screen.queryByTestId('view-report')).toBeNull();
   });
 
   it('shows no author menu to another reader, and a noticed article’s notice chip over its category', async () => {
     const rule = titled('게시판 이용 규칙');
     await openArticle('householder1', paramsOf(rule));
     expect(screen.queryByTestId('header-icon')).toBeNull();
+    expect(screen.getByTestId('view-report')).toBeTruthy();
     expect(screen.getByTestId('view-chip-kind')).toHaveTextContent(i18n.t('notice'));
   });
 
@@ -130,6 +138,20 @@ describe('downloads', () => {
     if (where === 'device') expect(device).toHaveBeenCalledWith(url, name);
     gallery.mockRestore();
     device.mockRestore();
+  });
+});
+
+describe('pictures in the article', () => {
+  it('are the attached photos under the public prefix, in attachment order', () => {
+    const at = (name: string) => `${settings.publicUrlPrefix}12/article/2024/05/03/${name}`;
+    const upload = [
+      { name: 'a.pdf', url: at('a.pdf'), format: 'FILE' },
+      { name: 'b.png', url: at('b.png'), format: 'IMAGE' },
+      { name: 'c.png', url: 'https://elsewhere.example/c.png', format: 'IMAGE' },
+      { name: 'd.mp4', url: at('d.mp4'), format: 'VIDEO' },
+      { name: 'e.jpg', url: at('e.jpg'), format: 'IMAGE' },
+    ];
+    expect(shownPictures(upload).map((item) => item.name)).toEqual(['b.png', 'e.jpg']);
   });
 });
 

@@ -165,6 +165,7 @@ export function BoardViewDefault({ navigation, route }: Props) {
             creationTime={article.createdAt}
             hitCount={article.hitCount}
             user={creator}
+            own={isAuthor}
           />
           <BoardViewContent
             content={article.content}

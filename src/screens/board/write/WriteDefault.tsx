@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -19,7 +19,7 @@ import { TextField } from '../../../components/TextField';
 import { settings } from '../../../config';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
-import { RichEditor } from '../../../platform/richEditor';
+import { EditorToolbar, RichEditor, type RichEditorHandle } from '../../../platform/richEditor';
 import { api } from '../../../services/api';
 import { common } from '../../../services/common';
 import type { BoardRecord } from '../../../services/documents/catalogue';
@@ -69,6 +69,7 @@ export function WriteDefault({ navigation, route }: Props) {
   const [categoryOpen, setCategoryOpen] = useState(false);
   const [leaveOpen, setLeaveOpen] = useState(false);
   const submit = useSubmit();
+  const editor = useRef<RichEditorHandle>(null);
 
   const picking = useAttachmentPicking(board);
   const { pending, setPending, selected, setSelected } = picking;
@@ -288,15 +289,22 @@ export function WriteDefault({ navigation, route }: Props) {
           ) : null,
         )}
         <RichEditor
+          ref={editor}
           testID="write-editor"
           initialHtml={initialHtml}
           placeholder={i18n.t('inappropriate_potentially_offensive_content_sanctions')}
           placeholderColor={Palette.text6}
           minHeight={window.height * 0.3}
           onChange={(payload) => setBody(payload)}
-          toolLabels={EDITOR_TOOL_LABELS()}
         />
       </ScrollView>
+      {/* docked over the bottom bar, so it stays in reach however long the form grows */}
+      <EditorToolbar
+        testID="write-editor-tool"
+        labels={EDITOR_TOOL_LABELS()}
+        onTool={(tool) => editor.current?.runTool(tool)}
+        style={styles.toolbar}
+      />
       <BoardWriteBottomBar
         navigation={navigation}
         setImage={(list: PendingItem[] | null) => setPending(() => list)}
@@ -365,5 +373,6 @@ const styles = platformStyles({
     paddingVertical: 14,
   },
   previewFrame: { marginHorizontal: 20, marginVertical: 6 },
+  toolbar: { paddingHorizontal: 12, borderTopWidth: 1, borderTopColor: Palette.border1 },
   preview: { height: 300 },
 });
