@@ -135,8 +135,16 @@ describe('writing on the boards', () => {
       expect((await fetch(upload.url)).status).toBe(200);
     }
 
+    // neither writer stayed in the stack: Back leads to the list, then Home
+    await byId(page, 'header-back').click();
+    await byId(page, /^article-\d+$/)
+      .filter({ hasText: title })
+      .waitFor();
+    await byId(page, 'header-back').click();
+    await byId(page, 'home-link-my-board').waitFor();
+    expect(await byId(page, 'write-screen').count()).toBe(0);
+
     // my board: the article under written_article, the commented one under comment
-    await page.goto(APP_URL);
     await byId(page, 'home-link-my-board').click();
     await byId(page, 'my-board-write').getByText(title).waitFor({ timeout: 30000 });
     await page.getByRole('tab', { name: '댓글' }).click();
