@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackDefaultIcon } from '../../../components/BackDefaultIcon';
@@ -22,6 +22,8 @@ import { getBoardCategory, noticedArticles, pushedArticle, shownArticles } from 
 type Props = NativeStackScreenProps<RootStackParamList, 'BoardSub'>;
 
 const TIP_TOP = 40;
+const NO_ROWS: ArticleRecord[] = [];
+const articleKey = (article: ArticleRecord) => String(article.idx);
 
 /** The own row is tinted; every row has a thin line below. */
 export function boardListStyle(article: ArticleRecord, userIdx: number | undefined) {
@@ -74,6 +76,14 @@ export function BoardSub({ navigation, route }: Props) {
   const shown = useMemo(() => shownArticles(articles, chips), [articles, chips]);
   const notices = useMemo(() => noticedArticles(articles), [articles]);
 
+  // A board's whole list comes in one reply: it is kept once and drawn in a window of rows.
+  const renderArticle = useCallback<ListRenderItem<ArticleRecord>>(
+    ({ item }) => (
+      <BoardListDefault navigation={navigation} board={item} isType SectionStyle={boardListStyle(item, userIdx)} />
+    ),
+    [navigation, userIdx],
+  );
+
   return (
     <View style={styles.screen}>
       <BackDefaultIcon
@@ -91,30 +101,32 @@ export function BoardSub({ navigation, route }: Props) {
           </Text>
         </View>
       ) : (
-        <ScrollView testID="board-list" style={styles.list}>
-          {chips ? (
-            <ChipBar contents={chips} setContents={setChips} multiple={false} layoutStyle={styles.chips} />
-          ) : null}
-          {notices.map((article) => (
-            <BoardListNotice key={`notice-${article.idx}`} navigation={navigation} board={article} />
-          ))}
-          {shown === null ? null : shown.length === 0 ? (
-            <Text testID="board-no-articles" style={styles.noArticles}>
-              {i18n.t('there_are_no_registered_boards')}
-            </Text>
-          ) : (
-            shown.map((article) => (
-              <BoardListDefault
-                key={article.idx}
-                navigation={navigation}
-                board={article}
-                isType
-                SectionStyle={boardListStyle(article, userIdx)}
-              />
-            ))
-          )}
-          <View style={styles.tail} />
-        </ScrollView>
+        <FlatList
+          testID="board-list"
+          style={styles.list}
+          data={shown ?? NO_ROWS}
+          keyExtractor={articleKey}
+          renderItem={renderArticle}
+          ListHeaderComponent={
+            <>
+              {chips ? (
+                <ChipBar contents={chips} setContents={setChips} multiple={false} layoutStyle={styles.chips} />
+              ) : null}
+              {notices.map((article) => (
+                <BoardListNotice key={`notice-${article.idx}`} navigation={navigation} board={article} />
+              ))}
+            </>
+          }
+          // nothing before the first successful load
+          ListEmptyComponent={
+            shown === null ? null : (
+              <Text testID="board-no-articles" style={styles.noArticles}>
+                {i18n.t('there_are_no_registered_boards')}
+              </Text>
+            )
+          }
+          ListFooterComponent={<View style={styles.tail} />}
+        />
       )}
       {userReady && Array.isArray(boards) ? <BoardPencilIcon navigation={navigation} /> : null}
       <NavigationBar navigation={navigation} />

@@ -120,6 +120,49 @@ describe('an article', () => {
   });
 });
 
+describe('refusals in the article', () => {
+  // an article of resident1's, open on the screen and then removed on the server behind its back
+  const openedThenGone = async () => {
+    const token = await b.session('resident1');
+    const created = await fetch(`${b.backend.sandbox.restBase}/v1/article/${FREE.i}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ board_idx: FREE.i, title: `지울 글 ${Date.now()}`, content: '<p>곧</p>' }),
+    });
+    const { idx } = (await created.json()) as { idx: number };
+    const opened = await openArticle('resident1', {
+      boardIdx: FREE.i,
+      articleIdx: idx,
+      creator: null,
+      selectBoard: FREE,
+    });
+    await fetch(`${b.backend.sandbox.restBase}/v1/article/${FREE.i}/${idx}`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return opened;
+  };
+
+  it('tells a refused deletion in the server’s text and keeps the confirmation open for another press', async () => {
+    const { view } = await openedThenGone();
+    fireEvent.press(screen.getByTestId('header-icon'));
+    fireEvent.press(screen.getByText(i18n.t('del')));
+    await screen.findByText(i18n.t('would_you_like_to_delete_board'));
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await screen.findByText(i18n.t('ERR_ARTICLE_NOT_EXISTS'));
+    expect(screen.getByText(i18n.t('would_you_like_to_delete_board'))).toBeTruthy();
+    expect(view.routeNames()).toEqual(['BoardSub', 'BoardViewDefault']);
+  });
+
+  it('tells a refused reaction and keeps the counts', async () => {
+    await openedThenGone();
+    const likes = screen.getByTestId('reaction-like-text').props.children as string;
+    fireEvent.press(screen.getByTestId('reaction-like'));
+    await screen.findByText(i18n.t('ERR_ARTICLE_NOT_EXISTS'));
+    expect(screen.getByTestId('reaction-like-text').props.children).toBe(likes);
+  });
+});
+
 describe('downloads', () => {
   const prefix = () => settings.publicUrlPrefix;
   it.each([

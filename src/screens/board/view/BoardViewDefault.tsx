@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, View, type ListRenderItem } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -11,7 +11,7 @@ import { useDialogFollowUp } from '../../../components/useDialogFollowUp';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { api } from '../../../services/api';
-import type { ArticleRecord, ReactionKind } from '../../../services/records/board';
+import type { ArticleRecord, CommentRecord, ReactionKind } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { listOf, recordOf, toast, useLoad, useSubmit } from '../../kit';
@@ -19,7 +19,8 @@ import { boardByIdx } from '../shared/boards';
 import { BoardCommentWrite } from './BoardCommentWrite';
 import { BoardViewContent } from './BoardViewContent';
 import { BoardViewHeader } from './BoardViewHeader';
-import { CommentSection, type SortOrder } from './CommentSection';
+import { BoardComment } from './BoardComment';
+import { commentRows, CommentSectionHeader, CommentsEmpty, type SortOrder } from './CommentSection';
 import type { CommentReply } from './comments';
 
 /** A comment reply must be an object; a missing or null list of comments is an empty one. */
@@ -30,6 +31,8 @@ export function readCommentReply(body: unknown): CommentReply | undefined {
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BoardViewDefault'>;
+
+const commentKey = (comment: CommentRecord) => String(comment.idx);
 
 /** One article with its attachments, reactions and comments; its writer may modify or delete it. */
 export function BoardViewDefault({ navigation, route }: Props) {
@@ -111,6 +114,7 @@ export function BoardViewDefault({ navigation, route }: Props) {
   };
 
   const HANDLE_PRESS_SORT = (order: SortOrder) => setRecent(order === 'recent');
+  const comments = useMemo(() => commentRows(commentReply, recent, selectBoard), [commentReply, recent, selectBoard]);
 
   const HANDLE_PRESS_COMMENT_WRITE = async (content: string): Promise<boolean> => {
     const outcome = await commenting.run(
@@ -143,6 +147,15 @@ export function BoardViewDefault({ navigation, route }: Props) {
       { busy: false, after: getBoardComment },
     );
 
+  const renderComment: ListRenderItem<CommentRecord> = ({ item }) => (
+    <BoardComment
+      comment={item}
+      boardCreatorIdx={article?.creatorIdx}
+      onPressReaction={(idx) => void HANDLE_PRESS_COMMENT_REACTION(idx)}
+      onPressDelete={(idx) => void HANDLE_PRESS_COMMENT_DELETE(idx)}
+    />
+  );
+
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <StatusBar style="dark" />
@@ -155,37 +168,40 @@ export function BoardViewDefault({ navigation, route }: Props) {
         }}
       />
       {article ? (
-        <ScrollView testID="article-view" style={styles.scroll}>
-          <BoardViewHeader
-            type={{
-              type1: boardByIdx(boards, article.boardIdx)?.n,
-              type2: article.noticed ? i18n.t('notice') : article.category,
-            }}
-            title={article.title}
-            creationTime={article.createdAt}
-            hitCount={article.hitCount}
-            user={creator}
-            own={isAuthor}
-          />
-          <BoardViewContent
-            content={article.content}
-            reactionLike={article.reactionLike ?? []}
-            reactionDisLike={article.reactionDisLike ?? []}
-            upload={article.upload ?? []}
-            onPressReaction={(reaction) => void HANDLE_PRESS_REACTION(reaction)}
-          />
-          <View style={styles.band} />
-          <CommentSection
-            reply={commentReply}
-            recent={recent}
-            selectBoard={selectBoard}
-            articleCreatorIdx={article.creatorIdx}
-            HANDLE_PRESS_SORT={HANDLE_PRESS_SORT}
-            onPressReaction={(idx) => void HANDLE_PRESS_COMMENT_REACTION(idx)}
-            onPressDelete={(idx) => void HANDLE_PRESS_COMMENT_DELETE(idx)}
-          />
-          <View style={styles.tail} />
-        </ScrollView>
+        // the article heads the list of its comments, which are drawn in a window of rows
+        <FlatList
+          testID="article-view"
+          style={styles.scroll}
+          data={comments}
+          keyExtractor={commentKey}
+          renderItem={renderComment}
+          ListHeaderComponent={
+            <>
+              <BoardViewHeader
+                type={{
+                  type1: boardByIdx(boards, article.boardIdx)?.n,
+                  type2: article.noticed ? i18n.t('notice') : article.category,
+                }}
+                title={article.title}
+                creationTime={article.createdAt}
+                hitCount={article.hitCount}
+                user={creator}
+                own={isAuthor}
+              />
+              <BoardViewContent
+                content={article.content}
+                reactionLike={article.reactionLike ?? []}
+                reactionDisLike={article.reactionDisLike ?? []}
+                upload={article.upload ?? []}
+                onPressReaction={(reaction) => void HANDLE_PRESS_REACTION(reaction)}
+              />
+              <View style={styles.band} />
+              <CommentSectionHeader reply={commentReply} recent={recent} HANDLE_PRESS_SORT={HANDLE_PRESS_SORT} />
+            </>
+          }
+          ListEmptyComponent={<CommentsEmpty selectBoard={selectBoard} />}
+          ListFooterComponent={<View style={styles.tail} />}
+        />
       ) : (
         <View style={styles.scroll} />
       )}
