@@ -16,6 +16,17 @@ async function atHome(browser: Browser, username: string, beforeStart?: (page: P
   return page;
 }
 
+/** Scrolls the list down as a resident would until the row is drawn (the list draws a window of rows). */
+async function scrolledTo(page: Page, testId: string): Promise<void> {
+  const row = byId(page, testId);
+  await byId(page, 'board-list').hover({ position: { x: 10, y: 200 } });
+  for (let turn = 0; turn < 100 && (await row.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  await row.scrollIntoViewIfNeeded();
+}
+
 // The seeded articles: the writer's browser test may have added its own ("브라우저 글 …") before.
 const seeded = (page: Page) => byId(page, /^article-\d+$/).filter({ hasNotText: '브라우저 글' });
 
@@ -122,7 +133,12 @@ describe('boards', () => {
     await byId(page, 'home-link-notice-board').click();
     await byId(page, 'header-icon').click();
     await byId(page, `board-menu-${SUGGESTION_BOARD}`).click();
-    for (const { id, idx } of seeded) {
+    await byId(page, /^article-\d+$/)
+      .first()
+      .waitFor();
+    // newest first, as the list shows them
+    for (const { id, idx } of [...seeded].reverse()) {
+      await scrolledTo(page, `article-${idx}`);
       await byId(page, `article-${idx}`).click();
       await byId(page, 'view-title').filter({ hasText: id }).waitFor();
       await page.waitForTimeout(150);
@@ -146,7 +162,9 @@ describe('boards', () => {
       for (const problem of found.problems) incidents.push(`${id}: ${problem}`);
       if (found.scripts !== scriptCount) incidents.push(`${id}: ${found.scripts - scriptCount} scripts added`);
       await byId(page, 'header-back').click();
-      await byId(page, `article-${idx}`).waitFor();
+      await byId(page, /^article-\d+$/)
+        .first()
+        .waitFor();
     }
     expect(incidents).toEqual([]);
     expect(loads).toEqual([]);

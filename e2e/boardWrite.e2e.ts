@@ -38,11 +38,6 @@ async function storedUploads(token: string, title: string): Promise<{ name: stri
   return items.find((a) => a.title === title)?.upload ?? [];
 }
 
-// The editor's selection and toolbar run in the browser's own time; on a loaded machine one
-// attempt in a few has lost its selection before the bold press. A second attempt writes its own
-// article (its title is unique), so the other tests' counts stay as they are.
-jest.retryTimes(1, { logErrorsBeforeRetry: true });
-
 describe('writing on the boards', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -81,6 +76,12 @@ describe('writing on the boards', () => {
     await byId(page, 'write-add-file').click();
     await (await files).setFiles(pdf());
     await byId(page, 'write-pending-1').waitFor();
+    // with a photo's preview in the form, the toolbar is still docked over the bottom bar, across the screen
+    const toolbar = (await byId(page, 'write-editor-tool').boundingBox())!;
+    const addPhoto = (await byId(page, 'write-add-photo').boundingBox())!;
+    expect([toolbar.x, toolbar.width]).toEqual([0, page.viewportSize()!.width]);
+    expect(addPhoto.y - (toolbar.y + toolbar.height)).toBeGreaterThanOrEqual(0);
+    expect(addPhoto.y - (toolbar.y + toolbar.height)).toBeLessThan(30);
 
     await byId(page, 'write-register').click();
     const row = byId(page, /^article-\d+$/).filter({ hasText: title });
@@ -89,6 +90,15 @@ describe('writing on the boards', () => {
     await byId(page, 'article-view').waitFor();
     expect(await byId(page, 'view-title').textContent()).toBe(title);
     expect(await byId(page, /^attachment-\d+$/).count()).toBe(2);
+    // the photo shows in the article, drawn from the store; nothing to report on one's own article
+    const picture = byId(page, 'attachment-image-0');
+    await picture.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="attachment-image-0"] img');
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    });
+    expect(await byId(page, /^attachment-image-\d+$/).count()).toBe(1);
+    expect(await byId(page, 'view-report').count()).toBe(0);
     const weight = await byId(page, 'article-view')
       .getByText('굵은 글씨', { exact: true })
       .first()
@@ -106,15 +116,14 @@ describe('writing on the boards', () => {
     await choose(page, '앨범에서 선택', { ...photo(), name: '두번째.png' });
     await byId(page, 'write-photo-0').waitFor();
     await byId(page, 'write-register').click();
-    // a change lands on the notice board
-    await byId(page, /^notice-\d+$/)
-      .first()
-      .waitFor({ timeout: 30000 });
-    await openFreeBoard(page);
-    await byId(page, /^article-\d+$/)
-      .filter({ hasText: title })
-      .click();
-    await byId(page, 'article-view').waitFor();
+    // a change returns to the article, which shows it; the writer is gone, so Back leads to the list
+    await byId(page, 'article-view').waitFor({ timeout: 30000 });
+    await page.waitForFunction(
+      () =>
+        !Array.from(document.querySelectorAll('[data-testid^="attachment-"]')).some((row) =>
+          row.textContent?.includes('안내.pdf'),
+        ),
+    );
     const names = await byId(page, /^attachment-\d+$/).allTextContents();
     expect(names.join(' ')).not.toContain('안내.pdf');
     expect(names).toHaveLength(2);
@@ -126,12 +135,43 @@ describe('writing on the boards', () => {
       expect((await fetch(upload.url)).status).toBe(200);
     }
 
+    // neither writer stayed in the stack: Back leads to the list, then Home
+    await byId(page, 'header-back').click();
+    await byId(page, /^article-\d+$/)
+      .filter({ hasText: title })
+      .waitFor();
+    await byId(page, 'header-back').click();
+    await byId(page, 'home-link-my-board').waitFor();
+    expect(await byId(page, 'write-screen').count()).toBe(0);
+
     // my board: the article under written_article, the commented one under comment
-    await page.goto(APP_URL);
     await byId(page, 'home-link-my-board').click();
     await byId(page, 'my-board-write').getByText(title).waitFor({ timeout: 30000 });
     await page.getByRole('tab', { name: '댓글' }).click();
     await byId(page, 'my-board-comment').getByText('분리수거 요일이 언제인가요?').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/board-write.png' });
   }, 180000);
+
+  it('puts what the resident types right after choosing a category where they typed it', async () => {
+    const page = await atHome(browser, await signIn('resident1', password('resident1')));
+    await byId(page, 'home-link-notice-board').click();
+    await byId(page, 'board-write').click();
+    await byId(page, 'write-board').click();
+    await page.getByText('자유게시판', { exact: true }).last().click();
+    await byId(page, 'write-category').click();
+    await page.getByText('나눔', { exact: true }).last().click();
+    // no pause: the resident goes on at once, at a person's pace
+    await byId(page, 'write-title').click();
+    await page.keyboard.type('나눔 합니다 ok', { delay: 60 });
+    expect(await byId(page, 'write-title').inputValue()).toBe('나눔 합니다 ok');
+    expect(await page.getByText('카테고리를 선택해 주세요.').isVisible()).toBe(false);
+    expect(await byId(page, 'write-category').textContent()).toContain('나눔');
+    // the same at the keyboard: the chosen row closes the dialog and Tab leaves its opener at once
+    await byId(page, 'write-category').click();
+    await page.getByText('일상', { exact: true }).last().click();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('End');
+    await page.keyboard.type(' 네!', { delay: 60 });
+    expect(await byId(page, 'write-title').inputValue()).toBe('나눔 합니다 ok 네!');
+  }, 90000);
 });

@@ -21,7 +21,16 @@ interface DialogFrameProps {
 /** The modal layer every dialog sits on: a dimmed backdrop and a centred card. The caller owns `visible`. */
 export function DialogFrame({ visible, onBackdropPress, card = true, children, cardStyle }: DialogFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={NOTHING}>
+    // Fades in, but leaves at once: a modal fading out still holds the focus (on the web it pulls
+    // focus back into itself and hands it to its opener only when the fade ends), so keys and taps
+    // meant for the screen would land in the closed dialog or on its opener.
+    <Modal
+      visible={visible}
+      transparent
+      animationType={visible ? 'fade' : 'none'}
+      statusBarTranslucent
+      onRequestClose={NOTHING}
+    >
       <View style={styles.layer}>
         <Pressable
           testID="dialog-backdrop"

@@ -18,8 +18,8 @@ export interface ScriptedRequest {
 export interface ScriptedReply {
   status: number;
   body?: unknown;
-  /** sent as it stands in place of a JSON body (a body that is not JSON) */
-  raw?: string;
+  /** sent as it is, in place of `body` as JSON: a reply that is not JSON at all */
+  text?: string;
 }
 
 export interface ScriptedServer {
@@ -53,9 +53,9 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       scripted.requests.push(request);
       void Promise.resolve(scripted.reply(request)).then((reply) => {
         res.statusCode = reply.status;
-        if (reply.raw !== undefined) {
+        if (reply.text !== undefined) {
           res.setHeader('Content-Type', 'application/json');
-          return res.end(reply.raw);
+          return res.end(reply.text);
         }
         if (reply.body === undefined) return res.end();
         res.setHeader('Content-Type', 'application/json');

@@ -53,6 +53,15 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
     },
   },
   {
+    where: 'Community board: the writer',
+    texts: {
+      attachments_could_not_be_uploaded: [
+        '첨부파일을 올리지 못했습니다. 다시 등록해 주세요.',
+        'The attachments could not be uploaded. Please register again.',
+      ],
+    },
+  },
+  {
     where: 'Inspection-list viewer: labels of icon-only controls',
     texts: {
       previous_page: ['이전 페이지', 'Previous page'],

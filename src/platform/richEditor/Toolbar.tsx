@@ -1,6 +1,7 @@
-// The formatting toolbar, in white, shared by both editors.
+// The formatting toolbar, in white, shared by both editors. The screen places it (and frames it
+// through `style`); its tools act on the editor through the editor's handle.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { EDITOR_TOOL_GROUPS, type EditorTool } from './types';
 
 const GLYPHS: Record<EditorTool, string> = {
@@ -21,13 +22,18 @@ export function EditorToolbar({
   labels,
   onTool,
   testID,
+  style,
 }: {
   labels: Record<EditorTool, string>;
   onTool: (tool: EditorTool) => void;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' }}>
+    <View
+      testID={testID}
+      style={[{ flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' }, style]}
+    >
       {EDITOR_TOOL_GROUPS.map((group, g) => (
         <View key={g} style={{ flexDirection: 'row', marginRight: 12 }}>
           {group.map((tool) => (

@@ -1,11 +1,11 @@
 // iOS/Android: the editing page in react-native-webview; it reports its HTML and its height.
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { EditorToolbar } from './Toolbar';
 import { editorCss, TOOL_COMMANDS, type EditorTool, type RichEditorProps } from './types';
 
-export type { EditorTool, RichEditorProps } from './types';
+export { EditorToolbar } from './Toolbar';
+export type { EditorTool, RichEditorHandle, RichEditorProps } from './types';
 
 function editorPage(initialHtml: string, placeholder: string, minHeight: number, placeholderColor: string): string {
   const css = editorCss('#area', minHeight, placeholderColor);
@@ -36,8 +36,8 @@ export function RichEditor({
   placeholderColor,
   minHeight,
   onChange,
-  toolLabels,
   testID,
+  ref,
 }: RichEditorProps) {
   const view = useRef<WebView>(null);
   const [height, setHeight] = useState(minHeight);
@@ -55,12 +55,14 @@ export function RichEditor({
     if (message.type === 'change' && typeof message.html === 'string') onChange({ html: message.html });
     if (message.type === 'height' && typeof message.height === 'number') setHeight(Math.max(minHeight, message.height));
   };
-  const HANDLE_TOOL = (tool: EditorTool) => {
-    const [command, value] = TOOL_COMMANDS[tool];
-    view.current?.injectJavaScript(
-      `window.runTool(${JSON.stringify(command)}, ${JSON.stringify(value ?? null)}); true;`,
-    );
-  };
+  useImperativeHandle(ref, () => ({
+    runTool(tool: EditorTool) {
+      const [command, value] = TOOL_COMMANDS[tool];
+      view.current?.injectJavaScript(
+        `window.runTool(${JSON.stringify(command)}, ${JSON.stringify(value ?? null)}); true;`,
+      );
+    },
+  }));
 
   return (
     <View>
@@ -76,7 +78,6 @@ export function RichEditor({
           onMessage={HANDLE_MESSAGE}
         />
       </View>
-      <EditorToolbar labels={toolLabels} onTool={HANDLE_TOOL} testID={testID ? `${testID}-tool` : undefined} />
     </View>
   );
 }

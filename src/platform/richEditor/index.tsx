@@ -1,10 +1,10 @@
 // Web: the editing area is an element of the app's own page; the toolbar runs the browser's commands.
-import React, { createElement, useEffect, useRef } from 'react';
+import React, { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import { EditorToolbar } from './Toolbar';
 import { editorCss, reportedHtml, TOOL_COMMANDS, type EditorTool, type RichEditorProps } from './types';
 
-export type { EditorTool, RichEditorProps } from './types';
+export { EditorToolbar } from './Toolbar';
+export type { EditorTool, RichEditorHandle, RichEditorProps } from './types';
 
 const AREA_CLASS = 'morvane-rich-editor';
 
@@ -14,8 +14,8 @@ export function RichEditor({
   placeholderColor,
   minHeight,
   onChange,
-  toolLabels,
   testID,
+  ref,
 }: RichEditorProps) {
   const area = useRef<HTMLDivElement | null>(null);
   const range = useRef<Range | null>(null);
@@ -44,7 +44,7 @@ export function RichEditor({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const HANDLE_TOOL = (tool: EditorTool) => {
+  const runTool = (tool: EditorTool) => {
     const el = area.current;
     if (!el) return;
     el.focus();
@@ -57,6 +57,7 @@ export function RichEditor({
     document.execCommand(command, false, value);
     changed.current({ html: reportedHtml(el.innerHTML) });
   };
+  useImperativeHandle(ref, () => ({ runTool }));
 
   return (
     <View testID={testID}>
@@ -72,7 +73,6 @@ export function RichEditor({
         'data-testid': testID ? `${testID}-area` : undefined,
         suppressContentEditableWarning: true,
       })}
-      <EditorToolbar labels={toolLabels} onTool={HANDLE_TOOL} testID={testID ? `${testID}-tool` : undefined} />
     </View>
   );
 }

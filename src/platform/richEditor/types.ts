@@ -1,4 +1,6 @@
-// Shared shape of the rich-text editor: an HTML body edited in a page, with its own toolbar.
+// Shared shape of the rich-text editor: an HTML body edited in a page, and a toolbar the screen
+// places where it stays in reach.
+import type { Ref } from 'react';
 
 export type EditorTool =
   | 'bold'
@@ -45,9 +47,14 @@ export interface RichEditorProps {
   minHeight: number;
   /** after every change, the whole HTML; an emptied editor reports "<p><br></p>" */
   onChange: (payload: { html: string }) => void;
-  /** accessibility label of each tool */
-  toolLabels: Record<EditorTool, string>;
   testID?: string;
+  /** the handle the toolbar runs its tools through; the screen places the toolbar itself */
+  ref?: Ref<RichEditorHandle>;
+}
+
+export interface RichEditorHandle {
+  /** applies a tool to the selection the editing area last held */
+  runTool(tool: EditorTool): void;
 }
 
 /** What an emptied editing area reports. */

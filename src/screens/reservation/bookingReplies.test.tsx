@@ -22,7 +22,7 @@ const REPLIES: [string, ScriptedReply, 'empty' | 'wrong'][] = [
   ['without the list', { status: 200, body: {} }, 'empty'],
   ['with a null list', { status: 200, body: { items: null } }, 'empty'],
   ['with a text for the list', { status: 200, body: { items: 'none' } }, 'wrong'],
-  ['with a body that is not JSON', { status: 200, raw: '<html>busy</html>' }, 'wrong'],
+  ['with a body that is not JSON', { status: 200, text: '<html>busy</html>' }, 'wrong'],
 ];
 
 describe('the booking replies as their readers take them', () => {
@@ -46,7 +46,7 @@ describe('the booking replies as their readers take them', () => {
     ['an empty body', { status: 200 }, []],
     ['a null body', { status: 200, body: null }, []],
     ['a text', { status: 200, body: 'none' }, undefined],
-    ['a body that is not JSON', { status: 200, raw: '<html>busy</html>' }, undefined],
+    ['a body that is not JSON', { status: 200, text: '<html>busy</html>' }, undefined],
     [
       'a day without its slot list',
       { status: 200, body: [{ date: '2026-03-12', activated: true }] },

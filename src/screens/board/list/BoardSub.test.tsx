@@ -117,6 +117,17 @@ describe('a board’s article list', () => {
   });
 });
 
+describe('a refused list', () => {
+  it('tells why in the server’s text, leaves the area blank and lowers the overlay', async () => {
+    const store = await resident();
+    renderList(store, { selectBoard: { ...FREE, i: 9999 } });
+    await screen.findByText(i18n.t('ERR_BOARD_NOT_EXISTS'));
+    await waitFor(() => expect(store.getState().thisStore.dimmer).toBe(false));
+    expect(screen.queryByTestId('board-no-articles')).toBeNull();
+    expect(rowTitles()).toEqual([]);
+  });
+});
+
 describe('the list without a board, and for members not yet approved', () => {
   it('shows the tip and the empty text, titled notice, and asks nothing', async () => {
     const store = await resident();

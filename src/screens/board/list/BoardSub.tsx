@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackDefaultIcon } from '../../../components/BackDefaultIcon';
@@ -14,14 +14,16 @@ import { api } from '../../../services/api';
 import type { ArticleRecord } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy, useLatestReply } from '../../kit';
+import { listIn, useLoad } from '../../kit';
 import { BoardListNotice } from '../shared/BoardListNotice';
 import { BoardPencilIcon } from '../shared/BoardPencilIcon';
-import { articlesOf, getBoardCategory, noticedArticles, pushedArticle, shownArticles } from '../shared/boards';
+import { getBoardCategory, noticedArticles, pushedArticle, shownArticles } from '../shared/boards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BoardSub'>;
 
 const TIP_TOP = 40;
+const NO_ROWS: ArticleRecord[] = [];
+const articleKey = (article: ArticleRecord) => String(article.idx);
 
 /** The own row is tinted; every row has a thin line below. */
 export function boardListStyle(article: ArticleRecord, userIdx: number | undefined) {
@@ -33,8 +35,7 @@ export function BoardSub({ navigation, route }: Props) {
   const userIdx = useThisStore((state) => state.user?.idx);
   const boards = useThisStore((state) => state.selected.board);
   const userReady = useThisStore((state) => state.selected.household?.status === 'RESOLVED');
-  const busy = useBusy();
-  const latest = useLatestReply<number>();
+  const load = useLoad();
   const isFocused = useIsFocused();
 
   const [articles, setArticles] = useState<ArticleRecord[] | null>(null);
@@ -44,21 +45,17 @@ export function BoardSub({ navigation, route }: Props) {
   const params = useRef(route.params);
   params.current = route.params;
   const pushPending = useRef(route.params?.name === 'pushMessage');
-  const loads = useRef(0);
   const selectBoard = route.params?.selectBoard;
 
   const getBoardList = useCallback(async () => {
     const board = params.current?.selectBoard;
     if (!board) return;
-    const load = ++loads.current;
-    latest.track(load);
-    busy.raise();
-    const reply = await api.Article.ARTICLE_LIST({ board_idx: board.i });
-    busy.lower();
-    // an older load, or one of a board no longer shown, answers nothing
-    if (!latest.isCurrent(load) || reply.status !== 200) return;
-    const items = articlesOf(reply.data);
-    if (!items) return;
+    // a load that a later one overtook (of the same board or one chosen since) answers nothing
+    const outcome = await load.run(() => api.Article.ARTICLE_LIST({ board_idx: board.i }), {
+      read: (body) => listIn<ArticleRecord>(body, 'items'),
+    });
+    if (!outcome.ok) return;
+    const items = outcome.data;
     setArticles(items);
     if (pushPending.current) {
       const target = pushedArticle(params.current, boards, items);
@@ -67,7 +64,7 @@ export function BoardSub({ navigation, route }: Props) {
         navigation.navigate('BoardViewDefault', target);
       }
     }
-  }, [boards, busy, latest, navigation]);
+  }, [boards, load, navigation]);
 
   // At mount and at every change of focus, gained or lost.
   useEffect(() => {
@@ -78,6 +75,14 @@ export function BoardSub({ navigation, route }: Props) {
 
   const shown = useMemo(() => shownArticles(articles, chips), [articles, chips]);
   const notices = useMemo(() => noticedArticles(articles), [articles]);
+
+  // A board's whole list comes in one reply: it is kept once and drawn in a window of rows.
+  const renderArticle = useCallback<ListRenderItem<ArticleRecord>>(
+    ({ item }) => (
+      <BoardListDefault navigation={navigation} board={item} isType SectionStyle={boardListStyle(item, userIdx)} />
+    ),
+    [navigation, userIdx],
+  );
 
   return (
     <View style={styles.screen}>
@@ -96,30 +101,32 @@ export function BoardSub({ navigation, route }: Props) {
           </Text>
         </View>
       ) : (
-        <ScrollView testID="board-list" style={styles.list}>
-          {chips ? (
-            <ChipBar contents={chips} setContents={setChips} multiple={false} layoutStyle={styles.chips} />
-          ) : null}
-          {notices.map((article) => (
-            <BoardListNotice key={`notice-${article.idx}`} navigation={navigation} board={article} />
-          ))}
-          {shown === null ? null : shown.length === 0 ? (
-            <Text testID="board-no-articles" style={styles.noArticles}>
-              {i18n.t('there_are_no_registered_boards')}
-            </Text>
-          ) : (
-            shown.map((article) => (
-              <BoardListDefault
-                key={article.idx}
-                navigation={navigation}
-                board={article}
-                isType
-                SectionStyle={boardListStyle(article, userIdx)}
-              />
-            ))
-          )}
-          <View style={styles.tail} />
-        </ScrollView>
+        <FlatList
+          testID="board-list"
+          style={styles.list}
+          data={shown ?? NO_ROWS}
+          keyExtractor={articleKey}
+          renderItem={renderArticle}
+          ListHeaderComponent={
+            <>
+              {chips ? (
+                <ChipBar contents={chips} setContents={setChips} multiple={false} layoutStyle={styles.chips} />
+              ) : null}
+              {notices.map((article) => (
+                <BoardListNotice key={`notice-${article.idx}`} navigation={navigation} board={article} />
+              ))}
+            </>
+          }
+          // nothing before the first successful load
+          ListEmptyComponent={
+            shown === null ? null : (
+              <Text testID="board-no-articles" style={styles.noArticles}>
+                {i18n.t('there_are_no_registered_boards')}
+              </Text>
+            )
+          }
+          ListFooterComponent={<View style={styles.tail} />}
+        />
       )}
       {userReady && Array.isArray(boards) ? <BoardPencilIcon navigation={navigation} /> : null}
       <NavigationBar navigation={navigation} />

@@ -9,7 +9,7 @@ import { api } from '../../../services/api';
 import type { ArticleRecord } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { articlesOf } from '../shared/boards';
+import { listIn, useLoad } from '../../kit';
 
 /** The interaction kept by each page type. */
 export const ROLE_OF_TYPE: Record<string, ArticleRecord['role']> = {
@@ -23,19 +23,19 @@ export function MyBoardDefault({ navigation, route }: TapPageProps) {
   const type = route.params?.type ?? 'write';
   const apartmentIdx = useThisStore((s) => s.selected.household?.apartmentIdx);
   const [list, setList] = useState<ArticleRecord[] | null>(null);
+  const load = useLoad();
 
   useEffect(() => {
-    let live = true;
     const getInteractions = async () => {
-      const reply = await api.Article.ARTICLE_LIST_INTERACTION({ apartment_idx: apartmentIdx as number });
-      if (!live || reply.status !== 200) return;
-      const items = articlesOf(reply.data);
-      if (items) setList(items.filter((item) => item.role === ROLE_OF_TYPE[type]));
+      const outcome = await load.run(
+        () => api.Article.ARTICLE_LIST_INTERACTION({ apartment_idx: apartmentIdx as number }),
+        { busy: false, read: (body) => listIn<ArticleRecord>(body, 'items') },
+      );
+      if (outcome.ok) setList(outcome.data.filter((item) => item.role === ROLE_OF_TYPE[type]));
     };
     void getInteractions();
-    return () => {
-      live = false;
-    };
+    // a reply after the page closed is not applied
+    return () => load.drop();
     // once per type; a unit change reopens the screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [type]);

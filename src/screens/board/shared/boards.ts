@@ -91,9 +91,3 @@ export function pushedArticle(
   const article = articles.find((a) => a.idx === articleIdx);
   return { boardIdx: board.i, articleIdx, creator: article?.creatorExtraction, selectBoard: board };
 }
-
-/** Whether the reply carries a list of articles at all. */
-export function articlesOf(data: unknown): ArticleRecord[] | null {
-  const items = (data as { items?: unknown } | null | undefined)?.items;
-  return Array.isArray(items) ? (items as ArticleRecord[]) : null;
-}

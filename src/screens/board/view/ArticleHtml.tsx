@@ -70,13 +70,22 @@ function renderInline(node: ArticleNode, key: string): ReactNode {
   );
 }
 
-function ArticleImage({ uri, maxWidth }: { uri: string; maxWidth: number }) {
+/** A picture at its own proportions, never wider than `maxWidth`. */
+export function ArticleImage({
+  uri,
+  maxWidth,
+  testID = 'article-body-image',
+}: {
+  uri: string;
+  maxWidth: number;
+  testID?: string;
+}) {
   const [ratio, setRatio] = useState(4 / 3);
   const [natural, setNatural] = useState(maxWidth);
   const width = Math.min(natural, maxWidth);
   return (
     <Image
-      testID="article-body-image"
+      testID={testID}
       source={{ uri }}
       resizeMode="contain"
       style={{ width, height: width / ratio }}

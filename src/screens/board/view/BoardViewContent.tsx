@@ -9,7 +9,7 @@ import type { ArticleUpload, ReactionEntry, ReactionKind } from '../../../servic
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { toast } from '../../kit';
-import { ArticleHtml } from './ArticleHtml';
+import { ArticleHtml, ArticleImage } from './ArticleHtml';
 
 export type ContentUpload = Pick<ArticleUpload, 'name' | 'url' | 'format'>;
 
@@ -29,6 +29,11 @@ export async function HANDLE_PRESS_DOWNLOAD(item: ContentUpload): Promise<void> 
     return;
   }
   if ((await file.SetDeviceToURL(item.url, item.name)) === 200) toast.success('save_the_file');
+}
+
+/** Attached photos the server keeps are shown in the article as well as offered for download. */
+export function shownPictures(upload: readonly ContentUpload[]): ContentUpload[] {
+  return upload.filter((item) => item.format === 'IMAGE' && isPublicAddress(item.url, settings.publicUrlPrefix));
 }
 
 const reactedBy = (list: ReactionEntry[], userIdx: number | undefined) =>
@@ -63,6 +68,11 @@ export function BoardViewContent({
           </Text>
           <MaterialIcons name="file-download" size={20} color={Palette.text6} />
         </Pressable>
+      ))}
+      {shownPictures(upload).map((item, index) => (
+        <View key={`${index}-${item.url}`} style={styles.picture}>
+          <ArticleImage uri={item.url} maxWidth={width - 40} testID={`attachment-image-${index}`} />
+        </View>
       ))}
       <ArticleHtml content={content} contentWidth={width} />
       <View style={styles.reactions}>
@@ -106,6 +116,7 @@ const styles = platformStyles(
       paddingVertical: 12,
       marginBottom: 8,
     },
+    picture: { alignItems: 'center', marginBottom: 12 },
     attachmentName: { ...Palette.Pretendard, flex: 1, marginHorizontal: 8, fontSize: 14, color: Palette.text8 },
     reactions: {
       flexDirection: 'row',

@@ -7,7 +7,7 @@ import type { ArticleRecord } from '../../../services/records/board';
 import { boardNamed, startBoardBackend } from '../../../testing/boardSession';
 import { loadIconFont } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
-import { HANDLE_PRESS_DOWNLOAD } from './BoardViewContent';
+import { HANDLE_PRESS_DOWNLOAD, shownPictures } from './BoardViewContent';
 
 const FREE = boardNamed('자유게시판');
 const NOTICE = boardNamed('공지');
@@ -49,7 +49,7 @@ async function openArticle(username: string, params: BoardViewParams, options = 
 }
 
 describe('an article', () => {
-  it('shows its chips, date line, writer, attachments and body, and the author menu to its writer only', async () => {
+  it('shows its chips, date line, writer, attachments, pictures and body, and the author menu to its writer only', async () => {
     const walk = titled('단지 산책로 추천합니다');
     await openArticle('resident1', paramsOf(walk));
     expect(screen.getByTestId('view-chip-board')).toHaveTextContent('자유게시판');
@@ -57,14 +57,22 @@ describe('an article', () => {
     expect(screen.getByTestId('view-date').props.children).toMatch(/^\d{4}년 \d{2}월 \d{2}일 \d{2}:\d{2} ・ 조회 \d+$/);
     expect(screen.getByTestId('view-writer')).toHaveTextContent('햇살가득');
     expect(screen.getAllByTestId(/^attachment-\d$/)).toHaveLength(2);
+    // the photo shows in the article too; the video stays a row
+    const pictures = screen.getAllByTestId(/^attachment-image-\d$/);
+    expect(pictures.map((p) => (p.props.source as { uri: string }).uri)).toEqual([
+      walk.upload.find((u) => u.format === 'IMAGE')?.url,
+    ]);
     expect(screen.getByTestId('article-body')).toHaveTextContent(/중앙 광장/);
     expect(screen.getByTestId('header-icon')).toBeTruthy();
+    // nobody reports their own article
+    expect(screen.queryByTestId('view-report')).toBeNull();
   });
 
   it('shows no author menu to another reader, and a noticed article’s notice chip over its category', async () => {
     const rule = titled('게시판 이용 규칙');
     await openArticle('householder1', paramsOf(rule));
     expect(screen.queryByTestId('header-icon')).toBeNull();
+    expect(screen.getByTestId('view-report')).toBeTruthy();
     expect(screen.getByTestId('view-chip-kind')).toHaveTextContent(i18n.t('notice'));
   });
 
@@ -112,6 +120,49 @@ describe('an article', () => {
   });
 });
 
+describe('refusals in the article', () => {
+  // an article of resident1's, open on the screen and then removed on the server behind its back
+  const openedThenGone = async () => {
+    const token = await b.session('resident1');
+    const created = await fetch(`${b.backend.sandbox.restBase}/v1/article/${FREE.i}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ board_idx: FREE.i, title: `지울 글 ${Date.now()}`, content: '<p>곧</p>' }),
+    });
+    const { idx } = (await created.json()) as { idx: number };
+    const opened = await openArticle('resident1', {
+      boardIdx: FREE.i,
+      articleIdx: idx,
+      creator: null,
+      selectBoard: FREE,
+    });
+    await fetch(`${b.backend.sandbox.restBase}/v1/article/${FREE.i}/${idx}`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return opened;
+  };
+
+  it('tells a refused deletion in the server’s text and keeps the confirmation open for another press', async () => {
+    const { view } = await openedThenGone();
+    fireEvent.press(screen.getByTestId('header-icon'));
+    fireEvent.press(screen.getByText(i18n.t('del')));
+    await screen.findByText(i18n.t('would_you_like_to_delete_board'));
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await screen.findByText(i18n.t('ERR_ARTICLE_NOT_EXISTS'));
+    expect(screen.getByText(i18n.t('would_you_like_to_delete_board'))).toBeTruthy();
+    expect(view.routeNames()).toEqual(['BoardSub', 'BoardViewDefault']);
+  });
+
+  it('tells a refused reaction and keeps the counts', async () => {
+    await openedThenGone();
+    const likes = screen.getByTestId('reaction-like-text').props.children as string;
+    fireEvent.press(screen.getByTestId('reaction-like'));
+    await screen.findByText(i18n.t('ERR_ARTICLE_NOT_EXISTS'));
+    expect(screen.getByTestId('reaction-like-text').props.children).toBe(likes);
+  });
+});
+
 describe('downloads', () => {
   const prefix = () => settings.publicUrlPrefix;
   it.each([
@@ -130,6 +181,20 @@ describe('downloads', () => {
     if (where === 'device') expect(device).toHaveBeenCalledWith(url, name);
     gallery.mockRestore();
     device.mockRestore();
+  });
+});
+
+describe('pictures in the article', () => {
+  it('are the attached photos under the public prefix, in attachment order', () => {
+    const at = (name: string) => `${settings.publicUrlPrefix}12/article/2024/05/03/${name}`;
+    const upload = [
+      { name: 'a.pdf', url: at('a.pdf'), format: 'FILE' },
+      { name: 'b.png', url: at('b.png'), format: 'IMAGE' },
+      { name: 'c.png', url: 'https://elsewhere.example/c.png', format: 'IMAGE' },
+      { name: 'd.mp4', url: at('d.mp4'), format: 'VIDEO' },
+      { name: 'e.jpg', url: at('e.jpg'), format: 'IMAGE' },
+    ];
+    expect(shownPictures(upload).map((item) => item.name)).toEqual(['b.png', 'e.jpg']);
   });
 });
 

@@ -20,6 +20,8 @@ export interface BoardViewHeaderProps {
   creationTime?: string;
   hitCount?: number;
   user?: WriterBlock | null;
+  /** the reader wrote the article: nothing to report */
+  own?: boolean;
 }
 
 /** Chips, title, date and views, report link and the writer of an article. */
@@ -29,6 +31,7 @@ export function BoardViewHeader({
   creationTime = '',
   hitCount = 0,
   user = null,
+  own = false,
 }: BoardViewHeaderProps) {
   const construction = useThisStore((state) => state.selected.construction);
   const timers = useTimers();
@@ -65,9 +68,11 @@ export function BoardViewHeader({
         <Text testID="view-date" style={styles.infoText}>
           {fullDateLine(creationTime, hitCount)}
         </Text>
-        <Pressable testID="view-report" accessibilityRole="button" onPress={() => setReportOpen(true)}>
-          <Text style={styles.infoText}>{i18n.t('report')}</Text>
-        </Pressable>
+        {own ? null : (
+          <Pressable testID="view-report" accessibilityRole="button" onPress={() => setReportOpen(true)}>
+            <Text style={styles.infoText}>{i18n.t('report')}</Text>
+          </Pressable>
+        )}
       </View>
       <View style={styles.writer}>
         <WriterPicture writer={writer} badge />

@@ -4,20 +4,9 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { BoardRecord } from '../../../services/documents/catalogue';
 import { Palette } from '../../../theme/Palette';
-import { BoardComment } from './BoardComment';
 import { shownComments, type CommentReply } from './comments';
 
 export type SortOrder = 'recent' | 'old';
-
-export interface CommentSectionProps {
-  reply: CommentReply | null;
-  recent: boolean;
-  selectBoard: BoardRecord | undefined;
-  articleCreatorIdx: number | undefined;
-  HANDLE_PRESS_SORT: (order: SortOrder) => void;
-  onPressReaction: (commentIdx: number) => void;
-  onPressDelete: (commentIdx: number) => void;
-}
 
 function SortChoice({
   label,
@@ -38,60 +27,54 @@ function SortChoice({
   );
 }
 
-/** The sort choices with the server's count, then the comments. */
-export function CommentSection({
-  reply,
-  recent,
-  selectBoard,
-  articleCreatorIdx,
-  HANDLE_PRESS_SORT,
-  onPressReaction,
-  onPressDelete,
-}: CommentSectionProps) {
-  const shown = shownComments(reply, recent);
+export interface CommentSectionHeaderProps {
+  reply: CommentReply | null;
+  recent: boolean;
+  HANDLE_PRESS_SORT: (order: SortOrder) => void;
+}
+
+/** The sort choices with the server's count, above the comment rows. */
+export function CommentSectionHeader({ reply, recent, HANDLE_PRESS_SORT }: CommentSectionHeaderProps) {
   const total = reply?.pagination?.totalRecord;
   return (
-    <View>
-      <View style={styles.header}>
-        <View style={styles.choices}>
-          <SortChoice
-            testID="sort-recent"
-            label={i18n.t('recent_order')}
-            chosen={recent}
-            onPress={() => HANDLE_PRESS_SORT('recent')}
-          />
-          <SortChoice
-            testID="sort-old"
-            label={i18n.t('old_order')}
-            chosen={!recent}
-            onPress={() => HANDLE_PRESS_SORT('old')}
-          />
-        </View>
-        {/* before any reply the count is left out rather than shown as nothing */}
-        <Text testID="comment-count" style={styles.count}>
-          {total === undefined ? i18n.t('comment') : `${i18n.t('comment')} ${total}`}
-        </Text>
+    <View style={styles.header}>
+      <View style={styles.choices}>
+        <SortChoice
+          testID="sort-recent"
+          label={i18n.t('recent_order')}
+          chosen={recent}
+          onPress={() => HANDLE_PRESS_SORT('recent')}
+        />
+        <SortChoice
+          testID="sort-old"
+          label={i18n.t('old_order')}
+          chosen={!recent}
+          onPress={() => HANDLE_PRESS_SORT('old')}
+        />
       </View>
-      {!selectBoard?.cma ? (
-        <Text testID="comments-off" style={[styles.empty, styles.off]}>
-          {i18n.t('the_board_that_does_not_use_comments')}
-        </Text>
-      ) : shown === null ? (
-        <Text testID="comments-none" style={styles.empty}>
-          {i18n.t('there_are_no_comments_written')}
-        </Text>
-      ) : (
-        shown.map((comment) => (
-          <BoardComment
-            key={comment.idx}
-            comment={comment}
-            boardCreatorIdx={articleCreatorIdx}
-            onPressReaction={onPressReaction}
-            onPressDelete={onPressDelete}
-          />
-        ))
-      )}
+      {/* before any reply the count is left out rather than shown as nothing */}
+      <Text testID="comment-count" style={styles.count}>
+        {total === undefined ? i18n.t('comment') : `${i18n.t('comment')} ${total}`}
+      </Text>
     </View>
+  );
+}
+
+/** The comment rows shown: none on a board without comments. */
+export function commentRows(reply: CommentReply | null, recent: boolean, board: BoardRecord | undefined) {
+  return board?.cma ? (shownComments(reply, recent) ?? []) : [];
+}
+
+/** What stands in place of the rows: comments off on the board, or none written. */
+export function CommentsEmpty({ selectBoard }: { selectBoard: BoardRecord | undefined }) {
+  return !selectBoard?.cma ? (
+    <Text testID="comments-off" style={[styles.empty, styles.off]}>
+      {i18n.t('the_board_that_does_not_use_comments')}
+    </Text>
+  ) : (
+    <Text testID="comments-none" style={styles.empty}>
+      {i18n.t('there_are_no_comments_written')}
+    </Text>
   );
 }
 

@@ -6,6 +6,7 @@ import { mediaPicker } from '../../../platform/mediaPicker';
 import { common, resetClock, setClock } from '../../../services/common';
 import { file } from '../../../services/file';
 import type { ArticleRecord } from '../../../services/records/board';
+import type { AppStore } from '../../../services/store';
 import { boardNamed, startBoardBackend } from '../../../testing/boardSession';
 import { loadIconFont } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -84,6 +85,8 @@ describe('writing a new article', () => {
     await waitFor(() => expect(view.currentRoute()).toBe('BoardSub'));
     expect((view.currentParams() as { selectBoard: { i: number } }).selectBoard.i).toBe(FREE.i);
     expect(screen.getByText(i18n.t('registered_your_board'))).toBeTruthy();
+    // the filled writer is gone: Back from the list does not reopen it
+    expect(view.stackNames()).toEqual(['BoardSub']);
 
     const article = await mine(await b.session('resident1'), title);
     expect(article).toMatchObject({ category: '질문', content: '<p><b>굵게</b></p>', uploadCount: 2 });
@@ -143,10 +146,21 @@ describe('changing an article', () => {
     return { token, article };
   };
 
-  it('starts from the article, removes an attachment, keeps the pin, and lands on the notice board once', async () => {
+  it('starts from the article, removes an attachment, keeps the pin, and returns to the article once', async () => {
     const { token, article } = await seeded(`수정 ${Date.now()}`);
     const store = await b.signedInStore('resident1');
-    const view = renderScreen('WriteDefault', { edit: true, boardDetail: article }, { store });
+    const opened = { boardIdx: FREE.i, articleIdx: article.idx, creator: article.creatorExtraction, selectBoard: FREE };
+    const view = renderScreen(
+      'WriteDefault',
+      { edit: true, boardDetail: article },
+      {
+        store,
+        below: [
+          { name: 'BoardSub', params: { selectBoard: FREE } },
+          { name: 'BoardViewDefault', params: opened },
+        ],
+      },
+    );
     await waitFor(() => expect(screen.getByText('자유게시판')).toBeTruthy());
     expect(screen.getByText('일상')).toBeTruthy();
     expect(registerEnabled()).toBe(true);
@@ -168,11 +182,25 @@ describe('changing an article', () => {
       fireEvent.press(screen.getByTestId('write-register'));
       fireEvent.press(screen.getByTestId('write-register'));
     });
-    await waitFor(() => expect(view.currentRoute()).toBe('BoardSub'));
-    expect((view.currentParams() as { selectBoard: { n: string } }).selectBoard.n).toBe('공지');
+    await waitFor(() => expect(view.currentRoute()).toBe('BoardViewDefault'));
+    expect(view.stack()).toEqual([
+      ['BoardSub', { selectBoard: FREE }],
+      ['BoardViewDefault', opened],
+    ]);
+    expect(screen.getByText(i18n.t('modified_your_board'))).toBeTruthy();
     expect(b.proxy.seen.slice(before).filter((line) => line.startsWith('PUT'))).toHaveLength(1);
     const after = (await rest(token, 'GET', `/v1/article/${FREE.i}/${article.idx}`)) as unknown as ArticleRecord;
     expect([after.uploadCount, after.noticed, after.category]).toEqual([0, false, '일상']);
+  });
+
+  it('opened without its article beneath, gives way to the list of the article’s own board', async () => {
+    const { article } = await seeded(`목록 ${Date.now()}`);
+    const store = await b.signedInStore('resident1');
+    const view = renderScreen('WriteDefault', { edit: true, boardDetail: article }, { store });
+    await waitFor(() => expect(registerEnabled()).toBe(true));
+    await act(async () => fireEvent.press(screen.getByTestId('write-register')));
+    await waitFor(() => expect(view.currentRoute()).toBe('BoardSub'));
+    expect(view.stack()).toEqual([['BoardSub', { selectBoard: FREE }]]);
   });
 
   it('sends nothing when a put of a new item fails', async () => {
@@ -189,8 +217,86 @@ describe('changing an article', () => {
     const before = b.proxy.seen.length;
     await act(async () => fireEvent.press(screen.getByTestId('write-register')));
     expect(b.proxy.seen.slice(before).filter((line) => line.startsWith('PUT'))).toEqual([]);
-    expect(screen.queryByText(i18n.t('modified_your_board'))).toBeNull();
+    await screen.findByText(i18n.t('attachments_could_not_be_uploaded'));
     expect(screen.getByTestId('write-screen')).toBeTruthy();
+  });
+});
+
+describe('a refused registration', () => {
+  const rest = async (token: string, method: string, path: string, body?: unknown) => {
+    const reply = await fetch(`${b.backend.sandbox.restBase}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await reply.json()) as Record<string, unknown>;
+  };
+  const sent = (method: string, from: number) =>
+    b.proxy.seen.slice(from).filter((line) => line.startsWith(`${method} /inhabitant/v1/article/`)).length;
+  const fillNew = async () => {
+    fireEvent.press(screen.getByTestId('write-board'));
+    await act(async () => fireEvent.press(screen.getByText('자유게시판')));
+    fireEvent.changeText(screen.getByTestId('write-title'), `거절 ${Date.now()}`);
+    typeBody('<p>본문</p>');
+  };
+  // the refusal's text shows, the overlay comes down, and the label takes the next press
+  const refused = async (store: AppStore, text: string) => {
+    await screen.findByText(text);
+    await waitFor(() => expect(store.getState().thisStore.dimmer).toBe(false));
+    expect(screen.getByTestId('write-screen')).toBeTruthy();
+  };
+
+  it('tells a refused article in the server’s text and sends it again on the next press', async () => {
+    // the store believes the unit approved; the server knows better
+    const store = await b.signedInStore('waiting1', { household: { status: 'RESOLVED' } });
+    renderScreen('WriteDefault', undefined, { store });
+    await fillNew();
+    const before = b.proxy.seen.length;
+    await act(async () => fireEvent.press(screen.getByTestId('write-register')));
+    await refused(store, i18n.t('ERR_RELATION_STATUS_RANGE'));
+    await act(async () => fireEvent.press(screen.getByTestId('write-register')));
+    await waitFor(() => expect(sent('POST', before)).toBe(2));
+  });
+
+  it('tells a failed upload, sends no article, and registers once the store takes the files', async () => {
+    const store = await b.signedInStore('resident1');
+    jest
+      .spyOn(mediaPicker, 'pickDocuments')
+      .mockResolvedValue([{ uri: 'file:///c/a.pdf', name: 'a.pdf', mimeType: null }]);
+    const view = renderScreen('WriteDefault', undefined, { store, below: [{ name: 'BoardSub', params: {} }] });
+    await fillNew();
+    await act(async () => fireEvent.press(screen.getByTestId('write-add-file')));
+    await waitFor(() => expect(screen.getAllByTestId(/^write-pending-\d+$/)).toHaveLength(1));
+
+    configure({ s3Bucket: 'no-such-bucket' });
+    const before = b.proxy.seen.length;
+    await act(async () => fireEvent.press(screen.getByTestId('write-register')));
+    await refused(store, i18n.t('attachments_could_not_be_uploaded'));
+    expect(sent('POST', before)).toBe(0);
+
+    configure({ s3Bucket: b.backend.sandbox.settings.s3Bucket });
+    await act(async () => fireEvent.press(screen.getByTestId('write-register')));
+    await waitFor(() => expect(view.currentRoute()).toBe('BoardSub'));
+    expect(sent('POST', before)).toBe(1);
+  });
+
+  it('tells a refused change in the server’s text and sends it again on the next press', async () => {
+    const token = await b.session('resident1');
+    const { idx } = await rest(token, 'POST', `/v1/article/${FREE.i}`, {
+      board_idx: FREE.i,
+      title: `지울 글 ${Date.now()}`,
+      content: '<p>곧 지워짐</p>',
+    });
+    const article = (await rest(token, 'GET', `/v1/article/${FREE.i}/${idx as number}`)) as unknown as ArticleRecord;
+    await rest(token, 'DELETE', `/v1/article/${FREE.i}/${article.idx}`);
+    const store = await b.signedInStore('resident1');
+    renderScreen('WriteDefault', { edit: true, boardDetail: article }, { store });
+    await waitFor(() => expect(registerEnabled()).toBe(true));
+    const before = b.proxy.seen.length;
+    await act(async () => fireEvent.press(screen.getByTestId('write-register')));
+    await refused(store, i18n.t('ERR_ARTICLE_NOT_EXISTS'));
+    await act(async () => fireEvent.press(screen.getByTestId('write-register')));
+    await waitFor(() => expect(sent('PUT', before)).toBe(2));
   });
 });
 

@@ -19,15 +19,14 @@ import { TextField } from '../../../components/TextField';
 import { settings } from '../../../config';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
-import { RichEditor } from '../../../platform/richEditor';
+import { EditorToolbar, RichEditor, type RichEditorHandle } from '../../../platform/richEditor';
 import { api } from '../../../services/api';
 import { common } from '../../../services/common';
 import type { BoardRecord } from '../../../services/documents/catalogue';
 import { parseFrameHosts, sanitizeArticleHtml } from '../../../services/html/sanitize';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { toast } from '../../kit';
-import { NOTICE_BOARD_NAME } from '../shared/boards';
+import { toast, useSubmit } from '../../kit';
 import { BackWrite, CHECK_REGISTRATION } from './BackWrite';
 import { BoardAttachedFileBox } from './BoardAttachedFileBox';
 import { BoardWriteBottomBar } from './BoardWriteBottomBar';
@@ -38,9 +37,11 @@ import {
   uploadPending,
   withRemoved,
   withoutIndex,
+  type ArticleFile,
   type ExistingItem,
   type PendingItem,
 } from './attachments';
+import { savedLanding } from './savedLanding';
 import { EDITOR_TOOL_LABELS, writableBoards } from './writerTexts';
 import { useAttachmentPicking } from './useAttachmentPicking';
 
@@ -67,7 +68,8 @@ export function WriteDefault({ navigation, route }: Props) {
   const [boardOpen, setBoardOpen] = useState(false);
   const [categoryOpen, setCategoryOpen] = useState(false);
   const [leaveOpen, setLeaveOpen] = useState(false);
-  const registering = useRef(false);
+  const submit = useSubmit();
+  const editor = useRef<RichEditorHandle>(null);
 
   const picking = useAttachmentPicking(board);
   const { pending, setPending, selected, setSelected } = picking;
@@ -90,7 +92,7 @@ export function WriteDefault({ navigation, route }: Props) {
       setCategory(null);
     }
   };
-  const selectCategoty = (name: string) => setCategory(name);
+  const selectCategory = (name: string) => setCategory(name);
 
   useEffect(() => {
     if (!boardDetail) return;
@@ -112,67 +114,78 @@ export function WriteDefault({ navigation, route }: Props) {
 
   const htmlOf = (value: typeof body): string => (typeof value === 'string' ? value : (value?.html ?? ''));
 
-  const finish = (key: 'registered_your_board' | 'modified_your_board', next: BoardRecord | undefined) => {
+  // the writer gives way to where the saved article shows
+  const finish = (key: 'registered_your_board' | 'modified_your_board', listed: BoardRecord | undefined) => {
     try {
       toast.success(key);
-      navigation.navigate('BoardSub', { selectBoard: next });
+      const landing = savedLanding(navigation.getState().routes, listed, edit ? boardDetail?.idx : undefined);
+      if (landing.name === 'BoardViewDefault') navigation.popTo('BoardViewDefault', landing.params);
+      else navigation.popTo('BoardSub', landing.params);
     } catch (error) {
       common.console('boardWrite', error, 'error');
     }
   };
 
-  const HANDLE_PRESS_BOARD_CREATE = async () => {
+  // A refused put stops the registration with a text of its own: no article goes without its files.
+  const uploaded = async () => {
+    if (!pending || pending.length === 0) return [];
+    return uploadPending(pending, Number(apartmentIdx), edit);
+  };
+  const UPLOAD_REFUSED = { status: 400, message: 'attachments_could_not_be_uploaded' } as const;
+
+  const HANDLE_PRESS_BOARD_CREATE = () => {
     if (!board) return;
-    let files = null;
-    if (pending && pending.length > 0) {
-      files = await uploadPending(pending, Number(apartmentIdx), false);
-      if (!files) return;
-    }
-    const reply = await api.Article.ARTICLE_CREATE(
-      createBody({ board, html: htmlOf(body), title: title ?? '', category, files }),
-    );
-    if (reply.status !== 200) return;
-    finish(
-      'registered_your_board',
-      (boards ?? []).find((b) => b.n === board.n),
+    void submit.run(
+      async () => {
+        const files = await uploaded();
+        if (!files) return UPLOAD_REFUSED;
+        return api.Article.ARTICLE_CREATE(
+          createBody({ board, html: htmlOf(body), title: title ?? '', category, files }),
+        );
+      },
+      {
+        after: () =>
+          finish(
+            'registered_your_board',
+            (boards ?? []).find((b) => b.n === board.n),
+          ),
+      },
     );
   };
 
-  const HANDLE_PRESS_BOARD_EDIT = async () => {
+  const HANDLE_PRESS_BOARD_EDIT = () => {
     if (!boardDetail) return;
-    let added: Awaited<ReturnType<typeof uploadPending>> = [];
-    if (pending && pending.length > 0) {
-      added = await uploadPending(pending, Number(apartmentIdx), true);
-      // as in create mode: a failed put sends nothing
-      if (!added) return;
-    }
-    const reply = await api.Article.ARTICLE_MODIFY(
-      modifyBody({
-        boardIdx: boardDetail.boardIdx,
-        articleIdx: boardDetail.idx,
-        noticed: boardDetail.noticed,
-        html: htmlOf(body),
-        title: title ?? '',
-        category,
-        files: [...existingFiles(existing), ...added],
-      }),
-    );
-    if (reply.status !== 200) return;
-    finish(
-      'modified_your_board',
-      (boards ?? []).find((b) => b.n === NOTICE_BOARD_NAME),
+    void submit.run(
+      async () => {
+        const added: ArticleFile[] | null = await uploaded();
+        if (!added) return UPLOAD_REFUSED;
+        return api.Article.ARTICLE_MODIFY(
+          modifyBody({
+            boardIdx: boardDetail.boardIdx,
+            articleIdx: boardDetail.idx,
+            noticed: boardDetail.noticed,
+            html: htmlOf(body),
+            title: title ?? '',
+            category,
+            files: [...existingFiles(existing), ...added],
+          }),
+        );
+      },
+      {
+        after: () =>
+          finish(
+            'modified_your_board',
+            (boards ?? []).find((b) => b.i === boardDetail.boardIdx),
+          ),
+      },
     );
   };
 
-  const HANDLE_REGISTER = async () => {
-    // a press while a registration runs does nothing
-    if (registering.current || !CHECK_REGISTRATION(boardName, title, body)) return;
-    registering.current = true;
-    try {
-      await (edit ? HANDLE_PRESS_BOARD_EDIT() : HANDLE_PRESS_BOARD_CREATE());
-    } finally {
-      registering.current = false;
-    }
+  // the submitter ignores a press while a registration runs
+  const HANDLE_REGISTER = () => {
+    if (!CHECK_REGISTRATION(boardName, title, body)) return;
+    if (edit) HANDLE_PRESS_BOARD_EDIT();
+    else HANDLE_PRESS_BOARD_CREATE();
   };
 
   const previewWidth = window.width - 40;
@@ -189,7 +202,7 @@ export function WriteDefault({ navigation, route }: Props) {
         board={boardName}
         subject={title}
         details={body}
-        onPress={() => void HANDLE_REGISTER()}
+        onPress={HANDLE_REGISTER}
         onPressBack={() => setLeaveOpen(true)}
       />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -276,15 +289,22 @@ export function WriteDefault({ navigation, route }: Props) {
           ) : null,
         )}
         <RichEditor
+          ref={editor}
           testID="write-editor"
           initialHtml={initialHtml}
           placeholder={i18n.t('inappropriate_potentially_offensive_content_sanctions')}
           placeholderColor={Palette.text6}
           minHeight={window.height * 0.3}
           onChange={(payload) => setBody(payload)}
-          toolLabels={EDITOR_TOOL_LABELS()}
         />
       </ScrollView>
+      {/* docked over the bottom bar, so it stays in reach however long the form grows */}
+      <EditorToolbar
+        testID="write-editor-tool"
+        labels={EDITOR_TOOL_LABELS()}
+        onTool={(tool) => editor.current?.runTool(tool)}
+        style={styles.toolbar}
+      />
       <BoardWriteBottomBar
         navigation={navigation}
         setImage={(list: PendingItem[] | null) => setPending(() => list)}
@@ -306,7 +326,7 @@ export function WriteDefault({ navigation, route }: Props) {
         visible={categoryOpen}
         setVisible={() => setCategoryOpen(false)}
         onBackdropPress={() => setCategoryOpen(false)}
-        detail={(categoryRows ?? []).map((name) => ({ name, eventType: () => selectCategoty(name) }))}
+        detail={(categoryRows ?? []).map((name) => ({ name, eventType: () => selectCategory(name) }))}
       />
       <DialogSelect
         visible={picking.photoSourceOpen}
@@ -353,5 +373,6 @@ const styles = platformStyles({
     paddingVertical: 14,
   },
   previewFrame: { marginHorizontal: 20, marginVertical: 6 },
+  toolbar: { paddingHorizontal: 12, borderTopWidth: 1, borderTopColor: Palette.border1 },
   preview: { height: 300 },
 });

@@ -132,7 +132,7 @@ describe('ReservationCard', () => {
     ['without a list', { status: 200, body: {} }, '우리집 예약 0건', false],
     ['with a null list', { status: 200, body: { items: null } }, '우리집 예약 0건', false],
     ['with a text for a list', { status: 200, body: { items: 'none' } }, '우리집 예약 ?건', true],
-    ['with a body that is not JSON', { status: 200, raw: '<html>busy</html>' }, '우리집 예약 ?건', true],
+    ['with a body that is not JSON', { status: 200, text: '<html>busy</html>' }, '우리집 예약 ?건', true],
   ])('a reply %s counts as it reads, a wrong shape with the server-error toast', async (_, reply, count, told) => {
     rest.reply = () => reply;
     show(ReservationCard, [LATER], 'homeManagement');
