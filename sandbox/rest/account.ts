@@ -1,6 +1,5 @@
 // The member's own account changes: nickname and profile image. (Password and identity live with
 // the other account routes.)
-import type { MemberRow } from '../db';
 import { badRequest } from '../http/errors';
 import { RULES, asSource, requireText } from '../http/validate';
 import type { RestEnv, RestRoute } from './env';
@@ -21,9 +20,9 @@ export function accountRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'PUT',
       pattern: '/v1/member/nickname',
-      auth: true,
+      access: 'member',
       handle: ({ body, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const nickname = requireText(asSource(body), 'nickname', 'ERR_NICKNAME_REQUIRED', 'ERR_NICKNAME_FORMAT');
         if (!RULES.nickName.test(nickname)) throw badRequest('ERR_NICKNAME_FORMAT');
         const taken = db.prepare('SELECT 1 FROM member WHERE nickname = ? AND idx <> ?').get(nickname, self.idx);
@@ -35,9 +34,9 @@ export function accountRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'PUT',
       pattern: '/v1/member/profile',
-      auth: true,
+      access: 'member',
       handle: async ({ body, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const key = requireText(
           asSource(body),
           'profileImage',

@@ -113,7 +113,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/common/version',
-      auth: false,
+      access: 'public',
       handle: ({ query }) => {
         const os = requireOneOf(query, 'os', OS, 'ERR_VERSION_OS_REQUIRED', 'ERR_VERSION_OS_RANGE');
         const version = requireIdx(
@@ -136,7 +136,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/member/check-username',
-      auth: false,
+      access: 'public',
       handle: ({ query }) => {
         const username = presentText(query, 'username', 'ERR_USERNAME_REQUIRED', 'ERR_USERNAME_FORMAT');
         const member = memberByUsername(db, username);
@@ -146,7 +146,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/member/check-nickname',
-      auth: false,
+      access: 'public',
       handle: ({ query }) => {
         const nickname = presentText(query, 'nickname', 'ERR_NICKNAME_REQUIRED', 'ERR_NICKNAME_FORMAT');
         return { body: { count: countWhere('nickname = ?', nickname) } };
@@ -155,7 +155,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/member/check-phone',
-      auth: false,
+      access: 'public',
       handle: ({ query }) => {
         const phone = presentText(query, 'phone', 'ERR_CELLPHONE_REQUIRED', 'ERR_CELLPHONE_FORMAT');
         return { body: { count: phone === '' ? 0 : countWhere('phone = ?', phoneDigits(phone)) } };
@@ -164,7 +164,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/member/nickname',
-      auth: false,
+      access: 'public',
       handle: () => {
         for (let attempt = 0; attempt < 50; attempt += 1) {
           const nickname = `${ADJECTIVES[randomInt(ADJECTIVES.length)]}${NOUNS[randomInt(NOUNS.length)]}${randomInt(10, 1000)}`;
@@ -176,7 +176,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/member',
-      auth: false,
+      access: 'public',
       handle: async ({ body }) => {
         const src = asSource(body);
         const username = requireText(src, 'username', 'ERR_USERNAME_REQUIRED', 'ERR_USERNAME_FORMAT');
@@ -239,7 +239,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/session',
-      auth: false,
+      access: 'public',
       handle: async ({ body }) => {
         const src = asSource(body);
         const username = requireText(src, 'username', 'ERR_USERNAME_REQUIRED', 'ERR_USERNAME_FORMAT');
@@ -263,19 +263,19 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/session',
-      auth: true,
-      handle: ({ member }) => ({ body: userRecord(db, member as MemberRow, settings.aesKey, objectUrl) }),
+      access: 'member',
+      handle: ({ member }) => ({ body: userRecord(db, member, settings.aesKey, objectUrl) }),
     },
     {
       method: 'PUT',
       pattern: '/v1/session/push-token',
-      auth: true,
+      access: 'member',
       handle: ({ body, member, headers }) => {
         const pushToken = requireText(asSource(body), 'pushToken', 'ERR_PUSH_TOKEN_REQUIRED');
         const token = bearerToken(headers);
         db.transaction(() => {
           db.prepare('UPDATE session SET push_token = ? WHERE token = ?').run(pushToken, token);
-          db.prepare('UPDATE member SET push_token = ? WHERE idx = ?').run(pushToken, (member as MemberRow).idx);
+          db.prepare('UPDATE member SET push_token = ? WHERE idx = ?').run(pushToken, member.idx);
         })();
         return { body: {} };
       },
@@ -283,7 +283,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/oauth',
-      auth: false,
+      access: 'public',
       handle: ({ body }) => {
         const src = asSource(body);
         const client = requireText(src, 'client', 'ERR_OAUTH_CLIENT_REQUIRED', 'ERR_OAUTH_INVALID');
@@ -303,7 +303,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/certificate/find-username',
-      auth: false,
+      access: 'public',
       handle: ({ body }) => {
         const src = asSource(body);
         const name = requireText(src, 'name', 'ERR_NAME_REQUIRED', 'ERR_NAME_FORMAT');
@@ -320,7 +320,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/certificate/edit-password',
-      auth: false,
+      access: 'public',
       handle: ({ body }) => {
         const src = asSource(body);
         const username = requireText(src, 'username', 'ERR_USERNAME_REQUIRED', 'ERR_USERNAME_FORMAT');
@@ -338,7 +338,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/certificate',
-      auth: false,
+      access: 'public',
       handle: ({ query }) => {
         const idx = requireIdx(query, 'certificateIdx', 'ERR_CERTIFICATE_IDX_REQUIRED', 'ERR_CERTIFICATE_IDX_FORMAT');
         const code = requireText(
@@ -364,7 +364,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'PUT',
       pattern: '/v1/member/:member_idx/password',
-      auth: false,
+      access: 'public',
       handle: async ({ params, body, headers }) => {
         const memberIdx = toIdx(params.member_idx);
         if (memberIdx === undefined) throw badRequest('ERR_MEMBER_IDX_FORMAT');
@@ -418,9 +418,9 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'PUT',
       pattern: '/v1/member/password',
-      auth: true,
+      access: 'member',
       handle: async ({ body, member, headers }) => {
-        const self = member as MemberRow;
+        const self = member;
         const src = asSource(body);
         const current = requireText(src, 'currentPassword', 'ERR_PASSWORD_REQUIRED', 'ERR_PASSWORD_FORMAT');
         const password = requireNewPassword(src, 'newPassword', 'newPasswordMatch');
@@ -436,7 +436,7 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/member/identification',
-      auth: false,
+      access: 'public',
       handle: ({ query }) => {
         const code = requireText(query, 'code', 'ERR_IDENTIFICATION_CODE_REQUIRED');
         const row = db
@@ -449,10 +449,10 @@ export function authRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'PUT',
       pattern: '/v1/member/identification',
-      auth: true,
+      access: 'member',
       handle: ({ body, member }) => {
         const identity = checkIdentity(asSource(body));
-        const self = member as MemberRow;
+        const self = member;
         const other = db
           .prepare('SELECT 1 FROM member WHERE (ci = ? OR phone = ?) AND idx <> ?')
           .get(identity.ci, identity.phone, self.idx);

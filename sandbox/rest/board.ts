@@ -2,21 +2,16 @@
 // deletion by the author, and comments. Rights follow the board document: reading needs the
 // member's section among the board's readers and a relation to the complex; commenting needs
 // comments on, the section among the commenters and an approved relation.
-import type { Db, MemberRow } from '../db';
+import type { MemberRow } from '../db';
 import { badRequest, forbidden } from '../http/errors';
-import { asSource, requireOneOf, toIdx } from '../http/validate';
+import { asSource, pathIdx, requireOneOf } from '../http/validate';
+import { requireComplexReader, requireComplexWriter } from './access';
 import { seoulDateTime } from '../time';
 import { sectionsOf, toggleReaction, insertPost, type BoardRow, type PostRow, type UploadRow } from './boardStore';
 import type { RestEnv, RestRoute } from './env';
 
 const REACTIONS = ['LIKE', 'DISLIKE'] as const;
 export const COMMENT_MAX_LENGTH = 100;
-
-export function pathIdx(value: string | undefined, code: string): number {
-  const idx = toIdx(value);
-  if (idx === undefined) throw badRequest(code);
-  return idx;
-}
 
 interface WriterRow {
   section: string;
@@ -34,10 +29,7 @@ export function boardReader(env: RestEnv) {
     if (!board) throw badRequest('ERR_BOARD_NOT_EXISTS');
     if (!sectionsOf(board.read_sections).includes(member.section))
       throw badRequest('ERR_BOARD_ACCESS_READ_RELATION_RANGE');
-    // staff of the complex read without a unit of their own
-    if (member.section === 'INHABITANT' && !relationStatus(db, member.idx, board.apartment_idx)) {
-      throw badRequest('ERR_RELATION_NOT_EXISTS');
-    }
+    requireComplexReader(db, member, board.apartment_idx);
     return board;
   }
 
@@ -121,9 +113,9 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/article/:board_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
-        const board = readableBoard(member as MemberRow, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
+        const board = readableBoard(member, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const rows = db
           .prepare("SELECT * FROM post WHERE board_idx = ? AND kind = 'ARTICLE' AND deleted = 0 ORDER BY idx DESC")
           .all(board.idx) as PostRow[];
@@ -133,9 +125,9 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/article/:board_idx/:article_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
-        const board = readableBoard(member as MemberRow, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
+        const board = readableBoard(member, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const row = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'), 'ARTICLE');
         db.prepare('UPDATE post SET hit_count = hit_count + 1 WHERE idx = ?').run(row.idx);
         return { body: articleRecord({ ...row, hit_count: row.hit_count + 1 }, board) };
@@ -144,9 +136,9 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'DELETE',
       pattern: '/v1/article/:board_idx/:article_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const board = readableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const row = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'), 'ARTICLE');
         if (row.member_idx !== self.idx) throw forbidden();
@@ -157,12 +149,14 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/article/:board_idx/:article_idx/reaction',
-      auth: true,
+      access: 'member',
       handle: ({ params, body, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const board = readableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         // the idx may name an article or a comment of this board
         const row = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'));
+        // reacting is writing: an approved relation, as for comments and articles
+        requireComplexWriter(db, self, board.apartment_idx);
         const reaction = requireOneOf(
           asSource(body),
           'reaction',
@@ -177,9 +171,9 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/comment/:board_idx/:article_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
-        const board = readableBoard(member as MemberRow, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
+        const board = readableBoard(member, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const article = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'), 'ARTICLE');
         const rows = db
           .prepare("SELECT * FROM post WHERE kind = 'COMMENT' AND article_idx = ? AND deleted = 0 ORDER BY idx DESC")
@@ -190,18 +184,16 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/comment/:board_idx/:article_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, body, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const board = readableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const article = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'), 'ARTICLE');
         if (board.comments_on !== 1) throw badRequest('ERR_BOARD_COMMENT_ACTIVATED_RANGE');
         if (!sectionsOf(board.comment_sections).includes(self.section)) {
           throw badRequest('ERR_BOARD_ACCESS_COMMENT_RELATION_RANGE');
         }
-        if (self.section === 'INHABITANT' && relationStatus(db, self.idx, board.apartment_idx) !== 'RESOLVED') {
-          throw badRequest('ERR_RELATION_STATUS_RANGE');
-        }
+        requireComplexWriter(db, self, board.apartment_idx);
         const content = asSource(body).content;
         if (content === undefined || content === null || content === '')
           throw badRequest('ERR_COMMENT_CONTENT_REQUIRED');
@@ -222,9 +214,9 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'DELETE',
       pattern: '/v1/comment/:board_idx/:article_idx/:comment_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const board = readableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const article = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'), 'ARTICLE');
         const comment = post(board.idx, pathIdx(params.comment_idx, 'ERR_COMMENT_NOT_EXISTS'), 'COMMENT');
@@ -235,13 +227,4 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
       },
     },
   ];
-}
-
-/** The best standing of the member's relations in a complex: approved over waiting over refused. */
-export function relationStatus(db: Db, memberIdx: number, apartmentIdx: number): string | undefined {
-  const rows = db
-    .prepare('SELECT status FROM relation WHERE member_idx = ? AND apartment_idx = ?')
-    .all(memberIdx, apartmentIdx) as { status: string }[];
-  for (const status of ['RESOLVED', 'READY', 'REJECTED']) if (rows.some((r) => r.status === status)) return status;
-  return undefined;
 }

@@ -4,9 +4,10 @@
 // exists under the complex's article folder.
 import type { MemberRow } from '../db';
 import { badRequest, forbidden } from '../http/errors';
-import { asSource, optionalText, requireText, type Source } from '../http/validate';
+import { asSource, optionalText, pathIdx, requireText, type Source } from '../http/validate';
 import { seoulDateTime } from '../time';
-import { boardReader, pathIdx, relationStatus } from './board';
+import { requireComplexReader, requireComplexWriter } from './access';
+import { boardReader } from './board';
 import { insertPost, insertUpload, sectionsOf, type BoardRow, type PostRow } from './boardStore';
 import type { RestEnv, RestRoute } from './env';
 
@@ -41,9 +42,7 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
     if (!sectionsOf(board.write_sections).includes(member.section)) {
       throw badRequest('ERR_BOARD_ACCESS_WRITE_RELATION_RANGE');
     }
-    if (member.section === 'INHABITANT' && relationStatus(db, member.idx, board.apartment_idx) !== 'RESOLVED') {
-      throw badRequest('ERR_RELATION_STATUS_RANGE');
-    }
+    requireComplexWriter(db, member, board.apartment_idx);
     return board;
   }
 
@@ -98,9 +97,9 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/article/:board_idx',
-      auth: true,
+      access: 'member',
       handle: async ({ params, body, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const board = writableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const src = asSource(body);
         const { title, content, category } = fields(board, src);
@@ -124,9 +123,9 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'PUT',
       pattern: '/v1/article/:board_idx/:article_idx',
-      auth: true,
+      access: 'member',
       handle: async ({ params, body, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const board = writableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const row = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'), 'ARTICLE');
         if (row.member_idx !== self.idx) throw forbidden();
@@ -158,16 +157,14 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/article/:apartment_idx/interaction',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const boards = db.prepare('SELECT * FROM board WHERE apartment_idx = ?').all(apartmentIdx) as BoardRow[];
         const readable = boards.filter((b) => sectionsOf(b.read_sections).includes(self.section));
         const byIdx = new Map(readable.map((b) => [b.idx, b]));
-        if (self.section === 'INHABITANT' && !relationStatus(db, self.idx, apartmentIdx)) {
-          throw badRequest('ERR_RELATION_NOT_EXISTS');
-        }
+        requireComplexReader(db, self, apartmentIdx);
         const live = "p.kind = 'ARTICLE' AND p.deleted = 0";
         const sets: [string, string][] = [
           ['ARTICLE', `SELECT p.* FROM post p WHERE ${live} AND p.member_idx = ?`],

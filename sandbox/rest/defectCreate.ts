@@ -1,11 +1,12 @@
 // The cart's batch registration and its confirmation. A batch is checked whole before anything is
 // written, then stored in one transaction. Defects are keyed by the phone's UUID, so a batch sent
 // again after a lost reply stores nothing twice.
-import type { Db, MemberRow } from '../db';
+import type { Db } from '../db';
 import { badRequest, forbidden } from '../http/errors';
 import { asSource, toIdx, type Source } from '../http/validate';
 import { seoulDateTime } from '../time';
 import type { RestEnv, RestRoute } from './env';
+import { approvedRooms, tourReadOnly } from './access';
 import { findUnit } from './members';
 
 const SCHEDULES = ['OH', 'AS'] as const;
@@ -162,18 +163,6 @@ export function defectCreateRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
   ensureDefectCreateSchema(db);
 
-  const approvedRooms = (member: MemberRow, apartmentIdx: number): Set<number> =>
-    new Set(
-      (
-        db
-          .prepare(
-            `SELECT room_idx FROM relation r WHERE member_idx = ? AND apartment_idx = ? AND status = 'RESOLVED'
-             AND idx = (SELECT MAX(idx) FROM relation WHERE member_idx = r.member_idx AND room_idx = r.room_idx)`,
-          )
-          .all(member.idx, apartmentIdx) as { room_idx: number }[]
-      ).map((row) => row.room_idx),
-    );
-
   async function windowsOf(apartmentIdx: number): Promise<WindowEvent[]> {
     const text = env.latestObject ? await env.latestObject(`${apartmentIdx}/apartment/`) : null;
     if (!text) return [];
@@ -195,7 +184,7 @@ export function defectCreateRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/defect/:apartment_idx',
-      auth: true,
+      access: 'member',
       handle: async ({ params, body, member }) => {
         const apartmentIdx = apartmentOf(params.apartment_idx);
         const src = asSource(body);
@@ -216,12 +205,13 @@ export function defectCreateRoutes(env: RestEnv): RestRoute[] {
         const folder = `${apartmentIdx}/defect/`;
         const bodies = src.bodies.map((b) => checkBody(b, folder));
 
-        const rooms = approvedRooms(member as MemberRow, apartmentIdx);
+        const rooms = approvedRooms(db, member.idx, apartmentIdx, 'write');
+        const readable = approvedRooms(db, member.idx, apartmentIdx, 'read');
         const now = seoulDateTime(env.now());
         const windows = await windowsOf(apartmentIdx);
         for (const sent of bodies) {
           findUnit(db, apartmentIdx, sent.householdIdx, sent.roomIdx);
-          if (!rooms.has(sent.roomIdx)) throw forbidden();
+          if (!rooms.has(sent.roomIdx)) throw readable.has(sent.roomIdx) ? tourReadOnly() : forbidden();
           checkWindow(windows, schedule, now, sent);
         }
         for (const sent of bodies) {
@@ -279,14 +269,14 @@ export function defectCreateRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/defect/:apartment_idx/validate',
-      auth: true,
+      access: 'member',
       handle: ({ params, body, member }) => {
         const apartmentIdx = apartmentOf(params.apartment_idx);
         const asked = asSource(body).defectIdx;
         if (!Array.isArray(asked) || asked.length > MAX_BODIES * 4) throw badRequest('ERR_DEFECT_IDX_COUNT');
         if (!asked.every((idx) => typeof idx === 'string')) throw badRequest('ERR_DEFECT_IDX_FORMAT');
         // only defects of units the member is approved in are confirmed
-        const rooms = approvedRooms(member as MemberRow, apartmentIdx);
+        const rooms = approvedRooms(db, member.idx, apartmentIdx, 'read');
         const find = db.prepare(
           'SELECT client_idx, room_idx FROM defect_client WHERE client_idx = ? AND apartment_idx = ?',
         );

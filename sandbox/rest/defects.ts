@@ -1,8 +1,9 @@
 // A unit's defects as the follow-up screens read them: the paged list, one defect, its status
 // history and its repair rounds. Only an approved (RESOLVED) member of the defect's unit sees them.
-import type { Db, DefectRow, MemberRow } from '../db';
-import { badRequest, forbidden } from '../http/errors';
-import { optionalList, requireIdx, requireOneOf, toIdx, type Source } from '../http/validate';
+import type { DefectRow, MemberRow } from '../db';
+import { badRequest } from '../http/errors';
+import { optionalList, pathIdx, requireOneOf, toIdx, unitIdxOf, type Source } from '../http/validate';
+import { requireApprovedResident } from './access';
 import type { RestEnv, RestRoute } from './env';
 import { findUnit } from './members';
 import { countSummary } from './defectCount';
@@ -23,28 +24,12 @@ interface MediaRow {
   object_key: string;
 }
 
-export function pathIdx(value: string | undefined, code: string): number {
-  const idx = toIdx(value);
-  if (idx === undefined) throw badRequest(code);
-  return idx;
-}
-
 function optionalNumber(src: Source, key: string, fallback: number, min: number, max: number, code: string): number {
   const value = src[key];
   if (value === undefined || value === '') return fallback;
   const n = toIdx(value);
   if (n === undefined || n < min || n > max) throw badRequest(code);
   return n;
-}
-
-/** Refuses a member who is not an approved (RESOLVED) member of the unit. */
-export function requireResolvedMember(db: Db, member: MemberRow, apartmentIdx: number, roomIdx: number): void {
-  const relation = db
-    .prepare(
-      'SELECT status FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? ORDER BY idx DESC',
-    )
-    .get(member.idx, apartmentIdx, roomIdx) as { status: string } | undefined;
-  if (relation?.status !== 'RESOLVED') throw forbidden();
 }
 
 /** The defect record as the follow-up screens read it, with its media's public addresses. */
@@ -88,16 +73,16 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
   const { record, mediaOf } = defectRecordOf(env);
 
   const requireResolved = (member: MemberRow, apartmentIdx: number, roomIdx: number) =>
-    requireResolvedMember(db, member, apartmentIdx, roomIdx);
+    requireApprovedResident(db, member, apartmentIdx, roomIdx);
 
   /** The defect of the path, for a member of its unit. */
-  function ownDefect(params: Record<string, string>, member: MemberRow | undefined): DefectRow {
+  function ownDefect(params: Record<string, string>, member: MemberRow): DefectRow {
     const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
     const defectIdx = pathIdx(params.defect_idx, 'ERR_DEFECT_IDX_FORMAT');
     const row = db.prepare('SELECT * FROM defect WHERE idx = ? AND apartment_idx = ?').get(defectIdx, apartmentIdx) as
       DefectRow | undefined;
     if (!row) throw badRequest('ERR_DEFECT_NOT_EXISTS');
-    requireResolved(member as MemberRow, apartmentIdx, row.room_idx);
+    requireResolved(member, apartmentIdx, row.room_idx);
     return row;
   }
 
@@ -106,7 +91,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
       // the member's own list, over every complex: residents' defects of the units they are approved in
       method: 'GET',
       pattern: '/v1/member/defect',
-      auth: true,
+      access: 'member',
       handle: ({ member }) => {
         const rows = db
           .prepare(
@@ -119,7 +104,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
              WHERE r.member_idx = ? AND r.status = 'RESOLVED' AND d.referrer = 'INHABITANT'
              ORDER BY r.idx, d.created_at DESC, d.idx DESC`,
           )
-          .all((member as MemberRow).idx) as (DefectRow & {
+          .all(member.idx) as (DefectRow & {
           apartment_name: string;
           household_name: string;
           room_name: string;
@@ -137,16 +122,10 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, query, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
-        const householdIdx = requireIdx(
-          query,
-          'householdIdx',
-          'ERR_HOUSEHOLD_IDX_REQUIRED',
-          'ERR_HOUSEHOLD_IDX_FORMAT',
-        );
-        const roomIdx = requireIdx(query, 'roomIdx', 'ERR_ROOM_IDX_REQUIRED', 'ERR_ROOM_IDX_FORMAT');
+        const { householdIdx, roomIdx } = unitIdxOf(query);
         const schedules = optionalList(query, 'schedule', SCHEDULES, 'ERR_DEFECT_SCHEDULE_RANGE');
         const page = optionalNumber(query, 'page', 1, 1, Number.MAX_SAFE_INTEGER, 'ERR_PAGE_NUMBER_RANGE');
         const limit = optionalNumber(query, 'limit', 10, 1, MAX_LIMIT, 'ERR_PAGE_LIMIT_RANGE');
@@ -155,7 +134,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
           throw badRequest('ERR_OPTION_SORT_RANGE');
         }
         findUnit(db, apartmentIdx, householdIdx, roomIdx);
-        requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        requireResolved(member, apartmentIdx, roomIdx);
 
         const where = ['apartment_idx = ?', 'household_idx = ?', 'room_idx = ?'];
         const values: (string | number)[] = [apartmentIdx, householdIdx, roomIdx];
@@ -176,7 +155,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/compound/:compound_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const compoundIdx = pathIdx(params.compound_idx, 'ERR_COMPOUND_IDX_FORMAT');
@@ -185,14 +164,14 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
           .prepare('SELECT * FROM defect WHERE apartment_idx = ? AND compound_idx = ? ORDER BY depth ASC, idx ASC')
           .all(apartmentIdx, compoundIdx) as DefectRow[];
         if (rows.length === 0) throw badRequest('ERR_DEFECT_NOT_EXISTS');
-        requireResolved(member as MemberRow, apartmentIdx, rows[0].room_idx);
+        requireResolved(member, apartmentIdx, rows[0].room_idx);
         return { body: { items: rows.map(record) } };
       },
     },
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/count/:room_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, query, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
@@ -203,7 +182,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
           'ERR_DEFECT_SCHEDULE_REQUIRED',
           'ERR_DEFECT_SCHEDULE_RANGE',
         );
-        requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        requireResolved(member, apartmentIdx, roomIdx);
         const rows = db
           .prepare(
             `SELECT status, referrer, COUNT(*) AS n FROM defect
@@ -216,7 +195,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/story/:room_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, query, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
@@ -224,7 +203,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
         const month = optionalNumber(query, 'month', 0, 1, 12, 'ERR_MONTH_RANGE');
         if (year === 0 || month === 0) throw badRequest('ERR_YEAR_MONTH_REQUIRED');
         const day = optionalNumber(query, 'day', 0, 1, 31, 'ERR_DAY_RANGE');
-        requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        requireResolved(member, apartmentIdx, roomIdx);
         const days = storyOfMonth(db, apartmentIdx, roomIdx, year, month, seoulDateTime(env.now()));
         const onDay = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
         return { body: { items: day === 0 ? days : days.filter((d) => d.date === onDay) } };
@@ -233,13 +212,13 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/:defect_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => ({ body: record(ownDefect(params, member)) }),
     },
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/history/:defect_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const defect = ownDefect(params, member);
         const rows = db
@@ -255,7 +234,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/assign/:defect_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const defect = ownDefect(params, member);
         const rounds = db

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { MemberRow } from '../db';
 import { ApiError, notFound, unauthorized } from '../http/errors';
 import { BodyTooLarge, parseJson, parseQuery, readBody, sendJson } from '../http/io';
-import { Router } from '../http/router';
+import { Router, type RouteReply } from '../http/router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { benefitRoutes } from './benefits';
@@ -76,25 +76,22 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
         req.resume();
         throw notFound();
       }
-      let member: MemberRow | undefined;
-      if (route.auth) {
+      const query = parseQuery(url.searchParams);
+      const readJson = async () => (method === 'GET' || method === 'HEAD' ? undefined : parseJson(await readBody(req)));
+      let reply: RouteReply;
+      if (route.access === 'member') {
         const token = bearerToken(req.headers);
-        member = token ? memberBySession(env.db, token, env.now().getTime()) : undefined;
+        const member = token ? memberBySession(env.db, token, env.now().getTime()) : undefined;
         if (!member) {
           req.resume();
           throw unauthorized();
         }
+        const body = await readJson();
+        reply = await route.handle({ method, path, params, query, body, headers: req.headers, member });
+      } else {
+        const body = await readJson();
+        reply = await route.handle({ method, path, params, query, body, headers: req.headers, member: undefined });
       }
-      const body = method === 'GET' || method === 'HEAD' ? undefined : parseJson(await readBody(req));
-      const reply = await route.handle({
-        method,
-        path,
-        params,
-        query: parseQuery(url.searchParams),
-        body,
-        headers: req.headers,
-        member,
-      });
       sendJson(res, reply.status ?? 200, reply.body);
     } catch (error) {
       if (error instanceof ApiError) sendJson(res, error.status, { error: error.code });

@@ -2,11 +2,12 @@
 // while one is left; its outcome goes to the writer's socket connection and every committed
 // change is announced to all connections.
 import type { Db, MemberRow } from '../db';
-import { ApiError, badRequest, forbidden } from '../http/errors';
+import { ApiError, badRequest } from '../http/errors';
 import {
   asSource,
   optionalList,
   optionalText,
+  pathIdx as pathIdxOf,
   requireIdx,
   requireOneOf,
   requireText,
@@ -16,6 +17,7 @@ import {
 import { DAY, seoulDateTime } from '../time';
 import { WELCOME_KIT_ORDER_DAYS } from '../seed/documents';
 import type { RestEnv, RestRoute } from './env';
+import { requireApprovedResident, type Use } from './access';
 import { findUnit } from './members';
 
 export const RESERVATION_EVENTS = {
@@ -81,15 +83,8 @@ function shiftDay(date: string, days: number): string | undefined {
 }
 
 /** The relation of an approved member to a unit; anyone else is refused. */
-function approvedRelation(db: Db, member: MemberRow, apartmentIdx: number, roomIdx: number): { role: string } {
-  const relation = db
-    .prepare(
-      'SELECT role, status FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? ORDER BY idx DESC',
-    )
-    .get(member.idx, apartmentIdx, roomIdx) as { role: string; status: string } | undefined;
-  if (relation?.status !== 'RESOLVED') throw forbidden();
-  return relation;
-}
+const approvedRelation = (db: Db, member: MemberRow, apartmentIdx: number, roomIdx: number, use: Use) =>
+  requireApprovedResident(db, member, apartmentIdx, roomIdx, use);
 
 /** Only the householder or whoever made the booking or order may cancel it. */
 function requireCanceller(relation: { role: string }, member: MemberRow, ownerIdx: number): void {
@@ -97,23 +92,14 @@ function requireCanceller(relation: { role: string }, member: MemberRow, ownerId
     throw new ApiError(403, 'ERR_INHABITANT_MASTER_ROLE_UNMATCHED');
 }
 
-function pathIdx(value: string | undefined): number {
-  const idx = toIdx(value);
-  if (idx === undefined) throw badRequest('ERR_APARTMENT_NOT_EXISTS');
-  return idx;
-}
+const pathIdx = (value: string | undefined): number => pathIdxOf(value, 'ERR_APARTMENT_NOT_EXISTS');
 
 /** The unit of the request, for an approved member of it only. */
-function unitOf(db: Db, member: MemberRow, apartmentIdx: number, src: Source) {
+function unitOf(db: Db, member: MemberRow, apartmentIdx: number, src: Source, use: Use) {
   const householdIdx = requireIdx(src, 'householdIdx', 'ERR_HOUSEHOLD_NOT_EXISTS', 'ERR_HOUSEHOLD_NOT_EXISTS');
   const roomIdx = requireIdx(src, 'roomIdx', 'ERR_ROOM_NOT_EXISTS', 'ERR_ROOM_NOT_EXISTS');
   const room = findUnit(db, apartmentIdx, householdIdx, roomIdx);
-  const relation = db
-    .prepare(
-      'SELECT status FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? ORDER BY idx DESC',
-    )
-    .get(member.idx, apartmentIdx, roomIdx) as { status: string } | undefined;
-  if (relation?.status !== 'RESOLVED') throw forbidden();
+  requireApprovedResident(db, member, apartmentIdx, roomIdx, use);
   return { apartmentIdx, householdIdx, roomIdx, room };
 }
 
@@ -137,10 +123,10 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   const timetable: RestRoute = {
     method: 'GET',
     pattern: '/v1/apartment/:apartment_idx/timetable',
-    auth: true,
+    access: 'member',
     handle: ({ params, query, member }) => {
       const apartmentIdx = pathIdx(params.apartment_idx);
-      unitOf(db, member as MemberRow, apartmentIdx, query);
+      unitOf(db, member, apartmentIdx, query, 'read');
       const schedule = requireOneOf(
         query,
         'schedule',
@@ -177,9 +163,9 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   const list: RestRoute = {
     method: 'GET',
     pattern: '/v1/apartment/:apartment_idx/reservation',
-    auth: true,
+    access: 'member',
     handle: ({ params, query, member }) => {
-      const unit = unitOf(db, member as MemberRow, pathIdx(params.apartment_idx), query);
+      const unit = unitOf(db, member, pathIdx(params.apartment_idx), query, 'read');
       const schedule =
         query.schedule === undefined
           ? undefined
@@ -211,13 +197,13 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   const create: RestRoute = {
     method: 'POST',
     pattern: '/v1/apartment/:apartment_idx/reservation',
-    auth: true,
+    access: 'member',
     handle: ({ params, body, member }) => {
       const src = asSource(body);
       const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
       const requestIdx = typeof src.idx === 'string' ? src.idx : undefined;
       try {
-        const result = book(member as MemberRow, pathIdx(params.apartment_idx), src);
+        const result = book(member, pathIdx(params.apartment_idx), src);
         if (sid)
           env.realtime?.toConnection(sid, RESERVATION_EVENTS.success, {
             ...result.payload,
@@ -235,7 +221,7 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   };
 
   function book(member: MemberRow, apartmentIdx: number, src: Source) {
-    const unit = unitOf(db, member, apartmentIdx, src);
+    const unit = unitOf(db, member, apartmentIdx, src, 'write');
     const idx = requireText(src, 'idx', 'ERR_RESERVATION_IDX_REQUIRED', 'ERR_RESERVATION_IDX_FORMAT');
     if (!UUID.test(idx)) throw badRequest('ERR_RESERVATION_IDX_FORMAT');
     const schedule = requireOneOf(
@@ -386,7 +372,7 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   const edit: RestRoute = {
     method: 'PUT',
     pattern: '/v1/apartment/:apartment_idx/reservation/:reservation_idx',
-    auth: true,
+    access: 'member',
     handle: ({ params, body, member }) => {
       const src = asSource(body);
       const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
@@ -396,7 +382,7 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
         () =>
           db.transaction(() => {
             const row = bookingOf(pathIdx(params.apartment_idx), params.reservation_idx);
-            approvedRelation(db, member as MemberRow, pathIdx(params.apartment_idx), row.room_idx);
+            approvedRelation(db, member, pathIdx(params.apartment_idx), row.room_idx, 'write');
             if (row.status !== 'CREATE') throw badRequest('ERR_RESERVATION_NOT_EXISTS');
             const schedule = requireOneOf(
               src,
@@ -428,7 +414,7 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   const cancel: RestRoute = {
     method: 'PUT',
     pattern: '/v1/apartment/:apartment_idx/reservation/:reservation_idx/cancel',
-    auth: true,
+    access: 'member',
     handle: ({ params, body, member }) => {
       const src = asSource(body);
       const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
@@ -440,9 +426,9 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
           db.transaction(() => {
             const apartmentIdx = pathIdx(params.apartment_idx);
             const row = bookingOf(apartmentIdx, params.reservation_idx);
-            const relation = approvedRelation(db, member as MemberRow, apartmentIdx, row.room_idx);
+            const relation = approvedRelation(db, member, apartmentIdx, row.room_idx, 'write');
             if (row.status !== 'CREATE') throw badRequest('ERR_RESERVATION_NOT_EXISTS');
-            requireCanceller(relation, member as MemberRow, row.member_idx);
+            requireCanceller(relation, member, row.member_idx);
             const deadline = cancelDeadline(row);
             if (!deadline || !(now() < deadline))
               throw badRequest(
@@ -474,7 +460,7 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   const welcomeCancel: RestRoute = {
     method: 'PUT',
     pattern: '/v1/welcome/:apartment_idx/:welcome_idx/cancel',
-    auth: true,
+    access: 'member',
     handle: ({ params, member }) => {
       const apartmentIdx = pathIdx(params.apartment_idx);
       const idx = toIdx(params.welcome_idx);
@@ -485,9 +471,9 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
             : db.prepare('SELECT * FROM welcome_kit WHERE idx = ? AND apartment_idx = ?').get(idx, apartmentIdx)
         ) as { idx: number; room_idx: number; member_idx: number; status: string; preferred_date: string } | undefined;
         if (!row) throw badRequest('ERR_WELCOME_NOT_EXISTS');
-        const relation = approvedRelation(db, member as MemberRow, apartmentIdx, row.room_idx);
+        const relation = approvedRelation(db, member, apartmentIdx, row.room_idx, 'write');
         if (row.status !== 'CREATE') throw badRequest('ERR_WELCOME_NOT_EXISTS');
-        requireCanceller(relation, member as MemberRow, row.member_idx);
+        requireCanceller(relation, member, row.member_idx);
         const last = shiftDay(row.preferred_date, -WELCOME_KIT_ORDER_DAYS);
         if (!last || !(now() < `${last} 23:59`)) throw badRequest('ERR_AFTER_RESERVATION_DATE_NOT_CANCELED');
         db.prepare("UPDATE welcome_kit SET status = 'CANCEL', canceled_at = ? WHERE idx = ?").run(now(), row.idx);
@@ -499,9 +485,9 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   const welcomeList: RestRoute = {
     method: 'GET',
     pattern: '/v1/welcome/:apartment_idx',
-    auth: true,
+    access: 'member',
     handle: ({ params, query, member }) => {
-      const unit = unitOf(db, member as MemberRow, pathIdx(params.apartment_idx), query);
+      const unit = unitOf(db, member, pathIdx(params.apartment_idx), query, 'read');
       const rows = db
         .prepare('SELECT * FROM welcome_kit WHERE apartment_idx = ? AND room_idx = ? ORDER BY idx')
         .all(unit.apartmentIdx, unit.roomIdx) as Record<string, string | number | null>[];
@@ -527,10 +513,10 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   const welcomeCreate: RestRoute = {
     method: 'POST',
     pattern: '/v1/welcome/:apartment_idx',
-    auth: true,
+    access: 'member',
     handle: ({ params, body, member }) => {
       const src = asSource(body);
-      const unit = unitOf(db, member as MemberRow, pathIdx(params.apartment_idx), src);
+      const unit = unitOf(db, member, pathIdx(params.apartment_idx), src, 'write');
       const date = requireText(src, 'preferredDate', 'ERR_WELCOME_PREFERRED_DATE_REQUIRED');
       const start = requireText(src, 'preferredStartTime', 'ERR_WELCOME_PREFERRED_START_TIME_REQUIRED');
       const end = requireText(src, 'preferredEndTime', 'ERR_WELCOME_PREFERRED_END_TIME_REQUIRED');
@@ -559,7 +545,7 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
             unit.apartmentIdx,
             unit.householdIdx,
             unit.roomIdx,
-            (member as MemberRow).idx,
+            member.idx,
             date,
             asSeconds(start),
             asSeconds(end),

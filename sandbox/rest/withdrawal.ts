@@ -1,6 +1,5 @@
 // The account's last routes: the signature, the member's articles over every complex, and
 // leaving. Leaving keeps the member's articles and defects; their logins and unit links end.
-import type { MemberRow } from '../db';
 import { badRequest } from '../http/errors';
 import { asSource, optionalText, requireOneOf, requireText } from '../http/validate';
 import { seoulDateTime } from '../time';
@@ -49,9 +48,9 @@ export function withdrawalRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'PUT',
       pattern: '/v1/member/signature',
-      auth: true,
+      access: 'member',
       handle: async ({ body, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const key = requireText(
           asSource(body),
           'signatureImage',
@@ -69,9 +68,9 @@ export function withdrawalRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/member/article',
-      auth: true,
+      access: 'member',
       handle: ({ member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const rows = db
           .prepare(
             `SELECT p.* FROM post p JOIN board b ON b.idx = p.board_idx
@@ -107,9 +106,9 @@ export function withdrawalRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'DELETE',
       pattern: '/v1/member',
-      auth: true,
+      access: 'member',
       handle: async ({ query, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const reason = requireOneOf(
           query,
           'reason',
