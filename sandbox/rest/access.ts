@@ -13,7 +13,12 @@ export const tourReadOnly = (): ApiError => new ApiError(403, TOUR_READ_ONLY_COD
 export type UnitRelation = RelationRow & { tour: number };
 
 /** The member's latest relation to the unit, with whether the unit is the tour unit. */
-export function unitRelation(db: Db, memberIdx: number, apartmentIdx: number, roomIdx: number): UnitRelation | undefined {
+export function unitRelation(
+  db: Db,
+  memberIdx: number,
+  apartmentIdx: number,
+  roomIdx: number,
+): UnitRelation | undefined {
   return db
     .prepare(
       `SELECT r.*, rm.tour AS tour FROM relation r JOIN room rm ON rm.idx = r.room_idx

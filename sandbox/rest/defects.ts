@@ -88,38 +88,6 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
 
   return [
     {
-      // the member's own list, over every complex: residents' defects of the units they are approved in
-      method: 'GET',
-      pattern: '/v1/member/defect',
-      access: 'member',
-      handle: ({ member }) => {
-        const rows = db
-          .prepare(
-            `SELECT d.*, a.name AS apartment_name, h.name AS household_name, rm.name AS room_name
-             FROM defect d
-             JOIN relation r ON r.room_idx = d.room_idx AND r.apartment_idx = d.apartment_idx
-             JOIN apartment a ON a.idx = d.apartment_idx
-             JOIN household h ON h.idx = d.household_idx
-             JOIN room rm ON rm.idx = d.room_idx
-             WHERE r.member_idx = ? AND r.status = 'RESOLVED' AND d.referrer = 'INHABITANT'
-             ORDER BY r.idx, d.created_at DESC, d.idx DESC`,
-          )
-          .all(member.idx) as (DefectRow & {
-          apartment_name: string;
-          household_name: string;
-          room_name: string;
-        })[];
-        const items = rows.map((row) => ({
-          ...record(row),
-          apartmentIdx: row.apartment_idx,
-          apartmentName: row.apartment_name,
-          householdName: row.household_name,
-          roomName: row.room_name,
-        }));
-        return { body: { items } };
-      },
-    },
-    {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx',
       access: 'member',

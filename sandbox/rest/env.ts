@@ -1,7 +1,7 @@
 // What every REST handler works with.
 import type { AppSettings } from '../config';
 import type { Db, MemberRow } from '../db';
-import type { Route } from '../http/router';
+import type { MemberRoute, PublicRoute, Route } from '../http/router';
 
 export interface RestEnv {
   db: Db;
@@ -23,5 +23,10 @@ export interface Realtime {
 }
 
 export type RestRoute = Route<MemberRow>;
+export type PublicHandler = PublicRoute['handle'];
+export type MemberHandler = MemberRoute<MemberRow>['handle'];
+/** Handlers written apart from their route table keep their context's type. */
+export const publicHandler = (handle: PublicHandler): PublicHandler => handle;
+export const memberHandler = (handle: MemberHandler): MemberHandler => handle;
 
 export const SESSION_DAYS = 30;

@@ -1,5 +1,5 @@
 // Managing a household: approving and refusing members, asking again, handing over the
-// householder role, and leaving a unit; and the member's own bookings over all units.
+// householder role, and leaving a unit.
 import type { Db, MemberRow, RelationRow } from '../db';
 import { badRequest, forbidden } from '../http/errors';
 import { asSource, pathIdx, requireIdx, requireOneOf } from '../http/validate';
@@ -130,58 +130,5 @@ export function householdRoutes(env: RestEnv): RestRoute[] {
         return { body: {} };
       },
     },
-    {
-      method: 'GET',
-      pattern: '/v1/member/reservation/apartment',
-      access: 'member',
-      handle: ({ member }) => {
-        const rows = db
-          .prepare(
-            `SELECT b.*, b.start_time AS reservation_start_time, b.end_time AS reservation_end_time, a.name AS apartment_name, h.name AS household_name, r.name AS room_name
-             FROM reservation b
-             JOIN apartment a ON a.idx = b.apartment_idx
-             JOIN household h ON h.idx = b.household_idx
-             JOIN room r ON r.idx = b.room_idx
-             WHERE b.member_idx = ?
-             ORDER BY b.reservation_date, b.start_time, b.idx`,
-          )
-          .all(member.idx) as BookingRow[];
-        return { body: { items: rows.map(bookingItem) } };
-      },
-    },
   ];
-}
-
-interface BookingRow {
-  idx: number;
-  apartment_idx: number;
-  household_idx: number;
-  room_idx: number;
-  schedule: string;
-  status: string;
-  reservation_date: string;
-  reservation_start_time: string;
-  reservation_end_time: string;
-  vehicle_number: string | null;
-  apartment_name: string;
-  household_name: string;
-  room_name: string;
-}
-
-function bookingItem(row: BookingRow): Record<string, unknown> {
-  return {
-    idx: row.idx,
-    apartmentIdx: row.apartment_idx,
-    householdIdx: row.household_idx,
-    roomIdx: row.room_idx,
-    apartmentName: row.apartment_name,
-    householdName: row.household_name,
-    roomName: row.room_name,
-    status: row.status,
-    schedule: row.schedule,
-    reservationDate: row.reservation_date,
-    reservationStartTime: row.reservation_start_time,
-    reservationEndTime: row.reservation_end_time,
-    vehicleNumber: row.vehicle_number,
-  };
 }

@@ -5,7 +5,6 @@ import type { MemberRow } from '../db';
 import { ApiError, notFound, unauthorized } from '../http/errors';
 import { BodyTooLarge, parseJson, parseQuery, readBody, sendJson } from '../http/io';
 import { Router, type RouteReply } from '../http/router';
-import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { benefitRoutes } from './benefits';
 import { boardRoutes } from './board';
@@ -19,10 +18,12 @@ import { householdRoutes } from './households';
 import type { RestEnv } from './env';
 import { bearerToken, memberBySession } from './members';
 import { relationRoutes } from './relations';
-import { reservationRoutes } from './reservations';
+import { bookingRoutes } from './bookings';
 import { visitRoutes } from './visits';
 import { ensureReservationSchema } from '../seed/reservations';
-import { ensureWithdrawalSchema, withdrawalRoutes } from './withdrawal';
+import { ensureWithdrawalSchema } from './withdrawal';
+import { memberRoutes } from './member';
+import { welcomeKitRoutes } from './welcomeKits';
 
 export const DEFAULT_BASE = '/inhabitant';
 export const RESERVATION_BASE = '/reservation/inhabitant';
@@ -39,23 +40,21 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
   ensureBoardSchema(env.db);
   ensureReservationSchema(env.db);
   ensureWithdrawalSchema(env.db);
-  const bookings = reservationRoutes(env);
   const main = new Router<MemberRow>()
     .addAll(authRoutes(env))
+    .addAll(memberRoutes(env))
     .addAll(relationRoutes(env))
     .addAll(householdRoutes(env))
     .addAll(contactRoutes(env))
     .addAll(boardRoutes(env))
     .addAll(boardWriteRoutes(env))
     .addAll(defectRoutes(env))
-    .addAll(withdrawalRoutes(env))
     .addAll(defectCreateRoutes(env))
     .addAll(visitRoutes(env))
     .addAll(entranceRoutes(env))
-    .addAll(bookings.welcome)
-    .addAll(accountRoutes(env))
+    .addAll(welcomeKitRoutes(env))
     .addAll(benefitRoutes(env));
-  const reservation = new Router<MemberRow>().addAll(bookings.reservation);
+  const reservation = new Router<MemberRow>().addAll(bookingRoutes(env));
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     let router: Router<MemberRow>;

@@ -71,7 +71,12 @@ export function visitRoutes(env: RestEnv): RestRoute[] {
       .all(visitIdx) as AssignRow[];
 
   /** A finished assignment of the member's unit that no one rated yet. */
-  function openAssign(assignIdx: number, member: MemberRow, use: Use, roomIdx?: number): AssignRow & { room_idx: number } {
+  function openAssign(
+    assignIdx: number,
+    member: MemberRow,
+    use: Use,
+    roomIdx?: number,
+  ): AssignRow & { room_idx: number } {
     const row = db
       .prepare(
         `SELECT a.*, v.apartment_idx, v.room_idx FROM visit_assign a JOIN visit v ON v.idx = a.visit_idx
