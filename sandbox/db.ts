@@ -192,6 +192,12 @@ CREATE TABLE IF NOT EXISTS room (
   room_password TEXT, common_password TEXT,
   contact_type TEXT, contact_inhabitant_idx INTEGER, contact_room_idx INTEGER
 );
+-- the unit's contract holder as the builder's sale records name them
+CREATE TABLE IF NOT EXISTS room_holder (
+  room_idx INTEGER PRIMARY KEY REFERENCES room(idx),
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS member (
   idx INTEGER PRIMARY KEY AUTOINCREMENT,
   username TEXT NOT NULL UNIQUE,

@@ -25,9 +25,9 @@ const roomOf = (db: Db, apartmentIdx: number, roomIdx: number): RoomRow => {
   return room;
 };
 
-/** The caller's approved relation to the unit; anyone else is refused. */
+/** The caller's approved relation to the unit; anyone else is refused. Every route here writes. */
 const requireApproved = (db: Db, member: MemberRow, room: RoomRow): RelationRow =>
-  requireApprovedResident(db, member, room.apartment_idx, room.idx);
+  requireApprovedResident(db, member, room.apartment_idx, room.idx, 'write');
 
 const contactOf = (db: Db, apartmentIdx: number, contactIdx: number): ContactRow | undefined =>
   db.prepare('SELECT * FROM room_contact WHERE idx = ? AND apartment_idx = ?').get(contactIdx, apartmentIdx) as

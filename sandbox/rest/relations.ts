@@ -51,8 +51,8 @@ export function relationRoutes(env: RestEnv): RestRoute[] {
           )
           .all(apartmentIdx, householdIdx, roomIdx) as (RelationRow & { name: string; member_phone: string })[];
         const items = rows
-          // a member still waiting sees only their own request
-          .filter((r) => mine.status === 'RESOLVED' || r.member_idx === self.idx)
+          // a member still waiting sees only their own request; on the tour unit everyone does
+          .filter((r) => (mine.status === 'RESOLVED' && mine.tour !== 1) || r.member_idx === self.idx)
           .filter((r) => !statuses || (statuses as string[]).includes(r.status))
           .filter((r) => !roles || (roles as string[]).includes(r.role))
           .map((r) => unitMemberRecord(r, key));
@@ -84,7 +84,7 @@ export function relationRoutes(env: RestEnv): RestRoute[] {
         if (keys.size !== wanted.length) throw badRequest('ERR_RELATION_EXISTS');
         const created = db.transaction(() =>
           wanted.map(({ householdIdx, roomIdx, phone, room }) => {
-            const state = newRelationState(db, room);
+            const state = newRelationState(db, room, self);
             const { lastInsertRowid } = db
               .prepare(
                 `INSERT INTO relation (member_idx, apartment_idx, household_idx, room_idx, role, status, phone, created_at)

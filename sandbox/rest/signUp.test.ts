@@ -20,9 +20,14 @@ describe('sign-up', () => {
     autoCreateRelationRoomIdx: 120205,
   };
 
-  it('creates a member from a certified identity and makes them householder of a unit without one', async () => {
-    const id = await identity('한새봄', '010-2222-3333');
-    expect(id).toEqual({ ci: expect.any(String), name: '한새봄', phone: '01022223333' });
+  it('creates a member from a certified identity and makes the unit’s contract holder its householder', async () => {
+    // the builder's sale records name the buyer of a unit without a householder
+    const holder = h.sandbox.db.prepare('SELECT name, phone FROM room_holder WHERE room_idx = ?').get(120205) as {
+      name: string;
+      phone: string;
+    };
+    const id = await identity(holder.name, holder.phone);
+    expect(id).toEqual({ ci: expect.any(String), name: holder.name, phone: holder.phone });
     expect((await h.rest('GET', '/v1/member/check-phone', { query: { phone: id.phone } })).body).toEqual({ count: 0 });
     expect((await h.rest('GET', '/v1/member/check-username', { query: { username: 'saebom1' } })).body).toEqual({
       count: 0,
@@ -40,7 +45,7 @@ describe('sign-up', () => {
     });
     expect({ status, error: body.error }).toEqual({ status: 200, error: undefined });
     const user = await h.rest('GET', '/v1/session', { token: body.session as string });
-    expect(h.decrypt(user.body.name)).toBe('한새봄');
+    expect(h.decrypt(user.body.name)).toBe(holder.name);
     expect((user.body.relation as { inhabitant: unknown[] }).inhabitant).toEqual([
       expect.objectContaining({ householdIdx: 1202, roomIdx: 120205, role: 'MASTER', status: 'RESOLVED' }),
     ]);
@@ -48,16 +53,18 @@ describe('sign-up', () => {
       count: 1,
       section: 'INHABITANT',
     });
-    expect((await h.rest('GET', '/v1/member/check-phone', { query: { phone: '010-2222-3333' } })).body).toEqual({
+    expect((await h.rest('GET', '/v1/member/check-phone', { query: { phone: holder.phone } })).body).toEqual({
       count: 1,
     });
   });
 
   it.each([
     ['a householder’s unit', 1201, 120107, 'MEMBER', 'READY'],
+    ['a unit without a householder, not being its contract holder', 1202, 120206, 'MEMBER', 'READY'],
     ['the demonstration unit', 1209, 120901, 'MEMBER', 'RESOLVED'],
   ])('joins %s as %s %s', async (_case, householdIdx, roomIdx, role, status) => {
-    const id = await identity(roomIdx === 120107 ? '가입하나' : '가입두울', `0103333${String(roomIdx).slice(-4)}`);
+    const names: Record<number, string> = { 120107: '가입하나', 120206: '가입세엣' };
+    const id = await identity(names[roomIdx] ?? '가입두울', `0103333${String(roomIdx).slice(-4)}`);
     const { body } = await h.rest('POST', '/v1/member', {
       body: {
         ...base,

@@ -79,7 +79,7 @@ export function signUpHandlers(env: RestEnv) {
           )
           .run(username, passwordHash, identity.name, identity.phone, nickname, identity.ci, device, created);
         const memberIdx = Number(lastInsertRowid);
-        const state = newRelationState(db, room);
+        const state = newRelationState(db, room, { ...identity, identification: 1 });
         db.prepare(
           `INSERT INTO relation (member_idx, apartment_idx, household_idx, room_idx, role, status, phone, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
