@@ -274,6 +274,31 @@ describe('wrong passwords', () => {
     expect(await login('waiting123!')).toEqual(LOCKED);
   });
 
+  it.each([
+    [
+      'the password change',
+      (token: string, password: string) =>
+        h.rest('PUT', '/v1/member/password', {
+          token,
+          body: { currentPassword: password, newPassword: 'changed123', newPasswordMatch: 'changed123' },
+        }),
+    ],
+    [
+      'the withdrawal’s confirmation',
+      (token: string, password: string) =>
+        h.rest('DELETE', '/v1/member', { token, query: { reason: 'A001', currentPassword: password } }),
+    ],
+  ])('counts %s’s wrong passwords toward the same lock, keyed by the member', async (_case, send) => {
+    const token = await h.signIn('waiting1', 'waiting123!');
+    for (let i = 0; i < 5; i += 1) {
+      expect(await send(token, `wrong-${i}-pass`)).toEqual({ status: 400, body: { error: 'ERR_PASSWORD_UNMATCHED' } });
+    }
+    // locked: the right password is refused on this route and at the login alike
+    expect(await send(token, 'waiting123!')).toEqual(LOCKED);
+    expect(await login('waiting123!')).toEqual(LOCKED);
+    await expect(h.signIn('resident1', 'resident123!')).resolves.toEqual(expect.any(String));
+  });
+
   it('lets no more than five of many guesses sent at once be tried', async () => {
     const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => login(`guess-${i}-pass`)));
     expect(replies.filter((r) => r.status === 400)).toHaveLength(5);

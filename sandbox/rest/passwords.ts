@@ -1,9 +1,10 @@
 // A member's password: the reset proved by an SMS code, and the change from the account.
-import { hashPassword, safeEqual, verifyPassword } from '../crypto';
+import { hashPassword, safeEqual } from '../crypto';
 import { badRequest, forbidden } from '../http/errors';
 import { asSource, requireIdx, requireText, toIdx } from '../http/validate';
 import { memberHandler, publicHandler, type RestEnv } from './env';
 import { CHECKS_PER_CODE, VERIFIED_LIFETIME_MS, requireNewPassword, type CertificateRow } from './identityChecks';
+import { checkLoginPassword } from './loginGuard';
 import { bearerToken, endOtherLogins } from './members';
 
 export function passwordHandlers(env: RestEnv) {
@@ -65,7 +66,8 @@ export function passwordHandlers(env: RestEnv) {
       const src = asSource(body);
       const current = requireText(src, 'currentPassword', 'ERR_PASSWORD_REQUIRED', 'ERR_PASSWORD_FORMAT');
       const password = requireNewPassword(src, 'newPassword', 'newPasswordMatch');
-      if (!(await verifyPassword(current, self.password_hash))) throw badRequest('ERR_PASSWORD_UNMATCHED');
+      // the login's throttle: guesses here count toward the same lock
+      if (!(await checkLoginPassword(db, self, current, nowMs))) throw badRequest('ERR_PASSWORD_UNMATCHED');
       const hash = await hashPassword(password);
       db.transaction(() => {
         db.prepare('UPDATE member SET password_hash = ? WHERE idx = ?').run(hash, self.idx);
