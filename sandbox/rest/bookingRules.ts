@@ -1,14 +1,46 @@
 // What bookings and welcome-kit orders share: the unit of a request, who may cancel, and the
 // date and time forms.
 import type { Db, MemberRow } from '../db';
-import { ApiError } from '../http/errors';
-import { pathIdx as pathIdxOf, requireIdx, type Source } from '../http/validate';
+import { ApiError, badRequest } from '../http/errors';
+import { optionalText, pathIdx as pathIdxOf, requireIdx, requireText, type Source } from '../http/validate';
 import { DAY } from '../time';
 import { requireApprovedResident, type Use } from './access';
 import { findUnit } from './members';
 
 export const DATE = /^\d{4}-\d{2}-\d{2}$/;
 export const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
+/** The app's rule for a vehicle number: two or three digits, one Hangul syllable, four digits. */
+export const VEHICLE_NUMBER = /^[0-9]{2,3}[가-힣][0-9]{4}$/;
+/** A socket connection's id as the socket server hands it out. */
+const SOCKET_ID = /^[A-Za-z0-9_-]{1,64}$/;
+/** The longest free text a booking or order body carries (a product's name). */
+export const FREE_TEXT_MAX = 50;
+
+/** Angle brackets or control characters: a product's name carries neither. */
+const hasMarkup = (text: string): boolean =>
+  [...text].some((c) => c === '<' || c === '>' || c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
+
+/** A vehicle number in the app's form, or undefined when the body leaves it out or empty. */
+export function optionalVehicleNumber(src: Source): string | undefined {
+  const value = optionalText(src, 'vehicleNumber', 'ERR_VEHICLE_NUMBER_FORMAT');
+  if (value === undefined || value === '') return undefined;
+  if (!VEHICLE_NUMBER.test(value)) throw badRequest('ERR_VEHICLE_NUMBER_FORMAT');
+  return value;
+}
+
+/** The connection the outcome goes to; anything but a socket id is refused. */
+export function optionalSid(src: Source): string | undefined {
+  const sid = optionalText(src, 'sid', 'ERR_RESERVATION_SID_FORMAT');
+  if (sid !== undefined && sid !== '' && !SOCKET_ID.test(sid)) throw badRequest('ERR_RESERVATION_SID_FORMAT');
+  return sid || undefined;
+}
+
+/** A short plain text: at most FREE_TEXT_MAX characters, no markup or control characters. */
+export function requirePlainText(src: Source, key: string, missing: string, format: string): string {
+  const value = requireText(src, key, missing, format);
+  if ([...value].length > FREE_TEXT_MAX || hasMarkup(value)) throw badRequest(format);
+  return value;
+}
 
 export const asSeconds = (time: string) => (time.length === 5 ? `${time}:00` : time);
 

@@ -195,6 +195,9 @@ describe('a booking', () => {
       'ERR_ALL_RESERVATION_COMPLETED',
     ],
     ['an idx that is no UUID', () => ({ idx: '1; DROP TABLE reservation' }), 'ERR_RESERVATION_IDX_FORMAT'],
+    ['a vehicle number with markup', () => ({ vehicleNumber: '<b>12가3456</b>' }), 'ERR_VEHICLE_NUMBER_FORMAT'],
+    ['a vehicle number of 100 kB', () => ({ vehicleNumber: '1'.repeat(100_000) }), 'ERR_VEHICLE_NUMBER_FORMAT'],
+    ['a vehicle number in Latin letters', () => ({ vehicleNumber: '12AB3456' }), 'ERR_VEHICLE_NUMBER_FORMAT'],
   ])('of %s is refused with 4xx {error} and one FAILURE, taking nothing', async (_case, over, code) => {
     const writer = await client();
     const unit = { householdIdx: 1202, roomIdx: 120291 };
@@ -365,6 +368,12 @@ describe('changing and cancelling a booking', () => {
     const { unit, bystander, idx } = await bookedUnit(120400, { reservationDate: dayAt(14) });
     const wrong = await edit(bystander, idx, { vehicleNumber: '12가123', sid: writer.socket.id });
     expect(wrong).toEqual({ status: 400, body: { error: 'ERR_VEHICLE_NUMBER_FORMAT' } });
+    for (const vehicleNumber of ['<i>12가3456</i>', '12가3456'.repeat(10_000), '12AB3456']) {
+      expect(await edit(bystander, idx, { vehicleNumber })).toEqual({
+        status: 400,
+        body: { error: 'ERR_VEHICLE_NUMBER_FORMAT' },
+      });
+    }
     expect((await edit(bystander, idx, { vehicleNumber: '123가4567', sid: writer.socket.id })).status).toBe(200);
     const listed = async () =>
       (

@@ -3,7 +3,7 @@
 // connections.
 import type { MemberRow } from '../db';
 import { ApiError, badRequest } from '../http/errors';
-import { asSource, optionalList, optionalText, requireOneOf, requireText, toIdx, type Source } from '../http/validate';
+import { asSource, optionalList, requireOneOf, requireText, toIdx, type Source } from '../http/validate';
 import { seoulDateTime } from '../time';
 import type { RestEnv, RestRoute } from './env';
 import {
@@ -16,6 +16,8 @@ import {
   reservationRecord,
   shiftDay,
   unitOf,
+  optionalSid,
+  optionalVehicleNumber,
   type EventRow,
   type ReservationRow,
   type SlotRow,
@@ -30,7 +32,6 @@ export const RESERVATION_EVENTS = {
 const SCHEDULES = ['OH', 'AS'] as const;
 const STATUSES = ['CREATE', 'CANCEL', 'TERMINATE'] as const;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const VEHICLE_NUMBER = /^[0-9]{2,3}[가-힣][0-9]{4}$/;
 
 // Fixed clauses by key: the order is never built from the request's text.
 const LIST_ORDERS: Record<string, string> = {
@@ -121,7 +122,7 @@ export function bookingRoutes(env: RestEnv): RestRoute[] {
     access: 'member',
     handle: ({ params, body, member }) => {
       const src = asSource(body);
-      const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
+      const sid = optionalSid(src);
       const requestIdx = typeof src.idx === 'string' ? src.idx : undefined;
       try {
         const result = book(member, pathIdx(params.apartment_idx), src);
@@ -158,7 +159,7 @@ export function bookingRoutes(env: RestEnv): RestRoute[] {
     if (!DATE.test(date)) throw badRequest('ERR_RESERVATION_DATE_REQUIRED');
     if (!TIME.test(start)) throw badRequest('ERR_RESERVATION_START_TIME_REQUIRED');
     if (!TIME.test(end)) throw badRequest('ERR_RESERVATION_END_TIME_REQUIRED');
-    const vehicleNumber = optionalText(src, 'vehicleNumber', 'ERR_SERVER_400');
+    const vehicleNumber = optionalVehicleNumber(src);
     const at = now();
 
     const payloadOf = (row: { reservation_date: string; start_time: string }) => ({
@@ -296,7 +297,7 @@ export function bookingRoutes(env: RestEnv): RestRoute[] {
     access: 'member',
     handle: ({ params, body, member }) => {
       const src = asSource(body);
-      const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
+      const sid = optionalSid(src);
       reported(
         sid,
         params.reservation_idx,
@@ -313,9 +314,7 @@ export function bookingRoutes(env: RestEnv): RestRoute[] {
               'ERR_RESERVATION_SCHEDULE_RANGE',
             );
             if (schedule !== row.schedule) throw badRequest('ERR_RESERVATION_SCHEDULE_RANGE');
-            const vehicleNumber = optionalText(src, 'vehicleNumber', 'ERR_VEHICLE_NUMBER_FORMAT');
-            if (vehicleNumber !== undefined && !VEHICLE_NUMBER.test(vehicleNumber))
-              throw badRequest('ERR_VEHICLE_NUMBER_FORMAT');
+            const vehicleNumber = optionalVehicleNumber(src);
             db.prepare('UPDATE reservation SET vehicle_number = ? WHERE idx = ?').run(vehicleNumber ?? null, row.idx);
             return row;
           })(),
@@ -338,7 +337,7 @@ export function bookingRoutes(env: RestEnv): RestRoute[] {
     access: 'member',
     handle: ({ params, body, member }) => {
       const src = asSource(body);
-      const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
+      const sid = optionalSid(src);
       reported(
         sid,
         params.reservation_idx,

@@ -45,6 +45,31 @@ describe('welcome-kit orders', () => {
   });
 });
 
+describe('a welcome-kit order’s text', () => {
+  it.each([
+    ['markup', '<script>alert(1)</script>'],
+    ['100 kB', 'A'.repeat(100_000)],
+    ['51 characters', '가'.repeat(51)],
+  ])('is refused as %s with ERR_WELCOME_MERCHANDISE_NAME_FORMAT, storing nothing', async (_case, merchandise) => {
+    const reply = await h.rest('POST', `/v1/welcome/${APT}`, {
+      token: resident,
+      body: {
+        ...RESIDENT_UNIT,
+        preferredDate: dayAt(20),
+        preferredStartTime: '10:00',
+        preferredEndTime: '12:00',
+        merchandise,
+        receiveType: 'VISIT',
+      },
+    });
+    expect(reply).toEqual({ status: 400, body: { error: 'ERR_WELCOME_MERCHANDISE_NAME_FORMAT' } });
+    const stored = h.sandbox.db
+      .prepare('SELECT COUNT(*) AS n FROM welcome_kit WHERE room_idx = ?')
+      .get(RESIDENT_UNIT.roomIdx) as { n: number };
+    expect(stored.n).toBe(0);
+  });
+});
+
 describe('cancelling a welcome-kit order', () => {
   const UNIT = { householdIdx: 1201, roomIdx: 120109 };
   const activeOrder = async (token: string) =>

@@ -5,7 +5,17 @@ import { asSource, requireOneOf, requireText, toIdx } from '../http/validate';
 import { seoulDateTime } from '../time';
 import { WELCOME_KIT_ORDER_DAYS } from '../seed/documents';
 import type { RestEnv, RestRoute } from './env';
-import { DATE, TIME, approvedRelation, asSeconds, pathIdx, requireCanceller, shiftDay, unitOf } from './bookingRules';
+import {
+  DATE,
+  TIME,
+  approvedRelation,
+  asSeconds,
+  pathIdx,
+  requireCanceller,
+  requirePlainText,
+  shiftDay,
+  unitOf,
+} from './bookingRules';
 
 const RECEIVE_TYPES = ['DELIVERY', 'VISIT'] as const;
 
@@ -79,7 +89,12 @@ export function welcomeKitRoutes(env: RestEnv): RestRoute[] {
       if (!DATE.test(date)) throw badRequest('ERR_WELCOME_PREFERRED_DATE_REQUIRED');
       if (!TIME.test(start)) throw badRequest('ERR_WELCOME_PREFERRED_START_TIME_REQUIRED');
       if (!TIME.test(end)) throw badRequest('ERR_WELCOME_PREFERRED_END_TIME_REQUIRED');
-      const merchandise = requireText(src, 'merchandise', 'ERR_WELCOME_MERCHANDISE_NAME_REQUIRED');
+      const merchandise = requirePlainText(
+        src,
+        'merchandise',
+        'ERR_WELCOME_MERCHANDISE_NAME_REQUIRED',
+        'ERR_WELCOME_MERCHANDISE_NAME_FORMAT',
+      );
       const receiveType = requireOneOf(
         src,
         'receiveType',
