@@ -10,6 +10,7 @@ import { requireComplexReader, requireComplexWriter } from './access';
 import { boardReader } from './board';
 import { insertPost, insertUpload, sectionsOf, type BoardRow, type PostRow } from './boardStore';
 import type { RestEnv, RestRoute } from './env';
+import { objectClaims } from './objectClaims';
 
 interface NewFile {
   name: string;
@@ -24,8 +25,13 @@ interface KeptFile {
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'heic', 'webp'];
 const VIDEO_EXTENSIONS = ['mp4', 'mov'];
 
+const extensionOf = (key: string): string => {
+  const name = key.slice(key.lastIndexOf('/') + 1);
+  return name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+};
+
 function formatOf(key: string): string {
-  const ext = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
+  const ext = extensionOf(key);
   if (IMAGE_EXTENSIONS.includes(ext)) return 'IMAGE';
   if (VIDEO_EXTENSIONS.includes(ext)) return 'VIDEO';
   return 'FILE';
@@ -34,7 +40,8 @@ function formatOf(key: string): string {
 export function boardWriteRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
   const { post, articleRecord } = boardReader(env);
-  const objectExists = env.objectExists ?? (() => Promise.resolve(false));
+  const objectSize = env.objectSize ?? (() => Promise.resolve(undefined));
+  const claims = objectClaims(db);
 
   function writableBoard(member: MemberRow, boardIdx: number): BoardRow {
     const board = db.prepare('SELECT * FROM board WHERE idx = ?').get(boardIdx) as BoardRow | undefined;
@@ -56,14 +63,19 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
     return { title, content, category };
   }
 
-  /** The request's files split into new objects and existing attachments (those with an idx). */
+  /**
+   * The request's files split into new objects and existing attachments (those with an idx). A new
+   * file is an upload of the board's allowed types that no other record names; its size is the
+   * stored object's, whatever the body says.
+   */
   async function filesOf(board: BoardRow, src: Source): Promise<{ added: NewFile[]; kept: KeptFile[] }> {
     const list = src.files;
     if (list === undefined || list === null) return { added: [], kept: [] };
     if (!Array.isArray(list)) throw badRequest('ERR_ARTICLE_UPLOAD_PATH_FORMAT');
-    const added: NewFile[] = [];
+    const sent: { name: string; key: string }[] = [];
     const kept: KeptFile[] = [];
     const folder = `${board.apartment_idx}/article/`;
+    const extensions = sectionsOf(board.upload_extensions);
     for (const item of list) {
       const file = asSource(item);
       if (file.idx !== undefined && file.idx !== null) {
@@ -80,13 +92,24 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
       if (!key.startsWith(folder) || key.split('/').some((part) => part === '..' || part === '.' || part === '')) {
         throw badRequest('ERR_ARTICLE_UPLOAD_PATH_FORMAT');
       }
-      added.push({ name, key, size: file.size });
+      sent.push({ name, key });
     }
-    if (added.length > 0 && board.uploads_on !== 1) throw badRequest('ERR_BOARD_UPLOAD_ACTIVATED_RANGE');
-    for (const file of added) {
-      if (!(await objectExists(file.key))) throw badRequest('ERR_ARTICLE_FILE_RESOURCE_NOT_EXISTS');
+    if (sent.length > 0 && board.uploads_on !== 1) throw badRequest('ERR_BOARD_UPLOAD_ACTIVATED_RANGE');
+    for (const file of sent) {
+      if (!extensions.includes(extensionOf(file.key))) throw badRequest('ERR_ARTICLE_UPLOAD_EXTENSION_RANGE');
     }
-    return { added, kept };
+    const keys = new Set(sent.map((file) => file.key));
+    if (keys.size !== sent.length || sent.some((file) => claims.referenced(file.key))) {
+      throw badRequest('ERR_ARTICLE_UPLOAD_PATH_FORMAT');
+    }
+    const sizes = await Promise.all(sent.map((file) => objectSize(file.key)));
+    if (sizes.some((size) => size === undefined)) throw badRequest('ERR_ARTICLE_FILE_RESOURCE_NOT_EXISTS');
+    return { added: sent.map((file, i) => ({ ...file, size: sizes[i] as number })), kept };
+  }
+
+  /** An article holds at most the board's count of attachments, those it keeps included. */
+  function CHECK_FILE_COUNT(board: BoardRow, count: number): void {
+    if (count > board.upload_count) throw badRequest('ERR_ARTICLE_UPLOAD_COUNT_OVER');
   }
 
   const addUploads = (postIdx: number, added: NewFile[]) => {
@@ -104,6 +127,7 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
         const src = asSource(body);
         const { title, content, category } = fields(board, src);
         const { added } = await filesOf(board, src);
+        CHECK_FILE_COUNT(board, added.length);
         let idx = 0;
         db.transaction(() => {
           idx = insertPost(db, {
@@ -138,6 +162,8 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
           ),
         );
         if (kept.some((file) => !own.has(file.idx))) throw badRequest('ERR_ARTICLE_FILE_NOT_EXISTS');
+        const removed = new Set(kept.filter((file) => !file.activated).map((file) => file.idx));
+        CHECK_FILE_COUNT(board, own.size - removed.size + added.length);
         // residents cannot pin; whatever the body says, the article keeps its own pin
         db.transaction(() => {
           db.prepare('UPDATE post SET title = ?, content = ?, category = ? WHERE idx = ?').run(

@@ -8,6 +8,7 @@ import { seoulDateTime } from '../time';
 import type { RestEnv, RestRoute } from './env';
 import { approvedRooms, tourReadOnly } from './access';
 import { findUnit } from './members';
+import { objectClaims } from './objectClaims';
 
 const SCHEDULES = ['OH', 'AS'] as const;
 const LOCATIONS = ['CEILING', 'WALL', 'FLOOR'];
@@ -15,7 +16,9 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'm4v']);
 /** a batch the cart could send in one go; more is refused before any work */
 const MAX_BODIES = 500;
-const MAX_FILES = 10;
+/** The photos and videos a defect takes: the defect form's own limits (at least two, at most five). */
+export const DEFECT_MIN_FILES = 2;
+export const DEFECT_MAX_FILES = 5;
 
 export function ensureDefectCreateSchema(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS defect_client (
@@ -110,8 +113,8 @@ function checkBody(value: unknown, folder: string): SentDefect {
   const part = src.part;
   if (part !== undefined && part !== null && typeof part !== 'string') throw badRequest('ERR_PART_RANGE');
   const files = src.files;
-  if (files !== undefined && (!Array.isArray(files) || files.length === 0 || files.length > MAX_FILES)) {
-    throw badRequest('ERR_DEFECT_UPLOAD_PATH_REQUIRED');
+  if (!Array.isArray(files) || files.length < DEFECT_MIN_FILES || files.length > DEFECT_MAX_FILES) {
+    throw badRequest('ERR_DEFECT_UPLOAD_COUNT');
   }
   return {
     idx: idx.toLowerCase(),
@@ -127,7 +130,7 @@ function checkBody(value: unknown, folder: string): SentDefect {
     caseIdx: optionalInt(src, 'caseIdx', 'ERR_CASE_IOX_FORMAT'),
     part: typeof part === 'string' ? part : null,
     categoryIdx: optionalInt(src, 'categoryIdx', 'ERR_CATEGORY_IDX_REQUIRED'),
-    files: Array.isArray(files) ? files.map((f) => checkFile(f, folder)) : [],
+    files: files.map((f) => checkFile(f, folder)),
   };
 }
 
@@ -162,6 +165,8 @@ const formatOf = (key: string) =>
 export function defectCreateRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
   ensureDefectCreateSchema(db);
+  const objectExists = env.objectExists ?? (() => Promise.resolve(false));
+  const claims = objectClaims(db);
 
   async function windowsOf(apartmentIdx: number): Promise<WindowEvent[]> {
     const text = env.latestObject ? await env.latestObject(`${apartmentIdx}/apartment/`) : null;
@@ -214,15 +219,17 @@ export function defectCreateRoutes(env: RestEnv): RestRoute[] {
           if (!rooms.has(sent.roomIdx)) throw readable.has(sent.roomIdx) ? tourReadOnly() : forbidden();
           checkWindow(windows, schedule, now, sent);
         }
-        for (const sent of bodies) {
-          for (const f of sent.files) {
-            if (!env.objectExists || !(await env.objectExists(f.path))) {
-              throw badRequest('ERR_DEFECT_UPLOAD_PATH_REQUIRED');
-            }
-          }
-        }
-
         const known = db.prepare('SELECT 1 FROM defect_client WHERE client_idx = ?');
+        // a batch sent again stores nothing twice, so its known defects' files are not checked again
+        const fresh = bodies.filter((sent) => !known.get(sent.idx));
+        const paths = fresh.flatMap((sent) => sent.files.map((f) => f.path));
+        // each file is an upload made for this defect: named once, and by no other record
+        if (new Set(paths).size !== paths.length || paths.some((path) => claims.referenced(path))) {
+          throw badRequest('ERR_DEFECT_UPLOAD_PATH_REQUIRED');
+        }
+        const found = await Promise.all(paths.map((path) => objectExists(path)));
+        if (found.some((exists) => !exists)) throw badRequest('ERR_DEFECT_UPLOAD_PATH_REQUIRED');
+
         const insertDefect = db.prepare(
           `INSERT INTO defect (apartment_idx, household_idx, room_idx, code, schedule, status, referrer, space_idx,
              location, content, work_idx, featured_key, created_at)

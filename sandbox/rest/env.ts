@@ -11,6 +11,8 @@ export interface RestEnv {
   objectUrl?: (key: string) => string;
   /** whether the uploads bucket holds the key; nothing is taken to exist without it */
   objectExists?: (key: string) => Promise<boolean>;
+  /** the stored size of one object in the uploads bucket, or undefined when it holds none */
+  objectSize?: (key: string) => Promise<number | undefined>;
   /** the text of the newest object under the prefix (keys sort by their time stamp), or null */
   latestObject?: (prefix: string) => Promise<string | null>;
   /** the socket server, for booking outcomes and ticket changes */
