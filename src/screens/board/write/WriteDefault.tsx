@@ -69,7 +69,7 @@ export function WriteDefault({ navigation, route }: Props) {
   const [leaveOpen, setLeaveOpen] = useState(false);
   const registering = useRef(false);
 
-  const picking = useAttachmentPicking(board);
+  const picking = useAttachmentPicking(board, existing.filter((item) => item.activated).length);
   const { pending, setPending, selected, setSelected } = picking;
 
   // drawn in the app's own page on the web, so it passes the article view's allow-list first
