@@ -228,6 +228,56 @@ describe('a booking', () => {
   });
 });
 
+describe('the allowance and the window’s edge', () => {
+  const eventOf = (schedule: string) =>
+    h.sandbox.db
+      .prepare('SELECT open_end, room_ticket_count FROM reservation_event WHERE apartment_idx = ? AND schedule = ?')
+      .get(APT, schedule) as { open_end: string; room_ticket_count: number };
+
+  it.each([
+    ['all terminated', 'TERMINATE', 400],
+    ['cancelled ones left out', 'CANCEL', 200],
+  ])('counts a unit’s used bookings toward its allowance: %s', async (_case, lastStatus, expected) => {
+    const unit = { householdIdx: 1202, roomIdx: lastStatus === 'TERMINATE' ? 120390 : 120391 };
+    const token = memberOf(unit);
+    const { room_ticket_count: allowance } = eventOf('AS');
+    const insert = h.sandbox.db.prepare(
+      `INSERT INTO reservation (request_idx, slot_idx, member_idx, apartment_idx, household_idx, room_idx, schedule,
+         status, reservation_date, start_time, end_time, created_at)
+       VALUES (?, 0, (SELECT member_idx FROM session WHERE token = ?), ?, ?, ?, 'AS', ?, ?, '10:00:00', '12:00:00', '')`,
+    );
+    for (let n = 0; n < allowance; n += 1) {
+      const status = n === allowance - 1 ? lastStatus : 'TERMINATE';
+      insert.run(randomUUID(), token, APT, unit.householdIdx, unit.roomIdx, status, dayAt(-5 - n));
+    }
+    const reply = await call('POST', `/v1/apartment/${APT}/reservation`, token, {
+      body: booking(unit, { schedule: 'AS', reservationDate: dayAt(20) }),
+    });
+    expect(reply.status).toBe(expected);
+    if (expected === 400) expect(reply.body).toEqual({ error: 'ERR_HOUSEHOLD_RESERVATION_COMPLETED' });
+  });
+
+  it.each([
+    ['one minute before the window closes', -60_000, 200],
+    ['at the window’s closing minute', 0, 400],
+  ])('answers a booking made %s', async (_case, offset, expected) => {
+    const unit = { householdIdx: 1202, roomIdx: offset === 0 ? 120393 : 120392 };
+    const token = memberOf(unit);
+    const closes = Date.parse(`${eventOf('OH').open_end.replace(' ', 'T')}+09:00`);
+    const shift = closes + offset - h.clock.now().getTime();
+    h.clock.advance(shift);
+    try {
+      const reply = await call('POST', `/v1/apartment/${APT}/reservation`, token, {
+        body: booking(unit, { reservationDate: dayAt(17) }),
+      });
+      expect(reply.status).toBe(expected);
+      if (expected === 400) expect(reply.body).toEqual({ error: 'ERR_RESERVATION_PERIOD_ENDED' });
+    } finally {
+      h.clock.advance(-shift);
+    }
+  });
+});
+
 describe('races', () => {
   it('50 units for the last ticket: one SUCCESS, 49 FAILUREs, one booking, 0 left, one REFRESH', async () => {
     const watcher = await client();
