@@ -325,6 +325,12 @@ CREATE TABLE IF NOT EXISTS defect_history (
   changes TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS defect_unit ON defect (apartment_idx, room_idx);
+CREATE INDEX IF NOT EXISTS defect_unit_list ON defect (apartment_idx, household_idx, room_idx, schedule);
+CREATE INDEX IF NOT EXISTS defect_compound ON defect (apartment_idx, compound_idx);
+CREATE INDEX IF NOT EXISTS defect_media_defect ON defect_media (defect_idx, seq);
+CREATE INDEX IF NOT EXISTS defect_media_assign ON defect_media (assign_idx, seq);
+CREATE INDEX IF NOT EXISTS defect_history_defect ON defect_history (defect_idx);
+CREATE INDEX IF NOT EXISTS defect_assign_defect ON defect_assign (defect_idx);
 CREATE INDEX IF NOT EXISTS relation_room ON relation (apartment_idx, room_idx);
 CREATE INDEX IF NOT EXISTS relation_member ON relation (member_idx);
 `;

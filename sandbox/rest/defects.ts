@@ -18,6 +18,7 @@ const ORDERS: Record<string, string> = {
   spaceAsc: 'space_idx ASC, created_at DESC, idx DESC',
 };
 const MAX_LIMIT = 100;
+const IN_CHUNK = 100;
 
 interface MediaRow {
   format: string;
@@ -38,10 +39,25 @@ export function defectRecordOf(env: RestEnv) {
   const objectUrl = (key: string) => (env.objectUrl ? env.objectUrl(key) : key);
   const mediaOf = (rows: MediaRow[]) => rows.map((m) => ({ format: m.format, url: objectUrl(m.object_key) }));
 
-  function record(row: DefectRow) {
-    const upload = db
-      .prepare('SELECT format, object_key FROM defect_media WHERE defect_idx = ? AND assign_idx IS NULL ORDER BY seq')
-      .all(row.idx) as MediaRow[];
+  /** The uploads of the given defects (repairs' photos left out), in one query, by defect. */
+  function uploadsOf(defectIdxs: number[]): Map<number, MediaRow[]> {
+    const byDefect = new Map<number, MediaRow[]>(defectIdxs.map((idx) => [idx, []]));
+    // in chunks, under the engine's limit on bound values
+    for (let at = 0; at < defectIdxs.length; at += IN_CHUNK) {
+      const chunk = defectIdxs.slice(at, at + IN_CHUNK);
+      const rows = db
+        .prepare(
+          `SELECT defect_idx, format, object_key FROM defect_media
+           WHERE assign_idx IS NULL AND defect_idx IN (${chunk.map(() => '?').join(', ')})
+           ORDER BY defect_idx, seq`,
+        )
+        .all(...chunk) as (MediaRow & { defect_idx: number })[];
+      for (const row of rows) byDefect.get(row.defect_idx)?.push(row);
+    }
+    return byDefect;
+  }
+
+  function recordWith(row: DefectRow, upload: MediaRow[]) {
     return {
       idx: row.idx,
       code: row.code,
@@ -65,12 +81,22 @@ export function defectRecordOf(env: RestEnv) {
       reply: row.reply,
     };
   }
-  return { record, mediaOf };
+
+  const record = (row: DefectRow) => recordWith(row, uploadsOf([row.idx]).get(row.idx) ?? []);
+
+  /** A page of defects: their media in one query for the page, never one per row. */
+  function records<T extends DefectRow>(rows: T[]) {
+    const uploads = uploadsOf(rows.map((row) => row.idx));
+    return rows.map((row) => ({ row, record: recordWith(row, uploads.get(row.idx) ?? []) }));
+  }
+
+  return { record, records, mediaOf };
 }
 
 export function defectRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
-  const { record, mediaOf } = defectRecordOf(env);
+  const { record, records, mediaOf } = defectRecordOf(env);
+  const recordsOf = (rows: DefectRow[]) => records(rows).map((r) => r.record);
 
   const requireResolved = (member: MemberRow, apartmentIdx: number, roomIdx: number) =>
     requireApprovedResident(db, member, apartmentIdx, roomIdx);
@@ -117,7 +143,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
         const rows = db
           .prepare(`SELECT * FROM defect WHERE ${filter} ORDER BY ${ORDERS[sortKey]} LIMIT ? OFFSET ?`)
           .all(...values, limit, (page - 1) * limit) as DefectRow[];
-        return { body: { items: rows.map(record), pagination: { page, limit, totalRecord: total } } };
+        return { body: { items: recordsOf(rows), pagination: { page, limit, totalRecord: total } } };
       },
     },
     {
@@ -133,7 +159,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
           .all(apartmentIdx, compoundIdx) as DefectRow[];
         if (rows.length === 0) throw badRequest('ERR_DEFECT_NOT_EXISTS');
         requireResolved(member, apartmentIdx, rows[0].room_idx);
-        return { body: { items: rows.map(record) } };
+        return { body: { items: recordsOf(rows) } };
       },
     },
     {

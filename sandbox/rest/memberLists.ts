@@ -8,7 +8,7 @@ import { memberHandler, type RestEnv } from './env';
 export function memberListHandlers(env: RestEnv) {
   const { db } = env;
   const reader = boardReader(env);
-  const { record } = defectRecordOf(env);
+  const { records } = defectRecordOf(env);
 
   return {
     articles: memberHandler(({ member }) => {
@@ -62,8 +62,8 @@ export function memberListHandlers(env: RestEnv) {
         household_name: string;
         room_name: string;
       })[];
-      const items = rows.map((row) => ({
-        ...record(row),
+      const items = records(rows).map(({ row, record }) => ({
+        ...record,
         apartmentIdx: row.apartment_idx,
         apartmentName: row.apartment_name,
         householdName: row.household_name,
