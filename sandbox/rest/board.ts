@@ -12,6 +12,7 @@ import type { RestEnv, RestRoute } from './env';
 
 const REACTIONS = ['LIKE', 'DISLIKE'] as const;
 export const COMMENT_MAX_LENGTH = 100;
+const IN_CHUNK = 100;
 
 interface WriterRow {
   section: string;
@@ -42,73 +43,126 @@ export function boardReader(env: RestEnv) {
     return row;
   }
 
-  const writer = (memberIdx: number) => {
-    const row = db.prepare('SELECT section, profile_image, nickname FROM member WHERE idx = ?').get(memberIdx) as
-      WriterRow | undefined;
-    return {
-      section: row?.section ?? 'INHABITANT',
-      profileImage: row?.profile_image ? objectUrl(row.profile_image) : null,
-      nickname: row?.nickname ?? '',
-    };
+  /** Rows of `sql` (its "IN (?)" filled with the ids), in chunks under the engine's limit on bound values. */
+  function rowsIn<T>(sql: string, ids: number[], ...before: unknown[]): T[] {
+    const out: T[] = [];
+    const unique = [...new Set(ids)];
+    for (let at = 0; at < unique.length; at += IN_CHUNK) {
+      const chunk = unique.slice(at, at + IN_CHUNK);
+      out.push(
+        ...(db
+          .prepare(sql.replace('IN (?)', `IN (${chunk.map(() => '?').join(', ')})`))
+          .all(...before, ...chunk) as T[]),
+      );
+    }
+    return out;
+  }
+
+  const group = <T, K>(rows: T[], keyOf: (row: T) => K): Map<K, T[]> => {
+    const map = new Map<K, T[]>();
+    for (const row of rows) {
+      const key = keyOf(row);
+      const list = map.get(key);
+      if (list) list.push(row);
+      else map.set(key, [row]);
+    }
+    return map;
   };
 
-  const reactions = (postIdx: number, reaction: string) =>
-    (
-      db
-        .prepare('SELECT member_idx FROM post_reaction WHERE post_idx = ? AND reaction = ? ORDER BY rowid')
-        .all(postIdx, reaction) as { member_idx: number }[]
-    ).map((r) => ({ creatorIdx: r.member_idx }));
+  /** What the records of a page of posts show beside the posts themselves: a few queries for the page. */
+  function relatedOf(rows: PostRow[], withUploads: boolean) {
+    const ids = rows.map((row) => row.idx);
+    const writers = new Map(
+      rowsIn<WriterRow & { idx: number }>(
+        'SELECT idx, section, profile_image, nickname FROM member WHERE idx IN (?)',
+        rows.map((row) => row.member_idx),
+      ).map((w) => [w.idx, w]),
+    );
+    const reactions = group(
+      rowsIn<{ post_idx: number; member_idx: number; reaction: string }>(
+        'SELECT post_idx, member_idx, reaction FROM post_reaction WHERE post_idx IN (?) ORDER BY rowid',
+        ids,
+      ),
+      (r) => `${r.post_idx}:${r.reaction}`,
+    );
+    const uploads = withUploads
+      ? group(rowsIn<UploadRow>('SELECT * FROM post_upload WHERE post_idx IN (?) ORDER BY idx', ids), (u) => u.post_idx)
+      : new Map<number, UploadRow[]>();
+    const comments = withUploads
+      ? new Map(
+          rowsIn<{ article_idx: number; n: number }>(
+            `SELECT article_idx, COUNT(*) AS n FROM post WHERE kind = 'COMMENT' AND deleted = 0
+             AND article_idx IN (?) GROUP BY article_idx`,
+            ids,
+          ).map((c) => [c.article_idx, c.n]),
+        )
+      : new Map<number, number>();
+    const writer = (memberIdx: number) => {
+      const row = writers.get(memberIdx);
+      return {
+        section: row?.section ?? 'INHABITANT',
+        profileImage: row?.profile_image ? objectUrl(row.profile_image) : null,
+        nickname: row?.nickname ?? '',
+      };
+    };
+    const reactionsOf = (postIdx: number, reaction: string) =>
+      (reactions.get(`${postIdx}:${reaction}`) ?? []).map((r) => ({ creatorIdx: r.member_idx }));
+    return { writer, reactionsOf, uploads, comments };
+  }
 
-  function articleRecord(row: PostRow, board: BoardRow): Record<string, unknown> {
-    const uploads = db.prepare('SELECT * FROM post_upload WHERE post_idx = ? ORDER BY idx').all(row.idx) as UploadRow[];
-    const upload = uploads.map((u) => ({
-      idx: u.idx,
-      name: u.name,
-      url: objectUrl(u.object_key),
-      size: u.size,
-      format: u.format,
+  /** Article records of a page; `boardOf` names each row's board. */
+  function articleRecords(rows: PostRow[], boardOf: (row: PostRow) => BoardRow): Record<string, unknown>[] {
+    const related = relatedOf(rows, true);
+    return rows.map((row) => {
+      const upload = (related.uploads.get(row.idx) ?? []).map((u) => ({
+        idx: u.idx,
+        name: u.name,
+        url: objectUrl(u.object_key),
+        size: u.size,
+        format: u.format,
+      }));
+      return {
+        idx: row.idx,
+        boardIdx: row.board_idx,
+        boardName: boardOf(row).name,
+        title: row.title ?? '',
+        content: row.content,
+        category: row.category,
+        noticed: row.noticed === 1,
+        createdAt: row.created_at,
+        hitCount: row.hit_count,
+        creatorIdx: row.member_idx,
+        creatorExtraction: related.writer(row.member_idx),
+        reactionLike: related.reactionsOf(row.idx, 'LIKE'),
+        reactionDisLike: related.reactionsOf(row.idx, 'DISLIKE'),
+        commentCount: related.comments.get(row.idx) ?? 0,
+        featuredContentImage: upload.find((u) => u.format === 'IMAGE')?.url ?? null,
+        uploadCount: upload.length,
+        upload,
+      };
+    });
+  }
+
+  const articleRecord = (row: PostRow, board: BoardRow) => articleRecords([row], () => board)[0];
+
+  function commentRecords(rows: PostRow[]): Record<string, unknown>[] {
+    const related = relatedOf(rows, false);
+    return rows.map((row) => ({
+      idx: row.idx,
+      content: row.content,
+      createdAt: row.created_at,
+      creatorIdx: row.member_idx,
+      creator: related.writer(row.member_idx),
+      reactionLike: related.reactionsOf(row.idx, 'LIKE'),
     }));
-    const comments = db
-      .prepare("SELECT COUNT(*) AS n FROM post WHERE kind = 'COMMENT' AND article_idx = ? AND deleted = 0")
-      .get(row.idx) as { n: number };
-    return {
-      idx: row.idx,
-      boardIdx: row.board_idx,
-      boardName: board.name,
-      title: row.title ?? '',
-      content: row.content,
-      category: row.category,
-      noticed: row.noticed === 1,
-      createdAt: row.created_at,
-      hitCount: row.hit_count,
-      creatorIdx: row.member_idx,
-      creatorExtraction: writer(row.member_idx),
-      reactionLike: reactions(row.idx, 'LIKE'),
-      reactionDisLike: reactions(row.idx, 'DISLIKE'),
-      commentCount: comments.n,
-      featuredContentImage: upload.find((u) => u.format === 'IMAGE')?.url ?? null,
-      uploadCount: upload.length,
-      upload,
-    };
   }
 
-  function commentRecord(row: PostRow): Record<string, unknown> {
-    return {
-      idx: row.idx,
-      content: row.content,
-      createdAt: row.created_at,
-      creatorIdx: row.member_idx,
-      creator: writer(row.member_idx),
-      reactionLike: reactions(row.idx, 'LIKE'),
-    };
-  }
-
-  return { readableBoard, post, articleRecord, commentRecord };
+  return { readableBoard, post, articleRecord, articleRecords, commentRecords };
 }
 
 export function boardRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
-  const { readableBoard, post, articleRecord, commentRecord } = boardReader(env);
+  const { readableBoard, post, articleRecord, articleRecords, commentRecords } = boardReader(env);
   return [
     {
       method: 'GET',
@@ -119,7 +173,7 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
         const rows = db
           .prepare("SELECT * FROM post WHERE board_idx = ? AND kind = 'ARTICLE' AND deleted = 0 ORDER BY idx DESC")
           .all(board.idx) as PostRow[];
-        return { body: { items: rows.map((r) => articleRecord(r, board)) } };
+        return { body: { items: articleRecords(rows, () => board) } };
       },
     },
     {
@@ -178,7 +232,7 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
         const rows = db
           .prepare("SELECT * FROM post WHERE kind = 'COMMENT' AND article_idx = ? AND deleted = 0 ORDER BY idx DESC")
           .all(article.idx) as PostRow[];
-        return { body: { items: rows.map(commentRecord), pagination: { totalRecord: rows.length } } };
+        return { body: { items: commentRecords(rows), pagination: { totalRecord: rows.length } } };
       },
     },
     {

@@ -39,7 +39,7 @@ function formatOf(key: string): string {
 
 export function boardWriteRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
-  const { post, articleRecord } = boardReader(env);
+  const { post, articleRecords } = boardReader(env);
   const objectSize = env.objectSize ?? (() => Promise.resolve(undefined));
   const claims = objectClaims(db);
 
@@ -204,11 +204,13 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
              WHERE ${live} AND c.kind = 'COMMENT' AND c.deleted = 0 AND c.member_idx = ?`,
           ],
         ];
-        const items = sets.flatMap(([role, sql]) =>
-          (db.prepare(`${sql} ORDER BY p.idx DESC`).all(self.idx) as PostRow[])
-            .filter((row) => byIdx.has(row.board_idx))
-            .map((row) => ({ ...articleRecord(row, byIdx.get(row.board_idx) as BoardRow), role })),
-        );
+        const boardOf = (row: PostRow) => byIdx.get(row.board_idx) as BoardRow;
+        const items = sets.flatMap(([role, sql]) => {
+          const rows = (db.prepare(`${sql} ORDER BY p.idx DESC`).all(self.idx) as PostRow[]).filter((row) =>
+            byIdx.has(row.board_idx),
+          );
+          return articleRecords(rows, boardOf).map((record) => ({ ...record, role }));
+        });
         return { body: { items } };
       },
     },

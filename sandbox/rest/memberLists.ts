@@ -20,24 +20,35 @@ export function memberListHandlers(env: RestEnv) {
              ORDER BY p.created_at DESC, p.idx DESC`,
         )
         .all(self.idx) as PostRow[];
-      const items = rows.map((row) => {
-        const board = db.prepare('SELECT * FROM board WHERE idx = ?').get(row.board_idx) as BoardRow;
-        // the writer's unit in the article's complex, the first they linked
-        const unit = db
-          .prepare(
-            `SELECT a.name AS apartment_name, h.name AS household_name, rm.name AS room_name
-               FROM apartment a
-               LEFT JOIN relation r ON r.apartment_idx = a.idx AND r.member_idx = ?
-               LEFT JOIN household h ON h.idx = r.household_idx
-               LEFT JOIN room rm ON rm.idx = r.room_idx
-               WHERE a.idx = ? ORDER BY r.idx LIMIT 1`,
-          )
-          .get(self.idx, board.apartment_idx) as
-          { apartment_name: string; household_name: string | null; room_name: string | null } | undefined;
+      const boards = new Map(
+        (db.prepare('SELECT * FROM board').all() as BoardRow[]).map((board) => [board.idx, board] as const),
+      );
+      // the writer's unit in each complex, the first they linked (the later rows give way to it)
+      const units = new Map(
+        (
+          db
+            .prepare(
+              `SELECT r.apartment_idx, h.name AS household_name, rm.name AS room_name
+               FROM relation r JOIN household h ON h.idx = r.household_idx JOIN room rm ON rm.idx = r.room_idx
+               WHERE r.member_idx = ? ORDER BY r.idx DESC`,
+            )
+            .all(self.idx) as { apartment_idx: number; household_name: string; room_name: string }[]
+        ).map((unit) => [unit.apartment_idx, unit] as const),
+      );
+      const names = new Map(
+        (db.prepare('SELECT idx, name FROM apartment').all() as { idx: number; name: string }[]).map(
+          (a) => [a.idx, a.name] as const,
+        ),
+      );
+      const boardOf = (row: PostRow) => boards.get(row.board_idx) as BoardRow;
+      const records = reader.articleRecords(rows, boardOf);
+      const items = rows.map((row, i) => {
+        const { apartment_idx: apartmentIdx } = boardOf(row);
+        const unit = units.get(apartmentIdx);
         return {
-          ...reader.articleRecord(row, board),
-          apartmentIdx: board.apartment_idx,
-          apartmentName: unit?.apartment_name ?? '',
+          ...records[i],
+          apartmentIdx,
+          apartmentName: names.get(apartmentIdx) ?? '',
           householdName: unit?.household_name ?? '',
           roomName: unit?.room_name ?? '',
         };
