@@ -192,6 +192,12 @@ CREATE TABLE IF NOT EXISTS room (
   room_password TEXT, common_password TEXT,
   contact_type TEXT, contact_inhabitant_idx INTEGER, contact_room_idx INTEGER
 );
+-- the unit's contract holder as the builder's sale records name them
+CREATE TABLE IF NOT EXISTS room_holder (
+  room_idx INTEGER PRIMARY KEY REFERENCES room(idx),
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS member (
   idx INTEGER PRIMARY KEY AUTOINCREMENT,
   username TEXT NOT NULL UNIQUE,
@@ -319,6 +325,12 @@ CREATE TABLE IF NOT EXISTS defect_history (
   changes TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS defect_unit ON defect (apartment_idx, room_idx);
+CREATE INDEX IF NOT EXISTS defect_unit_list ON defect (apartment_idx, household_idx, room_idx, schedule);
+CREATE INDEX IF NOT EXISTS defect_compound ON defect (apartment_idx, compound_idx);
+CREATE INDEX IF NOT EXISTS defect_media_defect ON defect_media (defect_idx, seq);
+CREATE INDEX IF NOT EXISTS defect_media_assign ON defect_media (assign_idx, seq);
+CREATE INDEX IF NOT EXISTS defect_history_defect ON defect_history (defect_idx);
+CREATE INDEX IF NOT EXISTS defect_assign_defect ON defect_assign (defect_idx);
 CREATE INDEX IF NOT EXISTS relation_room ON relation (apartment_idx, room_idx);
 CREATE INDEX IF NOT EXISTS relation_member ON relation (member_idx);
 `;

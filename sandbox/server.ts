@@ -1,7 +1,7 @@
 // Starts the whole sandbox: REST and web on one port, the object store with the invoke route,
 // the socket server and the light server, all on 127.0.0.1.
 import { mkdirSync, rmSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -114,11 +114,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     // the object store's own address is known once it listens; records are read later than that
     let publicPrefix = settings.publicUrlPrefix;
     const storeRef: { current?: ObjectStore } = {};
-    const objectExists = async (key: string): Promise<boolean> => {
-      if (!storeRef.current) return false;
-      const { objects } = await storeRef.current.s3rver.store.listObjects(settings.s3Bucket, { prefix: key });
-      return objects.some((o) => o.key === key);
+    /** The stored size of one object, asked of that object alone; undefined when there is none. */
+    const objectSize = async (key: string): Promise<number | undefined> => {
+      if (!storeRef.current || key.split('/').some((part) => part === '' || part === '.' || part === '..')) {
+        return undefined;
+      }
+      try {
+        const info = await stat(storeRef.current.s3rver.store.getResourcePath(settings.s3Bucket, key, 'object'));
+        return info.isFile() ? info.size : undefined;
+      } catch {
+        return undefined;
+      }
     };
+    const objectExists = async (key: string): Promise<boolean> => (await objectSize(key)) !== undefined;
     const latestObject = async (prefix: string): Promise<string | null> => {
       if (!storeRef.current) return null;
       const { store: files } = storeRef.current.s3rver;
@@ -139,6 +147,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         now,
         objectUrl: (key) => `${publicPrefix}${key}`,
         objectExists,
+        objectSize,
         latestObject,
         realtime: realtimeOf(socket.io),
       },

@@ -1,15 +1,15 @@
 // A small table of routes: verb, path pattern with ":name" segments, handler.
 import type { Query } from './io';
 
-export interface RouteContext<M> {
+export interface RouteContext<M = undefined> {
   method: string;
   path: string;
   params: Record<string, string>;
   query: Query;
   body: unknown;
   headers: Record<string, string | string[] | undefined>;
-  /** the signed-in member, when the route asked for one */
-  member: M | undefined;
+  /** the signed-in member on a member route; undefined on a public one */
+  member: M;
 }
 
 export interface RouteReply {
@@ -17,17 +17,31 @@ export interface RouteReply {
   body: unknown;
 }
 
-export interface Route<M> {
+/**
+ * Who may call a route. `public`: anyone; `member`: a valid bearer session, whose member the
+ * handler receives. What a member may do with a unit or board is checked by the access module
+ * (sandbox/rest/access.ts) once the handler knows which unit the request names.
+ */
+export type Access = 'public' | 'member';
+
+interface RouteBase {
   method: string;
   pattern: string;
-  /** the route needs a valid bearer session */
-  auth: boolean;
+}
+
+export interface PublicRoute extends RouteBase {
+  access: 'public';
+  handle: (ctx: RouteContext) => RouteReply | Promise<RouteReply>;
+}
+
+export interface MemberRoute<M> extends RouteBase {
+  access: 'member';
   handle: (ctx: RouteContext<M>) => RouteReply | Promise<RouteReply>;
 }
 
-interface Compiled<M> extends Route<M> {
-  segments: string[];
-}
+export type Route<M> = PublicRoute | MemberRoute<M>;
+
+type Compiled<M> = Route<M> & { segments: string[] };
 
 export class Router<M> {
   private readonly routes: Compiled<M>[] = [];

@@ -100,3 +100,17 @@ export const RULES = {
 export function phoneDigits(phone: string): string {
   return phone.replace(/-/g, '');
 }
+
+/** A path segment that names a record by number; `code` is the refusal for anything else. */
+export function pathIdx(value: string | undefined, code: string): number {
+  const idx = toIdx(value);
+  if (idx === undefined) throw badRequest(code);
+  return idx;
+}
+
+/** The unit a query or body names by `householdIdx` and `roomIdx`, with the usual refusal codes. */
+export function unitIdxOf(src: Source): { householdIdx: number; roomIdx: number } {
+  const householdIdx = requireIdx(src, 'householdIdx', 'ERR_HOUSEHOLD_IDX_REQUIRED', 'ERR_HOUSEHOLD_IDX_FORMAT');
+  const roomIdx = requireIdx(src, 'roomIdx', 'ERR_ROOM_IDX_REQUIRED', 'ERR_ROOM_IDX_FORMAT');
+  return { householdIdx, roomIdx };
+}

@@ -29,7 +29,7 @@ export function benefitRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/benefit/:construction_idx/category',
-      auth: true,
+      access: 'member',
       handle: ({ params, query }) => ({
         body: slice(firmOf(params.construction_idx).categories, pageOf(query)),
       }),
@@ -37,7 +37,7 @@ export function benefitRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/benefit/:construction_idx/item',
-      auth: true,
+      access: 'member',
       handle: ({ params, query, headers }) => {
         // the pages are the sandbox's own, on the address the app reached it by
         const origin = `http://${String(headers.host ?? '127.0.0.1')}`;

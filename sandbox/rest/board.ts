@@ -2,21 +2,17 @@
 // deletion by the author, and comments. Rights follow the board document: reading needs the
 // member's section among the board's readers and a relation to the complex; commenting needs
 // comments on, the section among the commenters and an approved relation.
-import type { Db, MemberRow } from '../db';
+import type { MemberRow } from '../db';
 import { badRequest, forbidden } from '../http/errors';
-import { asSource, requireOneOf, toIdx } from '../http/validate';
+import { asSource, pathIdx, requireOneOf } from '../http/validate';
+import { requireComplexReader, requireComplexWriter } from './access';
 import { seoulDateTime } from '../time';
 import { sectionsOf, toggleReaction, insertPost, type BoardRow, type PostRow, type UploadRow } from './boardStore';
 import type { RestEnv, RestRoute } from './env';
 
 const REACTIONS = ['LIKE', 'DISLIKE'] as const;
 export const COMMENT_MAX_LENGTH = 100;
-
-export function pathIdx(value: string | undefined, code: string): number {
-  const idx = toIdx(value);
-  if (idx === undefined) throw badRequest(code);
-  return idx;
-}
+const IN_CHUNK = 100;
 
 interface WriterRow {
   section: string;
@@ -34,10 +30,7 @@ export function boardReader(env: RestEnv) {
     if (!board) throw badRequest('ERR_BOARD_NOT_EXISTS');
     if (!sectionsOf(board.read_sections).includes(member.section))
       throw badRequest('ERR_BOARD_ACCESS_READ_RELATION_RANGE');
-    // staff of the complex read without a unit of their own
-    if (member.section === 'INHABITANT' && !relationStatus(db, member.idx, board.apartment_idx)) {
-      throw badRequest('ERR_RELATION_NOT_EXISTS');
-    }
+    requireComplexReader(db, member, board.apartment_idx);
     return board;
   }
 
@@ -50,92 +43,145 @@ export function boardReader(env: RestEnv) {
     return row;
   }
 
-  const writer = (memberIdx: number) => {
-    const row = db.prepare('SELECT section, profile_image, nickname FROM member WHERE idx = ?').get(memberIdx) as
-      WriterRow | undefined;
-    return {
-      section: row?.section ?? 'INHABITANT',
-      profileImage: row?.profile_image ? objectUrl(row.profile_image) : null,
-      nickname: row?.nickname ?? '',
-    };
+  /** Rows of `sql` (its "IN (?)" filled with the ids), in chunks under the engine's limit on bound values. */
+  function rowsIn<T>(sql: string, ids: number[], ...before: unknown[]): T[] {
+    const out: T[] = [];
+    const unique = [...new Set(ids)];
+    for (let at = 0; at < unique.length; at += IN_CHUNK) {
+      const chunk = unique.slice(at, at + IN_CHUNK);
+      out.push(
+        ...(db
+          .prepare(sql.replace('IN (?)', `IN (${chunk.map(() => '?').join(', ')})`))
+          .all(...before, ...chunk) as T[]),
+      );
+    }
+    return out;
+  }
+
+  const group = <T, K>(rows: T[], keyOf: (row: T) => K): Map<K, T[]> => {
+    const map = new Map<K, T[]>();
+    for (const row of rows) {
+      const key = keyOf(row);
+      const list = map.get(key);
+      if (list) list.push(row);
+      else map.set(key, [row]);
+    }
+    return map;
   };
 
-  const reactions = (postIdx: number, reaction: string) =>
-    (
-      db
-        .prepare('SELECT member_idx FROM post_reaction WHERE post_idx = ? AND reaction = ? ORDER BY rowid')
-        .all(postIdx, reaction) as { member_idx: number }[]
-    ).map((r) => ({ creatorIdx: r.member_idx }));
+  /** What the records of a page of posts show beside the posts themselves: a few queries for the page. */
+  function relatedOf(rows: PostRow[], withUploads: boolean) {
+    const ids = rows.map((row) => row.idx);
+    const writers = new Map(
+      rowsIn<WriterRow & { idx: number }>(
+        'SELECT idx, section, profile_image, nickname FROM member WHERE idx IN (?)',
+        rows.map((row) => row.member_idx),
+      ).map((w) => [w.idx, w]),
+    );
+    const reactions = group(
+      rowsIn<{ post_idx: number; member_idx: number; reaction: string }>(
+        'SELECT post_idx, member_idx, reaction FROM post_reaction WHERE post_idx IN (?) ORDER BY rowid',
+        ids,
+      ),
+      (r) => `${r.post_idx}:${r.reaction}`,
+    );
+    const uploads = withUploads
+      ? group(rowsIn<UploadRow>('SELECT * FROM post_upload WHERE post_idx IN (?) ORDER BY idx', ids), (u) => u.post_idx)
+      : new Map<number, UploadRow[]>();
+    const comments = withUploads
+      ? new Map(
+          rowsIn<{ article_idx: number; n: number }>(
+            `SELECT article_idx, COUNT(*) AS n FROM post WHERE kind = 'COMMENT' AND deleted = 0
+             AND article_idx IN (?) GROUP BY article_idx`,
+            ids,
+          ).map((c) => [c.article_idx, c.n]),
+        )
+      : new Map<number, number>();
+    const writer = (memberIdx: number) => {
+      const row = writers.get(memberIdx);
+      return {
+        section: row?.section ?? 'INHABITANT',
+        profileImage: row?.profile_image ? objectUrl(row.profile_image) : null,
+        nickname: row?.nickname ?? '',
+      };
+    };
+    const reactionsOf = (postIdx: number, reaction: string) =>
+      (reactions.get(`${postIdx}:${reaction}`) ?? []).map((r) => ({ creatorIdx: r.member_idx }));
+    return { writer, reactionsOf, uploads, comments };
+  }
 
-  function articleRecord(row: PostRow, board: BoardRow): Record<string, unknown> {
-    const uploads = db.prepare('SELECT * FROM post_upload WHERE post_idx = ? ORDER BY idx').all(row.idx) as UploadRow[];
-    const upload = uploads.map((u) => ({
-      idx: u.idx,
-      name: u.name,
-      url: objectUrl(u.object_key),
-      size: u.size,
-      format: u.format,
+  /** Article records of a page; `boardOf` names each row's board. */
+  function articleRecords(rows: PostRow[], boardOf: (row: PostRow) => BoardRow): Record<string, unknown>[] {
+    const related = relatedOf(rows, true);
+    return rows.map((row) => {
+      const upload = (related.uploads.get(row.idx) ?? []).map((u) => ({
+        idx: u.idx,
+        name: u.name,
+        url: objectUrl(u.object_key),
+        size: u.size,
+        format: u.format,
+      }));
+      return {
+        idx: row.idx,
+        boardIdx: row.board_idx,
+        boardName: boardOf(row).name,
+        title: row.title ?? '',
+        content: row.content,
+        category: row.category,
+        noticed: row.noticed === 1,
+        createdAt: row.created_at,
+        hitCount: row.hit_count,
+        creatorIdx: row.member_idx,
+        creatorExtraction: related.writer(row.member_idx),
+        reactionLike: related.reactionsOf(row.idx, 'LIKE'),
+        reactionDisLike: related.reactionsOf(row.idx, 'DISLIKE'),
+        commentCount: related.comments.get(row.idx) ?? 0,
+        featuredContentImage: upload.find((u) => u.format === 'IMAGE')?.url ?? null,
+        uploadCount: upload.length,
+        upload,
+      };
+    });
+  }
+
+  const articleRecord = (row: PostRow, board: BoardRow) => articleRecords([row], () => board)[0];
+
+  function commentRecords(rows: PostRow[]): Record<string, unknown>[] {
+    const related = relatedOf(rows, false);
+    return rows.map((row) => ({
+      idx: row.idx,
+      content: row.content,
+      createdAt: row.created_at,
+      creatorIdx: row.member_idx,
+      creator: related.writer(row.member_idx),
+      reactionLike: related.reactionsOf(row.idx, 'LIKE'),
     }));
-    const comments = db
-      .prepare("SELECT COUNT(*) AS n FROM post WHERE kind = 'COMMENT' AND article_idx = ? AND deleted = 0")
-      .get(row.idx) as { n: number };
-    return {
-      idx: row.idx,
-      boardIdx: row.board_idx,
-      boardName: board.name,
-      title: row.title ?? '',
-      content: row.content,
-      category: row.category,
-      noticed: row.noticed === 1,
-      createdAt: row.created_at,
-      hitCount: row.hit_count,
-      creatorIdx: row.member_idx,
-      creatorExtraction: writer(row.member_idx),
-      reactionLike: reactions(row.idx, 'LIKE'),
-      reactionDisLike: reactions(row.idx, 'DISLIKE'),
-      commentCount: comments.n,
-      featuredContentImage: upload.find((u) => u.format === 'IMAGE')?.url ?? null,
-      uploadCount: upload.length,
-      upload,
-    };
   }
 
-  function commentRecord(row: PostRow): Record<string, unknown> {
-    return {
-      idx: row.idx,
-      content: row.content,
-      createdAt: row.created_at,
-      creatorIdx: row.member_idx,
-      creator: writer(row.member_idx),
-      reactionLike: reactions(row.idx, 'LIKE'),
-    };
-  }
-
-  return { readableBoard, post, articleRecord, commentRecord };
+  return { readableBoard, post, articleRecord, articleRecords, commentRecords };
 }
 
 export function boardRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
-  const { readableBoard, post, articleRecord, commentRecord } = boardReader(env);
+  const { readableBoard, post, articleRecord, articleRecords, commentRecords } = boardReader(env);
   return [
     {
       method: 'GET',
       pattern: '/v1/article/:board_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
-        const board = readableBoard(member as MemberRow, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
+        const board = readableBoard(member, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const rows = db
           .prepare("SELECT * FROM post WHERE board_idx = ? AND kind = 'ARTICLE' AND deleted = 0 ORDER BY idx DESC")
           .all(board.idx) as PostRow[];
-        return { body: { items: rows.map((r) => articleRecord(r, board)) } };
+        return { body: { items: articleRecords(rows, () => board) } };
       },
     },
     {
       method: 'GET',
       pattern: '/v1/article/:board_idx/:article_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
-        const board = readableBoard(member as MemberRow, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
+        const board = readableBoard(member, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const row = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'), 'ARTICLE');
         db.prepare('UPDATE post SET hit_count = hit_count + 1 WHERE idx = ?').run(row.idx);
         return { body: articleRecord({ ...row, hit_count: row.hit_count + 1 }, board) };
@@ -144,9 +190,9 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'DELETE',
       pattern: '/v1/article/:board_idx/:article_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const board = readableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const row = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'), 'ARTICLE');
         if (row.member_idx !== self.idx) throw forbidden();
@@ -157,12 +203,14 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/article/:board_idx/:article_idx/reaction',
-      auth: true,
+      access: 'member',
       handle: ({ params, body, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const board = readableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         // the idx may name an article or a comment of this board
         const row = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'));
+        // reacting is writing: an approved relation, as for comments and articles
+        requireComplexWriter(db, self, board.apartment_idx);
         const reaction = requireOneOf(
           asSource(body),
           'reaction',
@@ -177,31 +225,29 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/comment/:board_idx/:article_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
-        const board = readableBoard(member as MemberRow, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
+        const board = readableBoard(member, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const article = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'), 'ARTICLE');
         const rows = db
           .prepare("SELECT * FROM post WHERE kind = 'COMMENT' AND article_idx = ? AND deleted = 0 ORDER BY idx DESC")
           .all(article.idx) as PostRow[];
-        return { body: { items: rows.map(commentRecord), pagination: { totalRecord: rows.length } } };
+        return { body: { items: commentRecords(rows), pagination: { totalRecord: rows.length } } };
       },
     },
     {
       method: 'POST',
       pattern: '/v1/comment/:board_idx/:article_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, body, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const board = readableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const article = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'), 'ARTICLE');
         if (board.comments_on !== 1) throw badRequest('ERR_BOARD_COMMENT_ACTIVATED_RANGE');
         if (!sectionsOf(board.comment_sections).includes(self.section)) {
           throw badRequest('ERR_BOARD_ACCESS_COMMENT_RELATION_RANGE');
         }
-        if (self.section === 'INHABITANT' && relationStatus(db, self.idx, board.apartment_idx) !== 'RESOLVED') {
-          throw badRequest('ERR_RELATION_STATUS_RANGE');
-        }
+        requireComplexWriter(db, self, board.apartment_idx);
         const content = asSource(body).content;
         if (content === undefined || content === null || content === '')
           throw badRequest('ERR_COMMENT_CONTENT_REQUIRED');
@@ -222,9 +268,9 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'DELETE',
       pattern: '/v1/comment/:board_idx/:article_idx/:comment_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const board = readableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const article = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'), 'ARTICLE');
         const comment = post(board.idx, pathIdx(params.comment_idx, 'ERR_COMMENT_NOT_EXISTS'), 'COMMENT');
@@ -235,13 +281,4 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
       },
     },
   ];
-}
-
-/** The best standing of the member's relations in a complex: approved over waiting over refused. */
-export function relationStatus(db: Db, memberIdx: number, apartmentIdx: number): string | undefined {
-  const rows = db
-    .prepare('SELECT status FROM relation WHERE member_idx = ? AND apartment_idx = ?')
-    .all(memberIdx, apartmentIdx) as { status: string }[];
-  for (const status of ['RESOLVED', 'READY', 'REJECTED']) if (rows.some((r) => r.status === status)) return status;
-  return undefined;
 }

@@ -12,7 +12,9 @@ CREATE TABLE IF NOT EXISTS board (
   comments_on INTEGER NOT NULL,
   write_sections TEXT NOT NULL DEFAULT '[]',
   categories TEXT NOT NULL DEFAULT '[]',
-  uploads_on INTEGER NOT NULL DEFAULT 0
+  uploads_on INTEGER NOT NULL DEFAULT 0,
+  upload_count INTEGER NOT NULL DEFAULT 0,
+  upload_extensions TEXT NOT NULL DEFAULT '[]'
 );
 CREATE TABLE IF NOT EXISTS post (
   idx INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -48,6 +50,13 @@ CREATE INDEX IF NOT EXISTS post_article ON post (article_idx);
 
 export function ensureBoardSchema(db: Db): void {
   db.exec(BOARD_SCHEMA);
+  // a data folder made before the boards kept their attachment limits
+  const columns = (db.prepare('PRAGMA table_info(board)').all() as { name: string }[]).map((c) => c.name);
+  if (!columns.includes('upload_count'))
+    db.exec('ALTER TABLE board ADD COLUMN upload_count INTEGER NOT NULL DEFAULT 0');
+  if (!columns.includes('upload_extensions')) {
+    db.exec("ALTER TABLE board ADD COLUMN upload_extensions TEXT NOT NULL DEFAULT '[]'");
+  }
 }
 
 export interface BoardRow {
@@ -60,6 +69,10 @@ export interface BoardRow {
   write_sections: string;
   categories: string;
   uploads_on: number;
+  /** how many attachments an article may hold */
+  upload_count: number;
+  /** the file extensions an attachment may have, lower case, as JSON */
+  upload_extensions: string;
 }
 
 export interface PostRow {

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { signedFetch, startHarness, type Harness } from '../testing/harness';
 import { DEMO_APARTMENT, FREE_BOARD, NOTICE_BOARD, SUGGESTION_BOARD } from '../seed/model';
 
@@ -149,6 +150,68 @@ describe('changing an article', () => {
     expect((await h.rest('PUT', path, { token: resident, body: foreign })).body).toEqual({
       error: 'ERR_ARTICLE_FILE_NOT_EXISTS',
     });
+  });
+});
+
+describe('attachment limits', () => {
+  // the free board takes ten files of its listed types
+  const fresh = async (ext = 'png', bytes = 'bytes') => {
+    const key = `${DEMO_APARTMENT}/article/2026/12/28/20261228093000-${randomUUID()}.${ext}`;
+    await put(key, bytes);
+    return { filename: `f.${ext}`, path: key, size: 5 };
+  };
+  const several = (count: number) => Promise.all(Array.from({ length: count }, () => fresh()));
+  const refusal = (code: string) => ({ status: 400, body: { error: code } });
+
+  it('takes ten files and refuses eleven', async () => {
+    expect((await create({ title: '열 개', content: '<p>x</p>', files: await several(10) })).status).toBe(200);
+    expect(await create({ title: '열한 개', content: '<p>x</p>', files: await several(11) })).toEqual(
+      refusal('ERR_ARTICLE_UPLOAD_COUNT_OVER'),
+    );
+  });
+
+  it('counts the kept files of an edit: an eleventh is refused, one for one removed is taken', async () => {
+    const { body } = await create({ title: '열 개', content: '<p>x</p>', files: await several(10) });
+    const idx = body.idx as number;
+    const path = `/v1/article/${FREE_BOARD}/${idx}`;
+    const edit = (files: unknown[]) =>
+      h.rest('PUT', path, { token: resident, body: { title: '바뀜', content: '<p>y</p>', files } });
+    expect(await edit([{ ...(await fresh()), activated: true }])).toEqual(refusal('ERR_ARTICLE_UPLOAD_COUNT_OVER'));
+    const [first] = (await detail(FREE_BOARD, idx)).upload;
+    expect(
+      (
+        await edit([
+          { idx: first.idx, activated: false },
+          { ...(await fresh()), activated: true },
+        ])
+      ).status,
+    ).toBe(200);
+    expect((await detail(FREE_BOARD, idx)).uploadCount).toBe(10);
+  });
+
+  it.each(['html', 'exe'])('refuses a .%s file, a type the board does not list', async (ext) => {
+    expect(await create({ title: '형식', content: '<p>x</p>', files: [await fresh(ext)] })).toEqual(
+      refusal('ERR_ARTICLE_UPLOAD_EXTENSION_RANGE'),
+    );
+  });
+
+  it('stores the object’s own size, whatever the body declares', async () => {
+    const file = await fresh('pdf', 'x'.repeat(64 * 1024));
+    const { body } = await create({ title: '크기', content: '<p>x</p>', files: [{ ...file, size: 1 }] });
+    expect((await detail(FREE_BOARD, body.idx as number)).upload[0].size).toBe(64 * 1024);
+  });
+
+  it('refuses an object another article already names', async () => {
+    const own = await fresh();
+    const { body } = await create({ title: '원본', content: '<p>x</p>', files: [own] });
+    expect((await detail(FREE_BOARD, body.idx as number)).uploadCount).toBe(1);
+    expect(await create({ title: '빌림', content: '<p>x</p>', files: [own] }, householder)).toEqual(
+      refusal('ERR_ARTICLE_UPLOAD_PATH_FORMAT'),
+    );
+    const second = await fresh();
+    expect(await create({ title: '두 번', content: '<p>x</p>', files: [second, second] })).toEqual(
+      refusal('ERR_ARTICLE_UPLOAD_PATH_FORMAT'),
+    );
   });
 });
 

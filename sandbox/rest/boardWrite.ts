@@ -4,11 +4,13 @@
 // exists under the complex's article folder.
 import type { MemberRow } from '../db';
 import { badRequest, forbidden } from '../http/errors';
-import { asSource, optionalText, requireText, type Source } from '../http/validate';
+import { asSource, optionalText, pathIdx, requireText, type Source } from '../http/validate';
 import { seoulDateTime } from '../time';
-import { boardReader, pathIdx, relationStatus } from './board';
+import { requireComplexReader, requireComplexWriter } from './access';
+import { boardReader } from './board';
 import { insertPost, insertUpload, sectionsOf, type BoardRow, type PostRow } from './boardStore';
 import type { RestEnv, RestRoute } from './env';
+import { objectClaims } from './objectClaims';
 
 interface NewFile {
   name: string;
@@ -23,8 +25,13 @@ interface KeptFile {
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'heic', 'webp'];
 const VIDEO_EXTENSIONS = ['mp4', 'mov'];
 
+const extensionOf = (key: string): string => {
+  const name = key.slice(key.lastIndexOf('/') + 1);
+  return name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+};
+
 function formatOf(key: string): string {
-  const ext = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
+  const ext = extensionOf(key);
   if (IMAGE_EXTENSIONS.includes(ext)) return 'IMAGE';
   if (VIDEO_EXTENSIONS.includes(ext)) return 'VIDEO';
   return 'FILE';
@@ -32,8 +39,9 @@ function formatOf(key: string): string {
 
 export function boardWriteRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
-  const { post, articleRecord } = boardReader(env);
-  const objectExists = env.objectExists ?? (() => Promise.resolve(false));
+  const { post, articleRecords } = boardReader(env);
+  const objectSize = env.objectSize ?? (() => Promise.resolve(undefined));
+  const claims = objectClaims(db);
 
   function writableBoard(member: MemberRow, boardIdx: number): BoardRow {
     const board = db.prepare('SELECT * FROM board WHERE idx = ?').get(boardIdx) as BoardRow | undefined;
@@ -41,9 +49,7 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
     if (!sectionsOf(board.write_sections).includes(member.section)) {
       throw badRequest('ERR_BOARD_ACCESS_WRITE_RELATION_RANGE');
     }
-    if (member.section === 'INHABITANT' && relationStatus(db, member.idx, board.apartment_idx) !== 'RESOLVED') {
-      throw badRequest('ERR_RELATION_STATUS_RANGE');
-    }
+    requireComplexWriter(db, member, board.apartment_idx);
     return board;
   }
 
@@ -57,14 +63,19 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
     return { title, content, category };
   }
 
-  /** The request's files split into new objects and existing attachments (those with an idx). */
+  /**
+   * The request's files split into new objects and existing attachments (those with an idx). A new
+   * file is an upload of the board's allowed types that no other record names; its size is the
+   * stored object's, whatever the body says.
+   */
   async function filesOf(board: BoardRow, src: Source): Promise<{ added: NewFile[]; kept: KeptFile[] }> {
     const list = src.files;
     if (list === undefined || list === null) return { added: [], kept: [] };
     if (!Array.isArray(list)) throw badRequest('ERR_ARTICLE_UPLOAD_PATH_FORMAT');
-    const added: NewFile[] = [];
+    const sent: { name: string; key: string }[] = [];
     const kept: KeptFile[] = [];
     const folder = `${board.apartment_idx}/article/`;
+    const extensions = sectionsOf(board.upload_extensions);
     for (const item of list) {
       const file = asSource(item);
       if (file.idx !== undefined && file.idx !== null) {
@@ -81,13 +92,24 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
       if (!key.startsWith(folder) || key.split('/').some((part) => part === '..' || part === '.' || part === '')) {
         throw badRequest('ERR_ARTICLE_UPLOAD_PATH_FORMAT');
       }
-      added.push({ name, key, size: file.size });
+      sent.push({ name, key });
     }
-    if (added.length > 0 && board.uploads_on !== 1) throw badRequest('ERR_BOARD_UPLOAD_ACTIVATED_RANGE');
-    for (const file of added) {
-      if (!(await objectExists(file.key))) throw badRequest('ERR_ARTICLE_FILE_RESOURCE_NOT_EXISTS');
+    if (sent.length > 0 && board.uploads_on !== 1) throw badRequest('ERR_BOARD_UPLOAD_ACTIVATED_RANGE');
+    for (const file of sent) {
+      if (!extensions.includes(extensionOf(file.key))) throw badRequest('ERR_ARTICLE_UPLOAD_EXTENSION_RANGE');
     }
-    return { added, kept };
+    const keys = new Set(sent.map((file) => file.key));
+    if (keys.size !== sent.length || sent.some((file) => claims.referenced(file.key))) {
+      throw badRequest('ERR_ARTICLE_UPLOAD_PATH_FORMAT');
+    }
+    const sizes = await Promise.all(sent.map((file) => objectSize(file.key)));
+    if (sizes.some((size) => size === undefined)) throw badRequest('ERR_ARTICLE_FILE_RESOURCE_NOT_EXISTS');
+    return { added: sent.map((file, i) => ({ ...file, size: sizes[i] as number })), kept };
+  }
+
+  /** An article holds at most the board's count of attachments, those it keeps included. */
+  function CHECK_FILE_COUNT(board: BoardRow, count: number): void {
+    if (count > board.upload_count) throw badRequest('ERR_ARTICLE_UPLOAD_COUNT_OVER');
   }
 
   const addUploads = (postIdx: number, added: NewFile[]) => {
@@ -98,13 +120,14 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/article/:board_idx',
-      auth: true,
+      access: 'member',
       handle: async ({ params, body, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const board = writableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const src = asSource(body);
         const { title, content, category } = fields(board, src);
         const { added } = await filesOf(board, src);
+        CHECK_FILE_COUNT(board, added.length);
         let idx = 0;
         db.transaction(() => {
           idx = insertPost(db, {
@@ -124,9 +147,9 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'PUT',
       pattern: '/v1/article/:board_idx/:article_idx',
-      auth: true,
+      access: 'member',
       handle: async ({ params, body, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const board = writableBoard(self, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
         const row = post(board.idx, pathIdx(params.article_idx, 'ERR_ARTICLE_IDX_FORMAT'), 'ARTICLE');
         if (row.member_idx !== self.idx) throw forbidden();
@@ -139,6 +162,8 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
           ),
         );
         if (kept.some((file) => !own.has(file.idx))) throw badRequest('ERR_ARTICLE_FILE_NOT_EXISTS');
+        const removed = new Set(kept.filter((file) => !file.activated).map((file) => file.idx));
+        CHECK_FILE_COUNT(board, own.size - removed.size + added.length);
         // residents cannot pin; whatever the body says, the article keeps its own pin
         db.transaction(() => {
           db.prepare('UPDATE post SET title = ?, content = ?, category = ? WHERE idx = ?').run(
@@ -158,16 +183,14 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/article/:apartment_idx/interaction',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
-        const self = member as MemberRow;
+        const self = member;
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const boards = db.prepare('SELECT * FROM board WHERE apartment_idx = ?').all(apartmentIdx) as BoardRow[];
         const readable = boards.filter((b) => sectionsOf(b.read_sections).includes(self.section));
         const byIdx = new Map(readable.map((b) => [b.idx, b]));
-        if (self.section === 'INHABITANT' && !relationStatus(db, self.idx, apartmentIdx)) {
-          throw badRequest('ERR_RELATION_NOT_EXISTS');
-        }
+        requireComplexReader(db, self, apartmentIdx);
         const live = "p.kind = 'ARTICLE' AND p.deleted = 0";
         const sets: [string, string][] = [
           ['ARTICLE', `SELECT p.* FROM post p WHERE ${live} AND p.member_idx = ?`],
@@ -181,11 +204,13 @@ export function boardWriteRoutes(env: RestEnv): RestRoute[] {
              WHERE ${live} AND c.kind = 'COMMENT' AND c.deleted = 0 AND c.member_idx = ?`,
           ],
         ];
-        const items = sets.flatMap(([role, sql]) =>
-          (db.prepare(`${sql} ORDER BY p.idx DESC`).all(self.idx) as PostRow[])
-            .filter((row) => byIdx.has(row.board_idx))
-            .map((row) => ({ ...articleRecord(row, byIdx.get(row.board_idx) as BoardRow), role })),
-        );
+        const boardOf = (row: PostRow) => byIdx.get(row.board_idx) as BoardRow;
+        const items = sets.flatMap(([role, sql]) => {
+          const rows = (db.prepare(`${sql} ORDER BY p.idx DESC`).all(self.idx) as PostRow[]).filter((row) =>
+            byIdx.has(row.board_idx),
+          );
+          return articleRecords(rows, boardOf).map((record) => ({ ...record, role }));
+        });
         return { body: { items } };
       },
     },

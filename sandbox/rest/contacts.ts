@@ -2,7 +2,8 @@
 // touch them; the device's own checks are repeated here.
 import type { Db, MemberRow, RelationRow, RoomRow } from '../db';
 import { badRequest, forbidden } from '../http/errors';
-import { asSource, requireIdx, requireOneOf, toIdx } from '../http/validate';
+import { asSource, pathIdx, requireIdx, requireOneOf } from '../http/validate';
+import { requireApprovedResident } from './access';
 import type { RestEnv, RestRoute } from './env';
 
 const MOBILE = /^01[016789]-?[0-9]{3,4}-?[0-9]{4}$/;
@@ -17,12 +18,6 @@ interface ContactRow {
   phone: string;
 }
 
-function pathIdx(value: string | undefined, code: string): number {
-  const idx = toIdx(value);
-  if (idx === undefined) throw badRequest(code);
-  return idx;
-}
-
 const roomOf = (db: Db, apartmentIdx: number, roomIdx: number): RoomRow => {
   const room = db.prepare('SELECT * FROM room WHERE idx = ? AND apartment_idx = ?').get(roomIdx, apartmentIdx) as
     RoomRow | undefined;
@@ -30,14 +25,9 @@ const roomOf = (db: Db, apartmentIdx: number, roomIdx: number): RoomRow => {
   return room;
 };
 
-/** The caller's approved relation to the unit; anyone else is refused. */
-function requireApproved(db: Db, member: MemberRow, room: RoomRow): RelationRow {
-  const own = db
-    .prepare(`SELECT * FROM relation WHERE member_idx = ? AND room_idx = ? AND status = 'RESOLVED'`)
-    .get(member.idx, room.idx) as RelationRow | undefined;
-  if (!own) throw forbidden();
-  return own;
-}
+/** The caller's approved relation to the unit; anyone else is refused. Every route here writes. */
+const requireApproved = (db: Db, member: MemberRow, room: RoomRow): RelationRow =>
+  requireApprovedResident(db, member, room.apartment_idx, room.idx, 'write');
 
 const contactOf = (db: Db, apartmentIdx: number, contactIdx: number): ContactRow | undefined =>
   db.prepare('SELECT * FROM room_contact WHERE idx = ? AND apartment_idx = ?').get(contactIdx, apartmentIdx) as
@@ -54,11 +44,11 @@ export function contactRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'PUT',
       pattern: '/v1/room/:apartment_idx/representative/:room_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, body, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const room = roomOf(db, apartmentIdx, pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT'));
-        requireApproved(db, member as MemberRow, room);
+        requireApproved(db, member, room);
         const src = asSource(body);
         const type = requireOneOf(
           src,
@@ -95,7 +85,7 @@ export function contactRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'DELETE',
       pattern: '/v1/room/:apartment_idx/representative',
-      auth: true,
+      access: 'member',
       handle: ({ params, query, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const type = requireOneOf(
@@ -117,7 +107,7 @@ export function contactRoutes(env: RestEnv): RestRoute[] {
           const relation = relationOf(db, apartmentIdx, idx);
           if (!relation) throw badRequest('ERR_INHABITANT_MEMBER_NOT_EXISTS');
           room = roomOf(db, apartmentIdx, relation.room_idx);
-          requireApproved(db, member as MemberRow, room);
+          requireApproved(db, member, room);
           if (room.contact_type !== 'INHABITANT' || room.contact_inhabitant_idx !== idx) {
             throw badRequest('ERR_CONTACT_NOT_EXISTS');
           }
@@ -131,7 +121,7 @@ export function contactRoutes(env: RestEnv): RestRoute[] {
           const contact = contactOf(db, apartmentIdx, idx);
           if (!contact) throw badRequest('ERR_CONTACT_NOT_EXISTS');
           room = roomOf(db, apartmentIdx, contact.room_idx);
-          requireApproved(db, member as MemberRow, room);
+          requireApproved(db, member, room);
           if (room.contact_type !== 'ROOM' || room.contact_room_idx !== idx) throw badRequest('ERR_CONTACT_NOT_EXISTS');
         }
         db.prepare(
@@ -143,11 +133,11 @@ export function contactRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/room/:apartment_idx/:room_idx/contact',
-      auth: true,
+      access: 'member',
       handle: ({ params, body, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const room = roomOf(db, apartmentIdx, pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT'));
-        requireApproved(db, member as MemberRow, room);
+        requireApproved(db, member, room);
         const src = asSource(body);
         const name = typeof src.name === 'string' ? src.name.trim() : '';
         if (name.length < 1 || [...name].length > 20) throw badRequest('ERR_CONTACT_NAME_FORMAT');
@@ -169,11 +159,11 @@ export function contactRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'DELETE',
       pattern: '/v1/room/:apartment_idx/:room_idx/contact/:contact_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const room = roomOf(db, apartmentIdx, pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT'));
-        const own = requireApproved(db, member as MemberRow, room);
+        const own = requireApproved(db, member, room);
         if (own.role !== 'MASTER') throw forbidden();
         const contactIdx = pathIdx(params.contact_idx, 'ERR_CONTACT_IDX_FORMAT');
         const contact = contactOf(db, apartmentIdx, contactIdx);

@@ -16,6 +16,14 @@ beforeAll(async () => {
 });
 afterAll(() => h.stop());
 
+/** Uploads made ahead, each handed out once, as the form uploads a defect's own photos. */
+const pool: string[] = [];
+beforeAll(async () => {
+  pool.push(...(await Promise.all(Array.from({ length: 200 }, (_, n) => upload(`pool-${n}.jpg`)))));
+});
+const photos = (count = 2) =>
+  pool.splice(0, count).map((path, n) => ({ idx: randomUUID(), path, width: 800, height: 600 + n }));
+
 const OTHER_ROOM = { householdIdx: 1201, roomIdx: findRoom(1201, '301').i };
 const bucket = () => h.sandbox.settings.s3Bucket;
 
@@ -44,6 +52,7 @@ function body(over: Record<string, unknown> = {}, unit: { householdIdx: number; 
     detailWorkIdx: 21,
     part: 'WALLPAPER',
     workIdx: 11,
+    files: photos(),
     ...over,
   };
 }
@@ -66,6 +75,7 @@ describe('a batch from the cart', () => {
   it('stores each defect once with its files, waiting, and confirms exactly the ones it holds', async () => {
     const keys = [await upload('a.jpg'), await upload('b.mp4')];
     const first = body({
+      content: '사진과 영상이 있습니다.',
       files: keys.map((path, n) => ({ idx: randomUUID(), path, width: 800, height: 600 + n })),
     });
     const second = body({ location: 'FLOOR' });
@@ -92,7 +102,7 @@ describe('a batch from the cart', () => {
       query: { householdIdx: String(DEFECT_ROOM.householdIdx), roomIdx: String(DEFECT_ROOM.roomIdx), limit: '5' },
     });
     const listed = (list.body.items as { content: string; upload: { format: string }[] }[]).find(
-      (item) => item.upload.length === 2,
+      (item) => item.content === first.content,
     );
     expect(listed?.upload.map((u) => u.format)).toEqual(['IMAGE', 'VIDEO']);
   });
@@ -112,19 +122,23 @@ describe('a batch from the cart', () => {
     ],
     [
       'a file outside the complex’s defect folder',
-      () => [body({ files: [{ idx: randomUUID(), path: '14/defect/x.jpg', width: 1, height: 1 }] })],
+      () => [body({ files: [{ idx: randomUUID(), path: '14/defect/x.jpg', width: 1, height: 1 }, ...photos(1)] })],
       {},
       'ERR_DEFECT_UPLOAD_PATH_REQUIRED',
     ],
     [
       'a file never uploaded',
-      () => [body({ files: [{ idx: randomUUID(), path: `12/defect/${randomUUID()}.jpg`, width: 1, height: 1 }] })],
+      () => [
+        body({
+          files: [{ idx: randomUUID(), path: `12/defect/${randomUUID()}.jpg`, width: 1, height: 1 }, ...photos(1)],
+        }),
+      ],
       {},
       'ERR_DEFECT_UPLOAD_PATH_REQUIRED',
     ],
     [
       'a file without a width',
-      () => [body({ files: [{ idx: randomUUID(), path: '12/defect/x.jpg', width: 0, height: 1 }] })],
+      () => [body({ files: [{ idx: randomUUID(), path: '12/defect/x.jpg', width: 0, height: 1 }, ...photos(1)] })],
       {},
       'ERR_DEFECT_UPLOAD_WIDTH_REQUIRED',
     ],
@@ -135,6 +149,55 @@ describe('a batch from the cart', () => {
     expect(reply).toEqual({ status: 400, body: { error: code } });
     expect(await stored()).toHaveLength(before);
     expect((await validate([good.idx])).body.items).toEqual([]);
+  });
+});
+
+describe('a defect’s files', () => {
+  it.each([
+    ['no files at all', () => undefined],
+    ['no photo', () => []],
+    ['one photo', () => photos(1)],
+    ['six photos', () => photos(6)],
+    ['ten photos', () => photos(10)],
+  ])('refuses %s with ERR_DEFECT_UPLOAD_COUNT: the form takes two to five', async (_case, files) => {
+    const before = (await stored()).length;
+    expect(await create([body({ files: files() })])).toEqual({
+      status: 400,
+      body: { error: 'ERR_DEFECT_UPLOAD_COUNT' },
+    });
+    expect(await stored()).toHaveLength(before);
+  });
+
+  it('takes five photos', async () => {
+    expect((await create([body({ files: photos(5) })])).status).toBe(200);
+  });
+
+  it.each([
+    ['another defect’s stored photo', async () => (await stored())[0].body.files[0].path],
+    [
+      'a seeded defect’s photo',
+      () =>
+        Promise.resolve(
+          (
+            h.sandbox.db.prepare('SELECT object_key FROM defect_media ORDER BY idx LIMIT 1').get() as {
+              object_key: string;
+            }
+          ).object_key,
+        ),
+    ],
+  ])('refuses %s, borrowed into a new defect', async (_case, borrowed) => {
+    const existing = await create([body()]);
+    expect(existing.status).toBe(200);
+    const path = await borrowed();
+    const [own] = photos(1);
+    const reply = await create([body({ files: [own, { ...own, idx: randomUUID(), path }] })]);
+    expect(reply).toEqual({ status: 400, body: { error: 'ERR_DEFECT_UPLOAD_PATH_REQUIRED' } });
+  });
+
+  it('refuses one upload named by two defects of a batch', async () => {
+    const shared = photos(2);
+    const reply = await create([body({ files: shared }), body({ files: [shared[0], ...photos(1)] })]);
+    expect(reply).toEqual({ status: 400, body: { error: 'ERR_DEFECT_UPLOAD_PATH_REQUIRED' } });
   });
 });
 

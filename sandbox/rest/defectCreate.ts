@@ -1,12 +1,14 @@
 // The cart's batch registration and its confirmation. A batch is checked whole before anything is
 // written, then stored in one transaction. Defects are keyed by the phone's UUID, so a batch sent
 // again after a lost reply stores nothing twice.
-import type { Db, MemberRow } from '../db';
+import type { Db } from '../db';
 import { badRequest, forbidden } from '../http/errors';
 import { asSource, toIdx, type Source } from '../http/validate';
 import { seoulDateTime } from '../time';
 import type { RestEnv, RestRoute } from './env';
+import { approvedRooms, tourReadOnly } from './access';
 import { findUnit } from './members';
+import { objectClaims } from './objectClaims';
 
 const SCHEDULES = ['OH', 'AS'] as const;
 const LOCATIONS = ['CEILING', 'WALL', 'FLOOR'];
@@ -14,7 +16,9 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'm4v']);
 /** a batch the cart could send in one go; more is refused before any work */
 const MAX_BODIES = 500;
-const MAX_FILES = 10;
+/** The photos and videos a defect takes: the defect form's own limits (at least two, at most five). */
+export const DEFECT_MIN_FILES = 2;
+export const DEFECT_MAX_FILES = 5;
 
 export function ensureDefectCreateSchema(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS defect_client (
@@ -109,8 +113,8 @@ function checkBody(value: unknown, folder: string): SentDefect {
   const part = src.part;
   if (part !== undefined && part !== null && typeof part !== 'string') throw badRequest('ERR_PART_RANGE');
   const files = src.files;
-  if (files !== undefined && (!Array.isArray(files) || files.length === 0 || files.length > MAX_FILES)) {
-    throw badRequest('ERR_DEFECT_UPLOAD_PATH_REQUIRED');
+  if (!Array.isArray(files) || files.length < DEFECT_MIN_FILES || files.length > DEFECT_MAX_FILES) {
+    throw badRequest('ERR_DEFECT_UPLOAD_COUNT');
   }
   return {
     idx: idx.toLowerCase(),
@@ -126,7 +130,7 @@ function checkBody(value: unknown, folder: string): SentDefect {
     caseIdx: optionalInt(src, 'caseIdx', 'ERR_CASE_IOX_FORMAT'),
     part: typeof part === 'string' ? part : null,
     categoryIdx: optionalInt(src, 'categoryIdx', 'ERR_CATEGORY_IDX_REQUIRED'),
-    files: Array.isArray(files) ? files.map((f) => checkFile(f, folder)) : [],
+    files: files.map((f) => checkFile(f, folder)),
   };
 }
 
@@ -161,18 +165,8 @@ const formatOf = (key: string) =>
 export function defectCreateRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
   ensureDefectCreateSchema(db);
-
-  const approvedRooms = (member: MemberRow, apartmentIdx: number): Set<number> =>
-    new Set(
-      (
-        db
-          .prepare(
-            `SELECT room_idx FROM relation r WHERE member_idx = ? AND apartment_idx = ? AND status = 'RESOLVED'
-             AND idx = (SELECT MAX(idx) FROM relation WHERE member_idx = r.member_idx AND room_idx = r.room_idx)`,
-          )
-          .all(member.idx, apartmentIdx) as { room_idx: number }[]
-      ).map((row) => row.room_idx),
-    );
+  const objectExists = env.objectExists ?? (() => Promise.resolve(false));
+  const claims = objectClaims(db);
 
   async function windowsOf(apartmentIdx: number): Promise<WindowEvent[]> {
     const text = env.latestObject ? await env.latestObject(`${apartmentIdx}/apartment/`) : null;
@@ -195,7 +189,7 @@ export function defectCreateRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/defect/:apartment_idx',
-      auth: true,
+      access: 'member',
       handle: async ({ params, body, member }) => {
         const apartmentIdx = apartmentOf(params.apartment_idx);
         const src = asSource(body);
@@ -216,23 +210,26 @@ export function defectCreateRoutes(env: RestEnv): RestRoute[] {
         const folder = `${apartmentIdx}/defect/`;
         const bodies = src.bodies.map((b) => checkBody(b, folder));
 
-        const rooms = approvedRooms(member as MemberRow, apartmentIdx);
+        const rooms = approvedRooms(db, member.idx, apartmentIdx, 'write');
+        const readable = approvedRooms(db, member.idx, apartmentIdx, 'read');
         const now = seoulDateTime(env.now());
         const windows = await windowsOf(apartmentIdx);
         for (const sent of bodies) {
           findUnit(db, apartmentIdx, sent.householdIdx, sent.roomIdx);
-          if (!rooms.has(sent.roomIdx)) throw forbidden();
+          if (!rooms.has(sent.roomIdx)) throw readable.has(sent.roomIdx) ? tourReadOnly() : forbidden();
           checkWindow(windows, schedule, now, sent);
         }
-        for (const sent of bodies) {
-          for (const f of sent.files) {
-            if (!env.objectExists || !(await env.objectExists(f.path))) {
-              throw badRequest('ERR_DEFECT_UPLOAD_PATH_REQUIRED');
-            }
-          }
-        }
-
         const known = db.prepare('SELECT 1 FROM defect_client WHERE client_idx = ?');
+        // a batch sent again stores nothing twice, so its known defects' files are not checked again
+        const fresh = bodies.filter((sent) => !known.get(sent.idx));
+        const paths = fresh.flatMap((sent) => sent.files.map((f) => f.path));
+        // each file is an upload made for this defect: named once, and by no other record
+        if (new Set(paths).size !== paths.length || paths.some((path) => claims.referenced(path))) {
+          throw badRequest('ERR_DEFECT_UPLOAD_PATH_REQUIRED');
+        }
+        const found = await Promise.all(paths.map((path) => objectExists(path)));
+        if (found.some((exists) => !exists)) throw badRequest('ERR_DEFECT_UPLOAD_PATH_REQUIRED');
+
         const insertDefect = db.prepare(
           `INSERT INTO defect (apartment_idx, household_idx, room_idx, code, schedule, status, referrer, space_idx,
              location, content, work_idx, featured_key, created_at)
@@ -279,14 +276,14 @@ export function defectCreateRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/defect/:apartment_idx/validate',
-      auth: true,
+      access: 'member',
       handle: ({ params, body, member }) => {
         const apartmentIdx = apartmentOf(params.apartment_idx);
         const asked = asSource(body).defectIdx;
         if (!Array.isArray(asked) || asked.length > MAX_BODIES * 4) throw badRequest('ERR_DEFECT_IDX_COUNT');
         if (!asked.every((idx) => typeof idx === 'string')) throw badRequest('ERR_DEFECT_IDX_FORMAT');
         // only defects of units the member is approved in are confirmed
-        const rooms = approvedRooms(member as MemberRow, apartmentIdx);
+        const rooms = approvedRooms(db, member.idx, apartmentIdx, 'read');
         const find = db.prepare(
           'SELECT client_idx, room_idx FROM defect_client WHERE client_idx = ? AND apartment_idx = ?',
         );

@@ -1,8 +1,9 @@
 // A unit's defects as the follow-up screens read them: the paged list, one defect, its status
 // history and its repair rounds. Only an approved (RESOLVED) member of the defect's unit sees them.
-import type { Db, DefectRow, MemberRow } from '../db';
-import { badRequest, forbidden } from '../http/errors';
-import { optionalList, requireIdx, requireOneOf, toIdx, type Source } from '../http/validate';
+import type { DefectRow, MemberRow } from '../db';
+import { badRequest } from '../http/errors';
+import { optionalList, pathIdx, requireOneOf, toIdx, unitIdxOf, type Source } from '../http/validate';
+import { requireApprovedResident } from './access';
 import type { RestEnv, RestRoute } from './env';
 import { findUnit } from './members';
 import { countSummary } from './defectCount';
@@ -17,16 +18,11 @@ const ORDERS: Record<string, string> = {
   spaceAsc: 'space_idx ASC, created_at DESC, idx DESC',
 };
 const MAX_LIMIT = 100;
+const IN_CHUNK = 100;
 
 interface MediaRow {
   format: string;
   object_key: string;
-}
-
-export function pathIdx(value: string | undefined, code: string): number {
-  const idx = toIdx(value);
-  if (idx === undefined) throw badRequest(code);
-  return idx;
 }
 
 function optionalNumber(src: Source, key: string, fallback: number, min: number, max: number, code: string): number {
@@ -37,26 +33,31 @@ function optionalNumber(src: Source, key: string, fallback: number, min: number,
   return n;
 }
 
-/** Refuses a member who is not an approved (RESOLVED) member of the unit. */
-export function requireResolvedMember(db: Db, member: MemberRow, apartmentIdx: number, roomIdx: number): void {
-  const relation = db
-    .prepare(
-      'SELECT status FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? ORDER BY idx DESC',
-    )
-    .get(member.idx, apartmentIdx, roomIdx) as { status: string } | undefined;
-  if (relation?.status !== 'RESOLVED') throw forbidden();
-}
-
 /** The defect record as the follow-up screens read it, with its media's public addresses. */
 export function defectRecordOf(env: RestEnv) {
   const { db } = env;
   const objectUrl = (key: string) => (env.objectUrl ? env.objectUrl(key) : key);
   const mediaOf = (rows: MediaRow[]) => rows.map((m) => ({ format: m.format, url: objectUrl(m.object_key) }));
 
-  function record(row: DefectRow) {
-    const upload = db
-      .prepare('SELECT format, object_key FROM defect_media WHERE defect_idx = ? AND assign_idx IS NULL ORDER BY seq')
-      .all(row.idx) as MediaRow[];
+  /** The uploads of the given defects (repairs' photos left out), in one query, by defect. */
+  function uploadsOf(defectIdxs: number[]): Map<number, MediaRow[]> {
+    const byDefect = new Map<number, MediaRow[]>(defectIdxs.map((idx) => [idx, []]));
+    // in chunks, under the engine's limit on bound values
+    for (let at = 0; at < defectIdxs.length; at += IN_CHUNK) {
+      const chunk = defectIdxs.slice(at, at + IN_CHUNK);
+      const rows = db
+        .prepare(
+          `SELECT defect_idx, format, object_key FROM defect_media
+           WHERE assign_idx IS NULL AND defect_idx IN (${chunk.map(() => '?').join(', ')})
+           ORDER BY defect_idx, seq`,
+        )
+        .all(...chunk) as (MediaRow & { defect_idx: number })[];
+      for (const row of rows) byDefect.get(row.defect_idx)?.push(row);
+    }
+    return byDefect;
+  }
+
+  function recordWith(row: DefectRow, upload: MediaRow[]) {
     return {
       idx: row.idx,
       code: row.code,
@@ -80,73 +81,45 @@ export function defectRecordOf(env: RestEnv) {
       reply: row.reply,
     };
   }
-  return { record, mediaOf };
+
+  const record = (row: DefectRow) => recordWith(row, uploadsOf([row.idx]).get(row.idx) ?? []);
+
+  /** A page of defects: their media in one query for the page, never one per row. */
+  function records<T extends DefectRow>(rows: T[]) {
+    const uploads = uploadsOf(rows.map((row) => row.idx));
+    return rows.map((row) => ({ row, record: recordWith(row, uploads.get(row.idx) ?? []) }));
+  }
+
+  return { record, records, mediaOf };
 }
 
 export function defectRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
-  const { record, mediaOf } = defectRecordOf(env);
+  const { record, records, mediaOf } = defectRecordOf(env);
+  const recordsOf = (rows: DefectRow[]) => records(rows).map((r) => r.record);
 
   const requireResolved = (member: MemberRow, apartmentIdx: number, roomIdx: number) =>
-    requireResolvedMember(db, member, apartmentIdx, roomIdx);
+    requireApprovedResident(db, member, apartmentIdx, roomIdx);
 
   /** The defect of the path, for a member of its unit. */
-  function ownDefect(params: Record<string, string>, member: MemberRow | undefined): DefectRow {
+  function ownDefect(params: Record<string, string>, member: MemberRow): DefectRow {
     const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
     const defectIdx = pathIdx(params.defect_idx, 'ERR_DEFECT_IDX_FORMAT');
     const row = db.prepare('SELECT * FROM defect WHERE idx = ? AND apartment_idx = ?').get(defectIdx, apartmentIdx) as
       DefectRow | undefined;
     if (!row) throw badRequest('ERR_DEFECT_NOT_EXISTS');
-    requireResolved(member as MemberRow, apartmentIdx, row.room_idx);
+    requireResolved(member, apartmentIdx, row.room_idx);
     return row;
   }
 
   return [
     {
-      // the member's own list, over every complex: residents' defects of the units they are approved in
-      method: 'GET',
-      pattern: '/v1/member/defect',
-      auth: true,
-      handle: ({ member }) => {
-        const rows = db
-          .prepare(
-            `SELECT d.*, a.name AS apartment_name, h.name AS household_name, rm.name AS room_name
-             FROM defect d
-             JOIN relation r ON r.room_idx = d.room_idx AND r.apartment_idx = d.apartment_idx
-             JOIN apartment a ON a.idx = d.apartment_idx
-             JOIN household h ON h.idx = d.household_idx
-             JOIN room rm ON rm.idx = d.room_idx
-             WHERE r.member_idx = ? AND r.status = 'RESOLVED' AND d.referrer = 'INHABITANT'
-             ORDER BY r.idx, d.created_at DESC, d.idx DESC`,
-          )
-          .all((member as MemberRow).idx) as (DefectRow & {
-          apartment_name: string;
-          household_name: string;
-          room_name: string;
-        })[];
-        const items = rows.map((row) => ({
-          ...record(row),
-          apartmentIdx: row.apartment_idx,
-          apartmentName: row.apartment_name,
-          householdName: row.household_name,
-          roomName: row.room_name,
-        }));
-        return { body: { items } };
-      },
-    },
-    {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, query, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
-        const householdIdx = requireIdx(
-          query,
-          'householdIdx',
-          'ERR_HOUSEHOLD_IDX_REQUIRED',
-          'ERR_HOUSEHOLD_IDX_FORMAT',
-        );
-        const roomIdx = requireIdx(query, 'roomIdx', 'ERR_ROOM_IDX_REQUIRED', 'ERR_ROOM_IDX_FORMAT');
+        const { householdIdx, roomIdx } = unitIdxOf(query);
         const schedules = optionalList(query, 'schedule', SCHEDULES, 'ERR_DEFECT_SCHEDULE_RANGE');
         const page = optionalNumber(query, 'page', 1, 1, Number.MAX_SAFE_INTEGER, 'ERR_PAGE_NUMBER_RANGE');
         const limit = optionalNumber(query, 'limit', 10, 1, MAX_LIMIT, 'ERR_PAGE_LIMIT_RANGE');
@@ -155,7 +128,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
           throw badRequest('ERR_OPTION_SORT_RANGE');
         }
         findUnit(db, apartmentIdx, householdIdx, roomIdx);
-        requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        requireResolved(member, apartmentIdx, roomIdx);
 
         const where = ['apartment_idx = ?', 'household_idx = ?', 'room_idx = ?'];
         const values: (string | number)[] = [apartmentIdx, householdIdx, roomIdx];
@@ -170,13 +143,13 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
         const rows = db
           .prepare(`SELECT * FROM defect WHERE ${filter} ORDER BY ${ORDERS[sortKey]} LIMIT ? OFFSET ?`)
           .all(...values, limit, (page - 1) * limit) as DefectRow[];
-        return { body: { items: rows.map(record), pagination: { page, limit, totalRecord: total } } };
+        return { body: { items: recordsOf(rows), pagination: { page, limit, totalRecord: total } } };
       },
     },
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/compound/:compound_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const compoundIdx = pathIdx(params.compound_idx, 'ERR_COMPOUND_IDX_FORMAT');
@@ -185,14 +158,14 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
           .prepare('SELECT * FROM defect WHERE apartment_idx = ? AND compound_idx = ? ORDER BY depth ASC, idx ASC')
           .all(apartmentIdx, compoundIdx) as DefectRow[];
         if (rows.length === 0) throw badRequest('ERR_DEFECT_NOT_EXISTS');
-        requireResolved(member as MemberRow, apartmentIdx, rows[0].room_idx);
-        return { body: { items: rows.map(record) } };
+        requireResolved(member, apartmentIdx, rows[0].room_idx);
+        return { body: { items: recordsOf(rows) } };
       },
     },
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/count/:room_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, query, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
@@ -203,7 +176,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
           'ERR_DEFECT_SCHEDULE_REQUIRED',
           'ERR_DEFECT_SCHEDULE_RANGE',
         );
-        requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        requireResolved(member, apartmentIdx, roomIdx);
         const rows = db
           .prepare(
             `SELECT status, referrer, COUNT(*) AS n FROM defect
@@ -216,7 +189,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/story/:room_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, query, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
@@ -224,7 +197,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
         const month = optionalNumber(query, 'month', 0, 1, 12, 'ERR_MONTH_RANGE');
         if (year === 0 || month === 0) throw badRequest('ERR_YEAR_MONTH_REQUIRED');
         const day = optionalNumber(query, 'day', 0, 1, 31, 'ERR_DAY_RANGE');
-        requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        requireResolved(member, apartmentIdx, roomIdx);
         const days = storyOfMonth(db, apartmentIdx, roomIdx, year, month, seoulDateTime(env.now()));
         const onDay = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
         return { body: { items: day === 0 ? days : days.filter((d) => d.date === onDay) } };
@@ -233,13 +206,13 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/:defect_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => ({ body: record(ownDefect(params, member)) }),
     },
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/history/:defect_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const defect = ownDefect(params, member);
         const rows = db
@@ -255,7 +228,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/assign/:defect_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const defect = ownDefect(params, member);
         const rounds = db

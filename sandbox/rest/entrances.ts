@@ -1,8 +1,9 @@
 // A unit's entrance (visit) records, and whether they release its door codes. Only approved
 // members of the unit read them.
-import type { Db, MemberRow } from '../db';
-import { badRequest, forbidden } from '../http/errors';
-import { toIdx } from '../http/validate';
+import type { Db } from '../db';
+import { badRequest } from '../http/errors';
+import { pathIdx } from '../http/validate';
+import { requireApprovedResident } from './access';
 import { DOOR_CODE_RULE, ensureEntranceSchema, roleReleasesCodes } from '../seed/entrances';
 import type { RestEnv, RestRoute } from './env';
 
@@ -23,12 +24,6 @@ export function releasesDoorCodes(db: Db, apartmentIdx: number, roomIdx: number)
   return entrancesOf(db, apartmentIdx, roomIdx).some((row) => roleReleasesCodes(DOOR_CODE_RULE, row.role));
 }
 
-function pathIdx(value: string | undefined, code: string): number {
-  const idx = toIdx(value);
-  if (idx === undefined) throw badRequest(code);
-  return idx;
-}
-
 export function entranceRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
   ensureEntranceSchema(db, env.now());
@@ -36,18 +31,13 @@ export function entranceRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/entrance/:apartment_idx/:room_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
         const room = db.prepare('SELECT idx FROM room WHERE idx = ? AND apartment_idx = ?').get(roomIdx, apartmentIdx);
         if (!room) throw badRequest('ERR_ROOM_NOT_EXISTS');
-        const approved = db
-          .prepare(
-            `SELECT 1 FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? AND status = 'RESOLVED'`,
-          )
-          .get((member as MemberRow).idx, apartmentIdx, roomIdx);
-        if (!approved) throw forbidden();
+        requireApprovedResident(db, member, apartmentIdx, roomIdx);
         const items = entrancesOf(db, apartmentIdx, roomIdx).map((row) => ({
           idx: row.idx,
           role: row.role,

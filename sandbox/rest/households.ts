@@ -1,19 +1,14 @@
 // Managing a household: approving and refusing members, asking again, handing over the
-// householder role, and leaving a unit; and the member's own bookings over all units.
+// householder role, and leaving a unit.
 import type { Db, MemberRow, RelationRow } from '../db';
 import { badRequest, forbidden } from '../http/errors';
-import { asSource, requireIdx, requireOneOf, toIdx } from '../http/validate';
+import { asSource, pathIdx, requireIdx, requireOneOf } from '../http/validate';
+import { householderRelation } from './access';
 import { seoulDateTime } from '../time';
 import type { RestEnv, RestRoute } from './env';
 
 const STATUSES = ['READY', 'RESOLVED', 'REJECTED'] as const;
 type Status = (typeof STATUSES)[number];
-
-function pathIdx(value: string | undefined, code: string): number {
-  const idx = toIdx(value);
-  if (idx === undefined) throw badRequest(code);
-  return idx;
-}
 
 const relationByIdx = (db: Db, apartmentIdx: number, relationIdx: number): RelationRow | undefined =>
   db.prepare('SELECT * FROM relation WHERE idx = ? AND apartment_idx = ?').get(relationIdx, apartmentIdx) as
@@ -21,12 +16,7 @@ const relationByIdx = (db: Db, apartmentIdx: number, relationIdx: number): Relat
 
 /** The caller's approved householder relation in the unit of `relation`, if they hold one. */
 const householderOf = (db: Db, member: MemberRow, relation: RelationRow): RelationRow | undefined =>
-  db
-    .prepare(
-      `SELECT * FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ?
-       AND role = 'MASTER' AND status = 'RESOLVED'`,
-    )
-    .get(member.idx, relation.apartment_idx, relation.room_idx) as RelationRow | undefined;
+  householderRelation(db, member, relation.apartment_idx, relation.room_idx);
 
 /** The changes the householder makes to a member's request, and the one a refused member makes. */
 const HOUSEHOLDER_MOVES: Record<Status, Status[]> = {
@@ -52,7 +42,7 @@ export function householdRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'PUT',
       pattern: '/v1/relation/inhabitant/:apartment_idx/:relation_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, body, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const relationIdx = pathIdx(params.relation_idx, 'ERR_RELATION_IDX_FORMAT');
@@ -64,7 +54,7 @@ export function householdRoutes(env: RestEnv): RestRoute[] {
         if (!relation || relation.household_idx !== householdIdx || relation.room_idx !== roomIdx) {
           throw badRequest('ERR_RELATION_NOT_EXISTS');
         }
-        CHECK_STATUS_MOVE(db, member as MemberRow, relation, status);
+        CHECK_STATUS_MOVE(db, member, relation, status);
         // A refusal keeps its time, also once the member asks again.
         const rejectedAt = status === 'REJECTED' ? seoulDateTime(env.now()) : relation.rejected_at;
         db.prepare('UPDATE relation SET status = ?, rejected_at = ? WHERE idx = ?').run(
@@ -78,7 +68,7 @@ export function householdRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'PUT',
       pattern: '/v1/relation/inhabitant/:apartment_idx/:relation_idx/delegate',
-      auth: true,
+      access: 'member',
       handle: ({ params, body, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const relationIdx = pathIdx(params.relation_idx, 'ERR_RELATION_IDX_FORMAT');
@@ -88,7 +78,7 @@ export function householdRoutes(env: RestEnv): RestRoute[] {
           'ERR_RELATION_IDX_REQUIRED',
           'ERR_RELATION_IDX_FORMAT',
         );
-        const self = member as MemberRow;
+        const self = member;
         const own = relationByIdx(db, apartmentIdx, relationIdx);
         if (!own || own.member_idx !== self.idx) throw forbidden();
         if (own.role !== 'MASTER' || own.status !== 'RESOLVED')
@@ -114,13 +104,13 @@ export function householdRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'DELETE',
       pattern: '/v1/relation/inhabitant/:apartment_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, query, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const relationIdx = requireIdx(query, 'relationIdx', 'ERR_RELATION_IDX_REQUIRED', 'ERR_RELATION_IDX_FORMAT');
         const relation = relationByIdx(db, apartmentIdx, relationIdx);
         if (!relation) throw badRequest('ERR_RELATION_NOT_EXISTS');
-        if (relation.member_idx !== (member as MemberRow).idx) throw forbidden();
+        if (relation.member_idx !== member.idx) throw forbidden();
         if (relation.role === 'MASTER' && relation.status === 'RESOLVED') {
           const approved = db
             .prepare(
@@ -140,58 +130,5 @@ export function householdRoutes(env: RestEnv): RestRoute[] {
         return { body: {} };
       },
     },
-    {
-      method: 'GET',
-      pattern: '/v1/member/reservation/apartment',
-      auth: true,
-      handle: ({ member }) => {
-        const rows = db
-          .prepare(
-            `SELECT b.*, b.start_time AS reservation_start_time, b.end_time AS reservation_end_time, a.name AS apartment_name, h.name AS household_name, r.name AS room_name
-             FROM reservation b
-             JOIN apartment a ON a.idx = b.apartment_idx
-             JOIN household h ON h.idx = b.household_idx
-             JOIN room r ON r.idx = b.room_idx
-             WHERE b.member_idx = ?
-             ORDER BY b.reservation_date, b.start_time, b.idx`,
-          )
-          .all((member as MemberRow).idx) as BookingRow[];
-        return { body: { items: rows.map(bookingItem) } };
-      },
-    },
   ];
-}
-
-interface BookingRow {
-  idx: number;
-  apartment_idx: number;
-  household_idx: number;
-  room_idx: number;
-  schedule: string;
-  status: string;
-  reservation_date: string;
-  reservation_start_time: string;
-  reservation_end_time: string;
-  vehicle_number: string | null;
-  apartment_name: string;
-  household_name: string;
-  room_name: string;
-}
-
-function bookingItem(row: BookingRow): Record<string, unknown> {
-  return {
-    idx: row.idx,
-    apartmentIdx: row.apartment_idx,
-    householdIdx: row.household_idx,
-    roomIdx: row.room_idx,
-    apartmentName: row.apartment_name,
-    householdName: row.household_name,
-    roomName: row.room_name,
-    status: row.status,
-    schedule: row.schedule,
-    reservationDate: row.reservation_date,
-    reservationStartTime: row.reservation_start_time,
-    reservationEndTime: row.reservation_end_time,
-    vehicleNumber: row.vehicle_number,
-  };
 }

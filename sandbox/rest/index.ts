@@ -4,8 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { MemberRow } from '../db';
 import { ApiError, notFound, unauthorized } from '../http/errors';
 import { BodyTooLarge, parseJson, parseQuery, readBody, sendJson } from '../http/io';
-import { Router } from '../http/router';
-import { accountRoutes } from './account';
+import { Router, type RouteReply } from '../http/router';
 import { authRoutes } from './auth';
 import { benefitRoutes } from './benefits';
 import { boardRoutes } from './board';
@@ -19,10 +18,12 @@ import { householdRoutes } from './households';
 import type { RestEnv } from './env';
 import { bearerToken, memberBySession } from './members';
 import { relationRoutes } from './relations';
-import { reservationRoutes } from './reservations';
+import { bookingRoutes } from './bookings';
 import { visitRoutes } from './visits';
 import { ensureReservationSchema } from '../seed/reservations';
-import { ensureWithdrawalSchema, withdrawalRoutes } from './withdrawal';
+import { ensureWithdrawalSchema } from './withdrawal';
+import { memberRoutes } from './member';
+import { welcomeKitRoutes } from './welcomeKits';
 
 export const DEFAULT_BASE = '/inhabitant';
 export const RESERVATION_BASE = '/reservation/inhabitant';
@@ -39,23 +40,21 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
   ensureBoardSchema(env.db);
   ensureReservationSchema(env.db);
   ensureWithdrawalSchema(env.db);
-  const bookings = reservationRoutes(env);
   const main = new Router<MemberRow>()
     .addAll(authRoutes(env))
+    .addAll(memberRoutes(env))
     .addAll(relationRoutes(env))
     .addAll(householdRoutes(env))
     .addAll(contactRoutes(env))
     .addAll(boardRoutes(env))
     .addAll(boardWriteRoutes(env))
     .addAll(defectRoutes(env))
-    .addAll(withdrawalRoutes(env))
     .addAll(defectCreateRoutes(env))
     .addAll(visitRoutes(env))
     .addAll(entranceRoutes(env))
-    .addAll(bookings.welcome)
-    .addAll(accountRoutes(env))
+    .addAll(welcomeKitRoutes(env))
     .addAll(benefitRoutes(env));
-  const reservation = new Router<MemberRow>().addAll(bookings.reservation);
+  const reservation = new Router<MemberRow>().addAll(bookingRoutes(env));
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     let router: Router<MemberRow>;
@@ -76,25 +75,22 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
         req.resume();
         throw notFound();
       }
-      let member: MemberRow | undefined;
-      if (route.auth) {
+      const query = parseQuery(url.searchParams);
+      const readJson = async () => (method === 'GET' || method === 'HEAD' ? undefined : parseJson(await readBody(req)));
+      let reply: RouteReply;
+      if (route.access === 'member') {
         const token = bearerToken(req.headers);
-        member = token ? memberBySession(env.db, token, env.now().getTime()) : undefined;
+        const member = token ? memberBySession(env.db, token, env.now().getTime()) : undefined;
         if (!member) {
           req.resume();
           throw unauthorized();
         }
+        const body = await readJson();
+        reply = await route.handle({ method, path, params, query, body, headers: req.headers, member });
+      } else {
+        const body = await readJson();
+        reply = await route.handle({ method, path, params, query, body, headers: req.headers, member: undefined });
       }
-      const body = method === 'GET' || method === 'HEAD' ? undefined : parseJson(await readBody(req));
-      const reply = await route.handle({
-        method,
-        path,
-        params,
-        query: parseQuery(url.searchParams),
-        body,
-        headers: req.headers,
-        member,
-      });
       sendJson(res, reply.status ?? 200, reply.body);
     } catch (error) {
       if (error instanceof ApiError) sendJson(res, error.status, { error: error.code });

@@ -1,5 +1,6 @@
-// Password guessing limit for logins: five wrong passwords for one member within ten minutes lock
-// that member's logins for ten minutes, the right password included.
+// Password guessing limit for every route that takes a member's password (the login, the password
+// change, the withdrawal's confirmation): five wrong passwords for one member within ten minutes,
+// on any of them, lock all of them for that member for ten minutes, the right password included.
 import { verifyPassword } from '../crypto';
 import type { Db, MemberRow } from '../db';
 import { ApiError } from '../http/errors';

@@ -66,11 +66,25 @@ export function findUnit(db: Db, apartmentIdx: number, householdIdx: number, roo
   return room;
 }
 
-/** How a new link to a unit starts: the tour unit is open to all; the first member is its householder. */
-export function newRelationState(db: Db, room: RoomRow): { role: 'MASTER' | 'MEMBER'; status: 'READY' | 'RESOLVED' } {
+/**
+ * How a new link to a unit starts. The tour unit takes everyone as an approved member (its access
+ * is read-only). A unit with a householder takes joiners as waiting members. A unit without one
+ * makes the joiner its householder only when their certified identity is the unit's contract
+ * holder; anyone else waits.
+ */
+export function newRelationState(
+  db: Db,
+  room: RoomRow,
+  joiner: Pick<MemberRow, 'name' | 'phone' | 'identification'>,
+): { role: 'MASTER' | 'MEMBER'; status: 'READY' | 'RESOLVED' } {
   if (room.tour) return { role: 'MEMBER', status: 'RESOLVED' };
   const master = db
     .prepare("SELECT 1 FROM relation WHERE room_idx = ? AND role = 'MASTER' AND status = 'RESOLVED'")
     .get(room.idx);
-  return master ? { role: 'MEMBER', status: 'READY' } : { role: 'MASTER', status: 'RESOLVED' };
+  if (master) return { role: 'MEMBER', status: 'READY' };
+  const holder = db.prepare('SELECT name, phone FROM room_holder WHERE room_idx = ?').get(room.idx) as
+    { name: string; phone: string } | undefined;
+  const isHolder =
+    joiner.identification === 1 && !!holder && holder.name === joiner.name && holder.phone === joiner.phone;
+  return isHolder ? { role: 'MASTER', status: 'RESOLVED' } : { role: 'MEMBER', status: 'READY' };
 }

@@ -3,7 +3,8 @@
 import { encryptField } from '../crypto';
 import type { MemberRow, RelationRow, RoomRow } from '../db';
 import { badRequest, forbidden } from '../http/errors';
-import { asSource, optionalList, requireIdx, toIdx } from '../http/validate';
+import { asSource, optionalList, pathIdx, requireIdx, unitIdxOf } from '../http/validate';
+import { requireApprovedResident, unitRelation } from './access';
 import { seoulDateTime } from '../time';
 import type { RestEnv, RestRoute } from './env';
 import { releasesDoorCodes } from './entrances';
@@ -13,27 +14,19 @@ import { unitMemberRecord } from './records';
 const STATUSES = ['READY', 'RESOLVED', 'REJECTED'] as const;
 const ROLES = ['MASTER', 'MEMBER'] as const;
 
-function pathIdx(value: string | undefined, code: string): number {
-  const idx = toIdx(value);
-  if (idx === undefined) throw badRequest(code);
-  return idx;
-}
-
 export function relationRoutes(env: RestEnv): RestRoute[] {
   const { db, settings } = env;
   const key = settings.aesKey;
 
-  const ownRelation = (member: MemberRow, apartmentIdx: number, roomIdx: number): RelationRow | undefined =>
-    db
-      .prepare('SELECT * FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? ORDER BY idx DESC')
-      .get(member.idx, apartmentIdx, roomIdx) as RelationRow | undefined;
+  const ownRelation = (member: MemberRow, apartmentIdx: number, roomIdx: number) =>
+    unitRelation(db, member.idx, apartmentIdx, roomIdx);
 
   /** A unit's records are for its approved members only. */
   function requireResolved(member: MemberRow, apartmentIdx: number, roomIdx: number): RoomRow {
     const room = db.prepare('SELECT * FROM room WHERE idx = ? AND apartment_idx = ?').get(roomIdx, apartmentIdx) as
       RoomRow | undefined;
     if (!room) throw badRequest('ERR_ROOM_NOT_EXISTS');
-    if (ownRelation(member, apartmentIdx, roomIdx)?.status !== 'RESOLVED') throw forbidden();
+    requireApprovedResident(db, member, apartmentIdx, roomIdx);
     return room;
   }
 
@@ -41,20 +34,14 @@ export function relationRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/relation/inhabitant/:apartment_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, query, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
-        const householdIdx = requireIdx(
-          query,
-          'householdIdx',
-          'ERR_HOUSEHOLD_IDX_REQUIRED',
-          'ERR_HOUSEHOLD_IDX_FORMAT',
-        );
-        const roomIdx = requireIdx(query, 'roomIdx', 'ERR_ROOM_IDX_REQUIRED', 'ERR_ROOM_IDX_FORMAT');
+        const { householdIdx, roomIdx } = unitIdxOf(query);
         const statuses = optionalList(query, 'status', STATUSES, 'ERR_RELATION_STATUS_RANGE');
         const roles = optionalList(query, 'role', ROLES, 'ERR_INHABITANT_ROLE_RANGE');
         findUnit(db, apartmentIdx, householdIdx, roomIdx);
-        const self = member as MemberRow;
+        const self = member;
         const mine = ownRelation(self, apartmentIdx, roomIdx);
         if (!mine) throw forbidden();
         const rows = db
@@ -64,8 +51,8 @@ export function relationRoutes(env: RestEnv): RestRoute[] {
           )
           .all(apartmentIdx, householdIdx, roomIdx) as (RelationRow & { name: string; member_phone: string })[];
         const items = rows
-          // a member still waiting sees only their own request
-          .filter((r) => mine.status === 'RESOLVED' || r.member_idx === self.idx)
+          // a member still waiting sees only their own request; on the tour unit everyone does
+          .filter((r) => (mine.status === 'RESOLVED' && mine.tour !== 1) || r.member_idx === self.idx)
           .filter((r) => !statuses || (statuses as string[]).includes(r.status))
           .filter((r) => !roles || (roles as string[]).includes(r.role))
           .map((r) => unitMemberRecord(r, key));
@@ -75,21 +62,15 @@ export function relationRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'POST',
       pattern: '/v1/relation/inhabitant/:apartment_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, body, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
-        const self = member as MemberRow;
+        const self = member;
         const bodies = asSource(body).bodies;
         if (!Array.isArray(bodies) || bodies.length === 0) throw badRequest('ERR_RELATION_COUNT');
         const wanted = bodies.map((item) => {
           const src = asSource(item);
-          const householdIdx = requireIdx(
-            src,
-            'householdIdx',
-            'ERR_HOUSEHOLD_IDX_REQUIRED',
-            'ERR_HOUSEHOLD_IDX_FORMAT',
-          );
-          const roomIdx = requireIdx(src, 'roomIdx', 'ERR_ROOM_IDX_REQUIRED', 'ERR_ROOM_IDX_FORMAT');
+          const { householdIdx, roomIdx } = unitIdxOf(src);
           const memberIdx = requireIdx(src, 'memberIdx', 'ERR_MEMBER_IDX_REQUIRED', 'ERR_MEMBER_IDX_FORMAT');
           if (memberIdx !== self.idx) throw forbidden();
           const phone = src.phone;
@@ -103,7 +84,7 @@ export function relationRoutes(env: RestEnv): RestRoute[] {
         if (keys.size !== wanted.length) throw badRequest('ERR_RELATION_EXISTS');
         const created = db.transaction(() =>
           wanted.map(({ householdIdx, roomIdx, phone, room }) => {
-            const state = newRelationState(db, room);
+            const state = newRelationState(db, room, self);
             const { lastInsertRowid } = db
               .prepare(
                 `INSERT INTO relation (member_idx, apartment_idx, household_idx, room_idx, role, status, phone, created_at)
@@ -129,7 +110,7 @@ export function relationRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/room/tour',
-      auth: false,
+      access: 'public',
       handle: () => {
         const row = db
           .prepare(
@@ -156,11 +137,11 @@ export function relationRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/room/:apartment_idx/:room_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
-        const room = requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        const room = requireResolved(member, apartmentIdx, roomIdx);
         // The codes leave the server only once the unit holds a visit record the complex counts.
         const released = releasesDoorCodes(db, apartmentIdx, roomIdx);
         const building = db.prepare('SELECT name FROM household WHERE idx = ?').get(room.household_idx) as
@@ -182,11 +163,11 @@ export function relationRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/room/:apartment_idx/:room_idx/contact',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
-        requireResolved(member as MemberRow, apartmentIdx, roomIdx);
+        requireResolved(member, apartmentIdx, roomIdx);
         const rows = db
           .prepare('SELECT idx, name, phone FROM room_contact WHERE apartment_idx = ? AND room_idx = ? ORDER BY idx')
           .all(apartmentIdx, roomIdx) as { idx: number; name: string; phone: string }[];

@@ -2,10 +2,11 @@
 // approved (RESOLVED) member of the unit reads them or rates; each assignment takes one rating.
 import type { DefectRow, MemberRow } from '../db';
 import { badRequest } from '../http/errors';
-import { asSource, optionalText, type Source } from '../http/validate';
+import { asSource, optionalText, pathIdx, type Source } from '../http/validate';
 import { ensureVisitSchema } from '../seed/visits';
 import { seoulDateTime } from '../time';
-import { defectRecordOf, pathIdx, requireResolvedMember } from './defects';
+import { requireApprovedResident, type Use } from './access';
+import { defectRecordOf } from './defects';
 import type { RestEnv, RestRoute } from './env';
 
 interface VisitRow {
@@ -70,7 +71,12 @@ export function visitRoutes(env: RestEnv): RestRoute[] {
       .all(visitIdx) as AssignRow[];
 
   /** A finished assignment of the member's unit that no one rated yet. */
-  function openAssign(assignIdx: number, member: MemberRow, roomIdx?: number): AssignRow & { room_idx: number } {
+  function openAssign(
+    assignIdx: number,
+    member: MemberRow,
+    use: Use,
+    roomIdx?: number,
+  ): AssignRow & { room_idx: number } {
     const row = db
       .prepare(
         `SELECT a.*, v.apartment_idx, v.room_idx FROM visit_assign a JOIN visit v ON v.idx = a.visit_idx
@@ -78,7 +84,7 @@ export function visitRoutes(env: RestEnv): RestRoute[] {
       )
       .get(assignIdx) as (AssignRow & { apartment_idx: number; room_idx: number }) | undefined;
     if (!row || (roomIdx !== undefined && row.room_idx !== roomIdx)) throw badRequest('ERR_ASSIGN_NOT_EXISTS');
-    requireResolvedMember(db, member, row.apartment_idx, row.room_idx);
+    requireApprovedResident(db, member, row.apartment_idx, row.room_idx, use);
     if (db.prepare('SELECT 1 AS one FROM satisfaction WHERE assign_idx = ?').get(assignIdx)) {
       throw badRequest('ERR_SURVEY_EXISTS');
     }
@@ -89,11 +95,11 @@ export function visitRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/visitor/:room_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
-        requireResolvedMember(db, member as MemberRow, apartmentIdx, roomIdx);
+        requireApprovedResident(db, member, apartmentIdx, roomIdx);
         const rows = db
           .prepare('SELECT * FROM visit WHERE apartment_idx = ? AND room_idx = ? ORDER BY idx ASC')
           .all(apartmentIdx, roomIdx) as VisitRow[];
@@ -103,13 +109,13 @@ export function visitRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/defect/:apartment_idx/visitor/:room_idx/:defect_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const apartmentIdx = pathIdx(params.apartment_idx, 'ERR_APARTMENT_IDX_FORMAT');
         const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
         // the app sends the visit's own idx under this name
         const visitIdx = pathIdx(params.defect_idx, 'ERR_DEFECT_IDX_FORMAT');
-        requireResolvedMember(db, member as MemberRow, apartmentIdx, roomIdx);
+        requireApprovedResident(db, member, apartmentIdx, roomIdx);
         const row = db
           .prepare('SELECT * FROM visit WHERE idx = ? AND apartment_idx = ? AND room_idx = ?')
           .get(visitIdx, apartmentIdx, roomIdx) as VisitRow | undefined;
@@ -132,13 +138,13 @@ export function visitRoutes(env: RestEnv): RestRoute[] {
     {
       method: 'GET',
       pattern: '/v1/satisfaction/:room_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
         const room = db.prepare('SELECT apartment_idx FROM room WHERE idx = ?').get(roomIdx) as
           { apartment_idx: number } | undefined;
         if (!room) throw badRequest('ERR_ROOM_NOT_EXISTS');
-        requireResolvedMember(db, member as MemberRow, room.apartment_idx, roomIdx);
+        requireApprovedResident(db, member, room.apartment_idx, roomIdx);
         const rows = db
           .prepare(
             `SELECT a.*, v.defect_idx FROM visit_assign a JOIN visit v ON v.idx = a.visit_idx
@@ -168,18 +174,18 @@ export function visitRoutes(env: RestEnv): RestRoute[] {
       // answers while the assignment waits for its rating
       method: 'GET',
       pattern: '/v1/satisfaction/:room_idx/:assign_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, member }) => {
         const roomIdx = pathIdx(params.room_idx, 'ERR_ROOM_IDX_FORMAT');
         const assignIdx = pathIdx(params.assign_idx, 'ERR_ASSIGN_IDX_FORMAT');
-        const row = openAssign(assignIdx, member as MemberRow, roomIdx);
+        const row = openAssign(assignIdx, member, 'read', roomIdx);
         return { body: { idx: row.idx, status: row.status, createdAt: row.created_at } };
       },
     },
     {
       method: 'POST',
       pattern: '/v1/satisfaction/:assign_idx',
-      auth: true,
+      access: 'member',
       handle: ({ params, body, member }) => {
         const assignIdx = pathIdx(params.assign_idx, 'ERR_ASSIGN_IDX_FORMAT');
         const src = asSource(body);
@@ -194,10 +200,10 @@ export function visitRoutes(env: RestEnv): RestRoute[] {
         if (content !== undefined && (content.length === 0 || content.length > CONTENT_MAX)) {
           throw badRequest('ERR_SURVEY_CONTENT_LENGTH');
         }
-        openAssign(assignIdx, member as MemberRow);
+        openAssign(assignIdx, member, 'write');
         db.prepare(
           'INSERT INTO satisfaction (assign_idx, member_idx, kindness, satisfaction, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        ).run(assignIdx, (member as MemberRow).idx, kindness, satisfaction, content ?? null, seoulDateTime(env.now()));
+        ).run(assignIdx, member.idx, kindness, satisfaction, content ?? null, seoulDateTime(env.now()));
         return { body: {} };
       },
     },

@@ -29,6 +29,12 @@ const put = async (key: string) => {
 const signOut = (username: string, query: Record<string, string>) =>
   h.rest('DELETE', '/v1/member', { token: tokens[username], query });
 
+/** A member number other than resident1's with as many digits. */
+const sameLengthNeighbour = () => {
+  const own = memberIdx('resident1');
+  return String(own + 1).length === String(own).length ? own + 1 : own - 1;
+};
+
 describe('the signature', () => {
   it('registers a stored PNG under the caller’s assets and hands its address back with the member', async () => {
     const key = `.member/assets/${memberIdx('resident1')}/20261228120000-abc.png`;
@@ -42,6 +48,8 @@ describe('the signature', () => {
 
   it.each([
     ['another member’s folder', () => `.member/assets/${memberIdx('leaver1')}/x.png`, true],
+    // a folder number as long as the caller's, so only the folder itself tells them apart
+    ['the folder of a member numbered like the caller', () => `.member/assets/${sameLengthNeighbour()}/x.png`, true],
     ['not a PNG', () => `.member/assets/${memberIdx('resident1')}/x.jpg`, true],
     ['a key that climbs out', () => `.member/assets/${memberIdx('resident1')}/../x.png`, false],
     ['no stored object', () => `.member/assets/${memberIdx('resident1')}/missing.png`, false],
@@ -106,6 +114,24 @@ describe('leaving', () => {
     expect(reply.status).toBe(400);
     expect(reply.body.error).toBe(code);
     expect((await h.rest('GET', '/v1/session', { token: tokens[username] })).status).toBe(200);
+  });
+
+  it('is refused to a householder whose unit has only a waiting member, as to one with approved members', async () => {
+    const unit = h.sandbox.db
+      .prepare("SELECT * FROM relation WHERE member_idx = ? AND role = 'MASTER' AND apartment_idx = 12")
+      .get(memberIdx('leaver1')) as { apartment_idx: number; household_idx: number; room_idx: number };
+    const { lastInsertRowid } = h.sandbox.db
+      .prepare(
+        `INSERT INTO relation (member_idx, apartment_idx, household_idx, room_idx, role, status, phone, created_at)
+         VALUES (?, ?, ?, ?, 'MEMBER', 'READY', '0000', '2026-12-28 10:00:00')`,
+      )
+      .run(memberIdx('resident1'), unit.apartment_idx, unit.household_idx, unit.room_idx);
+    try {
+      const reply = await signOut('leaver1', { reason: 'A001', currentPassword: 'leaver1234!' });
+      expect(reply).toEqual({ status: 400, body: { error: 'ERR_WITHDRAWAL_HOUSEHOLD_MEMBER_EXISTS' } });
+    } finally {
+      h.sandbox.db.prepare('DELETE FROM relation WHERE idx = ?').run(lastInsertRowid);
+    }
   });
 
   it('ends every login and unit link but keeps the articles, defects and bookings', async () => {

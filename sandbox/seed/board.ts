@@ -45,8 +45,9 @@ export function seedBoards(db: Db, seededAt: Date): void {
     (db.prepare('SELECT idx FROM member WHERE username = ?').get(username) as { idx: number }).idx;
 
   const boardRow = db.prepare(
-    `INSERT INTO board (idx, apartment_idx, name, read_sections, comment_sections, comments_on, write_sections, categories, uploads_on)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO board (idx, apartment_idx, name, read_sections, comment_sections, comments_on, write_sections, categories, uploads_on,
+       upload_count, upload_extensions)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const b of BOARDS) {
     boardRow.run(
@@ -59,6 +60,8 @@ export function seedBoards(db: Db, seededAt: Date): void {
       JSON.stringify(b.awr ?? []),
       JSON.stringify(b.ct),
       b.upa ? 1 : 0,
+      b.upc,
+      JSON.stringify(b.upe.map((e) => e.toLowerCase())),
     );
   }
 

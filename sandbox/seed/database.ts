@@ -22,6 +22,29 @@ import {
   findRoom,
 } from './model';
 
+const FAMILY = ['김', '이', '박', '최', '정', '강', '조', '윤'];
+const GIVEN = ['민준', '서연', '도윤', '하은', '시우', '지아', '주원', '수아', '예준', '지호', '서윤', '건우'];
+
+/**
+ * Each unit's contract holder. A seeded householder is their unit's holder; every other unit gets
+ * a made-up buyer, so a stranger who joins it waits for a householder.
+ */
+function seedHolders(db: Db, memberIdx: Map<string, number>): void {
+  const holder = db.prepare('INSERT OR REPLACE INTO room_holder (room_idx, name, phone) VALUES (?, ?, ?)');
+  const rooms = db.prepare('SELECT idx FROM room WHERE tour = 0 ORDER BY idx').all() as { idx: number }[];
+  for (const { idx } of rooms) {
+    const name = `${FAMILY[idx % FAMILY.length]}${GIVEN[Math.floor(idx / FAMILY.length) % GIVEN.length]}`;
+    holder.run(idx, name, `0107${String(idx).padStart(7, '0')}`);
+  }
+  const masters = db
+    .prepare(
+      `SELECT r.room_idx, m.name, m.phone FROM relation r JOIN member m ON m.idx = r.member_idx
+       WHERE r.role = 'MASTER' AND r.member_idx IN (${[...memberIdx.values()].map(() => '?').join(', ')})`,
+    )
+    .all(...memberIdx.values()) as { room_idx: number; name: string; phone: string }[];
+  for (const m of masters) holder.run(m.room_idx, m.name, m.phone);
+}
+
 export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
   // side by side: each hash takes a while, and the thread pool runs several at once
   const hashed = await Promise.all(ACCOUNTS.map((account) => hashPassword(account.password)));
@@ -140,6 +163,8 @@ export async function seedDatabase(db: Db, seededAt: Date): Promise<void> {
         phone,
       );
     }
+
+    seedHolders(db, memberIdx);
 
     const version = db.prepare('INSERT INTO app_version (os, version_number, update_type) VALUES (?, ?, ?)');
     version.run('ANDROID', 1, 'OPTIONAL');

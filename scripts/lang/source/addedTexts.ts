@@ -28,6 +28,15 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
     },
   },
   {
+    where: "Community board: the writer's attachments",
+    texts: {
+      this_file_type_cannot_be_attached: [
+        '이 게시판에 첨부할 수 없는 파일 형식입니다.',
+        'This file type cannot be attached on this board.',
+      ],
+    },
+  },
+  {
     where: 'Community board: labels of icon-only controls',
     texts: {
       board_menu: ['게시판 메뉴', 'Board menu'],
@@ -157,4 +166,59 @@ export const ADDED_ERROR_CODES: Readonly<Record<string, TextPair>> = {
   ERR_DEFECT_CONTENT_REQUIRED: ['점검내역 내용이 필요합니다.', 'The defect needs a description.'],
   // a work assignment takes one rating
   ERR_SURVEY_EXISTS: ['이미 평가한 만족도조사입니다.', 'This satisfaction survey has already been answered.'],
+  // the experience unit reads the demonstration content and writes nothing
+  ERR_TOUR_RELATION_READ_ONLY: [
+    '체험 세대로는 글쓰기, 예약, 점검 접수를 할 수 없습니다. 입주 세대를 등록해 주세요.',
+    'A tour unit cannot post, book or report defects. Please add your own unit.',
+  ],
+  ERR_ARTICLE_UPLOAD_EXTENSION_RANGE: [
+    '이 게시판에 첨부할 수 없는 파일 형식입니다.',
+    'This file type cannot be attached on this board.',
+  ],
+  ERR_ARTICLE_UPLOAD_COUNT_OVER: [
+    '이 게시판에 첨부할 수 있는 파일 개수를 초과했습니다.',
+    'The article has more files than this board allows.',
+  ],
+  ERR_RESERVATION_SID_FORMAT: [
+    '예약 연결 정보가 올바르지 않습니다. 화면을 다시 열어 주세요.',
+    'The booking connection is not valid. Please open the screen again.',
+  ],
+  ERR_WELCOME_MERCHANDISE_NAME_FORMAT: [
+    '올바른 웰컴키트 상품명이 아닙니다.',
+    'The welcome-kit product name is not valid.',
+  ],
+  ERR_DEFECT_UPLOAD_COUNT: [
+    '점검내역마다 사진 또는 동영상을 2개 이상 5개 이하로 첨부해 주세요.',
+    'Please attach at least 2 and at most 5 photos or videos to each defect.',
+  ],
+  // temporary contacts and the representative contact
+  ERR_CONTACT_NAME_FORMAT: ['이름을 1~20자로 입력해 주세요.', 'Please enter a name of 1 to 20 characters.'],
+  ERR_CONTACT_PHONE_FORMAT: ['올바른 휴대폰 번호를 입력해 주세요.', 'Please enter a valid mobile phone number.'],
+  ERR_CONTACT_IS_REPRESENTATIVE: [
+    '대표 연락처로 지정된 연락처는 삭제할 수 없습니다. 대표 연락처를 먼저 바꿔 주세요.',
+    'The representative contact cannot be deleted. Please change the representative first.',
+  ],
+  ERR_CONTACT_INHABITANT_IDX_FORMAT: ['올바른 세대원 정보가 아닙니다.', 'The household member is not valid.'],
+  ERR_CONTACT_ROOM_IDX_FORMAT: ['올바른 임시 연락처 정보가 아닙니다.', 'The temporary contact is not valid.'],
+  ERR_CONTACT_IDX_FORMAT: ['올바른 임시 연락처 정보가 아닙니다.', 'The temporary contact is not valid.'],
+  // the defect lists and the calendar
+  ERR_COMPOUND_IDX_FORMAT: ['올바른 점검내역 묶음 정보가 아닙니다.', 'The group of defects is not valid.'],
+  ERR_YEAR_RANGE: ['올바른 연도가 아닙니다.', 'The year is not valid.'],
+  ERR_MONTH_RANGE: ['올바른 월이 아닙니다.', 'The month is not valid.'],
+  ERR_YEAR_MONTH_REQUIRED: ['연도와 월이 필요합니다.', 'A year and a month are needed.'],
+  ERR_DAY_RANGE: ['올바른 날짜가 아닙니다.', 'The day is not valid.'],
+  // the signature and leaving
+  ERR_MEMBER_SIGNATURE_IMAGE_REQUIRED: ['서명 이미지가 필요합니다.', 'A signature image is needed.'],
+  ERR_WITHDRAWAL_REASON_TEXT_FORMAT: [
+    '탈퇴 사유는 100자 이내로 입력해 주세요.',
+    'Please enter a reason of at most 100 characters.',
+  ],
+  ERR_WITHDRAWAL_HOUSEHOLD_MEMBER_EXISTS: [
+    '세대원이 있는 세대의 세대주는 탈퇴할 수 없습니다. 세대주를 위임한 뒤 다시 시도해 주세요.',
+    'A householder whose unit has members cannot leave. Please hand over the householder role first.',
+  ],
+  ERR_WITHDRAWAL_RESERVATION_EXISTS: [
+    '다가오는 예약이 있어 탈퇴할 수 없습니다. 예약을 취소한 뒤 다시 시도해 주세요.',
+    'You have a coming booking. Please cancel it before leaving.',
+  ],
 };

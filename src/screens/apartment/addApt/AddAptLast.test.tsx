@@ -22,7 +22,13 @@ let restore: () => void;
 beforeAll(() => {
   restore = keepHouseholds(backend.sandbox.db);
 });
-afterEach(() => restore());
+/** Undone after the test that asked for it. */
+const undo: (() => void)[] = [];
+const afterThis = (step: () => void) => undo.push(step);
+afterEach(() => {
+  undo.splice(0).forEach((step) => step());
+  restore();
+});
 
 const db = () => backend.sandbox.db;
 /** A unit of the demo complex nobody holds, with its building and unit names. */
@@ -70,6 +76,16 @@ describe('asking to join a unit', () => {
   it('a resident without a unit: the new unit becomes current with its documents, and a new MyApt opens above the flow', async () => {
     const store = await signInNewbie();
     const unit = freeUnit();
+    // newbie1 bought the unit: their certified identity is its contract holder, so they become its householder
+    const holder = db().prepare('SELECT name, phone FROM room_holder WHERE room_idx = ?').get(unit.roomIdx) as {
+      name: string;
+      phone: string;
+    };
+    const own = db().prepare("SELECT name, phone FROM member WHERE username = 'newbie1'").get() as typeof holder;
+    const setIdentity = (who: typeof holder) =>
+      db().prepare("UPDATE member SET name = ?, phone = ? WHERE username = 'newbie1'").run(who.name, who.phone);
+    setIdentity(holder);
+    afterThis(() => setIdentity(own));
     const below: StackEntry[] = [{ name: 'AddApt' }];
     const view = renderScreen(
       'AddAptLast',

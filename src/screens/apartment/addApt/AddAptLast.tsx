@@ -12,7 +12,7 @@ import { api } from '../../../services/api';
 import { common } from '../../../services/common';
 import { stateActions, useAppDispatch, type RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy } from '../../kit';
+import { toast, useBusy } from '../../kit';
 import { relationRequest } from './addAptFlow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddAptLast'>;
@@ -33,7 +33,10 @@ export function AddAptLast({ navigation, route }: Props) {
         apartment_idx: aptData.apartPK,
         data: [relationRequest(aptData, state.user)],
       });
-      if (created.status !== 200) return;
+      if (created.status !== 200) {
+        toast.failure(created);
+        return;
+      }
       const refreshed = await api.Auth.GET_USER();
       if (refreshed.status === 200 && refreshed.data) {
         dispatch(stateActions.setUser(refreshed.data));

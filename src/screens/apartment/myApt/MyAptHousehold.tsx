@@ -14,7 +14,7 @@ import { common } from '../../../services/common';
 import type { RoomRecord, TemporaryContact } from '../../../services/records/account';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy } from '../../kit';
+import { toast, useBusy } from '../../kit';
 import { REPRESENTATIVE_ROLE_TEXT, getRepresentPhone, memberLines, representativeBox } from './householdInfo';
 import { dongHoText } from './myUnits';
 import { useHouseholdList } from './useHouseholdList';
@@ -50,12 +50,14 @@ export function MyAptHousehold({ navigation }: TapPageProps) {
     const reply = await api.Room.INHABITANT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx });
     busy.lower();
     if (reply.status === 200) setRoomRecord(reply.data);
+    else toast.failure(reply);
   };
 
   const getTempContactList = async () => {
     if (apartmentIdx === undefined || roomIdx === undefined) return;
     const reply = await api.Room.INHABITANT_CONTACT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx });
     if (reply.status === 200) setContacts(reply.data?.items ?? []);
+    else toast.failure(reply);
   };
 
   useEffect(() => {

@@ -185,6 +185,34 @@ describe('temporary contacts', () => {
     expect(screen.getByTestId('dialog-input-0').props.value ?? '').toBe('');
   });
 
+  it.each([
+    ['an empty name', '', '010-2222-4444', 'please_enter_your_name'],
+    ['a name of spaces', '   ', '010-2222-4444', 'please_enter_your_name'],
+    ['a name of 21 characters', '가'.repeat(21), '010-2222-4444', 'please_enter_your_name'],
+    ['no phone', '새연락', '', 'please_enter_your_phone_number'],
+  ] as const)('sends nothing for %s and says why', async (_case, name, phone, key) => {
+    const { roomIdx } = await openAs('resident1');
+    const before = contactsOf(roomIdx).length;
+    fireEvent.press(screen.getByTestId('add-temporary-contact'));
+    typeIn(name, phone);
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(await screen.findByText(i18n.t(key))).toBeTruthy();
+    expect(contactsOf(roomIdx)).toHaveLength(before);
+  });
+
+  it('tells the server’s refusal in its text', async () => {
+    const { roomIdx } = await openAs('resident1');
+    await waitFor(() => expect(screen.getByTestId('add-temporary-contact')).toBeTruthy());
+    // the list on screen is short of the limit, but the unit reached it meanwhile
+    const insert = db().prepare('INSERT INTO room_contact (apartment_idx, room_idx, name, phone) VALUES (12, ?, ?, ?)');
+    for (let i = contactsOf(roomIdx).length; i < 10; i += 1) insert.run(roomIdx, `연락${i}`, '01012345678');
+    fireEvent.press(screen.getByTestId('add-temporary-contact'));
+    typeIn('새연락', '010-2222-5555');
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(await screen.findByText(i18n.lookup('ERR_CONTACT_COUNT_OVER'))).toBeTruthy();
+    expect(contactsOf(roomIdx)).toHaveLength(10);
+  });
+
   it('with ten contacts the button is grey and tells the limit instead of opening', async () => {
     const roomIdx = roomOf('resident1');
     const insert = db().prepare('INSERT INTO room_contact (apartment_idx, room_idx, name, phone) VALUES (12, ?, ?, ?)');

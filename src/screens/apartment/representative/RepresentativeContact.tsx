@@ -19,6 +19,7 @@ import { Palette } from '../../../theme/Palette';
 import { toast, useTimers } from '../../kit';
 import {
   CHECK_CONTACT_ROOM,
+  CHECK_TEMPORARY_CONTACT,
   approvedMembers,
   getRepresentative,
   roleText,
@@ -60,16 +61,19 @@ export function RepresentativeContact({ navigation }: Props) {
     if (apartmentIdx === undefined || roomIdx === undefined) return;
     const reply = await api.Room.INHABITANT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx });
     if (reply.status === 200) setRoom(reply.data);
+    else toast.failure(reply);
   };
   const getMemberList = async () => {
     if (apartmentIdx === undefined || roomIdx === undefined || householdIdx === undefined) return;
     const reply = await api.Relation.INHABITANT_GET({ apartment_idx: apartmentIdx, householdIdx, roomIdx });
     if (reply.status === 200) setMembers(approvedMembers(reply.data?.items ?? []));
+    else toast.failure(reply);
   };
   const getTempContactList = async () => {
     if (apartmentIdx === undefined || roomIdx === undefined) return;
     const reply = await api.Room.INHABITANT_CONTACT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx });
     if (reply.status === 200) setContacts(reply.data?.items ?? []);
+    else toast.failure(reply);
   };
 
   useEffect(() => {
@@ -95,7 +99,10 @@ export function RepresentativeContact({ navigation }: Props) {
       contactType: type,
       ...(type === 'INHABITANT' ? { contactInhabitantIdx: idx } : { contactRoomIdx: idx }),
     });
-    if (reply.status !== 200) return;
+    if (reply.status !== 200) {
+      toast.failure(reply);
+      return;
+    }
     setResult('you_have_designated_it_as_representative_contact');
     void getRoomInfo();
   };
@@ -114,7 +121,10 @@ export function RepresentativeContact({ navigation }: Props) {
         ? { contactInhabitantIdx: room?.contactInhabitantIdx ?? undefined }
         : { contactRoomIdx: representative.idx ?? undefined };
     const reply = await api.Room.INHABITANT_DELETE({ apartment_idx: apartmentIdx, contactType: type, ...named });
-    if (reply.status !== 200) return;
+    if (reply.status !== 200) {
+      toast.failure(reply);
+      return;
+    }
     setChosen(null);
     void getRoomInfo();
     setRoom((current) =>
@@ -151,14 +161,23 @@ export function RepresentativeContact({ navigation }: Props) {
   };
 
   const HANDLE_PRESS_ADD_TEMPORARY = async () => {
-    if (!phoneValid || apartmentIdx === undefined || roomIdx === undefined) return;
+    if (apartmentIdx === undefined || roomIdx === undefined) return;
+    // checked here as the server checks it, so nothing is sent that it would refuse
+    const wrong = CHECK_TEMPORARY_CONTACT(name, phoneValid);
+    if (wrong) {
+      toast.error(wrong);
+      return;
+    }
     const reply = await api.Room.INHABITANT_CONTACT_CREATE({
       apartment_idx: apartmentIdx,
       room_idx: roomIdx,
-      name,
+      name: name.trim(),
       phone,
     });
-    if (reply.status !== 200) return;
+    if (reply.status !== 200) {
+      toast.failure(reply);
+      return;
+    }
     HANDLE_PRESS_CLOSE_INPUT();
     void getTempContactList();
     timers.after(RESULT_DELAY_MS, () => setResult('youve_added_a_temporary_contact'));
@@ -176,7 +195,11 @@ export function RepresentativeContact({ navigation }: Props) {
       room_idx: roomIdx,
       contact_idx: chosen.idx,
     });
-    if (reply.status !== 200) return;
+    if (reply.status !== 200) {
+      setDeleteVisible(false);
+      toast.failure(reply);
+      return;
+    }
     setDeleteVisible(false);
     setChosen(null);
     void getTempContactList();

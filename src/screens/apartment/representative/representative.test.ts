@@ -1,5 +1,11 @@
 import type { RoomRecord, TemporaryContact, UnitMemberRelation } from '../../../services/records/account';
-import { CHECK_CONTACT_ROOM, approvedMembers, getRepresentative, roleText } from './representative';
+import {
+  CHECK_CONTACT_ROOM,
+  CHECK_TEMPORARY_CONTACT,
+  approvedMembers,
+  getRepresentative,
+  roleText,
+} from './representative';
 
 const relation = (idx: number, memberIdx: number, role: 'MASTER' | 'MEMBER', status = 'RESOLVED', name = `m${idx}`) =>
   ({
@@ -82,5 +88,20 @@ describe('labels and the limit', () => {
   ])('with %s contacts another may be added: %s', (count, expected) => {
     const list = count === null ? null : Array.from({ length: count }, (_, idx) => ({ idx, name: 'x', phone: null }));
     expect(CHECK_CONTACT_ROOM(list)).toBe(expected);
+  });
+});
+
+describe('a temporary contact before it is sent', () => {
+  it.each([
+    ['a name and a mobile number', '홍길동', true, null],
+    ['a name with spaces around it', '  홍길동 ', true, null],
+    ['a name of 20 characters', '가'.repeat(20), true, null],
+    ['no name', '', true, 'please_enter_your_name'],
+    ['only spaces', '   ', true, 'please_enter_your_name'],
+    ['a name of 21 characters', '가'.repeat(21), true, 'please_enter_your_name'],
+    ['no valid number', '홍길동', false, 'please_enter_your_phone_number'],
+    ['a number never typed', '홍길동', undefined, 'please_enter_your_phone_number'],
+  ])('%s', (_case, name, phoneValid, expected) => {
+    expect(CHECK_TEMPORARY_CONTACT(name, phoneValid)).toBe(expected);
   });
 });

@@ -9,6 +9,8 @@ import type {
 } from '../../../services/records/account';
 
 export const CONTACT_LIMIT = 10;
+/** The longest name of a temporary contact, in characters (the server's limit too). */
+export const CONTACT_NAME_MAX = 20;
 
 export interface RepresentativeContactInfo {
   name: string | null;
@@ -74,3 +76,14 @@ export function roleText(role: RelationRole | null | undefined): TextKey {
 /** Whether another contact may be added: unknown until the list is loaded. */
 export const CHECK_CONTACT_ROOM = (contacts: TemporaryContact[] | null): boolean =>
   contacts === null || contacts.length < CONTACT_LIMIT;
+
+/**
+ * What is wrong with a temporary contact before it is sent, or null: a name of 1 to 20 characters
+ * (spaces around it do not count) and a mobile number, as the server checks them.
+ */
+export function CHECK_TEMPORARY_CONTACT(name: string, phoneValid: boolean | undefined): TextKey | null {
+  const trimmed = name.trim();
+  if (trimmed.length === 0 || [...trimmed].length > CONTACT_NAME_MAX) return 'please_enter_your_name';
+  if (!phoneValid) return 'please_enter_your_phone_number';
+  return null;
+}

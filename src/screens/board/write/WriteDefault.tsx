@@ -71,7 +71,7 @@ export function WriteDefault({ navigation, route }: Props) {
   const submit = useSubmit();
   const editor = useRef<RichEditorHandle>(null);
 
-  const picking = useAttachmentPicking(board);
+  const picking = useAttachmentPicking(board, existing.filter((item) => item.activated).length);
   const { pending, setPending, selected, setSelected } = picking;
 
   // drawn in the app's own page on the web, so it passes the article view's allow-list first

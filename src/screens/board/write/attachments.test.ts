@@ -3,7 +3,9 @@ import { common } from '../../../services/common';
 import type { BoardRecord } from '../../../services/documents/catalogue';
 import {
   articleKey,
+  CHECK_FILE_TYPE,
   CHECK_PICKING,
+  roomLeft,
   existingFiles,
   keyExtension,
   keyOfUrl,
@@ -62,12 +64,33 @@ describe('checks before picking', () => {
   it.each([
     ['no board', undefined, null, 'this_is_board_where_you_cant_post_files'],
     ['a board without uploads', board({ upa: false }), null, 'this_is_board_where_you_cant_post_files'],
-    ['the first pick, whatever upc holds', board({ upc: 0 }), null, null],
+    ['the first pick', board(), null, null],
+    // the server takes no file past upc, so neither does the writer
+    ['the first pick on a board whose upc is 0', board({ upc: 0 }), null, 'please_register_no_more_than_file'],
     ['a list below upc', board(), [item('a.pdf')], null],
     ['a list at upc', board(), [item('a.pdf'), item('b.pdf')], 'please_register_no_more_than_file'],
     ['an emptied list with upc 0', board({ upc: 0 }), [], 'please_register_no_more_than_file'],
   ])('%s', (_name, b, list, refusal) => {
     expect(CHECK_PICKING(b, list)).toBe(refusal);
+  });
+
+  it.each([
+    ['no pending item and one kept below upc', null, 1, null, 1],
+    ['one pending and one kept at upc', [item('a.pdf')], 1, 'please_register_no_more_than_file', 0],
+    ['kept ones past upc', null, 5, 'please_register_no_more_than_file', 0],
+  ])('counts the attachments an edit keeps: %s', (_name, list, kept, refusal, left) => {
+    expect(CHECK_PICKING(board(), list, kept)).toBe(refusal);
+    expect(roomLeft(board(), list, kept)).toBe(left);
+  });
+
+  it.each([
+    ['a listed extension', 'a.pdf', true],
+    ['a listed extension in capitals', 'A.PDF', true],
+    ['another type', 'page.html', false],
+    ['a program', 'setup.exe', false],
+    ['no extension', 'README', false],
+  ])('takes a file of %s only when the board lists it', (_name, name, taken) => {
+    expect(CHECK_FILE_TYPE(board(), item(name))).toBe(taken);
   });
 
   it('offers the picker the kinds the board allows, in a fixed order', () => {

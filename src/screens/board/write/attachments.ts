@@ -50,11 +50,29 @@ export function articleKey(apartmentIdx: number, extension: string): string {
 
 export type PickRefusal = 'this_is_board_where_you_cant_post_files' | 'please_register_no_more_than_file';
 
-/** Why picking may not start, or null. Only pending items count against `upc`. */
-export function CHECK_PICKING(board: BoardRecord | undefined, pending: PendingItem[] | null): PickRefusal | null {
+/** How many more attachments the article takes: the board's count less the pending and kept ones. */
+export function roomLeft(board: BoardRecord | undefined, pending: PendingItem[] | null, kept = 0): number {
+  return Math.max(0, Number(board?.upc ?? 0) - (pending?.length ?? 0) - kept);
+}
+
+/**
+ * Why picking may not start, or null. The pending items and the attachments an edit keeps both
+ * count against `upc`, as the server counts them.
+ */
+export function CHECK_PICKING(
+  board: BoardRecord | undefined,
+  pending: PendingItem[] | null,
+  kept = 0,
+): PickRefusal | null {
   if (!board || !board.upa) return 'this_is_board_where_you_cant_post_files';
-  if (pending && pending.length >= Number(board.upc ?? 0)) return 'please_register_no_more_than_file';
+  if (roomLeft(board, pending, kept) === 0) return 'please_register_no_more_than_file';
   return null;
+}
+
+/** Whether a picked file's extension is one the board lists (the server refuses the others). */
+export function CHECK_FILE_TYPE(board: BoardRecord | undefined, item: Pick<PendingItem, 'name' | 'path'>): boolean {
+  const ext = keyExtension(item.name) ?? keyExtension(item.path);
+  return !!ext && (board?.upe ?? []).some((allowed) => allowed.toLowerCase() === ext);
 }
 
 const DOCUMENT_TYPES: [string[], string][] = [

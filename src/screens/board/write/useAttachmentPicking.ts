@@ -7,7 +7,7 @@ import { common } from '../../../services/common';
 import type { BoardRecord } from '../../../services/documents/catalogue';
 import { file, imageFormatFor } from '../../../services/file';
 import { toast, useBusy } from '../../kit';
-import { CHECK_PICKING, pickerTypes, withItem, type PendingItem } from './attachments';
+import { CHECK_FILE_TYPE, CHECK_PICKING, pickerTypes, roomLeft, withItem, type PendingItem } from './attachments';
 
 /** The resized copy's name: the picked name with the extension of the format it was written in. */
 export function resizedName(name: string, format: 'JPEG' | 'PNG'): string {
@@ -16,7 +16,8 @@ export function resizedName(name: string, format: 'JPEG' | 'PNG'): string {
   return `${base}.${format === 'JPEG' ? 'jpg' : 'png'}`;
 }
 
-export function useAttachmentPicking(board: BoardRecord | undefined) {
+/** `kept`: the attachments an edit keeps, which count against the board's limit too. */
+export function useAttachmentPicking(board: BoardRecord | undefined, kept = 0) {
   const busy = useBusy();
   const [pending, setPendingList] = useState<PendingItem[] | null>(null);
   const [selected, setSelected] = useState<number | null>(null);
@@ -26,14 +27,22 @@ export function useAttachmentPicking(board: BoardRecord | undefined) {
     (change: (list: PendingItem[] | null) => PendingItem[] | null) => setPendingList((list) => change(list)),
     [],
   );
-  const add = (item: PendingItem) => setPendingList((list) => withItem(list, item));
+  const tooMany = () =>
+    toast.errorText(
+      common.sprintf(i18n.t('please_register_no_more_than_file'), [board?.upc]) ||
+        i18n.t('please_register_no_more_than_file'),
+    );
+  /** Adds an item of a type the board takes; another type is refused with a toast. */
+  const add = (item: PendingItem) => {
+    if (!CHECK_FILE_TYPE(board, item)) toast.error('this_file_type_cannot_be_attached');
+    else setPendingList((list) => withItem(list, item));
+  };
 
   const refused = (): boolean => {
-    const reason = CHECK_PICKING(board, pending);
+    const reason = CHECK_PICKING(board, pending, kept);
     if (!reason) return false;
-    if (reason === 'please_register_no_more_than_file') {
-      toast.errorText(common.sprintf(i18n.t(reason), [board?.upc]) || i18n.t(reason));
-    } else toast.error(reason);
+    if (reason === 'please_register_no_more_than_file') tooMany();
+    else toast.error(reason);
     return true;
   };
 
@@ -86,8 +95,13 @@ export function useAttachmentPicking(board: BoardRecord | undefined) {
       const types = pickerTypes(board?.upe);
       const picked = board?.upe?.length ? await mediaPicker.pickDocuments(types) : [];
       busy.lower();
+      // nothing the server would refuse goes up: other types and files past the board's count stay out
+      const typed = picked.filter((one) => CHECK_FILE_TYPE(board, { name: one.name, path: one.uri }));
+      if (typed.length < picked.length) toast.error('this_file_type_cannot_be_attached');
+      const room = roomLeft(board, pending, kept);
+      if (typed.length > room) tooMany();
       // each file joins as its read finishes
-      for (const one of picked) {
+      for (const one of typed.slice(0, room)) {
         void mediaPicker
           .readBlob(one.uri)
           .then((blob) => add({ path: one.uri, name: one.name, blob, format: 'FILE' }))

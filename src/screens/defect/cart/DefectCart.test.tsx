@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import NetInfo from '@react-native-community/netinfo';
@@ -79,7 +80,9 @@ function media(bytes: string | null, extra: Partial<NewDefectMedia> = {}): NewDe
   return { width: 850, height: 638, path: file, type: 'closeUp', ...extra };
 }
 
-async function cartDefect(content: string, items: NewDefectMedia[], unit = household): Promise<string> {
+/** A defect saved into the cart as the form saves it: a close-up gets the distant photo the form asks for too. */
+async function cartDefect(content: string, given: NewDefectMedia[], unit = household): Promise<string> {
+  const items = given.length === 1 ? [...given, media(`${content}-far`, { type: 'distant' })] : given;
   const { idx } = await writeNewDefect(
     unit,
     { form: 'work', areaIdx: 31, spaceIdx: 1, location: 'WALL', content, workIdx: 11, detailWorkIdx: 21, caseIdx: 31 },
@@ -191,7 +194,12 @@ describe('the list', () => {
 describe('sending', () => {
   it('uploads each photo under its dated key with the local bytes, registers the defects and empties the cart', async () => {
     const first = await cartDefect('첫째', [media('first-close'), media('first-far')]);
-    const second = await cartDefect('둘째', [media('second-close'), media('', {}), media('zero', { width: 0 })]);
+    const second = await cartDefect('둘째', [
+      media('second-close'),
+      media('second-far'),
+      media('', {}),
+      media('zero', { width: 0 }),
+    ]);
     const before = (await onServer()).length;
     await openCart();
     await send();
@@ -200,13 +208,13 @@ describe('sending', () => {
     const mine = (await onServer()).slice(before);
     expect(mine.map((d) => d.idx)).toEqual([first, second]);
     // the empty file and the one without a width stay behind
-    expect(mine.map((d) => d.body.files.length)).toEqual([2, 1]);
+    expect(mine.map((d) => d.body.files.length)).toEqual([2, 2]);
     const keys = mine.flatMap((d) => d.body.files.map((f) => f.path));
     for (const key of keys) expect(key).toMatch(/^12\/defect\/\d{4}\/\d{2}\/\d{2}\/\d{14}-[0-9a-f-]{36}\.jpg$/);
     const bytes = await Promise.all(
       keys.map(async (Key) => Buffer.from(await s3.getObject({ Bucket: settings.s3Bucket, Key })).toString()),
     );
-    expect(bytes).toEqual(['first-close', 'first-far', 'second-close']);
+    expect(bytes).toEqual(['first-close', 'first-far', 'second-close', 'second-far']);
 
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
     expect([await rowState(first), await rowState(second)]).toEqual(['NN', 'NN']);
@@ -332,12 +340,21 @@ describe('the transit check', () => {
     const unconfirmed = await cartDefect('확인 안 됨', [media('u')]);
     const deletedUnsent = await cartDefect('보내지 않고 지움', [media('x')]);
     const unsent = await cartDefect('아직 안 보냄', [media('y')]);
+    // the held defect reaches the server with two photos of its own, as the cart would send it
+    const photos = await Promise.all(
+      ['close', 'far'].map(async (name) => {
+        const key = `12/defect/2026/12/28/20261228101010-${randomUUID()}-${name}.jpg`;
+        await s3.putObject({ Bucket: settings.s3Bucket, Key: key, Body: new Blob([name]) });
+        return { idx: randomUUID(), path: key, width: 850, height: 638 };
+      }),
+    );
     const sent = await api.Defect.DEFECT_CREATE({
       apartment_idx: 12,
       schedule: 'AS',
       status: 'WAITED',
       bodies: [
         {
+          files: photos,
           idx: held,
           areaIdx: 31,
           content: '서버에 있음',

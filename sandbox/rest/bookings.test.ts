@@ -195,6 +195,9 @@ describe('a booking', () => {
       'ERR_ALL_RESERVATION_COMPLETED',
     ],
     ['an idx that is no UUID', () => ({ idx: '1; DROP TABLE reservation' }), 'ERR_RESERVATION_IDX_FORMAT'],
+    ['a vehicle number with markup', () => ({ vehicleNumber: '<b>12가3456</b>' }), 'ERR_VEHICLE_NUMBER_FORMAT'],
+    ['a vehicle number of 100 kB', () => ({ vehicleNumber: '1'.repeat(100_000) }), 'ERR_VEHICLE_NUMBER_FORMAT'],
+    ['a vehicle number in Latin letters', () => ({ vehicleNumber: '12AB3456' }), 'ERR_VEHICLE_NUMBER_FORMAT'],
   ])('of %s is refused with 4xx {error} and one FAILURE, taking nothing', async (_case, over, code) => {
     const writer = await client();
     const unit = { householdIdx: 1202, roomIdx: 120291 };
@@ -221,6 +224,56 @@ describe('a booking', () => {
       expect(reply.body).toEqual({ error: 'ERR_RESERVATION_PERIOD_ENDED' });
     } finally {
       h.clock.advance(-46 * DAY);
+    }
+  });
+});
+
+describe('the allowance and the window’s edge', () => {
+  const eventOf = (schedule: string) =>
+    h.sandbox.db
+      .prepare('SELECT open_end, room_ticket_count FROM reservation_event WHERE apartment_idx = ? AND schedule = ?')
+      .get(APT, schedule) as { open_end: string; room_ticket_count: number };
+
+  it.each([
+    ['all terminated', 'TERMINATE', 400],
+    ['cancelled ones left out', 'CANCEL', 200],
+  ])('counts a unit’s used bookings toward its allowance: %s', async (_case, lastStatus, expected) => {
+    const unit = { householdIdx: 1202, roomIdx: lastStatus === 'TERMINATE' ? 120390 : 120391 };
+    const token = memberOf(unit);
+    const { room_ticket_count: allowance } = eventOf('AS');
+    const insert = h.sandbox.db.prepare(
+      `INSERT INTO reservation (request_idx, slot_idx, member_idx, apartment_idx, household_idx, room_idx, schedule,
+         status, reservation_date, start_time, end_time, created_at)
+       VALUES (?, 0, (SELECT member_idx FROM session WHERE token = ?), ?, ?, ?, 'AS', ?, ?, '10:00:00', '12:00:00', '')`,
+    );
+    for (let n = 0; n < allowance; n += 1) {
+      const status = n === allowance - 1 ? lastStatus : 'TERMINATE';
+      insert.run(randomUUID(), token, APT, unit.householdIdx, unit.roomIdx, status, dayAt(-5 - n));
+    }
+    const reply = await call('POST', `/v1/apartment/${APT}/reservation`, token, {
+      body: booking(unit, { schedule: 'AS', reservationDate: dayAt(20) }),
+    });
+    expect(reply.status).toBe(expected);
+    if (expected === 400) expect(reply.body).toEqual({ error: 'ERR_HOUSEHOLD_RESERVATION_COMPLETED' });
+  });
+
+  it.each([
+    ['one minute before the window closes', -60_000, 200],
+    ['at the window’s closing minute', 0, 400],
+  ])('answers a booking made %s', async (_case, offset, expected) => {
+    const unit = { householdIdx: 1202, roomIdx: offset === 0 ? 120393 : 120392 };
+    const token = memberOf(unit);
+    const closes = Date.parse(`${eventOf('OH').open_end.replace(' ', 'T')}+09:00`);
+    const shift = closes + offset - h.clock.now().getTime();
+    h.clock.advance(shift);
+    try {
+      const reply = await call('POST', `/v1/apartment/${APT}/reservation`, token, {
+        body: booking(unit, { reservationDate: dayAt(17) }),
+      });
+      expect(reply.status).toBe(expected);
+      if (expected === 400) expect(reply.body).toEqual({ error: 'ERR_RESERVATION_PERIOD_ENDED' });
+    } finally {
+      h.clock.advance(-shift);
     }
   });
 });
@@ -314,29 +367,6 @@ describe('races', () => {
   });
 });
 
-describe('welcome-kit orders', () => {
-  it('takes one active order per unit and refuses the second with ERR_WELCOME_EXISTS', async () => {
-    const order = {
-      householdIdx: 1201,
-      roomIdx: 120107,
-      preferredDate: dayAt(20),
-      preferredStartTime: '10:00',
-      preferredEndTime: '12:00',
-      merchandise: 'A',
-      receiveType: 'VISIT',
-    };
-    const first = await h.rest('POST', `/v1/welcome/${APT}`, { token: resident, body: order });
-    const second = await h.rest('POST', `/v1/welcome/${APT}`, { token: resident, body: order });
-    expect(first.status).toBe(200);
-    expect(second).toEqual({ status: 400, body: { error: 'ERR_WELCOME_EXISTS' } });
-    const list = await h.rest('GET', `/v1/welcome/${APT}`, { token: resident, query: unitQuery(RESIDENT_UNIT) });
-    expect(list.body.items).toEqual([
-      expect.objectContaining({ status: 'CREATE', preferredStartTime: '10:00:00', receiveType: 'VISIT' }),
-    ]);
-    h.sandbox.db.prepare('DELETE FROM welcome_kit WHERE room_idx = ?').run(RESIDENT_UNIT.roomIdx);
-  });
-});
-
 describe('the householder’s unit as seeded', () => {
   const UNIT = { householdIdx: 1201, roomIdx: 120109 };
   it('holds an OH booking without a vehicle number, an AS one, a cancelled and an expired one, and three orders', async () => {
@@ -388,6 +418,12 @@ describe('changing and cancelling a booking', () => {
     const { unit, bystander, idx } = await bookedUnit(120400, { reservationDate: dayAt(14) });
     const wrong = await edit(bystander, idx, { vehicleNumber: '12가123', sid: writer.socket.id });
     expect(wrong).toEqual({ status: 400, body: { error: 'ERR_VEHICLE_NUMBER_FORMAT' } });
+    for (const vehicleNumber of ['<i>12가3456</i>', '12가3456'.repeat(10_000), '12AB3456']) {
+      expect(await edit(bystander, idx, { vehicleNumber })).toEqual({
+        status: 400,
+        body: { error: 'ERR_VEHICLE_NUMBER_FORMAT' },
+      });
+    }
     expect((await edit(bystander, idx, { vehicleNumber: '123가4567', sid: writer.socket.id })).status).toBe(200);
     const listed = async () =>
       (
@@ -510,42 +546,5 @@ describe('changing and cancelling a booking', () => {
     const types = watcher.events.map((e) => (e[1].tickets as { type: string }[])[0].type);
     expect(types.filter((t) => t === 'MINUS')).toHaveLength(booked);
     expect(types.filter((t) => t === 'PLUS')).toHaveLength(cancelled);
-  });
-});
-
-describe('cancelling a welcome-kit order', () => {
-  const UNIT = { householdIdx: 1201, roomIdx: 120109 };
-  const activeOrder = async (token: string) =>
-    (
-      (await h.rest('GET', `/v1/welcome/${APT}`, { token, query: unitQuery(UNIT) })).body.items as {
-        idx: number;
-        status: string;
-        preferredDate: string;
-      }[]
-    ).find((o) => o.status === 'CREATE');
-
-  it('is refused to a member who did not order it and after the lead time, and done by the householder', async () => {
-    const householder = await h.signIn('householder1', 'master1234!');
-    const member = await h.signIn('member1', 'member1234!');
-    const order = (await activeOrder(householder))!;
-    const path = `/v1/welcome/${APT}/${order.idx}/cancel`;
-    expect(await h.rest('PUT', path, { token: member, body: {} })).toEqual({
-      status: 403,
-      body: { error: 'ERR_INHABITANT_MASTER_ROLE_UNMATCHED' },
-    });
-    // the seeded order is 20 days away and the lead time 3 days: 18 days on it is too late
-    h.clock.advance(18 * DAY);
-    try {
-      expect((await h.rest('PUT', path, { token: householder, body: {} })).body).toEqual({
-        error: 'ERR_AFTER_RESERVATION_DATE_NOT_CANCELED',
-      });
-    } finally {
-      h.clock.advance(-18 * DAY);
-    }
-    expect((await h.rest('PUT', path, { token: householder, body: {} })).status).toBe(200);
-    expect(await activeOrder(householder)).toBeUndefined();
-    expect((await h.rest('PUT', path, { token: householder, body: {} })).body).toEqual({
-      error: 'ERR_WELCOME_NOT_EXISTS',
-    });
   });
 });

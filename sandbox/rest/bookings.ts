@@ -1,22 +1,27 @@
-// Visit bookings and welcome-kit orders. A booking is one transaction that takes a ticket only
-// while one is left; its outcome goes to the writer's socket connection and every committed
-// change is announced to all connections.
-import type { Db, MemberRow } from '../db';
-import { ApiError, badRequest, forbidden } from '../http/errors';
-import {
-  asSource,
-  optionalList,
-  optionalText,
-  requireIdx,
-  requireOneOf,
-  requireText,
-  toIdx,
-  type Source,
-} from '../http/validate';
-import { DAY, seoulDateTime } from '../time';
-import { WELCOME_KIT_ORDER_DAYS } from '../seed/documents';
+// Visit bookings. A booking is one transaction that takes a ticket only while one is left; its
+// outcome goes to the writer's socket connection and every committed change is announced to all
+// connections.
+import type { MemberRow } from '../db';
+import { ApiError, badRequest } from '../http/errors';
+import { asSource, optionalList, requireOneOf, requireText, toIdx, type Source } from '../http/validate';
+import { seoulDateTime } from '../time';
 import type { RestEnv, RestRoute } from './env';
-import { findUnit } from './members';
+import {
+  DATE,
+  TIME,
+  approvedRelation,
+  asSeconds,
+  pathIdx,
+  requireCanceller,
+  reservationRecord,
+  shiftDay,
+  unitOf,
+  optionalSid,
+  optionalVehicleNumber,
+  type EventRow,
+  type ReservationRow,
+  type SlotRow,
+} from './bookingRules';
 
 export const RESERVATION_EVENTS = {
   success: 'SUCCESS_APARTMENT_RESERVATION',
@@ -26,121 +31,24 @@ export const RESERVATION_EVENTS = {
 
 const SCHEDULES = ['OH', 'AS'] as const;
 const STATUSES = ['CREATE', 'CANCEL', 'TERMINATE'] as const;
-const RECEIVE_TYPES = ['DELIVERY', 'VISIT'] as const;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const VEHICLE_NUMBER = /^[0-9]{2,3}[가-힣][0-9]{4}$/;
-
-interface EventRow {
-  activated: number;
-  open_start: string;
-  open_end: string;
-  event_start: string;
-  event_end: string;
-  room_ticket_count: number;
-}
-interface SlotRow {
-  idx: number;
-  start_time: string;
-  end_time: string;
-  total: number;
-  available: number;
-}
-interface ReservationRow {
-  idx: number;
-  request_idx: string;
-  slot_idx: number;
-  apartment_idx: number;
-  household_idx: number;
-  room_idx: number;
-  member_idx: number;
-  schedule: string;
-  reservation_date: string;
-  start_time: string;
-  end_time: string;
-  vehicle_number: string | null;
-  status: string;
-}
 
 // Fixed clauses by key: the order is never built from the request's text.
 const LIST_ORDERS: Record<string, string> = {
   reservationDateAsc: 'reservation_date ASC, start_time ASC, idx ASC',
   reservationDateDesc: 'reservation_date DESC, start_time DESC, idx DESC',
 };
-
-const asSeconds = (time: string) => (time.length === 5 ? `${time}:00` : time);
-
-/** "YYYY-MM-DD" moved by whole days; undefined for a text that is no date. */
-function shiftDay(date: string, days: number): string | undefined {
-  if (!DATE.test(date)) return undefined;
-  const at = Date.parse(`${date}T00:00:00Z`);
-  if (Number.isNaN(at)) return undefined;
-  const moved = new Date(at + days * DAY).toISOString().slice(0, 10);
-  return moved;
-}
-
-/** The relation of an approved member to a unit; anyone else is refused. */
-function approvedRelation(db: Db, member: MemberRow, apartmentIdx: number, roomIdx: number): { role: string } {
-  const relation = db
-    .prepare(
-      'SELECT role, status FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? ORDER BY idx DESC',
-    )
-    .get(member.idx, apartmentIdx, roomIdx) as { role: string; status: string } | undefined;
-  if (relation?.status !== 'RESOLVED') throw forbidden();
-  return relation;
-}
-
-/** Only the householder or whoever made the booking or order may cancel it. */
-function requireCanceller(relation: { role: string }, member: MemberRow, ownerIdx: number): void {
-  if (relation.role !== 'MASTER' && ownerIdx !== member.idx)
-    throw new ApiError(403, 'ERR_INHABITANT_MASTER_ROLE_UNMATCHED');
-}
-
-function pathIdx(value: string | undefined): number {
-  const idx = toIdx(value);
-  if (idx === undefined) throw badRequest('ERR_APARTMENT_NOT_EXISTS');
-  return idx;
-}
-
-/** The unit of the request, for an approved member of it only. */
-function unitOf(db: Db, member: MemberRow, apartmentIdx: number, src: Source) {
-  const householdIdx = requireIdx(src, 'householdIdx', 'ERR_HOUSEHOLD_NOT_EXISTS', 'ERR_HOUSEHOLD_NOT_EXISTS');
-  const roomIdx = requireIdx(src, 'roomIdx', 'ERR_ROOM_NOT_EXISTS', 'ERR_ROOM_NOT_EXISTS');
-  const room = findUnit(db, apartmentIdx, householdIdx, roomIdx);
-  const relation = db
-    .prepare(
-      'SELECT status FROM relation WHERE member_idx = ? AND apartment_idx = ? AND room_idx = ? ORDER BY idx DESC',
-    )
-    .get(member.idx, apartmentIdx, roomIdx) as { status: string } | undefined;
-  if (relation?.status !== 'RESOLVED') throw forbidden();
-  return { apartmentIdx, householdIdx, roomIdx, room };
-}
-
-function reservationRecord(row: ReservationRow) {
-  return {
-    idx: row.idx,
-    schedule: row.schedule,
-    status: row.status,
-    reservationDate: row.reservation_date,
-    reservationStartTime: row.start_time,
-    reservationEndTime: row.end_time,
-    vehicleNumber: row.vehicle_number,
-    memberIdx: row.member_idx,
-  };
-}
-
-export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; welcome: RestRoute[] } {
+export function bookingRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
   const now = () => seoulDateTime(env.now());
 
   const timetable: RestRoute = {
     method: 'GET',
     pattern: '/v1/apartment/:apartment_idx/timetable',
-    auth: true,
+    access: 'member',
     handle: ({ params, query, member }) => {
       const apartmentIdx = pathIdx(params.apartment_idx);
-      unitOf(db, member as MemberRow, apartmentIdx, query);
+      unitOf(db, member, apartmentIdx, query, 'read');
       const schedule = requireOneOf(
         query,
         'schedule',
@@ -177,9 +85,9 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   const list: RestRoute = {
     method: 'GET',
     pattern: '/v1/apartment/:apartment_idx/reservation',
-    auth: true,
+    access: 'member',
     handle: ({ params, query, member }) => {
-      const unit = unitOf(db, member as MemberRow, pathIdx(params.apartment_idx), query);
+      const unit = unitOf(db, member, pathIdx(params.apartment_idx), query, 'read');
       const schedule =
         query.schedule === undefined
           ? undefined
@@ -211,13 +119,13 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   const create: RestRoute = {
     method: 'POST',
     pattern: '/v1/apartment/:apartment_idx/reservation',
-    auth: true,
+    access: 'member',
     handle: ({ params, body, member }) => {
       const src = asSource(body);
-      const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
+      const sid = optionalSid(src);
       const requestIdx = typeof src.idx === 'string' ? src.idx : undefined;
       try {
-        const result = book(member as MemberRow, pathIdx(params.apartment_idx), src);
+        const result = book(member, pathIdx(params.apartment_idx), src);
         if (sid)
           env.realtime?.toConnection(sid, RESERVATION_EVENTS.success, {
             ...result.payload,
@@ -235,7 +143,7 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   };
 
   function book(member: MemberRow, apartmentIdx: number, src: Source) {
-    const unit = unitOf(db, member, apartmentIdx, src);
+    const unit = unitOf(db, member, apartmentIdx, src, 'write');
     const idx = requireText(src, 'idx', 'ERR_RESERVATION_IDX_REQUIRED', 'ERR_RESERVATION_IDX_FORMAT');
     if (!UUID.test(idx)) throw badRequest('ERR_RESERVATION_IDX_FORMAT');
     const schedule = requireOneOf(
@@ -251,7 +159,7 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
     if (!DATE.test(date)) throw badRequest('ERR_RESERVATION_DATE_REQUIRED');
     if (!TIME.test(start)) throw badRequest('ERR_RESERVATION_START_TIME_REQUIRED');
     if (!TIME.test(end)) throw badRequest('ERR_RESERVATION_END_TIME_REQUIRED');
-    const vehicleNumber = optionalText(src, 'vehicleNumber', 'ERR_SERVER_400');
+    const vehicleNumber = optionalVehicleNumber(src);
     const at = now();
 
     const payloadOf = (row: { reservation_date: string; start_time: string }) => ({
@@ -386,17 +294,17 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   const edit: RestRoute = {
     method: 'PUT',
     pattern: '/v1/apartment/:apartment_idx/reservation/:reservation_idx',
-    auth: true,
+    access: 'member',
     handle: ({ params, body, member }) => {
       const src = asSource(body);
-      const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
+      const sid = optionalSid(src);
       reported(
         sid,
         params.reservation_idx,
         () =>
           db.transaction(() => {
             const row = bookingOf(pathIdx(params.apartment_idx), params.reservation_idx);
-            approvedRelation(db, member as MemberRow, pathIdx(params.apartment_idx), row.room_idx);
+            approvedRelation(db, member, pathIdx(params.apartment_idx), row.room_idx, 'write');
             if (row.status !== 'CREATE') throw badRequest('ERR_RESERVATION_NOT_EXISTS');
             const schedule = requireOneOf(
               src,
@@ -406,9 +314,7 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
               'ERR_RESERVATION_SCHEDULE_RANGE',
             );
             if (schedule !== row.schedule) throw badRequest('ERR_RESERVATION_SCHEDULE_RANGE');
-            const vehicleNumber = optionalText(src, 'vehicleNumber', 'ERR_VEHICLE_NUMBER_FORMAT');
-            if (vehicleNumber !== undefined && !VEHICLE_NUMBER.test(vehicleNumber))
-              throw badRequest('ERR_VEHICLE_NUMBER_FORMAT');
+            const vehicleNumber = optionalVehicleNumber(src);
             db.prepare('UPDATE reservation SET vehicle_number = ? WHERE idx = ?').run(vehicleNumber ?? null, row.idx);
             return row;
           })(),
@@ -428,10 +334,10 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
   const cancel: RestRoute = {
     method: 'PUT',
     pattern: '/v1/apartment/:apartment_idx/reservation/:reservation_idx/cancel',
-    auth: true,
+    access: 'member',
     handle: ({ params, body, member }) => {
       const src = asSource(body);
-      const sid = optionalText(src, 'sid', 'ERR_SERVER_400');
+      const sid = optionalSid(src);
       reported(
         sid,
         params.reservation_idx,
@@ -440,9 +346,9 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
           db.transaction(() => {
             const apartmentIdx = pathIdx(params.apartment_idx);
             const row = bookingOf(apartmentIdx, params.reservation_idx);
-            const relation = approvedRelation(db, member as MemberRow, apartmentIdx, row.room_idx);
+            const relation = approvedRelation(db, member, apartmentIdx, row.room_idx, 'write');
             if (row.status !== 'CREATE') throw badRequest('ERR_RESERVATION_NOT_EXISTS');
-            requireCanceller(relation, member as MemberRow, row.member_idx);
+            requireCanceller(relation, member, row.member_idx);
             const deadline = cancelDeadline(row);
             if (!deadline || !(now() < deadline))
               throw badRequest(
@@ -471,109 +377,5 @@ export function reservationRoutes(env: RestEnv): { reservation: RestRoute[]; wel
     },
   };
 
-  const welcomeCancel: RestRoute = {
-    method: 'PUT',
-    pattern: '/v1/welcome/:apartment_idx/:welcome_idx/cancel',
-    auth: true,
-    handle: ({ params, member }) => {
-      const apartmentIdx = pathIdx(params.apartment_idx);
-      const idx = toIdx(params.welcome_idx);
-      db.transaction(() => {
-        const row = (
-          idx === undefined
-            ? undefined
-            : db.prepare('SELECT * FROM welcome_kit WHERE idx = ? AND apartment_idx = ?').get(idx, apartmentIdx)
-        ) as { idx: number; room_idx: number; member_idx: number; status: string; preferred_date: string } | undefined;
-        if (!row) throw badRequest('ERR_WELCOME_NOT_EXISTS');
-        const relation = approvedRelation(db, member as MemberRow, apartmentIdx, row.room_idx);
-        if (row.status !== 'CREATE') throw badRequest('ERR_WELCOME_NOT_EXISTS');
-        requireCanceller(relation, member as MemberRow, row.member_idx);
-        const last = shiftDay(row.preferred_date, -WELCOME_KIT_ORDER_DAYS);
-        if (!last || !(now() < `${last} 23:59`)) throw badRequest('ERR_AFTER_RESERVATION_DATE_NOT_CANCELED');
-        db.prepare("UPDATE welcome_kit SET status = 'CANCEL', canceled_at = ? WHERE idx = ?").run(now(), row.idx);
-      })();
-      return { body: {} };
-    },
-  };
-
-  const welcomeList: RestRoute = {
-    method: 'GET',
-    pattern: '/v1/welcome/:apartment_idx',
-    auth: true,
-    handle: ({ params, query, member }) => {
-      const unit = unitOf(db, member as MemberRow, pathIdx(params.apartment_idx), query);
-      const rows = db
-        .prepare('SELECT * FROM welcome_kit WHERE apartment_idx = ? AND room_idx = ? ORDER BY idx')
-        .all(unit.apartmentIdx, unit.roomIdx) as Record<string, string | number | null>[];
-      return {
-        body: {
-          items: rows.map((r) => ({
-            idx: r.idx,
-            status: r.status,
-            preferredDate: r.preferred_date,
-            preferredStartTime: r.preferred_start,
-            preferredEndTime: r.preferred_end,
-            merchandise: r.merchandise,
-            receiveType: r.receive_type,
-            canceledAt: r.canceled_at,
-            receivedAt: r.received_at,
-            memberIdx: r.member_idx,
-          })),
-        },
-      };
-    },
-  };
-
-  const welcomeCreate: RestRoute = {
-    method: 'POST',
-    pattern: '/v1/welcome/:apartment_idx',
-    auth: true,
-    handle: ({ params, body, member }) => {
-      const src = asSource(body);
-      const unit = unitOf(db, member as MemberRow, pathIdx(params.apartment_idx), src);
-      const date = requireText(src, 'preferredDate', 'ERR_WELCOME_PREFERRED_DATE_REQUIRED');
-      const start = requireText(src, 'preferredStartTime', 'ERR_WELCOME_PREFERRED_START_TIME_REQUIRED');
-      const end = requireText(src, 'preferredEndTime', 'ERR_WELCOME_PREFERRED_END_TIME_REQUIRED');
-      if (!DATE.test(date)) throw badRequest('ERR_WELCOME_PREFERRED_DATE_REQUIRED');
-      if (!TIME.test(start)) throw badRequest('ERR_WELCOME_PREFERRED_START_TIME_REQUIRED');
-      if (!TIME.test(end)) throw badRequest('ERR_WELCOME_PREFERRED_END_TIME_REQUIRED');
-      const merchandise = requireText(src, 'merchandise', 'ERR_WELCOME_MERCHANDISE_NAME_REQUIRED');
-      const receiveType = requireOneOf(
-        src,
-        'receiveType',
-        RECEIVE_TYPES,
-        'ERR_WELCOME_RECEIVE_TYPE_REQUIRED',
-        'ERR_WELCOME_RECEIVE_TYPE_RANGE',
-      );
-      const idx = db.transaction(() => {
-        const active = db
-          .prepare("SELECT 1 FROM welcome_kit WHERE apartment_idx = ? AND room_idx = ? AND status = 'CREATE'")
-          .get(unit.apartmentIdx, unit.roomIdx);
-        if (active) throw badRequest('ERR_WELCOME_EXISTS');
-        return db
-          .prepare(
-            `INSERT INTO welcome_kit (apartment_idx, household_idx, room_idx, member_idx, preferred_date, preferred_start,
-               preferred_end, merchandise, receive_type, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'CREATE', ?)`,
-          )
-          .run(
-            unit.apartmentIdx,
-            unit.householdIdx,
-            unit.roomIdx,
-            (member as MemberRow).idx,
-            date,
-            asSeconds(start),
-            asSeconds(end),
-            merchandise,
-            receiveType,
-            now(),
-          ).lastInsertRowid;
-      })();
-      return { body: { idx: Number(idx) } };
-    },
-  };
-
-  return {
-    reservation: [timetable, list, create, edit, cancel],
-    welcome: [welcomeList, welcomeCreate, welcomeCancel],
-  };
+  return [timetable, list, create, edit, cancel];
 }
