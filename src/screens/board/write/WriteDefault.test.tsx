@@ -259,6 +259,8 @@ describe('a refused registration', () => {
   });
 
   it('tells a failed upload, sends no article, and registers once the store takes the files', async () => {
+    // keys of their own: the server refuses a key that another test's article already names
+    jest.spyOn(common, 'uuid').mockImplementation(() => `retry-${++ids}`);
     const store = await b.signedInStore('resident1');
     jest
       .spyOn(mediaPicker, 'pickDocuments')
