@@ -16,7 +16,7 @@ import { common } from '../../../services/common';
 import type { ContactType, RoomRecord, TemporaryContact, UnitMemberRelation } from '../../../services/records/account';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { toast, useTimers } from '../../kit';
+import { listIn, recordOf, toast, useLoad, useSubmit, useTimers } from '../../kit';
 import {
   CHECK_CONTACT_ROOM,
   approvedMembers,
@@ -30,6 +30,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'RepresentativeContact'>
 /** How long a result waits for the dialog before it to close. */
 export const RESULT_DELAY_MS = 300;
 const CROWN_SIZE = Dimensions.get('window').width * 0.04;
+/** This screen tells no failures: a refused step leaves everything as it was, and nothing overlays it. */
+const QUIET = { busy: false, onFailure: 'quiet' } as const;
 
 /** The unit's representative contact: appoint a member or a temporary contact, remove it, keep the contacts. */
 export function RepresentativeContact({ navigation }: Props) {
@@ -37,6 +39,10 @@ export function RepresentativeContact({ navigation }: Props) {
   const viewerIdx = useThisStore((state) => state.user?.idx);
   const mosaic = useMosaic('representativeContact');
   const timers = useTimers();
+  const roomLoad = useLoad();
+  const memberLoad = useLoad();
+  const contactLoad = useLoad();
+  const submit = useSubmit();
 
   const [room, setRoom] = useState<RoomRecord | null>(null);
   const [members, setMembers] = useState<UnitMemberRelation[]>([]);
@@ -58,18 +64,30 @@ export function RepresentativeContact({ navigation }: Props) {
 
   const getRoomInfo = async () => {
     if (apartmentIdx === undefined || roomIdx === undefined) return;
-    const reply = await api.Room.INHABITANT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx });
-    if (reply.status === 200) setRoom(reply.data);
+    const reply = await roomLoad.run(
+      () => api.Room.INHABITANT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx }),
+      {
+        ...QUIET,
+        read: (body) => recordOf<RoomRecord>(body),
+      },
+    );
+    if (reply.ok) setRoom(reply.data);
   };
   const getMemberList = async () => {
     if (apartmentIdx === undefined || roomIdx === undefined || householdIdx === undefined) return;
-    const reply = await api.Relation.INHABITANT_GET({ apartment_idx: apartmentIdx, householdIdx, roomIdx });
-    if (reply.status === 200) setMembers(approvedMembers(reply.data?.items ?? []));
+    const reply = await memberLoad.run(
+      () => api.Relation.INHABITANT_GET({ apartment_idx: apartmentIdx, householdIdx, roomIdx }),
+      { ...QUIET, read: (body) => listIn<UnitMemberRelation>(body, 'items') },
+    );
+    if (reply.ok) setMembers(approvedMembers(reply.data));
   };
   const getTempContactList = async () => {
     if (apartmentIdx === undefined || roomIdx === undefined) return;
-    const reply = await api.Room.INHABITANT_CONTACT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx });
-    if (reply.status === 200) setContacts(reply.data?.items ?? []);
+    const reply = await contactLoad.run(
+      () => api.Room.INHABITANT_CONTACT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx }),
+      { ...QUIET, read: (body) => listIn<TemporaryContact>(body, 'items') },
+    );
+    if (reply.ok) setContacts(reply.data);
   };
 
   useEffect(() => {
@@ -89,13 +107,17 @@ export function RepresentativeContact({ navigation }: Props) {
 
   const HANDLE_PRESS_APPOINT = async (idx: number, type: ContactType) => {
     if (apartmentIdx === undefined || roomIdx === undefined) return;
-    const reply = await api.Room.INHABITANT_PUT({
-      apartment_idx: apartmentIdx,
-      room_idx: roomIdx,
-      contactType: type,
-      ...(type === 'INHABITANT' ? { contactInhabitantIdx: idx } : { contactRoomIdx: idx }),
-    });
-    if (reply.status !== 200) return;
+    const reply = await submit.run(
+      () =>
+        api.Room.INHABITANT_PUT({
+          apartment_idx: apartmentIdx,
+          room_idx: roomIdx,
+          contactType: type,
+          ...(type === 'INHABITANT' ? { contactInhabitantIdx: idx } : { contactRoomIdx: idx }),
+        }),
+      QUIET,
+    );
+    if (!reply.ok) return;
     setResult('you_have_designated_it_as_representative_contact');
     void getRoomInfo();
   };
@@ -113,8 +135,11 @@ export function RepresentativeContact({ navigation }: Props) {
       type === 'INHABITANT'
         ? { contactInhabitantIdx: room?.contactInhabitantIdx ?? undefined }
         : { contactRoomIdx: representative.idx ?? undefined };
-    const reply = await api.Room.INHABITANT_DELETE({ apartment_idx: apartmentIdx, contactType: type, ...named });
-    if (reply.status !== 200) return;
+    const reply = await submit.run(
+      () => api.Room.INHABITANT_DELETE({ apartment_idx: apartmentIdx, contactType: type, ...named }),
+      QUIET,
+    );
+    if (!reply.ok) return;
     setChosen(null);
     void getRoomInfo();
     setRoom((current) =>
@@ -152,13 +177,11 @@ export function RepresentativeContact({ navigation }: Props) {
 
   const HANDLE_PRESS_ADD_TEMPORARY = async () => {
     if (!phoneValid || apartmentIdx === undefined || roomIdx === undefined) return;
-    const reply = await api.Room.INHABITANT_CONTACT_CREATE({
-      apartment_idx: apartmentIdx,
-      room_idx: roomIdx,
-      name,
-      phone,
-    });
-    if (reply.status !== 200) return;
+    const reply = await submit.run(
+      () => api.Room.INHABITANT_CONTACT_CREATE({ apartment_idx: apartmentIdx, room_idx: roomIdx, name, phone }),
+      QUIET,
+    );
+    if (!reply.ok) return;
     HANDLE_PRESS_CLOSE_INPUT();
     void getTempContactList();
     timers.after(RESULT_DELAY_MS, () => setResult('youve_added_a_temporary_contact'));
@@ -171,12 +194,13 @@ export function RepresentativeContact({ navigation }: Props) {
 
   const HANDLE_PRESS_DELETE_TEMP = async () => {
     if (apartmentIdx === undefined || roomIdx === undefined || !chosen || chosen.idx === null) return;
-    const reply = await api.Room.INHABITANT_CONTACT_DELETE({
-      apartment_idx: apartmentIdx,
-      room_idx: roomIdx,
-      contact_idx: chosen.idx,
-    });
-    if (reply.status !== 200) return;
+    const contactIdx = chosen.idx;
+    const reply = await submit.run(
+      () =>
+        api.Room.INHABITANT_CONTACT_DELETE({ apartment_idx: apartmentIdx, room_idx: roomIdx, contact_idx: contactIdx }),
+      QUIET,
+    );
+    if (!reply.ok) return;
     setDeleteVisible(false);
     setChosen(null);
     void getTempContactList();

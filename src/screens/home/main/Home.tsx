@@ -19,7 +19,7 @@ import { homePushStep, isPushRouteParams, type PushStep } from '../../../service
 import type { ArticleRecord } from '../../../services/records/board';
 import { stateActions, useAppDispatch, useThisStore, type RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { toast } from '../../kit';
+import { toast, useLoad } from '../../kit';
 import { noticeBoardOf } from '../../board/shared/boards';
 import { getActiveDefectsOfUnit } from '../../defect/shared/defectStore';
 import { BannerSwiper } from '../banners/BannerSwiper';
@@ -37,7 +37,7 @@ import { HomeHeaderBar } from '../header/HomeHeaderBar';
 import { HomeHeaderBarFixed } from '../header/HomeHeaderBarFixed';
 import { MyAs } from '../myAs/MyAs';
 import { HomeNotice } from '../notice/HomeNotice';
-import { fetchNoticeArticles } from '../notice/noticeArticles';
+import { readNoticeArticles, requestNoticeArticles } from '../notice/noticeArticles';
 import { PopularBoards } from '../notice/PopularBoards';
 import { HomeOstrel } from '../ostrel/HomeOstrel';
 import { chooseCard, type CardKind } from './cardChoice';
@@ -86,6 +86,7 @@ export function Home({ navigation, route }: Props) {
   const endedFor = useRef<{ selected: unknown; nextOpening: string | null }>({ selected, nextOpening: null });
   const focusRun = useRef(false);
   const mounted = useRef(true);
+  const noticeLoad = useLoad();
 
   const reservationEvent = common.cardForEvent(selected);
   const defectTime = common.findEventDefect(
@@ -148,12 +149,12 @@ export function Home({ navigation, route }: Props) {
 
   const getBoardList = async () => {
     if (!noticeBoard) return;
-    try {
-      const items = await fetchNoticeArticles(noticeBoard);
-      if (items) setNoticeList(items);
-    } catch {
-      // no notice line
-    }
+    // a failure leaves the notice line out
+    const items = await noticeLoad.run(() => requestNoticeArticles(noticeBoard), {
+      busy: false,
+      read: readNoticeArticles,
+    });
+    if (items.ok) setNoticeList(items.data);
   };
 
   const setLoginPopup = async () => {

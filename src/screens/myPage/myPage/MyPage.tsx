@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -19,7 +19,7 @@ import { common } from '../../../services/common';
 import type { UnitMemberRelation } from '../../../services/records/account';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useLatestReply } from '../../kit';
+import { listIn, useLoad } from '../../kit';
 import {
   CHECK_MENU_OPEN,
   CHECK_UNIT_HIDDEN,
@@ -66,8 +66,7 @@ export function MyPage({ navigation }: Props) {
 
   const [lists, setLists] = useState<MyPageHousehold | null>(null);
   const [notAvailableVisible, setNotAvailableVisible] = useState(false);
-  const latest = useLatestReply<number>();
-  const reads = useRef(0);
+  const load = useLoad();
 
   const apartmentIdx = household?.apartmentIdx;
   const householdIdx = household?.householdIdx;
@@ -75,18 +74,25 @@ export function MyPage({ navigation }: Props) {
 
   const getInhabitantList = useCallback(async () => {
     if (apartmentIdx === undefined || householdIdx === undefined || roomIdx === undefined) return;
-    reads.current += 1;
-    const request = reads.current;
-    latest.track(request);
-    const reply = await api.Relation.INHABITANT_GET({ apartment_idx: apartmentIdx, householdIdx, roomIdx });
-    // an earlier read answering late must not cover a later one; a failed read keeps the lists
-    if (reply.status !== 200 || !latest.isCurrent(request)) return;
-    try {
-      setLists(splitHousehold(reply.data));
-    } catch (error) {
-      common.console('getInhabitantList', error, 'error');
-    }
-  }, [apartmentIdx, householdIdx, roomIdx, latest]);
+    const reply = await load.run(
+      () => api.Relation.INHABITANT_GET({ apartment_idx: apartmentIdx, householdIdx, roomIdx }),
+      {
+        busy: false,
+        read: (body) => {
+          try {
+            const items = listIn<UnitMemberRelation>(body, 'items');
+            return items && splitHousehold({ items });
+          } catch (error) {
+            common.console('getInhabitantList', error, 'error');
+            return undefined;
+          }
+        },
+        // a failed read keeps the lists as they were, without a message
+        onFailure: 'quiet',
+      },
+    );
+    if (reply.ok) setLists(reply.data);
+  }, [apartmentIdx, householdIdx, roomIdx, load]);
 
   useEffect(() => {
     // on mount and on every focus change
