@@ -10,11 +10,10 @@ import type { InhabitantRelation } from '../../services/records/account';
 import { createAppStore, stateActions, type AppStore } from '../../services/store';
 import { idle, settle } from '../../testing/inspect';
 import { renderScreen } from '../../testing/renderScreen';
+import { SYSTEM_ERROR_TEXT as SYSTEM_ERROR, listShapes } from '../../testing/replyShapes';
 import { startRestRecorder, type Recorder, type Reply } from '../../testing/restSupport';
 import { PopularBoards } from './notice/PopularBoards';
 import { DefectStoryCard } from './story/DefectStoryCard';
-
-const SYSTEM_ERROR = '시스템 오류가 발생하였습니다.';
 
 let recorder: Recorder;
 let reply: Reply;
@@ -35,16 +34,7 @@ beforeEach(() => {
 afterEach(() => show.mockRestore());
 const toasts = () => show.mock.calls.map(([options]) => (options as { text1?: string }).text1);
 
-const SHAPES = [
-  { shape: 'a missing list', reply: { status: 200, body: {} }, wrong: false },
-  { shape: 'a null list', reply: { status: 200, body: { items: null } }, wrong: false },
-  { shape: 'a list that is text', reply: { status: 200, body: { items: 'none' } }, wrong: true },
-  {
-    shape: 'a body that is no JSON',
-    reply: { status: 200, body: '<html>busy</html>', contentType: 'application/json' },
-    wrong: true,
-  },
-];
+const SHAPES = listShapes();
 
 const UNIT = { apartmentIdx: 12, householdIdx: 1201, roomIdx: 120107, status: 'RESOLVED' } as InhabitantRelation;
 
