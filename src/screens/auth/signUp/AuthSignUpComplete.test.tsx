@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { i18n, type LanguageCode } from '../../../lang/i18n';
+import { i18n } from '../../../lang/i18n';
+
+type LanguageCode = Parameters<typeof i18n.changeLanguage>[0];
 import { renderScreen } from '../../../testing/renderScreen';
 
 /** The sentence as read: the texts of its parts joined, bold place name included. */
