@@ -353,7 +353,7 @@ function CardButton({ testID, text, onPress }: { testID: string; text: TextKey; 
 
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
-  scroll: { padding: 20, paddingBottom: 100 },
+  scroll: { padding: 20 },
   title: { ...Palette.Pretendard, fontSize: 20, fontWeight: 'bold', color: Palette.text8 },
   sub: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 8 },
   gold: { ...Palette.Pretendard, fontSize: 13, color: Palette.text11, marginTop: 8, marginBottom: 12 },
@@ -376,11 +376,10 @@ const styles = platformStyles({
     alignItems: 'center',
   },
   cardButtonText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+  // a footer under the list, so it never covers a card
   add: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 20,
+    marginHorizontal: 20,
+    marginBottom: 20,
     borderRadius: 10,
     paddingVertical: 16,
     flexDirection: 'row',
