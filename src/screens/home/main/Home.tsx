@@ -339,7 +339,9 @@ export function Home({ navigation, route }: Props) {
             layoutStyle={styles.titleBar}
           />
         </View>
-        <HomeOstrel navigation={navigation} />
+        <View style={styles.section} testID="home-ostrel-section">
+          <HomeOstrel navigation={navigation} />
+        </View>
         <HomeFooterBox navigation={navigation} />
         <DeveloperLinks navigation={navigation} />
       </Animated.ScrollView>
