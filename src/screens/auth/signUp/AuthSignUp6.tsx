@@ -100,7 +100,11 @@ export function AuthSignUp6({ navigation, route }: Props) {
 
   const messageOf = (field: FieldName) => {
     const verdict = verdicts[field];
-    return !verdict.isValid && verdict.message ? verdict.message : undefined;
+    if (verdict.isValid || !verdict.message) return undefined;
+    // a refused format says what the id must be
+    return verdict.message === i18n.t('Please_enter_a_valid_ID_format')
+      ? `${verdict.message}\n${i18n.t('id_format_rule')}`
+      : verdict.message;
   };
   const field = (name: FieldName) => ({
     value: texts[name],
