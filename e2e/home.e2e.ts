@@ -182,6 +182,18 @@ describe('Home', () => {
     await page.context().close();
   });
 
+  it.each([360, 390])('keeps the resident-service grid inside the page margins at %i px wide', async (width) => {
+    const page = await startAtLogin(browser, APP_URL);
+    await page.setViewportSize({ width, height: 780 });
+    await signInTo(page, 'resident1');
+    const grid = byId(page, 'home-ostrel');
+    await grid.scrollIntoViewIfNeeded();
+    const box = await grid.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(20 - 0.5);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width - 20 + 0.5);
+    await page.context().close();
+  });
+
   it('shows a waiting member no banners and a grey QR icon that opens nothing', async () => {
     const page = await startAtLogin(browser, APP_URL);
     await signInTo(page, 'waiting1');

@@ -116,6 +116,37 @@ describe('representative contacts and adding a unit', () => {
     await page.screenshot({ path: 'e2e/artifacts/representative-contacts.png' });
   });
 
+  it.each([360, 390])(
+    'at %i px wide the contacts screen keeps its header and its add button below the list',
+    async (width) => {
+      const token = await signIn('resident1', 'resident123!');
+      const page = await startApp(browser, APP_URL, token);
+      await page.setViewportSize({ width, height: 640 });
+      await openContacts(page);
+      await byId(page, 'add-temporary-contact').waitFor();
+      await page.locator('[data-testid^="contact-card-"]').first().waitFor();
+      const layout = await page.evaluate(() => {
+        const box = (element: Element | null) => element?.getBoundingClientRect() ?? null;
+        const screen = document.querySelector('[data-testid="RepresentativeContact"]');
+        const back = screen?.querySelector('[data-testid="header-back"]') ?? null;
+        const card = screen?.querySelector('[data-testid^="contact-card-"]') ?? null;
+        let list: Element | null = card;
+        while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+        return {
+          back: box(back),
+          add: box(screen?.querySelector('[data-testid="add-temporary-contact"]') ?? null),
+          list: box(list),
+        };
+      });
+      expect(layout.back && layout.back.top).toBeGreaterThanOrEqual(0);
+      const title = await byId(page, 'RepresentativeContact').getByText('대표 연락처', { exact: true }).boundingBox();
+      expect(title && title.y).toBeGreaterThanOrEqual(0);
+      // the list ends where the button begins: no card scrolls under it
+      expect(layout.list!.bottom).toBeLessThanOrEqual(layout.add!.top + 0.5);
+      expect(layout.add!.bottom).toBeLessThanOrEqual(640);
+    },
+  );
+
   it('householder1 appoints member1', async () => {
     let token: string;
     try {

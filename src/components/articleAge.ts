@@ -9,7 +9,7 @@ export function articleAge(createdAt: string): string {
   const now = common.moment();
   const wholeDays = common.momentDiff(createdAt, now);
   if (wholeDays >= DATE_FROM_DAYS) return common.moment(createdAt, 'YYYY-MM-DD');
-  const [, , days, hours, minutes] = common.timmer(createdAt, now);
+  const [, , days, hours, minutes] = common.timer(createdAt, now);
   if (days > 0) return `${days}${i18n.t('days')} ${i18n.t('ago')}`;
   if (hours > 0) return `${hours}${i18n.t('hours')} ${i18n.t('ago')}`;
   if (minutes > 0) return `${minutes}${i18n.t('minutes')} ${i18n.t('ago')}`;

@@ -14,6 +14,15 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
     },
   },
   {
+    where: 'Sign-up: id and password',
+    texts: {
+      id_format_rule: [
+        '영문 소문자로 시작하는 4~16자의 영문 소문자와 숫자로 입력해 주세요.',
+        'Use 4 to 16 lower-case letters or digits, starting with a letter.',
+      ],
+    },
+  },
+  {
     where: 'App foundation: Splash',
     texts: {
       local_storage_could_not_be_opened: [

@@ -13,7 +13,7 @@ describe('common', () => {
     'set_birth',
     'moment',
     'momentDiff',
-    'timmer',
+    'timer',
     'weekday',
     'uuid',
     'logout',

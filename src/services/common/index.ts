@@ -22,7 +22,7 @@ import { openWebLink } from './openWebLink';
 import { set_phone } from './phone';
 import { sprintf } from './sprintf';
 import { moment, momentDiff } from './time';
-import { timmer } from './timer';
+import { timer } from './timer';
 import { uuid } from './uuid';
 import { weekday } from './weekday';
 
@@ -34,7 +34,7 @@ export const common = {
   // time
   moment,
   momentDiff,
-  timmer,
+  timer,
   weekday,
   // ids
   uuid,

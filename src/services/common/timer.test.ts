@@ -1,11 +1,11 @@
 import { resetClock } from './clock';
 import { moment } from './time';
-import { timmer } from './timer';
+import { timer } from './timer';
 import { setSeoulNow } from '../../testing/seoulClock';
 
 afterEach(resetClock);
 
-describe('timmer', () => {
+describe('timer', () => {
   beforeEach(() => setSeoulNow('2024-05-10 12:00:00'));
 
   it.each([
@@ -17,10 +17,10 @@ describe('timmer', () => {
     ['400 days ahead', '2025-06-14 12:00:00', [1, 1, 4, 0, 0, 0]],
     ['now itself', '2024-05-10 12:00:00', [0, 0, 0, 0, 0, 0]],
   ])('%s gives %j', (_what, target, parts) => {
-    expect(timmer(moment(), target)).toEqual(parts);
+    expect(timer(moment(), target)).toEqual(parts);
   });
 
   it('gives zeros rather than NaN for an unreadable time', () => {
-    expect(timmer(moment(), 'soon')).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(timer(moment(), 'soon')).toEqual([0, 0, 0, 0, 0, 0]);
   });
 });

@@ -12,7 +12,7 @@ const remainder = (n: number, by: number): number => n % by || 0;
 
 /** Duration parts of b − a. Every part carries the sign of the difference.
  * An unreadable time gives all zeros, so a count-down shows 00:00:00 rather than NaN. */
-export function timmer(a: TimeInput, b: TimeInput): DurationParts {
+export function timer(a: TimeInput, b: TimeInput): DurationParts {
   const from = readTime(a);
   const to = readTime(b);
   if (from === null || to === null) return [0, 0, 0, 0, 0, 0];

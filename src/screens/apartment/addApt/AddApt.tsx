@@ -15,6 +15,7 @@ import type { ConstructionEntry } from '../../../services/documents/catalogue';
 import type { RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { filterComplexes, visibleComplexes } from '../../auth/signUp/complexSearch';
+import { recordOf, useLoad } from '../../kit';
 import { EXPER_ID, tourAptData } from './addAptFlow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddApt'>;
@@ -26,6 +27,7 @@ const copyCatalogue = (state: RootState): ConstructionEntry[] =>
 /** Choosing the complex of a further unit, or the demonstration unit. */
 export function AddApt({ navigation }: Props) {
   const appStore = useStore<RootState>();
+  const tourLoad = useLoad();
   // taken once: a catalogue loaded later shows when the screen opens again
   const [catalogue] = useState(() => copyCatalogue(appStore.getState()));
   const [searchText, setSearchText] = useState('');
@@ -54,8 +56,11 @@ export function AddApt({ navigation }: Props) {
       });
       return;
     }
-    const reply = await api.Room.INHABITANT_TOUR_GET();
-    if (reply.status !== 200 || !reply.data) return;
+    const reply = await tourLoad.run(() => api.Room.INHABITANT_TOUR_GET(), {
+      busy: false,
+      read: (body) => recordOf<NonNullable<typeof body>>(body),
+    });
+    if (!reply.ok) return;
     const aptData = tourAptData(reply.data, catalogue);
     if (aptData) navigation.navigate('AddAptLast', { type: 'contract', aptData });
   };

@@ -12,7 +12,8 @@ import { api } from '../../../services/api';
 import { common } from '../../../services/common';
 import { stateActions, useAppDispatch, type RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { toast, useBusy } from '../../kit';
+import { useSubmit } from '../../kit';
+import { refreshUser } from '../myApt/refreshUser';
 import { relationRequest } from './addAptFlow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddAptLast'>;
@@ -22,35 +23,28 @@ export function AddAptLast({ navigation, route }: Props) {
   const { aptData } = route.params;
   const appStore = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const busy = useBusy();
+  const submit = useSubmit();
 
   const HANDLE_MOVE_COMPLETE = async () => {
     const state = appStore.getState().thisStore;
-    if (!state.user) return;
-    busy.raise();
-    try {
-      const created = await api.Relation.INHABITANT_CREATE({
-        apartment_idx: aptData.apartPK,
-        data: [relationRequest(aptData, state.user)],
-      });
-      if (created.status !== 200) {
-        toast.failure(created);
-        return;
-      }
-      const refreshed = await api.Auth.GET_USER();
-      if (refreshed.status === 200 && refreshed.data) {
-        dispatch(stateActions.setUser(refreshed.data));
-        const first = refreshed.data.relation?.inhabitant?.[0];
-        // a first unit becomes current; a resident who has one keeps it
-        if (!state.selected.household && first) {
-          dispatch(stateActions.setSelectHousehold(first));
-          await common.setConstruction(dispatch, navigation, { household: first }, state.construction);
-        }
-      }
-      navigation.navigate('AddAptComplete');
-    } finally {
-      busy.lower();
-    }
+    const member = state.user;
+    if (!member) return;
+    await submit.run(
+      () =>
+        api.Relation.INHABITANT_CREATE({ apartment_idx: aptData.apartPK, data: [relationRequest(aptData, member)] }),
+      {
+        after: async () => {
+          const user = await refreshUser(dispatch);
+          const first = user?.relation?.inhabitant?.[0];
+          // a first unit becomes current; a resident who has one keeps it
+          if (!state.selected.household && first) {
+            dispatch(stateActions.setSelectHousehold(first));
+            await common.setConstruction(dispatch, navigation, { household: first }, state.construction);
+          }
+          navigation.navigate('AddAptComplete');
+        },
+      },
+    );
   };
 
   const unitLine =

@@ -13,7 +13,7 @@ import type { InhabitantRelation } from '../../../services/records/account';
 import { storage } from '../../../services/storage';
 import { stateActions, useAppDispatch, useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy, useTimers } from '../../kit';
+import { useBusy, useSubmit, useTimers } from '../../kit';
 import { DialogInformation } from './DialogInformation';
 import {
   CHECK_DELETE,
@@ -41,6 +41,7 @@ export function MyAptDefault({ navigation }: TapPageProps) {
   const stack = stackOf(navigation);
   const dispatch = useAppDispatch();
   const busy = useBusy();
+  const submit = useSubmit();
   const timers = useTimers();
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
@@ -87,24 +88,26 @@ export function MyAptDefault({ navigation }: TapPageProps) {
   };
 
   const aptDelete = async () => {
-    busy.raise();
     setDeleteVisible(false);
     // the others as they stood before the deletion
     const before = split;
     const relation = relationOf(target);
-    const reply = relation
-      ? await api.Relation.INHABITANT_DELETE({ apartment_idx: relation.apartmentIdx, relationIdx: relation.idx })
-      : null;
-    if (reply?.status === 200 && target) {
-      void refreshUser(dispatch).catch((error: unknown) => console.error('setUserInfo', error));
-      const replacement = before?.others[0];
-      if (household && sameRoom(target, household) && replacement) {
-        dispatch(stateActions.setSelectHousehold(replacement));
-        await common.setConstruction(dispatch, stack, { household: replacement }, catalogue);
-        setTarget(null);
-      }
-    }
-    busy.lower();
+    const deleted = target;
+    if (!relation || !deleted) return;
+    await submit.run(
+      () => api.Relation.INHABITANT_DELETE({ apartment_idx: relation.apartmentIdx, relationIdx: relation.idx }),
+      {
+        after: async () => {
+          void refreshUser(dispatch).catch((error: unknown) => console.error('setUserInfo', error));
+          const replacement = before?.others[0];
+          if (household && sameRoom(deleted, household) && replacement) {
+            dispatch(stateActions.setSelectHousehold(replacement));
+            await common.setConstruction(dispatch, stack, { household: replacement }, catalogue);
+            setTarget(null);
+          }
+        },
+      },
+    );
   };
 
   const HANDLE_PRESS_APT_ENTER = (relation: InhabitantRelation) => {

@@ -14,7 +14,7 @@ import { common } from '../../../services/common';
 import type { RoomRecord, TemporaryContact } from '../../../services/records/account';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { toast, useBusy } from '../../kit';
+import { listIn, recordOf, useLoad } from '../../kit';
 import { REPRESENTATIVE_ROLE_TEXT, getRepresentPhone, memberLines, representativeBox } from './householdInfo';
 import { dongHoText } from './myUnits';
 import { useHouseholdList } from './useHouseholdList';
@@ -27,7 +27,8 @@ const guideLine = (key: TextKey): string => common.sprintf('%s %s', ['*', i18n.t
 /** The household information tab: the unit, its householder and members, and its representative contact. */
 export function MyAptHousehold({ navigation }: TapPageProps) {
   const stack = stackOf(navigation);
-  const busy = useBusy();
+  const roomLoad = useLoad();
+  const contactLoad = useLoad();
   const isFocused = useIsFocused();
   const mosaic = useMosaic('householdInfo');
   const viewerIdx = useThisStore((state) => state.user?.idx);
@@ -46,18 +47,22 @@ export function MyAptHousehold({ navigation }: TapPageProps) {
 
   const getRoomInhabitant = async () => {
     if (apartmentIdx === undefined || roomIdx === undefined) return;
-    busy.raise();
-    const reply = await api.Room.INHABITANT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx });
-    busy.lower();
-    if (reply.status === 200) setRoomRecord(reply.data);
-    else toast.failure(reply);
+    const reply = await roomLoad.run(
+      () => api.Room.INHABITANT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx }),
+      {
+        read: (body) => recordOf<RoomRecord>(body),
+      },
+    );
+    if (reply.ok) setRoomRecord(reply.data);
   };
 
   const getTempContactList = async () => {
     if (apartmentIdx === undefined || roomIdx === undefined) return;
-    const reply = await api.Room.INHABITANT_CONTACT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx });
-    if (reply.status === 200) setContacts(reply.data?.items ?? []);
-    else toast.failure(reply);
+    const reply = await contactLoad.run(
+      () => api.Room.INHABITANT_CONTACT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx }),
+      { busy: false, read: (body) => listIn<TemporaryContact>(body, 'items') },
+    );
+    if (reply.ok) setContacts(reply.data);
   };
 
   useEffect(() => {

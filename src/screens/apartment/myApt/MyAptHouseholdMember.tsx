@@ -28,6 +28,7 @@ import {
 } from './householdMembers';
 import { setUserInfo as reselectUser } from './refreshUser';
 import { useHouseholdList } from './useHouseholdList';
+import { useSubmit } from '../../kit';
 import { stackOf } from './useStack';
 
 const CROWN_SIZE = Dimensions.get('window').width * 0.04;
@@ -36,6 +37,7 @@ const CROWN_SIZE = Dimensions.get('window').width * 0.04;
 export function MyAptHouseholdMember({ navigation }: TapPageProps) {
   const stack = stackOf(navigation);
   const dispatch = useAppDispatch();
+  const submit = useSubmit();
   const followUp = useDialogFollowUp();
   const isFocused = useIsFocused();
   const mosaic = useMosaic('householdMembers');
@@ -86,19 +88,24 @@ export function MyAptHouseholdMember({ navigation }: TapPageProps) {
 
   const HANDLE_CHANGE_STATUS = async () => {
     if (!household || !target || !pending) return;
-    const reply = await api.Relation.INHABITANT_PUT({
-      apartment_idx: household.apartmentIdx,
-      relation_idx: target.idx,
-      data: {
-        householdIdx: target.householdIdx,
-        phone: target.phone,
-        roomIdx: target.roomIdx,
-        status: ACTIONS[pending].status,
-      },
-    });
+    const reply = await submit.run(
+      () =>
+        api.Relation.INHABITANT_PUT({
+          apartment_idx: household.apartmentIdx,
+          relation_idx: target.idx,
+          data: {
+            householdIdx: target.householdIdx,
+            phone: target.phone,
+            roomIdx: target.roomIdx,
+            status: ACTIONS[pending].status,
+          },
+        }),
+      { busy: false },
+    );
+    if (!reply.ok && reply.dropped) return;
     setStatusVisible(false);
     void getInhabitantList();
-    if (reply.status === 200) showResult(ACTIONS[pending].resultText);
+    if (reply.ok) showResult(ACTIONS[pending].resultText);
     setTarget(null);
     setPending(null);
     await setUserInfo();
@@ -106,15 +113,20 @@ export function MyAptHouseholdMember({ navigation }: TapPageProps) {
 
   const HANDLE_DELEGATE_MASTER = async () => {
     if (!household || !target) return;
-    const reply = await api.Relation.INHABITANT_DELEGATE_PUT({
-      apartment_idx: household.apartmentIdx,
-      relation_idx: household.idx,
-      data: { relationIdx: target.idx },
-    });
-    if (reply.status === 200) await setUserInfo();
+    const reply = await submit.run(
+      () =>
+        api.Relation.INHABITANT_DELEGATE_PUT({
+          apartment_idx: household.apartmentIdx,
+          relation_idx: household.idx,
+          data: { relationIdx: target.idx },
+        }),
+      // as above: a refused delegation closes its confirmation and does nothing more
+      { busy: false, after: setUserInfo },
+    );
+    if (!reply.ok && reply.dropped) return;
     setDelegateVisible(false);
     setTarget(null);
-    if (reply.status === 200) showResult('you_have_delegated_householder_privileges');
+    if (reply.ok) showResult('you_have_delegated_householder_privileges');
   };
 
   const householder = list?.householder ?? null;

@@ -4,7 +4,8 @@ import { i18n, type TextKey } from '../../../lang/i18n';
 import { api } from '../../../services/api';
 import { common } from '../../../services/common';
 import type { ConstructionEntry } from '../../../services/documents/catalogue';
-import type { InhabitantRelation } from '../../../services/records/account';
+import type { InhabitantRelation, MemberReservationItem } from '../../../services/records/account';
+import { listIn } from '../../kit';
 
 /** The three indexes that name a unit. */
 export interface UnitKey {
@@ -108,12 +109,8 @@ export const DELETE_NOTICES: Record<DeleteRefusal, { title: TextKey; subTitle: T
  */
 export async function CHECK_DELETE(relation: InhabitantRelation): Promise<'ok' | 'stop' | DeleteRefusal> {
   const bookings = await api.Auth.MY_APARTMENT_LIST();
-  if (
-    bookings.status === 200 &&
-    (bookings.data?.items ?? []).some((item) => sameRoom(item, relation) && item.status === 'CREATE')
-  ) {
-    return 'reservation';
-  }
+  const booked = bookings.status === 200 ? listIn<MemberReservationItem>(bookings.data, 'items') : undefined;
+  if (booked?.some((item) => sameRoom(item, relation) && item.status === 'CREATE')) return 'reservation';
   if (relation.role !== 'MASTER') return 'ok';
   const members = await api.Relation.INHABITANT_GET({
     apartment_idx: relation.apartmentIdx,
@@ -122,8 +119,9 @@ export async function CHECK_DELETE(relation: InhabitantRelation): Promise<'ok' |
     status: 'RESOLVED',
     role: 'MEMBER',
   });
-  if (members.status !== 200) return 'stop';
-  return (members.data?.items ?? []).length > 0 ? 'householder' : 'ok';
+  const approved = members.status === 200 ? listIn(members.data, 'items') : undefined;
+  if (!approved) return 'stop';
+  return approved.length > 0 ? 'householder' : 'ok';
 }
 
 /** The "selectHousehold" value of a unit: its three indexes as decimal text. */

@@ -4,7 +4,7 @@ import { common } from '../../../services/common';
 import type { ConstructionEntry } from '../../../services/documents/catalogue';
 import type { InhabitantRelation, UserRecord } from '../../../services/records/account';
 import { stateActions, type AppDispatch } from '../../../services/store';
-import { toast } from '../../kit';
+import { recordOf, toast } from '../../kit';
 import { sameRoom } from './myUnits';
 
 export interface StackReset {
@@ -14,9 +14,10 @@ export interface StackReset {
 /** The member read anew and stored; null (nothing changed) when the read fails. */
 export async function refreshUser(dispatch: AppDispatch): Promise<UserRecord | null> {
   const reply = await api.Auth.GET_USER();
-  if (reply.status !== 200 || !reply.data) return null;
-  dispatch(stateActions.setUser(reply.data));
-  return reply.data;
+  const user = reply.status === 200 ? recordOf<UserRecord>(reply.data) : undefined;
+  if (!user) return null;
+  dispatch(stateActions.setUser(user));
+  return user;
 }
 
 export interface ReselectContext {

@@ -16,7 +16,7 @@ import { common } from '../../../services/common';
 import type { ContactType, RoomRecord, TemporaryContact, UnitMemberRelation } from '../../../services/records/account';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { toast, useTimers } from '../../kit';
+import { listIn, recordOf, toast, useLoad, useSubmit, useTimers } from '../../kit';
 import {
   CHECK_CONTACT_ROOM,
   CHECK_TEMPORARY_CONTACT,
@@ -31,6 +31,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'RepresentativeContact'>
 /** How long a result waits for the dialog before it to close. */
 export const RESULT_DELAY_MS = 300;
 const CROWN_SIZE = Dimensions.get('window').width * 0.04;
+/** This screen tells no failures: a refused step leaves everything as it was, and nothing overlays it. */
+const NO_OVERLAY = { busy: false } as const;
 
 /** The unit's representative contact: appoint a member or a temporary contact, remove it, keep the contacts. */
 export function RepresentativeContact({ navigation }: Props) {
@@ -38,6 +40,10 @@ export function RepresentativeContact({ navigation }: Props) {
   const viewerIdx = useThisStore((state) => state.user?.idx);
   const mosaic = useMosaic('representativeContact');
   const timers = useTimers();
+  const roomLoad = useLoad();
+  const memberLoad = useLoad();
+  const contactLoad = useLoad();
+  const submit = useSubmit();
 
   const [room, setRoom] = useState<RoomRecord | null>(null);
   const [members, setMembers] = useState<UnitMemberRelation[]>([]);
@@ -59,21 +65,30 @@ export function RepresentativeContact({ navigation }: Props) {
 
   const getRoomInfo = async () => {
     if (apartmentIdx === undefined || roomIdx === undefined) return;
-    const reply = await api.Room.INHABITANT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx });
-    if (reply.status === 200) setRoom(reply.data);
-    else toast.failure(reply);
+    const reply = await roomLoad.run(
+      () => api.Room.INHABITANT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx }),
+      {
+        ...NO_OVERLAY,
+        read: (body) => recordOf<RoomRecord>(body),
+      },
+    );
+    if (reply.ok) setRoom(reply.data);
   };
   const getMemberList = async () => {
     if (apartmentIdx === undefined || roomIdx === undefined || householdIdx === undefined) return;
-    const reply = await api.Relation.INHABITANT_GET({ apartment_idx: apartmentIdx, householdIdx, roomIdx });
-    if (reply.status === 200) setMembers(approvedMembers(reply.data?.items ?? []));
-    else toast.failure(reply);
+    const reply = await memberLoad.run(
+      () => api.Relation.INHABITANT_GET({ apartment_idx: apartmentIdx, householdIdx, roomIdx }),
+      { ...NO_OVERLAY, read: (body) => listIn<UnitMemberRelation>(body, 'items') },
+    );
+    if (reply.ok) setMembers(approvedMembers(reply.data));
   };
   const getTempContactList = async () => {
     if (apartmentIdx === undefined || roomIdx === undefined) return;
-    const reply = await api.Room.INHABITANT_CONTACT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx });
-    if (reply.status === 200) setContacts(reply.data?.items ?? []);
-    else toast.failure(reply);
+    const reply = await contactLoad.run(
+      () => api.Room.INHABITANT_CONTACT_GET({ apartment_idx: apartmentIdx, room_idx: roomIdx }),
+      { ...NO_OVERLAY, read: (body) => listIn<TemporaryContact>(body, 'items') },
+    );
+    if (reply.ok) setContacts(reply.data);
   };
 
   useEffect(() => {
@@ -93,16 +108,17 @@ export function RepresentativeContact({ navigation }: Props) {
 
   const HANDLE_PRESS_APPOINT = async (idx: number, type: ContactType) => {
     if (apartmentIdx === undefined || roomIdx === undefined) return;
-    const reply = await api.Room.INHABITANT_PUT({
-      apartment_idx: apartmentIdx,
-      room_idx: roomIdx,
-      contactType: type,
-      ...(type === 'INHABITANT' ? { contactInhabitantIdx: idx } : { contactRoomIdx: idx }),
-    });
-    if (reply.status !== 200) {
-      toast.failure(reply);
-      return;
-    }
+    const reply = await submit.run(
+      () =>
+        api.Room.INHABITANT_PUT({
+          apartment_idx: apartmentIdx,
+          room_idx: roomIdx,
+          contactType: type,
+          ...(type === 'INHABITANT' ? { contactInhabitantIdx: idx } : { contactRoomIdx: idx }),
+        }),
+      NO_OVERLAY,
+    );
+    if (!reply.ok) return;
     setResult('you_have_designated_it_as_representative_contact');
     void getRoomInfo();
   };
@@ -120,11 +136,11 @@ export function RepresentativeContact({ navigation }: Props) {
       type === 'INHABITANT'
         ? { contactInhabitantIdx: room?.contactInhabitantIdx ?? undefined }
         : { contactRoomIdx: representative.idx ?? undefined };
-    const reply = await api.Room.INHABITANT_DELETE({ apartment_idx: apartmentIdx, contactType: type, ...named });
-    if (reply.status !== 200) {
-      toast.failure(reply);
-      return;
-    }
+    const reply = await submit.run(
+      () => api.Room.INHABITANT_DELETE({ apartment_idx: apartmentIdx, contactType: type, ...named }),
+      NO_OVERLAY,
+    );
+    if (!reply.ok) return;
     setChosen(null);
     void getRoomInfo();
     setRoom((current) =>
@@ -168,16 +184,17 @@ export function RepresentativeContact({ navigation }: Props) {
       toast.error(wrong);
       return;
     }
-    const reply = await api.Room.INHABITANT_CONTACT_CREATE({
-      apartment_idx: apartmentIdx,
-      room_idx: roomIdx,
-      name: name.trim(),
-      phone,
-    });
-    if (reply.status !== 200) {
-      toast.failure(reply);
-      return;
-    }
+    const reply = await submit.run(
+      () =>
+        api.Room.INHABITANT_CONTACT_CREATE({
+          apartment_idx: apartmentIdx,
+          room_idx: roomIdx,
+          name: name.trim(),
+          phone,
+        }),
+      NO_OVERLAY,
+    );
+    if (!reply.ok) return;
     HANDLE_PRESS_CLOSE_INPUT();
     void getTempContactList();
     timers.after(RESULT_DELAY_MS, () => setResult('youve_added_a_temporary_contact'));
@@ -190,16 +207,13 @@ export function RepresentativeContact({ navigation }: Props) {
 
   const HANDLE_PRESS_DELETE_TEMP = async () => {
     if (apartmentIdx === undefined || roomIdx === undefined || !chosen || chosen.idx === null) return;
-    const reply = await api.Room.INHABITANT_CONTACT_DELETE({
-      apartment_idx: apartmentIdx,
-      room_idx: roomIdx,
-      contact_idx: chosen.idx,
-    });
-    if (reply.status !== 200) {
-      setDeleteVisible(false);
-      toast.failure(reply);
-      return;
-    }
+    const contactIdx = chosen.idx;
+    const reply = await submit.run(
+      () =>
+        api.Room.INHABITANT_CONTACT_DELETE({ apartment_idx: apartmentIdx, room_idx: roomIdx, contact_idx: contactIdx }),
+      NO_OVERLAY,
+    );
+    if (!reply.ok) return;
     setDeleteVisible(false);
     setChosen(null);
     void getTempContactList();
@@ -352,7 +366,7 @@ function CardButton({ testID, text, onPress }: { testID: string; text: TextKey; 
 
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
-  scroll: { padding: 20, paddingBottom: 100 },
+  scroll: { padding: 20 },
   title: { ...Palette.Pretendard, fontSize: 20, fontWeight: 'bold', color: Palette.text8 },
   sub: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 8 },
   gold: { ...Palette.Pretendard, fontSize: 13, color: Palette.text11, marginTop: 8, marginBottom: 12 },
@@ -375,11 +389,10 @@ const styles = platformStyles({
     alignItems: 'center',
   },
   cardButtonText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+  // a footer under the list, so it never covers a card
   add: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 20,
+    marginHorizontal: 20,
+    marginBottom: 20,
     borderRadius: 10,
     paddingVertical: 16,
     flexDirection: 'row',

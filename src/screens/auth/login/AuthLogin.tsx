@@ -22,12 +22,11 @@ import { push } from '../../../platform/push';
 import { api } from '../../../services/api';
 import { storage } from '../../../services/storage';
 import { setAuthorization } from '../../../services/api';
-import { common } from '../../../services/common';
 import { stateActions, useAppDispatch } from '../../../services/store';
 import LOGIN_BACKGROUND from '../../../assets/images/Auth/Login.Background.png';
 import APP_LOGO from '../../../assets/images/Auth/Login.Logo.png';
 import { runOauthLogin } from './oauthLogin';
-import { toast, useBusy, useTimers } from '../../kit';
+import { recordOf, toast, useSubmit, useTimers } from '../../kit';
 import { UNCHECKED, checkId, checkPassword, type CheckEntry } from './loginChecks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthLogin'>;
@@ -58,7 +57,7 @@ export function AuthLogin({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const timers = useTimers();
-  const busy = useBusy();
+  const submit = useSubmit();
   const passwordField = useRef<TextInput>(null);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -92,30 +91,38 @@ export function AuthLogin({ navigation, route }: Props) {
     setPasswordCheck((previous) => checkPassword(text, previous));
   };
 
+  const markField = (code: string | undefined) => {
+    const field = code ? FIELD_OF_CODE[code] : undefined;
+    if (!field || !code) return;
+    const entry: CheckEntry = { isValid: false, message: i18n.lookup(code) };
+    if (field === 'id') setIdCheck(entry);
+    else setPasswordCheck(entry);
+  };
+
   const HANDLE_SUBMIT = async () => {
-    const result = await busy.run(async () => {
-      const stored = await storage.GET('fcmToken');
-      const pushToken = typeof stored === 'string' ? stored : undefined;
-      return api.Auth.SIGN_IN({ username, password, pushToken });
-    });
-    if (result.status === 200) {
-      try {
-        const session = result.data!.session;
-        setAuthorization(session);
-        await storage.SET('token', session);
-        navigation.push('Splash');
-      } catch (error) {
-        common.console('HANDLE_SUBMIT', error, 'error');
-      }
-      return;
-    }
-    const field = result.message ? FIELD_OF_CODE[result.message] : undefined;
-    if (field) {
-      const entry: CheckEntry = { isValid: false, message: i18n.lookup(result.message!) };
-      if (field === 'id') setIdCheck(entry);
-      else setPasswordCheck(entry);
-    }
-    toast.failure(result);
+    await submit.run(
+      async () => {
+        const stored = await storage.GET('fcmToken');
+        const pushToken = typeof stored === 'string' ? stored : undefined;
+        return api.Auth.SIGN_IN({ username, password, pushToken });
+      },
+      {
+        read: (body) => {
+          const session = recordOf(body)?.session;
+          return typeof session === 'string' ? session : undefined;
+        },
+        // two codes also mark their field; every refusal shows its toast
+        onFailure: (failure) => {
+          markField(failure.message);
+          toast.failure(failure);
+        },
+        after: async (session) => {
+          setAuthorization(session);
+          await storage.SET('token', session);
+          navigation.push('Splash');
+        },
+      },
+    );
   };
 
   return (

@@ -8,6 +8,7 @@ import { FooterButtonDefault, footerLook } from '../../../components/FooterButto
 import { validation } from '../../../components/validation';
 import { i18n } from '../../../lang/i18n';
 import { api } from '../../../services/api';
+import { recordOf, useLoad } from '../../kit';
 import { common } from '../../../services/common';
 import { useThisStore } from '../../../services/store';
 import { AuthFormFrame } from '../shared/AuthFormFrame';
@@ -40,6 +41,7 @@ export function AuthResetPassword1({ navigation, route }: Props) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const refCertificate = useRef<TextInput>(null);
   const canSend = flags.userName && entry.nameValid && entry.phoneValid;
+  const idLoad = useLoad();
   const certificate = useSmsCertificate({
     canSend,
     request: (hash) =>
@@ -60,8 +62,13 @@ export function AuthResetPassword1({ navigation, route }: Props) {
 
   const HANDLE_NEXT_STEP = async () => {
     if (userName === '' || !flags.userNameCheck) return;
-    const reply = await api.Auth.USERNAME_CHECK({ username: userName });
-    const found = reply.status === 200 && (reply.data?.count ?? 0) > 0 && reply.data?.section === 'INHABITANT';
+    const reply = await idLoad.run(() => api.Auth.USERNAME_CHECK({ username: userName }), {
+      busy: false,
+      read: (body) => recordOf<NonNullable<typeof body>>(body),
+    });
+    if (!reply.ok && reply.dropped) return;
+    const found =
+      reply.ok && typeof reply.data.count === 'number' && reply.data.count > 0 && reply.data.section === 'INHABITANT';
     setFlags((was) => ({ ...was, userNameCheck: found }));
     if (found) setStep(2);
   };

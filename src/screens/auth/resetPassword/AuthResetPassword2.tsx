@@ -8,7 +8,7 @@ import { FooterButtonDefault, footerLook } from '../../../components/FooterButto
 import { validation, type ValidationResult } from '../../../components/validation';
 import { i18n } from '../../../lang/i18n';
 import { api } from '../../../services/api';
-import { toast, useBusy } from '../../kit';
+import { useBusy, useSubmit } from '../../kit';
 import { AuthFormFrame } from '../shared/AuthFormFrame';
 import { FormField } from '../shared/FormField';
 
@@ -19,6 +19,7 @@ type FieldName = 'password' | 'checkPassword';
 export function AuthResetPassword2({ navigation, route }: Props) {
   const { Type, memberIdx, certificateIdx, certificateNumber } = route.params;
   const busy = useBusy();
+  const submit = useSubmit();
   const [texts, setTexts] = useState<Record<FieldName, string>>({ password: '', checkPassword: '' });
   const [results, setResults] = useState<Record<FieldName, ValidationResult | null>>({
     password: null,
@@ -49,23 +50,23 @@ export function AuthResetPassword2({ navigation, route }: Props) {
       busy.lower();
       return;
     }
-    const reply = await busy.run(() =>
-      api.Auth.NOT_PASSWORD_CHANGE({
-        member_idx: memberIdx,
-        newPassword: texts.password,
-        newPasswordMatch: texts.checkPassword,
-        // extra fields: they bind the new password to the SMS code verified on the first screen
-        certificateIdx,
-        certificateNumber,
-      }),
+    await submit.run(
+      () =>
+        api.Auth.NOT_PASSWORD_CHANGE({
+          member_idx: memberIdx,
+          newPassword: texts.password,
+          newPasswordMatch: texts.checkPassword,
+          // extra fields: they bind the new password to the SMS code verified on the first screen
+          certificateIdx,
+          certificateNumber,
+        }),
+      {
+        after: () => {
+          if (Type === 'change') navigation.reset({ index: 0, routes: [{ name: 'MyAccount' }] });
+          else setDoneOpen(true);
+        },
+      },
     );
-    if (reply.status === 200) {
-      if (Type === 'change') navigation.reset({ index: 0, routes: [{ name: 'MyAccount' }] });
-      else setDoneOpen(true);
-      return;
-    }
-    // a refused save says why, rather than leaving the member guessing
-    if (reply.message) toast.failure(reply);
   };
 
   const HANDLE_CANCEL_DIALOG = () => {

@@ -5,7 +5,7 @@ import { api, type ApiResult } from '../../../services/api';
 import { common } from '../../../services/common';
 import type { CertificateTicket } from '../../../services/records/account';
 import { storage } from '../../../services/storage';
-import { isNoReply, toast, useBusy } from '../../kit';
+import { isNoReply, recordOf, toast, useLoad, useSubmit, type FailedReply } from '../../kit';
 
 /** Seconds a code is shown as valid after it was sent. */
 const CODE_SECONDS = 300;
@@ -40,8 +40,15 @@ interface SmsCertificateOptions {
 }
 
 /** The SMS code block's state: code request, count-down, typed code, code check and Android auto-read. */
+/** A refused request for a code in this form's own texts; no reply at all in the connection text. */
+function toastRequestFailure(failure: FailedReply): void {
+  if (isNoReply(failure)) toast.failure(failure);
+  else toast.error(REQUEST_FAILURES[failure.message ?? ''] ?? 'failed_to_send_verification_number');
+}
+
 export function useSmsCertificate(options: SmsCertificateOptions) {
-  const busy = useBusy();
+  const send = useSubmit();
+  const check = useLoad();
   const [sent, setSent] = useState(false);
   const [remaining, setRemaining] = useState(0);
   const [code, setCode] = useState('');
@@ -113,19 +120,17 @@ export function useSmsCertificate(options: SmsCertificateOptions) {
     const hash = typeof stored === 'string' && stored !== '' ? stored : undefined;
     if (!options.canSend) return;
     if (!options.clearCodeBeforeCheck) setCode('');
-    const reply = await busy.run(() => options.request(hash));
-    if (reply.status === 200 && reply.data) {
-      sentRef.current = true;
-      setSent(true);
-      setTicket(reply.data);
-      startCountDown();
-      // a code asked for again can be read again
-      listen();
-      return;
-    }
-    if (isNoReply(reply)) return toast.failure(reply);
-    const key = REQUEST_FAILURES[reply.message ?? ''] ?? 'failed_to_send_verification_number';
-    toast.error(key);
+    const reply = await send.run(() => options.request(hash), {
+      read: (body) => recordOf<NonNullable<typeof body>>(body),
+      onFailure: toastRequestFailure,
+    });
+    if (!reply.ok) return;
+    sentRef.current = true;
+    setSent(true);
+    setTicket(reply.data);
+    startCountDown();
+    // a code asked for again can be read again
+    listen();
   };
 
   const typeCode = (text: string) => {
@@ -136,13 +141,12 @@ export function useSmsCertificate(options: SmsCertificateOptions) {
   /** Sends the typed code; false (and the error line) on any failure. */
   const CHECK_CERTIFICATE = async (): Promise<boolean> => {
     if (!ticket) return false;
-    const reply = await api.Auth.CERTIFICATE_GET({
-      certificateIdx: String(ticket.idx),
-      certificateNumber: String(code),
-    });
-    if (reply.status === 200) return true;
-    setCertificateNum(false);
-    return false;
+    const reply = await check.run(
+      () => api.Auth.CERTIFICATE_GET({ certificateIdx: String(ticket.idx), certificateNumber: String(code) }),
+      // a code that does not pass is told by the error line under the field
+      { busy: false, onFailure: () => setCertificateNum(false) },
+    );
+    return reply.ok;
   };
 
   /** Back to the start of the form; the sent flag and the ticket stay. */

@@ -9,7 +9,7 @@ import { TextField } from '../../../components/TextField';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import { api } from '../../../services/api';
-import { toast, useBusy, useLatestReply } from '../../kit';
+import { recordOf, useLoad } from '../../kit';
 import { SignUpStepFrame } from './SignUpStepFrame';
 import type { SignUpData } from '../../../navigation/params/signUp';
 
@@ -40,41 +40,46 @@ function VerifiedRow({ label, value, testID }: { label: TextKey; value: string; 
 
 /** Step 2: identity verification through the gateway, and the refusal of a phone already registered. */
 export function AuthSignUp2({ navigation, route }: Props) {
-  const busy = useBusy();
+  const identityLoad = useLoad();
+  const phoneLoad = useLoad();
   const [verified, setVerified] = useState(false);
   const [data, setData] = useState<SignUpData | null>(null);
   const [phoneCheck, setPhoneCheck] = useState<PhoneCheck>('none');
-  const phoneReply = useLatestReply<SignUpData | null>();
 
   // The verification screen returns here with the gateway's reply as params.
   const result = route.params;
   useEffect(() => {
     if (!result) return;
     void (async () => {
-      const reply = await busy.run(() => api.Auth.IDENTIFICATION_GET({ code: result.imp_uid }));
-      if (reply.status !== 200 || !reply.data) return;
+      const reply = await identityLoad.run(() => api.Auth.IDENTIFICATION_GET({ code: result.imp_uid }), {
+        read: (body) => recordOf<NonNullable<typeof body>>(body),
+      });
+      if (!reply.ok) return;
       const { ci, name, phone } = reply.data;
       setVerified(true);
       setData({ ci, name, phone });
     })();
-  }, [result, busy]);
+  }, [result, identityLoad]);
 
   // Each new record is checked; a reply counts only for the record still shown.
   useEffect(() => {
-    phoneReply.track(data);
-    if (!data || !data.phone) return;
+    if (!data || !data.phone) {
+      phoneLoad.drop();
+      return;
+    }
     setPhoneCheck('pending');
     void (async () => {
-      const reply = await api.Auth.PHONE_CHECK({ phone: data.phone });
-      if (!phoneReply.isCurrent(data)) return;
-      if (reply.status === 200 && reply.data && typeof reply.data.count === 'number') {
-        setPhoneCheck(reply.data.count === 0 ? 'free' : 'duplicate');
-        return;
-      }
-      setPhoneCheck('failed');
-      toast.failure(reply);
+      const reply = await phoneLoad.run(() => api.Auth.PHONE_CHECK({ phone: data.phone }), {
+        busy: false,
+        read: (body) => {
+          const count = recordOf(body)?.count;
+          return typeof count === 'number' ? count : undefined;
+        },
+      });
+      if (reply.ok) setPhoneCheck(reply.data === 0 ? 'free' : 'duplicate');
+      else if (!reply.dropped) setPhoneCheck('failed');
     })();
-  }, [data, phoneReply]);
+  }, [data, phoneLoad]);
 
   const canGoOn = verified && data !== null && phoneCheck === 'free';
 

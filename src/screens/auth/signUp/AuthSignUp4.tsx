@@ -18,7 +18,7 @@ import type { RootState } from '../../../services/store';
 import { filterComplexes, visibleComplexes } from './complexSearch';
 import type { AptData } from '../../../navigation/params/signUp';
 import { SignUpStepFrame } from './SignUpStepFrame';
-import { useBusy } from '../../kit';
+import { recordOf, useLoad } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthSignUp4'>;
 
@@ -67,7 +67,7 @@ function ComplexRow({ entry, chosen, onPress }: { entry: ConstructionEntry; chos
 export function AuthSignUp4({ navigation, route }: Props) {
   const { myApt, exper, data } = route.params;
   const appStore = useStore<RootState>();
-  const busy = useBusy();
+  const tourLoad = useLoad();
   const [catalogue, setCatalogue] = useState<ConstructionEntry[]>(() => catalogueOf(appStore.getState()) ?? []);
   const [mode, setMode] = useState<SearchMode | null>(null);
   const [searchText, setSearchText] = useState<string | null>(null);
@@ -99,8 +99,12 @@ export function AuthSignUp4({ navigation, route }: Props) {
     if (fresh) setCatalogue(fresh);
     const entries = fresh ?? catalogue;
     void (async () => {
-      const reply = await busy.run(() => api.Room.INHABITANT_TOUR_GET());
-      if (reply.status !== 200 || !reply.data) return;
+      const reply = await tourLoad.run(() => api.Room.INHABITANT_TOUR_GET(), {
+        read: (body) => recordOf<NonNullable<typeof body>>(body),
+        // a unit that cannot be assigned leaves "next" closed without a message
+        onFailure: 'quiet',
+      });
+      if (!reply.ok) return;
       const unit = reply.data;
       setTour(unit);
       // Without the complex in the catalogue there is no name or logo, and the choice stays open.

@@ -9,7 +9,7 @@ import { api } from '../../../services/api';
 import { AuthFormFrame } from '../shared/AuthFormFrame';
 import { BORDER_COLORS, type BorderState } from './borders';
 import { FormField } from '../shared/FormField';
-import { useLatestReply } from '../../kit';
+import { recordOf, useLoad } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthSignUp6'>;
 type FieldName = 'id' | 'password' | 'checkPassword';
@@ -23,15 +23,13 @@ const BORDER_OF: Record<FieldName, keyof Borders> = {
   checkPassword: 'checkPasswordBorder',
 };
 
-/** The id is taken, or the rule's verdict on it; null when the reply says neither. */
-function idVerdictOf(text: string, reply: { status?: number; data?: { count?: unknown } }) {
-  if (reply.status !== 200) {
+/** The id is taken, or the rule's verdict on it; `failed` when the check did not answer. */
+function idVerdictOf(text: string, count: number | 'failed') {
+  if (count === 'failed') {
     // an unanswered check leaves the id "not checked": the rule can refuse it, never pass it
     const rule = validation.userId(text);
     return rule.isValid ? UNCHECKED : rule;
   }
-  const count = reply.data?.count;
-  if (typeof count !== 'number') return null;
   if (count > 0) return { isValid: false as const, message: i18n.t('the_same_ID_exists') };
   return validation.userId(text);
 }
@@ -47,21 +45,30 @@ export function AuthSignUp6({ navigation, route }: Props) {
     checkPasswordBorder: 'grey',
   });
   const [hidden, setHidden] = useState(true);
-  const idReply = useLatestReply();
+  const idLoad = useLoad();
   const refPassword = useRef<TextInput>(null);
   const refCheckPassword = useRef<TextInput>(null);
 
   const validateInput = (field: FieldName, text: string) => {
     setTexts((was) => ({ ...was, [field]: text }));
     if (field === 'id') {
-      idReply.track(text);
       // until its own reply comes, a new id is not known to be free
       setVerdicts((was) => ({ ...was, id: { isValid: false, message: was.id.isValid ? undefined : was.id.message } }));
-      void api.Auth.USERNAME_CHECK({ username: text }).then((reply) => {
-        if (!idReply.isCurrent(text)) return;
-        const verdict = idVerdictOf(text, reply);
-        if (verdict) setVerdicts((was) => ({ ...was, id: verdict }));
-      });
+      void idLoad
+        .run(() => api.Auth.USERNAME_CHECK({ username: text }), {
+          busy: false,
+          read: (body) => {
+            const count = recordOf(body)?.count;
+            return typeof count === 'number' ? count : undefined;
+          },
+          // the id rule's message under the field tells an id that could not be checked
+          onFailure: 'quiet',
+        })
+        .then((reply) => {
+          if (!reply.ok && reply.dropped) return;
+          const verdict = idVerdictOf(text, reply.ok ? reply.data : 'failed');
+          setVerdicts((was) => ({ ...was, id: verdict }));
+        });
       return;
     }
     const password = field === 'password' ? text : texts.password;
@@ -93,7 +100,11 @@ export function AuthSignUp6({ navigation, route }: Props) {
 
   const messageOf = (field: FieldName) => {
     const verdict = verdicts[field];
-    return !verdict.isValid && verdict.message ? verdict.message : undefined;
+    if (verdict.isValid || !verdict.message) return undefined;
+    // a refused format says what the id must be
+    return verdict.message === i18n.t('Please_enter_a_valid_ID_format')
+      ? `${verdict.message}\n${i18n.t('id_format_rule')}`
+      : verdict.message;
   };
   const field = (name: FieldName) => ({
     value: texts[name],

@@ -10,53 +10,61 @@ import { storage } from '../../../services/storage';
 import { AuthFormFrame } from '../shared/AuthFormFrame';
 import { FormField } from '../shared/FormField';
 import { RefreshLink } from '../shared/RefreshLink';
-import { toast, useBusy, useLatestReply } from '../../kit';
+import { recordOf, useLoad, useSubmit } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthSignUp7'>;
 
 /** Step 7: the nickname, then the sign-up itself. */
 export function AuthSignUp7({ navigation, route }: Props) {
   const { data, aptData } = route.params;
-  const busy = useBusy();
+  const nicknameLoad = useLoad();
+  const proposalLoad = useLoad();
+  const submit = useSubmit();
   const [nickname, setNickname] = useState('');
   const [ruleValid, setRuleValid] = useState<boolean | null>(null);
   // null: not checked for the text in the field (pending or failed) — never counts as free
   const [taken, setTaken] = useState<boolean | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  const nicknameReply = useLatestReply();
 
   const validateNickname = (text: string) => {
     setNickname(text);
-    nicknameReply.track(text);
     const rule = validation.nickName(text);
     setRuleValid(rule.isValid);
     setMessage(rule.isValid ? null : rule.message);
-    if (!rule.isValid) return;
+    if (!rule.isValid) {
+      nicknameLoad.drop();
+      return;
+    }
     setTaken(null);
-    void api.Auth.NICKNAME_CHECK({ nickname: text }).then((reply) => {
-      if (!nicknameReply.isCurrent(text) || reply.status !== 200) return;
-      if (reply.data?.count === 0) {
-        setTaken(false);
-      } else {
-        setTaken(true);
-        setMessage(i18n.t('theres_the_same_nickname'));
-      }
-    });
+    void nicknameLoad
+      .run(() => api.Auth.NICKNAME_CHECK({ nickname: text }), { busy: false, read: recordOf })
+      .then((reply) => {
+        if (!reply.ok) return;
+        if (reply.data.count === 0) {
+          setTaken(false);
+        } else {
+          setTaken(true);
+          setMessage(i18n.t('theres_the_same_nickname'));
+        }
+      });
   };
 
   const RANDOM_CREATE_NICKNAME = () => {
-    void api.Auth.NICKNAME_CREATE().then((reply) => {
-      if (reply.status === 200 && typeof reply.data?.nickname === 'string') validateNickname(reply.data.nickname);
-    });
+    void proposalLoad
+      .run(() => api.Auth.NICKNAME_CREATE(), {
+        busy: false,
+        read: (body) => {
+          const proposal = recordOf(body)?.nickname;
+          return typeof proposal === 'string' ? proposal : undefined;
+        },
+      })
+      .then((reply) => {
+        if (reply.ok) validateNickname(reply.data);
+      });
   };
   useEffect(RANDOM_CREATE_NICKNAME, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const completable = ruleValid === true && taken === false;
-
-  const HANDLE_SIGN_UP_SUCCES = () => {
-    busy.lower(0);
-    navigation.navigate('AuthSignUpComplete', { name: data.name });
-  };
 
   const HANDLE_MOVE_SignUpComplete = async () => {
     if (!completable) return;
@@ -67,17 +75,19 @@ export function AuthSignUp7({ navigation, route }: Props) {
       autoCreateRelationHouseholdIdx: aptData.householdIdx,
       autoCreateRelationRoomIdx: aptData.roomIdx,
     };
-    busy.raise();
-    const reply = await api.Auth.SIGN_UP({ ...body });
-    const session = reply.status === 200 ? reply.data?.session : undefined;
-    if (typeof session === 'string') {
-      setAuthorization(session);
-      await storage.SET('token', session);
-      HANDLE_SIGN_UP_SUCCES();
-      return;
-    }
-    toast.failure(reply);
-    busy.lower();
+    await submit.run(() => api.Auth.SIGN_UP({ ...body }), {
+      read: (reply) => {
+        const session = recordOf(reply)?.session;
+        return typeof session === 'string' ? session : undefined;
+      },
+      // the overlay goes at once when the member is signed up and the completion page opens
+      lowerAfterMs: 0,
+      after: async (session) => {
+        setAuthorization(session);
+        await storage.SET('token', session);
+        navigation.navigate('AuthSignUpComplete', { name: data.name });
+      },
+    });
   };
 
   const bothKnown = ruleValid !== null && taken !== null;

@@ -10,6 +10,11 @@ import { ResultPage, resultTextStyles } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthSignUpComplete'>;
 
+/** The lead-in before the bold place name, with the space the Korean text leaves out. */
+export function leadIn(text: string): string {
+  return /\s$/.test(text) ? text : `${text} `;
+}
+
 /** The welcome after sign-up; "start" hands over to the start-up, which signs in with the stored token. */
 export function AuthSignUpComplete({ navigation, route }: Props) {
   const HANDLE_MOVE_HOME = () => navigation.navigate('Splash');
@@ -22,7 +27,7 @@ export function AuthSignUpComplete({ navigation, route }: Props) {
         {common.sprintf(i18n.t('welcome_user1'), [route.params.name])}
       </Text>
       <Text style={styles.sentence}>
-        {i18n.t('Try_using_the_morvane_pressing_button_below')}
+        {leadIn(i18n.t('Try_using_the_morvane_pressing_button_below'))}
         <Text style={styles.bold}>{i18n.t('my_page_my_account')}</Text>
         {i18n.t('you_can_change')}
       </Text>

@@ -53,6 +53,15 @@ describe('AuthSignUp6', () => {
     view.unmount();
   });
 
+  it('a refused format also says what the id must be', async () => {
+    server.reply = availability([]);
+    const view = open();
+    type('id', '1abc');
+    await settle(shows('올바른 아이디 형식을 입력해 주세요.'));
+    expect(screen.getByText(/영문 소문자로 시작하는 4~16자의 영문 소문자와 숫자로 입력해 주세요/)).toBeTruthy();
+    view.unmount();
+  });
+
   it('a late reply for an older text never marks the id in the field', async () => {
     const late = heldReply();
     server.reply = (request) =>

@@ -6,7 +6,7 @@ import { idle, loadIconFont } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
 import { startRestRecorder, type Recorder } from '../../../testing/restSupport';
 import { resetSettings } from '../../../config';
-import { menuSelected } from '../menu/menuFixture';
+import { menuSelected } from '../../../testing/menuFixture';
 
 loadIconFont();
 

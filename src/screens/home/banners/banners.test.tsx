@@ -6,7 +6,7 @@ import type { UserRecord } from '../../../services/records/account';
 import { createAppStore, stateActions, type SelectedState } from '../../../services/store';
 import { idle, loadIconFont } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
-import { menuSelected } from '../menu/menuFixture';
+import { menuSelected } from '../../../testing/menuFixture';
 import { BenefitsBanner } from './BenefitsBanner';
 import type { BannerItem } from './bannerRules';
 

@@ -9,17 +9,18 @@ import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { api } from '../../../services/api';
 import { common } from '../../../services/common';
-import type { BenefitItem } from '../../../services/records/board';
+import type { BenefitCategory, BenefitItem } from '../../../services/records/board';
 import type { RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy } from '../../kit';
+import { listIn, useLoad } from '../../kit';
 import { BENEFIT_PAGE_LIMIT, itemsOfTab, tabsOf, type BenefitTab } from './benefitTabs';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Benefits'>;
 
 export function Benefits({ navigation }: Props) {
   const { width } = useWindowDimensions();
-  const busy = useBusy();
+  const categoryLoad = useLoad();
+  const itemLoad = useLoad();
   const appStore = useStore<RootState>();
   const [tabs, setTabs] = useState<BenefitTab[]>(() => tabsOf(i18n.t('total'), []));
   const [selected, setSelected] = useState<BenefitTab['type']>('total');
@@ -30,11 +31,15 @@ export function Benefits({ navigation }: Props) {
     const benefitData = async () => {
       const constructionIdx = appStore.getState().thisStore.selected.construction?.ci ?? '';
       const query = { construction_idx: constructionIdx, page: 1, limit: BENEFIT_PAGE_LIMIT };
-      const categories = await busy.run(() => api.Benefit.CATEGORY_LIST(query));
+      const categories = await categoryLoad.run(() => api.Benefit.CATEGORY_LIST(query), {
+        read: (body) => listIn<BenefitCategory>(body, 'items'),
+      });
       if (!live) return;
-      if (categories.status === 200) setTabs(tabsOf(i18n.t('total'), categories.data.items ?? []));
-      const items = await busy.run(() => api.Benefit.ITEM_LIST(query));
-      if (live && items.status === 200) setReply({ items: items.data.items ?? [] });
+      if (categories.ok) setTabs(tabsOf(i18n.t('total'), categories.data));
+      const items = await itemLoad.run(() => api.Benefit.ITEM_LIST(query), {
+        read: (body) => listIn<BenefitItem>(body, 'items'),
+      });
+      if (live && items.ok) setReply({ items: items.data });
     };
     void benefitData();
     return () => {

@@ -24,7 +24,7 @@ describe('the count-down figures', () => {
     [365, 360],
     [366, 365],
   ])('%i whole days ahead show the day figure %i', (days, shown) => {
-    const parts = common.timmer(NOW, ahead(days * DAY_MS));
+    const parts = common.timer(NOW, ahead(days * DAY_MS));
     expect(dayFigure(parts)).toBe(shown);
     expect(clockFigure(parts)).toBe('00:00:00');
   });
@@ -34,7 +34,7 @@ describe('the count-down figures', () => {
     ['one second ahead', 1000, 0, '00:00:01'],
     ['a day, an hour, two minutes and three seconds ahead', DAY_MS + 3_723_000, 1, '01:02:03'],
   ])('%s', (_, ms, days, clock) => {
-    const parts = common.timmer(NOW, ahead(ms));
+    const parts = common.timer(NOW, ahead(ms));
     expect(dayFigure(parts)).toBe(days);
     expect(clockFigure(parts)).toBe(clock);
   });

@@ -44,7 +44,7 @@ export function useCountdown(
   useEffect(() => {
     if (!target && !idleTicks) return undefined;
     const id = setInterval(() => {
-      if (target) setFigures(common.timmer(common.moment(), target));
+      if (target) setFigures(common.timer(common.moment(), target));
       setTick((n) => n + 1);
     }, TICK_MS);
     return () => clearInterval(id);

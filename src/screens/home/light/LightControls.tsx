@@ -12,7 +12,7 @@ import { api } from '../../../services/api';
 import type { LightRoom, LightStatus } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { toast, useBusy } from '../../kit';
+import { toast, useLoad, useSubmit } from '../../kit';
 import { allRoomsSwitched, allStateOf, isGoodReply, lightMapOf, oneLightSwitched } from './lightState';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LightControls'>;
@@ -47,7 +47,8 @@ function toastControlFailure(message: string | undefined): void {
 
 export function LightControls({ navigation }: Props) {
   const room = useThisStore((state) => state.selected.room);
-  const busy = useBusy();
+  const load = useLoad();
+  const submit = useSubmit();
   const [held, setHeld] = useState<LightStatus | null>(null);
   const [allState, setAllState] = useState<'on' | 'off'>('off');
   const map = useMemo(() => lightMapOf(held), [held]);
@@ -60,15 +61,19 @@ export function LightControls({ navigation }: Props) {
   const unit = { dong: room?.dong ?? '', ho: room?.ho ?? '' };
 
   const GET_LIGHTING_LIST = async () => {
-    const reply = await busy.run(() => api.HDCLabs.LIGHT_ALL_STATUS(unit));
-    if (!mounted.current) return;
-    if (reply.status === 200 && isGoodReply(reply.status, reply.data)) setHeld(reply.data);
-    else toast.error('failed_to_load_the_list_of_lights');
+    const reply = await load.run(() => api.HDCLabs.LIGHT_ALL_STATUS(unit), {
+      read: (body) => (isGoodReply(200, body) ? body : undefined),
+      // any failed read of the lights is told in one text of this screen
+      onFailure: () => toast.error('failed_to_load_the_list_of_lights'),
+    });
+    if (mounted.current && reply.ok) setHeld(reply.data);
   };
 
   const SET_LIGHTING = async (lightRoom: LightRoom) => {
-    const reply = await busy.run(() => api.HDCLabs.LIGHT_CONTROL({ ...unit, light: [lightRoom] }));
-    if (reply.status !== 200) toastControlFailure(reply.message);
+    // a refused switch still reloads, so the buttons show what the lights really are
+    await submit.run(() => api.HDCLabs.LIGHT_CONTROL({ ...unit, light: [lightRoom] }), {
+      onFailure: (failure) => toastControlFailure(failure.message),
+    });
     if (mounted.current) await GET_LIGHTING_LIST();
   };
 

@@ -12,7 +12,7 @@ import { iconProps, idle, loadIconFont, settle } from '../../../testing/inspect'
 import { renderScreen } from '../../../testing/renderScreen';
 import { closedPort, startRestRecorder, type Recorder } from '../../../testing/restSupport';
 import { setSeoulNow } from '../../../testing/seoulClock';
-import { MENU_NOW, menuSelected } from '../menu/menuFixture';
+import { MENU_NOW, menuSelected } from '../../../testing/menuFixture';
 
 loadIconFont();
 

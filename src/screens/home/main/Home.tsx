@@ -1,12 +1,11 @@
 // The resident's dashboard for the current unit.
 import { useStore } from 'react-redux';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DialogConfirmCancel } from '../../../components/DialogConfirmCancel';
-import { MaterialIcons } from '../../../components/icons';
 import { MyCarousel } from '../../../components/MyCarousel';
 import { NavigationBar } from '../../../components/NavigationBar';
 import { platformStyles } from '../../../components/platformStyles';
@@ -19,7 +18,7 @@ import { homePushStep, isPushRouteParams, type PushStep } from '../../../service
 import type { ArticleRecord } from '../../../services/records/board';
 import { stateActions, useAppDispatch, useThisStore, type RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { toast } from '../../kit';
+import { toast, useLoad } from '../../kit';
 import { noticeBoardOf } from '../../board/shared/boards';
 import { getActiveDefectsOfUnit } from '../../defect/shared/defectStore';
 import { BannerSwiper } from '../banners/BannerSwiper';
@@ -29,22 +28,21 @@ import { BenefitsCard } from '../banners/BenefitsCard';
 import { AddApartment } from '../carousel/AddApartment';
 import { ApartmentCard } from '../carousel/ApartmentCard';
 import { HomeFooterBox } from '../carousel/HomeFooterBox';
-import { DefectCard, DefectResultCard } from '../cards/defectCards';
-import { ReservationAfterCard, ReservationCard } from '../../reservation/shared/reservationCards';
 import { ApartmentContactCard } from '../contacts/ApartmentContactCard';
 import { contactsOf } from '../contacts/contactRows';
 import { HomeHeaderBar } from '../header/HomeHeaderBar';
 import { HomeHeaderBarFixed } from '../header/HomeHeaderBarFixed';
 import { MyAs } from '../myAs/MyAs';
 import { HomeNotice } from '../notice/HomeNotice';
-import { fetchNoticeArticles } from '../notice/noticeArticles';
+import { readNoticeArticles, requestNoticeArticles } from '../notice/noticeArticles';
 import { PopularBoards } from '../notice/PopularBoards';
 import { HomeOstrel } from '../ostrel/HomeOstrel';
 import { chooseCard, type CardKind } from './cardChoice';
 import { DeveloperLinks } from './DeveloperLinks';
+import { EventSlot } from './EventSlot';
+import { HomeTutorial } from './HomeTutorial';
 import { documentsChanged } from './documentRefresh';
 import { markTodayClosed, popupDue, popupImagesOf, settutorialHome } from './homeOverlays';
-import TUTORIAL from '../../../assets/images/Home/tutorialHome.png';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -86,6 +84,7 @@ export function Home({ navigation, route }: Props) {
   const endedFor = useRef<{ selected: unknown; nextOpening: string | null }>({ selected, nextOpening: null });
   const focusRun = useRef(false);
   const mounted = useRef(true);
+  const noticeLoad = useLoad();
 
   const reservationEvent = common.cardForEvent(selected);
   const defectTime = common.findEventDefect(
@@ -148,12 +147,12 @@ export function Home({ navigation, route }: Props) {
 
   const getBoardList = async () => {
     if (!noticeBoard) return;
-    try {
-      const items = await fetchNoticeArticles(noticeBoard);
-      if (items) setNoticeList(items);
-    } catch {
-      // no notice line
-    }
+    // a failure leaves the notice line out
+    const items = await noticeLoad.run(() => requestNoticeArticles(noticeBoard), {
+      busy: false,
+      read: readNoticeArticles,
+    });
+    if (items.ok) setNoticeList(items.data);
   };
 
   const setLoginPopup = async () => {
@@ -257,59 +256,22 @@ export function Home({ navigation, route }: Props) {
     );
   };
 
-  const eventSlot = () => {
-    if (!cardShown || !cardKind) return <View style={styles.emptyCard} testID="home-card-empty" />;
-    switch (cardKind) {
-      case 'defectCard':
-        return (
-          <DefectCard
-            navigation={navigation}
-            reservationEvent={reservationEvent}
-            defectTime={defectTime}
-            routeName="home"
-            apartment={selected}
-            cartCount={cartCount}
-            setCard={setCard}
-          />
-        );
-      case 'defectResultCard':
-        return (
-          <DefectResultCard
-            navigation={navigation}
-            reservationEvent={reservationEvent}
-            defectTime={defectTime}
-            routeName="home"
-            cartCount={cartCount}
-            setCard={setCard}
-          />
-        );
-      case 'reservationCard':
-        return (
-          <ReservationCard
-            navigation={navigation}
-            reservation={reservationEvent}
-            apartment={selected}
-            routeName="home"
-            setCard={setCard}
-          />
-        );
-      default:
-        return (
-          <ReservationAfterCard
-            navigation={navigation}
-            reservation={reservationEvent}
-            apartment={selected}
-            routeName="home"
-            setCard={setCard}
-          />
-        );
-    }
-  };
-
   const carousel = [
     { components: <AddApartment navigation={navigation} /> },
     { components: <ApartmentContactCard navigation={navigation} contacts={contacts} /> },
-    { components: <View testID={`home-card-${cardShown && cardKind ? cardKind : 'none'}`}>{eventSlot()}</View> },
+    {
+      components: (
+        <EventSlot
+          navigation={navigation}
+          kind={cardShown ? cardKind : null}
+          reservationEvent={reservationEvent}
+          defectTime={defectTime}
+          apartment={selected}
+          cartCount={cartCount}
+          setCard={setCard}
+        />
+      ),
+    },
     {
       components: (
         <ApartmentCard
@@ -377,7 +339,9 @@ export function Home({ navigation, route }: Props) {
             layoutStyle={styles.titleBar}
           />
         </View>
-        <HomeOstrel navigation={navigation} />
+        <View style={styles.section} testID="home-ostrel-section">
+          <HomeOstrel navigation={navigation} />
+        </View>
         <HomeFooterBox navigation={navigation} />
         <DeveloperLinks navigation={navigation} />
       </Animated.ScrollView>
@@ -398,20 +362,7 @@ export function Home({ navigation, route }: Props) {
           setClose={setPopupOpen}
         />
       ) : null}
-      {tutorial && !popupOpen ? (
-        <View style={styles.tutorial} testID="home-tutorial">
-          <Image source={TUTORIAL} style={styles.tutorialImage} resizeMode="stretch" />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={i18n.t('close')}
-            style={styles.tutorialClose}
-            onPress={() => setTutorial(false)}
-            testID="home-tutorial-close"
-          >
-            <MaterialIcons name="close" size={24} color={Palette.text1} />
-          </Pressable>
-        </View>
-      ) : null}
+      {tutorial && !popupOpen ? <HomeTutorial onClose={() => setTutorial(false)} /> : null}
     </View>
   );
 }
@@ -420,12 +371,8 @@ const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   page: { flex: 1, backgroundColor: Palette.bg2 },
   carousel: { marginVertical: 30 },
-  emptyCard: { height: 192, backgroundColor: Palette.bg1, borderRadius: 10 },
   section: { backgroundColor: Palette.bg1, paddingHorizontal: 20 },
   titleBar: { marginTop: 30, marginBottom: 18 },
   bannerBlock: { backgroundColor: Palette.bg1, paddingVertical: 28, paddingHorizontal: 20 },
   separator: { height: 8, backgroundColor: Palette.bg3 },
-  tutorial: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  tutorialImage: { width: '100%', height: '100%' },
-  tutorialClose: { position: 'absolute', top: 16, right: 16 },
 });

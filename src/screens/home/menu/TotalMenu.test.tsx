@@ -10,7 +10,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { resetSettings } from '../../../config';
 import { startRestRecorder, type Recorder, type Reply } from '../../../testing/restSupport';
 import { setSeoulNow } from '../../../testing/seoulClock';
-import { MENU_NOW, NOTICE_BOARD, menuSelected, reservationEvent } from './menuFixture';
+import { MENU_NOW, NOTICE_BOARD, menuSelected, reservationEvent } from '../../../testing/menuFixture';
 
 loadIconFont();
 

@@ -16,7 +16,7 @@ import { common } from '../../../services/common';
 import type { ReservationEventRecord } from '../../../services/documents/settings';
 import { useThisStore, type RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy, useTimers } from '../../kit';
+import { listIn, useLoad, useTimers } from '../../kit';
 import { IconListName } from './menuIcons';
 import { decideMenuPress, eligibleReservationEvents, setDisabled } from './menuRules';
 import { menuSections, type MenuTarget } from './menuTable';
@@ -29,7 +29,7 @@ const FOLLOW_UP_MS = 300;
 export function TotalMenu({ navigation }: Props) {
   const appStore = useStore<RootState>();
   const selected = useThisStore((state) => state.selected);
-  const busy = useBusy();
+  const load = useLoad();
   const timers = useTimers();
   const [message, setMessage] = useState<TextKey | ''>('');
   const [noticeVisible, setNoticeVisible] = useState(false);
@@ -54,21 +54,25 @@ export function TotalMenu({ navigation }: Props) {
       return;
     }
     const household = appStore.getState().thisStore.selected.household;
-    const reply = await busy.run(() =>
-      api.Reservation.RESERVATION_LIST_ARRAY({
-        apartment_idx: household?.apartmentIdx ?? '',
-        householdIdx: household?.householdIdx,
-        roomIdx: household?.roomIdx,
-        schedule: reservation.schedule,
-        status: ['CREATE', 'TERMINATE'],
-      }),
-    );
     const tickets = reservation.event?.roomTicketCount;
-    if (reply.status !== 200 || typeof tickets !== 'number') {
+    const reply = await load.run(
+      () =>
+        api.Reservation.RESERVATION_LIST_ARRAY({
+          apartment_idx: household?.apartmentIdx ?? '',
+          householdIdx: household?.householdIdx,
+          roomIdx: household?.roomIdx,
+          schedule: reservation.schedule,
+          status: ['CREATE', 'TERMINATE'],
+        }),
+      // the menu tells any failed check as the feature not being available
+      { read: (body) => listIn(body, 'items'), onFailure: () => showNoticeLater('not_currently_available') },
+    );
+    if (!reply.ok) return;
+    if (typeof tickets !== 'number') {
       showNoticeLater('not_currently_available');
       return;
     }
-    if ((reply.data.items ?? []).length < tickets) navigateTo(navigation, 'ReservationDefault', { reservation });
+    if (reply.data.length < tickets) navigateTo(navigation, 'ReservationDefault', { reservation });
     else showNoticeLater('you_have_a_completed_reservation');
   };
 
@@ -84,18 +88,21 @@ export function TotalMenu({ navigation }: Props) {
       showNoticeLater('its_not_the_reservation_period');
       return;
     }
-    const reply = await busy.run(() =>
-      api.Welcome.WELCOME_GET_ARRAY({
-        apartment_idx: household?.apartmentIdx ?? '',
-        householdIdx: household?.householdIdx,
-        roomIdx: household?.roomIdx,
-      }),
+    const reply = await load.run(
+      () =>
+        api.Welcome.WELCOME_GET_ARRAY({
+          apartment_idx: household?.apartmentIdx ?? '',
+          householdIdx: household?.householdIdx,
+          roomIdx: household?.roomIdx,
+        }),
+      // as above: a failed check reads as not available
+      {
+        read: (body) => listIn<{ status?: unknown }>(body, 'items'),
+        onFailure: () => showNoticeLater('not_currently_available'),
+      },
     );
-    if (reply.status !== 200) {
-      showNoticeLater('not_currently_available');
-      return;
-    }
-    if ((reply.data.items ?? []).some((order) => order.status !== 'CANCEL')) {
+    if (!reply.ok) return;
+    if (reply.data.some((order) => order.status !== 'CANCEL')) {
       showNoticeLater('you_have_a_completed_reservation');
       return;
     }

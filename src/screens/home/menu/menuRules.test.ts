@@ -2,7 +2,7 @@ import { resetClock } from '../../../services/common';
 import type { SelectedState } from '../../../services/store';
 import { setSeoulNow } from '../../../testing/seoulClock';
 import { Palette } from '../../../theme/Palette';
-import { MENU_NOW, NOTICE_BOARD, menuSelected, reservationEvent } from './menuFixture';
+import { MENU_NOW, NOTICE_BOARD, menuSelected, reservationEvent } from '../../../testing/menuFixture';
 import { decideMenuPress, setDisabled, type MenuDecision } from './menuRules';
 import { isFirmComplex, menuSections, type MenuTarget } from './menuTable';
 

@@ -15,7 +15,8 @@ import { stateActions, useAppDispatch, useThisStore } from '../../../services/st
 import { Palette } from '../../../theme/Palette';
 import { fill } from '../../defect/shared/fill';
 import type { StatusGroup } from '../../defect/story/storyMonth';
-import { fetchTodayStory, type TodayStoryGroup } from '../story/todayStory';
+import { useLoad } from '../../kit';
+import { readTodayStory, requestTodayStory, type TodayStoryGroup } from '../story/todayStory';
 import { NO_COUNTS, countFigures, currentSchedule, resultOpenCheck, type CountFigures } from './schedule';
 
 export interface MyAsProps {
@@ -29,6 +30,16 @@ export interface MyAsProps {
 const scheduleName = (schedule: ScheduleCode | null): string =>
   schedule === null ? '' : schedule === 'AS' ? i18n.t('A/S') : i18n.lookup(schedule);
 
+/** The counts of a count reply; one without the expected fields is logged and read as the wrong shape. */
+function readCounts(body: unknown): CountFigures | undefined {
+  try {
+    return countFigures(body);
+  } catch (error) {
+    common.console('DefectMain', error, 'error');
+    return undefined;
+  }
+}
+
 export function MyAs({ navigation, routeName = '', navigate }: MyAsProps) {
   const dispatch = useAppDispatch();
   const household = useThisStore((state) => state.selected.household);
@@ -39,30 +50,33 @@ export function MyAs({ navigation, routeName = '', navigate }: MyAsProps) {
   const [groups, setGroups] = useState<TodayStoryGroup[] | null>(null);
   const [noticeOpen, setNoticeOpen] = useState(false);
   const loading = useRef(0);
+  const countLoad = useLoad();
+  const storyLoad = useLoad();
   const mounted = useRef(true);
   const ready = household !== null && authority !== null;
 
   const getDefectCount = async (code: ScheduleCode) => {
     if (!household) return;
-    const reply = await api.Defect.DEFECT_COUNT({
-      apartment_idx: household.apartmentIdx,
-      room_idx: household.roomIdx,
-      schedule: code,
-    });
+    // the summary keeps its figures and says nothing when the counts cannot be read
+    const reply = await countLoad.run(
+      () =>
+        api.Defect.DEFECT_COUNT({ apartment_idx: household.apartmentIdx, room_idx: household.roomIdx, schedule: code }),
+      { busy: false, read: readCounts, onFailure: 'quiet' },
+    );
     // The count reply lowers the overlay whoever raised it.
     dispatch(stateActions.need_fetch_done());
-    if (reply.status !== 200 || !mounted.current) return;
-    try {
-      setCounts(countFigures(reply.data));
-    } catch (error) {
-      common.console('DefectMain', error, 'error');
-    }
+    if (reply.ok && mounted.current) setCounts(reply.data);
   };
 
   const getTodayStory = async () => {
     if (!household) return;
-    const today = await fetchTodayStory(household, 'defectStoryCard');
-    if (today && mounted.current) setGroups(today);
+    // no dots and no message when the stories cannot be read
+    const today = await storyLoad.run(() => requestTodayStory(household), {
+      busy: false,
+      read: readTodayStory('defectStoryCard'),
+      onFailure: 'quiet',
+    });
+    if (today.ok && today.data && mounted.current) setGroups(today.data);
   };
 
   const load = async (code: ScheduleCode | null) => {

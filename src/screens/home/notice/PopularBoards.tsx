@@ -10,7 +10,8 @@ import type { ArticleRecord } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { noticeBoardOf } from '../../board/shared/boards';
-import { fetchNoticeArticles, filterBoard } from './noticeArticles';
+import { useLoad } from '../../kit';
+import { filterBoard, readNoticeArticles, requestNoticeArticles } from './noticeArticles';
 
 export interface PopularBoardsProps {
   navigation: AppNavigation;
@@ -21,6 +22,7 @@ export function PopularBoards({ navigation, board }: PopularBoardsProps) {
   const isFocused = useIsFocused();
   const noticeBoard = noticeBoardOf(useThisStore((state) => state.selected.board));
   const [list, setList] = useState<ArticleRecord[] | null>(null);
+  const load = useLoad();
 
   useEffect(() => {
     if (board) {
@@ -29,11 +31,12 @@ export function PopularBoards({ navigation, board }: PopularBoardsProps) {
     }
     if (!noticeBoard) return;
     let live = true;
-    fetchNoticeArticles(noticeBoard)
-      .then((items) => {
-        if (live && items) setList(items);
-      })
-      .catch(() => undefined);
+    // a failed fetch keeps the previous list
+    void load
+      .run(() => requestNoticeArticles(noticeBoard), { busy: false, read: readNoticeArticles })
+      .then((reply) => {
+        if (live && reply.ok) setList(reply.data);
+      });
     return () => {
       live = false;
     };

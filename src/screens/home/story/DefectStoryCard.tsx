@@ -13,7 +13,8 @@ import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { fill } from '../../defect/shared/fill';
 import { statusTitle } from '../../defect/story/storyMonth';
-import { fetchTodayStory, type TodayStoryGroup } from './todayStory';
+import { useLoad } from '../../kit';
+import { readTodayStory, requestTodayStory, type TodayStoryGroup } from './todayStory';
 
 export interface DefectStoryCardProps {
   navigation: AppNavigation;
@@ -70,12 +71,18 @@ export function DefectStoryCard({ navigation }: DefectStoryCardProps) {
   const [noticeOpen, setNoticeOpen] = useState(false);
   const focused = useIsFocused();
   const mounted = useRef(true);
+  const load = useLoad();
   const ready = household !== null && authority !== null && construction !== null;
 
   const getTodayStory = async () => {
     if (!household) return;
-    const today = await fetchTodayStory(household, 'defectStoryCard');
-    if (today && mounted.current) setGroups(today);
+    // a failed read shows no groups and no message: the card keeps what it had
+    const today = await load.run(() => requestTodayStory(household), {
+      busy: false,
+      read: readTodayStory('defectStoryCard'),
+      onFailure: 'quiet',
+    });
+    if (today.ok && today.data && mounted.current) setGroups(today.data);
   };
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { common } from '../../../services/common';
 import type { StoryDay, StoryEntry } from '../../../services/records/defect';
 import type { InhabitantRelation } from '../../../services/records/account';
 import { GROUPS, type StatusGroup } from '../../defect/story/storyMonth';
+import { listIn } from '../../kit';
 
 export interface TodayStoryGroup {
   group: StatusGroup;
@@ -61,17 +62,24 @@ export function groupsOfFirstDay(items: unknown): TodayStoryGroup[] | null {
   return groups.sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
 }
 
-/** Asks for today's stories; null when the reply is not a success or holds no day with stories. */
-export async function fetchTodayStory(
-  household: Pick<InhabitantRelation, 'apartmentIdx' | 'roomIdx'>,
-  tag: string,
-): Promise<TodayStoryGroup[] | null> {
-  const reply = await api.Defect.STORY_LIST(todayStoryParams(household));
-  if (reply.status !== 200) return null;
-  try {
-    return groupsOfFirstDay(reply.data.items);
-  } catch (error) {
-    common.console(tag, error, 'error');
-    return null;
-  }
+/** Asks for today's stories of the unit. */
+export function requestTodayStory(household: Pick<InhabitantRelation, 'apartmentIdx' | 'roomIdx'>) {
+  return api.Defect.STORY_LIST(todayStoryParams(household));
+}
+
+/**
+ * Reads today's groups from a story reply (null when no day has stories); a reply without the
+ * expected fields is logged under `tag` and read as the wrong shape.
+ */
+export function readTodayStory(tag: string): (body: unknown) => TodayStoryGroup[] | null | undefined {
+  return (body) => {
+    try {
+      const days = listIn(body, 'items');
+      if (!days) throw new Error('a story reply that is no record');
+      return groupsOfFirstDay(days);
+    } catch (error) {
+      common.console(tag, error, 'error');
+      return undefined;
+    }
+  };
 }

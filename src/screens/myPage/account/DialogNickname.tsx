@@ -6,10 +6,9 @@ import { platformStyles } from '../../../components/platformStyles';
 import { validation } from '../../../components/validation';
 import { i18n } from '../../../lang/i18n';
 import { api } from '../../../services/api';
-import { common } from '../../../services/common';
 import { useAppDispatch } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { toast } from '../../kit';
+import { recordOf, useLoad, useSubmit } from '../../kit';
 import { setUserInfo } from './setUserInfo';
 
 export interface DialogNicknameProps {
@@ -37,6 +36,9 @@ export function DialogNickname({
   value = '',
 }: DialogNicknameProps) {
   const dispatch = useAppDispatch();
+  const checkLoad = useLoad();
+  const proposalLoad = useLoad();
+  const save = useSubmit();
   const [nicknameText, setNicknameText] = useState(value);
   const [nicknameValid, setNicknameValid] = useState(true);
   const [nicknameError, setNicknameError] = useState<string | null>(null);
@@ -59,39 +61,42 @@ export function DialogNickname({
     setNicknameValid(rule.isValid);
     setNicknameError(rule.isValid ? null : rule.message);
     if (!rule.isValid) return;
-    const reply = await api.Auth.NICKNAME_CHECK({ nickname: text });
-    if (reply.status !== 200 || shown.current !== text) return;
-    try {
-      const free = reply.data.count === 0;
-      setNicknameValid(free);
-      setNicknameError(free ? null : i18n.t('theres_the_same_nickname'));
-    } catch (error) {
-      common.console('validateNickname', error, 'error');
-    }
+    const reply = await checkLoad.run(() => api.Auth.NICKNAME_CHECK({ nickname: text }), {
+      busy: false,
+      read: (body) => {
+        const count = recordOf(body)?.count;
+        return typeof count === 'number' ? count : undefined;
+      },
+    });
+    if (!reply.ok || shown.current !== text) return;
+    const free = reply.data === 0;
+    setNicknameValid(free);
+    setNicknameError(free ? null : i18n.t('theres_the_same_nickname'));
   };
 
   const HANDLE_PRESS_CLEAR = () => void validateNickname('');
 
   const HANDLE_PRESS_RANDOM_NICKNAME = async () => {
-    const reply = await api.Auth.NICKNAME_CREATE();
-    if (reply.status !== 200) return;
-    try {
-      await validateNickname(reply.data.nickname);
-    } catch (error) {
-      common.console('randomNickname', error, 'error');
-    }
+    const reply = await proposalLoad.run(() => api.Auth.NICKNAME_CREATE(), {
+      busy: false,
+      read: (body) => {
+        const proposal = recordOf(body)?.nickname;
+        return typeof proposal === 'string' ? proposal : undefined;
+      },
+    });
+    if (reply.ok) await validateNickname(reply.data);
   };
 
   const HANDLE_PRESS_SAVE = async () => {
     if (!nicknameValid) return;
-    const reply = await api.Auth.NICKNAME_CHANGE({ nickname: nicknameText });
     // a refused change is told, and the dialog stays for another try
-    if (reply.status !== 200) {
-      toast.failure(reply.message);
-      return;
-    }
-    await setUserInfo(dispatch);
-    confirmPress?.();
+    await save.run(() => api.Auth.NICKNAME_CHANGE({ nickname: nicknameText }), {
+      busy: false,
+      after: async () => {
+        await setUserInfo(dispatch);
+        confirmPress?.();
+      },
+    });
   };
 
   const errorShown = !!nicknameError && nicknameText !== value;

@@ -14,7 +14,7 @@ import { api } from '../../../services/api';
 import { common } from '../../../services/common';
 import { useAppDispatch, useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { toast, useBusy, useTimers } from '../../kit';
+import { recordOf, toast, useLoad, useSubmit, useTimers } from '../../kit';
 import { DialogNickname } from './DialogNickname';
 import { HANDLE_OPEN_CAMERA, HANDLE_OPEN_GALLERY, type ImageChoicePorts } from './imageChoice';
 import { setUserInfo } from './setUserInfo';
@@ -51,7 +51,8 @@ function VerificationCheck({ identified, testID }: { identified: boolean; testID
 /** The member's account: profile image, nickname, verified identity, login id and the ways to change them. */
 export function MyAccount({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const busy = useBusy();
+  const identityLoad = useLoad();
+  const identitySave = useSubmit();
   const timers = useTimers();
   const isFocused = useIsFocused();
   const user = useThisStore((state) => state.user);
@@ -80,15 +81,18 @@ export function MyAccount({ navigation, route }: Props) {
   }, [isFocused, saveSuccess]);
 
   const HANDLE_AUTH_CERTIFICATION = async (code: string) => {
-    busy.raise();
-    const found = await api.Auth.IDENTIFICATION_GET({ code });
-    busy.lower();
-    if (found.status !== 200) return;
+    const found = await identityLoad.run(() => api.Auth.IDENTIFICATION_GET({ code }), {
+      read: (body) => recordOf<NonNullable<typeof body>>(body),
+    });
+    if (!found.ok) return;
     const { ci, name: verifiedName, phone: verifiedPhone } = found.data;
-    const changed = await api.Auth.IDENTIFICATION_PUT({ ci, name: verifiedName, phone: verifiedPhone });
-    if (changed.status !== 200) return;
-    void setUserInfo(dispatch);
-    toast.success('your_identity_authentication_has_been_completed');
+    await identitySave.run(() => api.Auth.IDENTIFICATION_PUT({ ci, name: verifiedName, phone: verifiedPhone }), {
+      busy: false,
+      after: () => {
+        void setUserInfo(dispatch);
+        toast.success('your_identity_authentication_has_been_completed');
+      },
+    });
   };
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackDefaultText } from '../../../components/BackDefaultText';
@@ -8,7 +8,9 @@ import type { RootStackParamList } from '../../../navigation/params';
 import type { SaveProfileImageParams } from '../../../navigation/params/myPage';
 import { useAppDispatch, useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { saveProfileImage } from './profileImage';
+import { toast, useSubmit } from '../../kit';
+import { STOPPED_BEFORE_SERVER, saveProfileImage } from './profileImage';
+import { setUserInfo } from './setUserInfo';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SaveProfileImage'>;
 
@@ -21,22 +23,26 @@ export function SaveProfileImageStyle({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const memberIdx = useThisStore((state) => state.user?.idx);
   const [previewUri, setPreviewUri] = useState<string | null>(null);
-  const saving = useRef(false);
+  const submit = useSubmit();
 
   useEffect(() => {
     setPreviewUri(previewUriOf(route.params));
   }, [route.params]);
 
   const HANDLE_PRESS_SAVE_PROFILE = async () => {
-    // one save at a time: a second press while one runs would upload twice
-    if (saving.current || !previewUri || memberIdx === undefined) return;
-    saving.current = true;
-    try {
-      const saved = await saveProfileImage({ previewUri, name: route.params.name, memberIdx, dispatch });
-      if (saved) navigation.popTo('MyAccount', { saveSuccess: true });
-    } finally {
-      saving.current = false;
-    }
+    if (!previewUri || memberIdx === undefined) return;
+    // one save at a time: a press while one runs would upload twice
+    await submit.run(() => saveProfileImage({ previewUri, name: route.params.name, memberIdx }), {
+      busy: false,
+      // a photo that could not be reduced or stored stops the save quietly; a refusal is told
+      onFailure: (failure) => {
+        if (failure.message !== STOPPED_BEFORE_SERVER) toast.failure(failure);
+      },
+      after: async () => {
+        await setUserInfo(dispatch);
+        navigation.popTo('MyAccount', { saveSuccess: true });
+      },
+    });
   };
 
   return (

@@ -5,9 +5,7 @@ import { api } from '../../../services/api';
 import { clockNow, common } from '../../../services/common';
 import { file, type ImageFormat } from '../../../services/file';
 import { s3 } from '../../../services/s3';
-import type { AppDispatch } from '../../../services/store';
-import { toast } from '../../kit';
-import { setUserInfo } from './setUserInfo';
+import type { ApiResult } from '../../../services/api/types';
 
 /** The text after the last "." of the address's last segment; empty when it has none. */
 function extensionOf(address: string): string {
@@ -46,17 +44,20 @@ export interface ProfileImageSave {
   /** the picked file's name, when the address carries none */
   name?: string;
   memberIdx: number;
-  dispatch: AppDispatch;
 }
 
+/** What a save that stopped before the server was told ends with; it shows no message. */
+export const STOPPED_BEFORE_SERVER = 'profile_image_not_stored';
+
 /**
- * Reduces, uploads and hands the key to the server. True once the server took the image and the
- * member was re-read; false when any step stopped the save (a refusal by the server is told).
+ * Reduces, uploads and hands the key to the server: the server's reply, or a failure with
+ * `STOPPED_BEFORE_SERVER` when the photo could not be reduced or stored.
  */
-export async function saveProfileImage({ previewUri, name, memberIdx, dispatch }: ProfileImageSave): Promise<boolean> {
+export async function saveProfileImage({ previewUri, name, memberIdx }: ProfileImageSave): Promise<ApiResult> {
+  const stopped: ApiResult = { status: 400, message: STOPPED_BEFORE_SERVER };
   const format = profileImageFormat(name || previewUri);
   const copy = await file.imageResize(previewUri, format);
-  if (!copy) return false;
+  if (!copy) return stopped;
   let key: string;
   try {
     const body = await mediaPicker.readBlob(copy);
@@ -72,13 +73,7 @@ export async function saveProfileImage({ previewUri, name, memberIdx, dispatch }
   } catch (error) {
     // the server is told nothing of an image that is not stored
     common.console('profileUpload', error, 'error');
-    return false;
+    return stopped;
   }
-  const reply = await api.Auth.PROFILE_CHANGE({ profileImage: key });
-  if (reply.status !== 200) {
-    toast.failure(reply.message);
-    return false;
-  }
-  await setUserInfo(dispatch);
-  return true;
+  return api.Auth.PROFILE_CHANGE({ profileImage: key });
 }

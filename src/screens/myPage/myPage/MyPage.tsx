@@ -1,10 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackDefault } from '../../../components/BackDefault';
 import { Crown } from '../../../components/Crown';
-import { MaterialIcons } from '../../../components/icons';
 import { NavigationBar } from '../../../components/NavigationBar';
 import { NotAvailableNotice } from '../../../components/NotAvailableNotice';
 import { platformStyles } from '../../../components/platformStyles';
@@ -19,40 +18,24 @@ import { common } from '../../../services/common';
 import type { UnitMemberRelation } from '../../../services/records/account';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useLatestReply } from '../../kit';
+import { listIn, useLoad } from '../../kit';
+import { BAND_HEIGHT, CROWN_SIZE, MyPageProfile } from './MyPageProfile';
+import { MyPageMenu } from './MyPageMenu';
+import { CardTitle, Chevron } from './myPageParts';
 import {
   CHECK_MENU_OPEN,
   CHECK_UNIT_HIDDEN,
-  MY_MENU,
   approvalStatus,
   aptStatusColor,
   listedMembers,
   rejectedColor,
   splitHousehold,
-  statusColor,
   storeLinks,
   type MyMenuEntry,
   type MyPageHousehold,
 } from './myPageRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyPage'>;
-
-const CROWN_SIZE = Dimensions.get('window').width * 0.045;
-const BAND_HEIGHT = 160;
-
-function Chevron({ color = Palette.text7 }: { color?: string }) {
-  return <MaterialIcons name="chevron-right" size={22} color={color} />;
-}
-
-/** A card's title row, which leads where its body does. */
-function CardTitle({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.cardTitleRow} onPress={onPress}>
-      <Text style={styles.cardTitle}>{title}</Text>
-      <Chevron />
-    </Pressable>
-  );
-}
 
 /** The member's own page: profile, approval and identity, account, unit, household and personal menu. */
 export function MyPage({ navigation }: Props) {
@@ -66,8 +49,7 @@ export function MyPage({ navigation }: Props) {
 
   const [lists, setLists] = useState<MyPageHousehold | null>(null);
   const [notAvailableVisible, setNotAvailableVisible] = useState(false);
-  const latest = useLatestReply<number>();
-  const reads = useRef(0);
+  const load = useLoad();
 
   const apartmentIdx = household?.apartmentIdx;
   const householdIdx = household?.householdIdx;
@@ -75,18 +57,25 @@ export function MyPage({ navigation }: Props) {
 
   const getInhabitantList = useCallback(async () => {
     if (apartmentIdx === undefined || householdIdx === undefined || roomIdx === undefined) return;
-    reads.current += 1;
-    const request = reads.current;
-    latest.track(request);
-    const reply = await api.Relation.INHABITANT_GET({ apartment_idx: apartmentIdx, householdIdx, roomIdx });
-    // an earlier read answering late must not cover a later one; a failed read keeps the lists
-    if (reply.status !== 200 || !latest.isCurrent(request)) return;
-    try {
-      setLists(splitHousehold(reply.data));
-    } catch (error) {
-      common.console('getInhabitantList', error, 'error');
-    }
-  }, [apartmentIdx, householdIdx, roomIdx, latest]);
+    const reply = await load.run(
+      () => api.Relation.INHABITANT_GET({ apartment_idx: apartmentIdx, householdIdx, roomIdx }),
+      {
+        busy: false,
+        read: (body) => {
+          try {
+            const items = listIn<UnitMemberRelation>(body, 'items');
+            return items && splitHousehold({ items });
+          } catch (error) {
+            common.console('getInhabitantList', error, 'error');
+            return undefined;
+          }
+        },
+        // a failed read keeps the lists as they were, without a message
+        onFailure: 'quiet',
+      },
+    );
+    if (reply.ok) setLists(reply.data);
+  }, [apartmentIdx, householdIdx, roomIdx, load]);
 
   useEffect(() => {
     // on mount and on every focus change
@@ -113,11 +102,9 @@ export function MyPage({ navigation }: Props) {
   };
 
   const status = household?.status;
-  const resolved = status === 'RESOLVED';
   const master = household?.role === 'MASTER';
   const unitHidden = CHECK_UNIT_HIDDEN(status);
   const ownStatusKey = approvalStatus(status);
-  const identified = !!user?.identification;
   const viewerIdx = user?.idx;
 
   const householder = lists?.householderRelation ?? null;
@@ -157,92 +144,11 @@ export function MyPage({ navigation }: Props) {
           testID="mypage-band"
           style={[styles.band, { backgroundColor: authority?.color ? authority.color : Palette.bg17 }]}
         />
-        <View style={styles.overBand}>
-          <View style={styles.profileCard}>
-            <View style={styles.profileTop}>
-              {user?.profileImage ? (
-                <Image
-                  testID="mypage-profile-image"
-                  source={{ uri: user.profileImage }}
-                  style={styles.profileImage}
-                  accessibilityIgnoresInvertColors
-                />
-              ) : (
-                <View testID="mypage-profile-empty" style={styles.profileImage} />
-              )}
-              <Pressable
-                testID="mypage-gear"
-                accessibilityRole="button"
-                accessibilityLabel={i18n.t('my_account')}
-                onPress={() => HANDLE_MOVE_PAGE('MyAccount')}
-              >
-                <MaterialIcons name="settings" size={24} color={Palette.text6} />
-              </Pressable>
-            </View>
-            <View style={styles.nameLine}>
-              <Text testID="mypage-name" style={styles.name}>
-                {user?.name ?? ''}
-              </Text>
-              {resolved ? (
-                <>
-                  <Text style={styles.divider}> | </Text>
-                  <Text testID="mypage-role" style={styles.role}>
-                    {i18n.t(master ? 'householder' : 'member_of_a_household')}
-                  </Text>
-                  {master ? <Crown testID="mypage-profile-crown" size={CROWN_SIZE} color={Palette.text7} /> : null}
-                </>
-              ) : null}
-            </View>
-            <Text testID="mypage-nickname" style={styles.nickname}>
-              {user?.nickname ?? ''}
-            </Text>
-          </View>
-
-          <View style={styles.statusCards}>
-            <View style={styles.statusCard}>
-              <Text style={styles.statusTitle}>{i18n.t('approval_status')}</Text>
-              <Pressable
-                testID="mypage-status"
-                accessibilityRole="button"
-                style={styles.statusValueRow}
-                onPress={() => HANDLE_MOVE_MY_APT('MyAptHouseholdMember')}
-              >
-                <Text testID="mypage-status-value" style={[styles.statusValue, { color: statusColor(status) }]}>
-                  {ownStatusKey ? i18n.t(ownStatusKey) : ''}
-                </Text>
-                <Chevron />
-              </Pressable>
-            </View>
-            <View style={styles.statusCard}>
-              <Text style={styles.statusTitle}>{i18n.t('real_name_authentication')}</Text>
-              <Pressable
-                testID="mypage-identity"
-                accessibilityRole="button"
-                style={styles.statusValueRow}
-                onPress={() => HANDLE_MOVE_PAGE('MyAccount')}
-              >
-                <Text
-                  testID="mypage-identity-value"
-                  style={[styles.statusValue, { color: identified ? Palette.text10 : Palette.error1 }]}
-                >
-                  {i18n.t(identified ? 'completion' : 'unfinished')}
-                </Text>
-                <Chevron />
-              </Pressable>
-            </View>
-          </View>
-
-          <Pressable
-            testID="mypage-share"
-            accessibilityRole="button"
-            style={styles.share}
-            onPress={() => void HANDLE_PUSH_SHARE()}
-          >
-            <MaterialIcons name="face" size={22} color={Palette.text1} />
-            <Text style={styles.shareText}>{i18n.t('sharing_morvane_to_neighbors')}</Text>
-            <Chevron color={Palette.text1} />
-          </Pressable>
-        </View>
+        <MyPageProfile
+          navigation={navigation}
+          onShare={() => void HANDLE_PUSH_SHARE()}
+          onMoveMyApt={HANDLE_MOVE_MY_APT}
+        />
 
         <View style={styles.separator} />
 
@@ -356,34 +262,7 @@ export function MyPage({ navigation }: Props) {
 
         <View style={styles.separator} />
 
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>{i18n.t('my_menu')}</Text>
-          {MY_MENU.map((entry) => {
-            const grey = !CHECK_MENU_OPEN(entry, status);
-            const colour = grey ? Palette.text4 : undefined;
-            return (
-              <Pressable
-                key={entry.title}
-                testID={`mypage-menu-${entry.title}`}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: grey }}
-                style={styles.menuRow}
-                onPress={() => HANDLE_NAVIGATE_LIST(entry)}
-              >
-                <View style={styles.menuTexts}>
-                  <Text
-                    testID={`mypage-menu-${entry.title}-title`}
-                    style={[styles.menuTitle, colour ? { color: colour } : null]}
-                  >
-                    {i18n.t(entry.title)}
-                  </Text>
-                  <Text style={[styles.menuSub, colour ? { color: colour } : null]}>{i18n.t(entry.subTitle)}</Text>
-                </View>
-                <Chevron color={colour ?? Palette.text7} />
-              </Pressable>
-            );
-          })}
-        </View>
+        <MyPageMenu status={status} onPress={HANDLE_NAVIGATE_LIST} />
       </ScrollView>
       <NavigationBar navigation={navigation} title="MyPage" />
       <NotAvailableNotice visible={notAvailableVisible} onClose={() => setNotAvailableVisible(false)} />
@@ -395,41 +274,11 @@ const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   scroll: { paddingBottom: 40 },
   band: { height: BAND_HEIGHT },
-  overBand: { marginTop: -BAND_HEIGHT, paddingHorizontal: 20, paddingTop: 20 },
-  profileCard: { backgroundColor: Palette.bg1, borderRadius: 10, padding: 20 },
-  profileTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   profileImage: { width: 64, height: 64, borderRadius: 32, backgroundColor: Palette.bg19 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  name: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8 },
   divider: { ...Palette.Pretendard, fontSize: 14, color: Palette.text4 },
   role: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginRight: 4 },
-  nickname: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 4 },
-  statusCards: { flexDirection: 'row', marginTop: 12, gap: 12 },
-  statusCard: {
-    flex: 1,
-    backgroundColor: Palette.bg1,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.border1,
-    padding: 16,
-  },
-  statusTitle: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
-  statusValueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  statusValue: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold' },
-  share: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Palette.bg17,
-    borderRadius: 10,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    marginVertical: 16,
-  },
-  shareText: { ...Palette.Pretendard, flex: 1, marginLeft: 8, fontSize: 15, color: Palette.text1 },
   separator: { height: 8, backgroundColor: Palette.bg3 },
   card: { paddingHorizontal: 20, paddingVertical: 16 },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  cardTitle: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8, marginBottom: 4 },
   labelRow: { flexDirection: 'row', paddingVertical: 4 },
   label: { ...Palette.Pretendard, width: '20%', fontSize: 15, color: Palette.text6 },
   value: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8 },
@@ -457,17 +306,4 @@ const styles = platformStyles({
   lines: { flex: 1 },
   memberLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   memberStatus: { ...Palette.Pretendard, fontSize: 13, marginLeft: 8 },
-  menuRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Palette.border1,
-    borderRadius: 10,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    marginTop: 10,
-  },
-  menuTexts: { flex: 1 },
-  menuTitle: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
-  menuSub: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, marginTop: 2 },
 });

@@ -10,7 +10,7 @@ import { i18n, type TextKey } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { api } from '../../../services/api';
 import { Palette } from '../../../theme/Palette';
-import { toast, useBusy } from '../../kit';
+import { useSubmit } from '../../kit';
 import {
   CHECK_READY,
   EMPTY_FORM,
@@ -78,7 +78,7 @@ function PasswordBox({ field, form, placeholder, visible, inputRef, onChange, on
 
 /** The signed-in member's password change: the current password and the new one twice. */
 export function MyAccountResetPassword1({ navigation }: Props) {
-  const busy = useBusy();
+  const submit = useSubmit();
   const [form, setForm] = useState<PasswordForm>(EMPTY_FORM);
   const [visible, setVisible] = useState(false);
   const [doneVisible, setDoneVisible] = useState(false);
@@ -91,15 +91,16 @@ export function MyAccountResetPassword1({ navigation }: Props) {
 
   const HANDLE_MOVE_MYACCOUNT = async () => {
     if (!ready) return;
-    busy.raise();
-    const reply = await api.Auth.PASSWORD_CHANGE({
-      currentPassword: form.texts.currentPassword,
-      newPassword: form.texts.password,
-      newPasswordMatch: form.texts.checkPassword,
-    });
-    busy.lower(0);
-    if (reply.status === 200) setDoneVisible(true);
-    else toast.failure(reply.message);
+    await submit.run(
+      () =>
+        api.Auth.PASSWORD_CHANGE({
+          currentPassword: form.texts.currentPassword,
+          newPassword: form.texts.password,
+          newPasswordMatch: form.texts.checkPassword,
+        }),
+      // the overlay goes as soon as the answer is in
+      { lowerAfterMs: 0, after: () => setDoneVisible(true) },
+    );
   };
 
   const HANDLE_CANCEL_DIALOG = () => {

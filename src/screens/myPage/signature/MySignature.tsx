@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../../navigation/params';
 import { SignaturePad, type SignaturePadHandle } from '../../../platform/signaturePad';
 import { stateActions, useAppDispatch, useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy } from '../../kit';
+import { useSubmit } from '../../kit';
 import { saveSignature } from './saveSignature';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MySignature'>;
@@ -18,7 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MySignature'>;
 export function MySignature({ navigation }: Props) {
   const { width, height } = useWindowDimensions();
   const dispatch = useAppDispatch();
-  const busy = useBusy();
+  const submit = useSubmit();
   const user = useThisStore((state) => state.user);
   const pad = useRef<SignaturePadHandle>(null);
   const [stroked, setStroked] = useState(false);
@@ -48,16 +48,18 @@ export function MySignature({ navigation }: Props) {
 
   const HANDLE_OK = async (dataUrl: string) => {
     if (!user) return;
-    busy.raise();
-    try {
-      await saveSignature(dataUrl, user.idx, {
-        onRegistered: () => setDialog(true),
-        onUser: (next) => dispatch(stateActions.setUser(next)),
-      });
-    } finally {
-      // lowered 100 ms after the save ends, so never sooner than that after the upload
-      busy.lower();
-    }
+    // the overlay goes 100 ms after the save ends, so never sooner than that after the upload
+    await submit.run(
+      async () => {
+        const end = await saveSignature(dataUrl, user.idx, {
+          onRegistered: () => setDialog(true),
+          onUser: (next) => dispatch(stateActions.setUser(next)),
+        });
+        return end === 'reloaded' ? { status: 200, data: end } : { status: 400, message: end };
+      },
+      // a save that stops leaves the drawing on the pad for another try, without a message
+      { onFailure: 'quiet' },
+    );
   };
 
   const area = { width: width - 40, height: height * 0.4 };

@@ -13,7 +13,7 @@ import { common } from '../../../services/common';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { FormField } from '../../auth/shared/FormField';
-import { toast, useBusy } from '../../kit';
+import { toast, useSubmit } from '../../kit';
 import {
   CHECK_CAN_SEND,
   CHECK_WITHDRAWAL_FORM,
@@ -37,7 +37,7 @@ const UNTOUCHED: FieldMarks = { state: 'untouched', error: null };
 /** Step 5: why the resident leaves, their ID and password, and the agreement; then the request. */
 export function WithdrawalStep5({ navigation }: Props) {
   const { height } = useWindowDimensions();
-  const busy = useBusy();
+  const submit = useSubmit();
   const username = useThisStore((state) => state.user?.username ?? '');
   const [reason, setReason] = useState<ReasonCode | null>(null);
   const [reasonText, setReasonText] = useState('');
@@ -54,24 +54,23 @@ export function WithdrawalStep5({ navigation }: Props) {
     const refusal = CHECK_WITHDRAWAL_FORM(form, username);
     if (refusal?.field === 'id') setIdMarks({ state: 'rejected', error: refusal.toast });
     if (refusal?.field === 'password') setPasswordMarks({ state: 'rejected', error: refusal.toast });
-    busy.lower(0);
     if (refusal) toast.error(refusal.toast);
   };
 
   const HANDLE_PRESS_WITHDRAWAL = async () => {
-    busy.raise();
     if (reason === null || !CHECK_CAN_SEND(form, username)) {
       TOAST_SHOW();
       return;
     }
-    const result = await api.Auth.SIGN_OUT(withdrawalRequest({ ...form, reason }));
-    busy.lower(0);
-    if (result.status === 200) {
-      navigation.push('WithdrawalComplete');
-      return;
-    }
-    setPasswordMarks({ state: 'rejected', error: 'Passwords_do_not_match' });
-    toast.error('Passwords_do_not_match');
+    await submit.run(() => api.Auth.SIGN_OUT(withdrawalRequest({ ...form, reason })), {
+      lowerAfterMs: 0,
+      // every refusal is read as the password not matching, whatever its code
+      onFailure: () => {
+        setPasswordMarks({ state: 'rejected', error: 'Passwords_do_not_match' });
+        toast.error('Passwords_do_not_match');
+      },
+      after: () => navigation.push('WithdrawalComplete'),
+    });
   };
 
   const borderOf = (marks: FieldMarks) => (marks.state === 'rejected' ? Palette.border5 : Palette.border1);

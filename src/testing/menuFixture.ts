@@ -1,9 +1,9 @@
 // A unit's context for the total-menu tests: approved, in the A/S registration window, one event
 // of each kind open; each test changes what it is about.
-import type { AreaEntry, BoardRecord, ConstructionEntry } from '../../../services/documents/catalogue';
-import type { ApartmentSettingsFile, ReservationEventRecord } from '../../../services/documents/settings';
-import type { InhabitantRelation } from '../../../services/records/account';
-import { initialSelected, type SelectedState } from '../../../services/store';
+import type { AreaEntry, BoardRecord, ConstructionEntry } from '../services/documents/catalogue';
+import type { ApartmentSettingsFile, ReservationEventRecord } from '../services/documents/settings';
+import type { InhabitantRelation } from '../services/records/account';
+import { initialSelected, type SelectedState } from '../services/store';
 
 /** The Seoul clock the fixture is built around. */
 export const MENU_NOW = '2026-03-10 12:00:00';

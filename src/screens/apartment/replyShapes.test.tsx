@@ -1,0 +1,68 @@
+// The unit screens' list readers against replies of the wrong shape: these screens tell no
+// failures, so nothing is listed and no toast shows, and no reply crashes them.
+import Toast from 'react-native-toast-message';
+import { screen } from '@testing-library/react-native';
+import { resetSettings } from '../../config';
+import type { InhabitantRelation, UserRecord } from '../../services/records/account';
+import { createAppStore, stateActions } from '../../services/store';
+import { idle, loadIconFont, settle } from '../../testing/inspect';
+import { listShapes } from '../../testing/replyShapes';
+import { renderScreen } from '../../testing/renderScreen';
+import { startRestRecorder, type Recorder, type Reply } from '../../testing/restSupport';
+
+loadIconFont();
+
+const UNIT = {
+  idx: 5,
+  apartmentIdx: 12,
+  householdIdx: 1201,
+  roomIdx: 120107,
+  role: 'MASTER',
+  status: 'RESOLVED',
+} as InhabitantRelation;
+const ROOM = { idx: 120107, contactType: null, contactInhabitantIdx: null, contactRoomIdx: null };
+
+let recorder: Recorder;
+let shaped: Reply;
+beforeAll(async () => {
+  recorder = await startRestRecorder();
+  // the room record is sound; every list the screens read comes in the shape under test
+  recorder.reply = (request) => (/\/v1\/room\/12\/120107$/.test(request.path) ? { status: 200, body: ROOM } : shaped);
+});
+afterAll(async () => {
+  await recorder.close();
+  resetSettings();
+});
+
+let show: jest.SpyInstance;
+beforeEach(() => {
+  recorder.requests.length = 0;
+  show = jest.spyOn(Toast, 'show');
+});
+afterEach(() => show.mockRestore());
+
+function open(route: 'RepresentativeContact' | 'MyApt') {
+  const store = createAppStore();
+  store.dispatch(stateActions.setUser({ idx: 7, username: 'householder1' } as UserRecord));
+  store.dispatch(stateActions.setSelectHousehold(UNIT));
+  renderScreen(route, route === 'MyApt' ? { name: 'MyAptHousehold' } : undefined, { store });
+  return store;
+}
+
+const SCREENS = [
+  { screen: 'the representative contact', route: 'RepresentativeContact' as const, reads: 3 },
+  { screen: 'the household tab', route: 'MyApt' as const, reads: 3 },
+];
+const CASES = SCREENS.flatMap((entry) => listShapes().map((shape) => ({ ...entry, ...shape })));
+
+describe('unit list readers', () => {
+  it.each(CASES)('$screen reads $shape as nothing listed, without a toast', async ({ route, reads, reply }) => {
+    shaped = reply;
+    const store = open(route);
+    await settle(() => recorder.requests.length >= reads);
+    await idle();
+    await settle(() => store.getState().thisStore.dimmer === false);
+    expect(show).not.toHaveBeenCalled();
+    expect(screen.queryAllByTestId(/^(member|contact)-card-/)).toEqual([]);
+  });
+});
