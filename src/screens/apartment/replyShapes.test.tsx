@@ -1,12 +1,12 @@
-// The unit screens' list readers against replies of the wrong shape: these screens tell no
-// failures, so nothing is listed and no toast shows, and no reply crashes them.
+// The unit screens' list readers against replies of the wrong shape: a missing or null list is
+// nothing listed, a list of the wrong type the system-error text, and no reply crashes them.
 import Toast from 'react-native-toast-message';
 import { screen } from '@testing-library/react-native';
 import { resetSettings } from '../../config';
 import type { InhabitantRelation, UserRecord } from '../../services/records/account';
 import { createAppStore, stateActions } from '../../services/store';
 import { idle, loadIconFont, settle } from '../../testing/inspect';
-import { listShapes } from '../../testing/replyShapes';
+import { SYSTEM_ERROR_TEXT, listShapes } from '../../testing/replyShapes';
 import { renderScreen } from '../../testing/renderScreen';
 import { startRestRecorder, type Recorder, type Reply } from '../../testing/restSupport';
 
@@ -56,13 +56,15 @@ const SCREENS = [
 const CASES = SCREENS.flatMap((entry) => listShapes().map((shape) => ({ ...entry, ...shape })));
 
 describe('unit list readers', () => {
-  it.each(CASES)('$screen reads $shape as nothing listed, without a toast', async ({ route, reads, reply }) => {
+  it.each(CASES)('$screen reads $shape as nothing listed', async ({ route, reads, reply, wrong }) => {
     shaped = reply;
     const store = open(route);
     await settle(() => recorder.requests.length >= reads);
     await idle();
     await settle(() => store.getState().thisStore.dimmer === false);
-    expect(show).not.toHaveBeenCalled();
+    const texts = show.mock.calls.map(([options]) => (options as { text1: string }).text1);
+    if (wrong) expect(texts.length > 0 && texts.every((text) => text === SYSTEM_ERROR_TEXT)).toBe(true);
+    else expect(texts).toEqual([]);
     expect(screen.queryAllByTestId(/^(member|contact)-card-/)).toEqual([]);
   });
 });
