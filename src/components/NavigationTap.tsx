@@ -1,24 +1,31 @@
 // Web: the top tabs and their library come as a chunk of their own on the first tabbed screen, so
 // no feature chunk shares it and it stays out of what the page loads at start.
 import React, { Suspense, use } from 'react';
+import { onChunkRetry } from './chunkRetry';
 import type { NavigationTapProps } from './NavigationTapView';
 
 export type { NavigationTapProps, TapPage, TapPageProps } from './NavigationTapView';
 
 type View = typeof import('./NavigationTapView');
 let load: Promise<View> | null = null;
+let failed = false;
 
 function loadView(): Promise<View> {
   if (!load) {
     const started = import('./NavigationTapView');
     load = started;
-    // a failed fetch is tried again by the next tabbed screen
+    failed = false;
     started.catch(() => {
-      if (load === started) load = null;
+      if (load === started) failed = true;
     });
   }
   return load;
 }
+
+// the screen's retry fetches a failed chunk again
+onChunkRetry(() => {
+  if (failed) load = null;
+});
 
 function Tabs(props: NavigationTapProps) {
   const { NavigationTapView } = use(loadView());

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
 import type { RouteName } from '../../navigation/routeNames';
+import { retryFailedChunks } from '../../components/chunkRetry';
 import { i18n } from '../../lang/i18n';
 import { BUSY_LOWER_DELAY_MS, busyOverlay, toast } from '../../screens/kit';
 import { useAppDispatch } from '../../services/store';
@@ -44,6 +45,11 @@ class ChunkBoundary extends Component<{ children: ReactNode }, BoundaryState> {
     return { failed: true };
   }
 
+  HANDLE_PRESS_RETRY = () => {
+    retryFailedChunks();
+    this.setState({ failed: false });
+  };
+
   override componentDidCatch(): void {
     toast.failure();
   }
@@ -52,7 +58,7 @@ class ChunkBoundary extends Component<{ children: ReactNode }, BoundaryState> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.failed} testID="feature-chunk-failed">
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={() => this.setState({ failed: false })}>
+        <Pressable accessibilityRole="button" style={styles.retry} onPress={this.HANDLE_PRESS_RETRY}>
           <Text style={styles.retryText}>{i18n.t('retry')}</Text>
         </Pressable>
       </View>
