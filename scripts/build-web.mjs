@@ -59,7 +59,7 @@ const digest = buildDigest({ project, sourceMaps, platform, ...publicSettings })
 const shown = out.startsWith(repo) ? out.slice(repo.length + 1) : out;
 
 if (args.includes('--if-stale') && !isStale(out, sources, digest)) {
-  console.log(`web build in ${shown}/ is up to date`);
+  console.log(`${platform} build in ${shown}/ is up to date`);
   process.exit(0);
 }
 
@@ -73,4 +73,4 @@ if (result.status !== 0) {
 }
 if (project === repo && platform === 'web') vendorPdfJs(out);
 writeStamp(out, digest, started);
-console.log(`web build in ${shown}/`);
+console.log(`${platform} build in ${shown}/`);
