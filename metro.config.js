@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // SQLite on the web runs from a wasm file.
 config.resolver.assetExts.push('wasm');
+// The web's fonts are woff2 subsets (scripts/fonts/subset.mjs).
+config.resolver.assetExts.push('woff2');
 config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
 // The settings are inlined when a file is transformed, and the transform cache is shared by every
 // checkout on the machine: keyed on the settings, a build never picks up another build's values.

@@ -148,7 +148,9 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 export function printBundleCase(appDir: string, baselineDir: string): void {
   const app = measureExport(appDir);
   const baseline = measureExport(baselineDir);
-  console.log('bundle (the scripts the web page loads at start, gzip -9 each):');
+  console.log(
+    'bundle (the scripts index.html names, gzip -9 each; the lazy chunks loaded before Home are weighed in the start-up case):',
+  );
   console.log(
     `  app ${kib(app.main.gzipBytes)} (${kib(app.main.bytes)} raw), baseline ${kib(baseline.main.gzipBytes)} ` +
       `(${kib(baseline.main.bytes)} raw): ${(app.main.gzipBytes / baseline.main.gzipBytes).toFixed(2)}× the baseline`,

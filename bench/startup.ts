@@ -1,8 +1,9 @@
-// The start-up case: the app from a cold page load to the first render of `Home`, beside its
-// floor, the baseline app's own page load plus the same requests made from its page in the same
-// order plus the fixed waits. Every run has a fresh browser context (cold caches) with the login
-// token already stored; the page marks the moments itself and the browser's own network log
-// counts the exchanges, preflights included. Measured and printed, never asserted.
+// The start-up case: the app from a cold page load to the first painted frame of `Home` with its
+// content, beside its floor, the baseline app's own page load plus the same requests made from its
+// page in the same order plus the fixed waits. Every run has a fresh browser context (cold caches)
+// with the login token already stored; the page marks the moments itself and the browser's own
+// network log counts the exchanges, preflights included, and every byte the page received before
+// its mark. Measured and printed, never asserted.
 // BENCH_VERBOSE=1 lists the app's exchanges of every run; BENCH_RUNS sets the runs (at least 5).
 import { mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,11 +13,12 @@ import { launchBrowser } from '../e2e/browser';
 import { APP_URL, E2E_PORTS } from '../e2e/env';
 import { signIn } from '../e2e/session';
 import { startSandbox } from '../sandbox/server';
+import { KINDS, scriptsAtGzip, wireByKind, type Kind, type Received } from './transfer';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 0);
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
 /** The wait between the end of the document loader and the reset to `Home`. */
 const FIXED_WAITS_MS = 500;
-const HOME_MARK = 'home-first-render';
+const HOME_MARK = 'home-first-paint';
 const BASELINE_MARK = 'baseline-first-render';
 const ORIGIN = new URL(APP_URL).origin;
 /** Routes on the page's own port that are the back end, not the web build. */
@@ -42,25 +44,72 @@ interface RequestWillBeSent {
   initiator: { type: string };
 }
 
-/** Every request the page's network stack sends, as Chromium's DevTools protocol reports it. */
-async function networkLog(page: Page): Promise<() => Exchange[]> {
+interface ResponseReceived {
+  requestId: string;
+  type: string;
+  response: { url: string };
+}
+
+interface LoadingFinished {
+  requestId: string;
+  timestamp: number;
+  encodedDataLength: number;
+}
+
+/** One response the page received in full: its kind as the browser names it, its bytes on the wire. */
+interface Loaded extends Received {
+  /** ms after the page's own navigation request */
+  doneMs: number;
+}
+
+interface NetworkLog {
+  exchanges: () => Exchange[];
+  loaded: () => Loaded[];
+}
+
+/** Every request the page's network stack sends and every response it receives, as Chromium's DevTools protocol reports them. */
+async function networkLog(page: Page): Promise<NetworkLog> {
   const session = await page.context().newCDPSession(page);
-  const seen: RequestWillBeSent[] = [];
-  session.on('Network.requestWillBeSent', (event: RequestWillBeSent) => seen.push(event));
+  const seen: (RequestWillBeSent & { requestId: string })[] = [];
+  const responses = new Map<string, ResponseReceived>();
+  const finished: LoadingFinished[] = [];
+  session.on('Network.requestWillBeSent', (event: RequestWillBeSent & { requestId: string }) => seen.push(event));
+  session.on('Network.responseReceived', (event: ResponseReceived) => responses.set(event.requestId, event));
+  session.on('Network.loadingFinished', (event: LoadingFinished) => finished.push(event));
   await session.send('Network.enable');
-  return () => {
+  const start = () => {
     const document = seen.find((event) => event.type === 'Document');
-    const start = document?.timestamp ?? seen[0]?.timestamp ?? 0;
-    return seen
-      .filter((event) => /^https?:/.test(event.request.url) && event.type !== 'WebSocket')
-      .map((event) => ({
-        url: event.request.url,
-        method: event.request.method,
-        preflight: event.type === 'Preflight' || event.initiator.type === 'preflight',
-        atMs: (event.timestamp - start) * 1000,
-        headers: event.request.headers,
-        body: event.request.postData,
-      }));
+    return document?.timestamp ?? seen[0]?.timestamp ?? 0;
+  };
+  return {
+    exchanges: () => {
+      const from = start();
+      return seen
+        .filter((event) => /^https?:/.test(event.request.url) && event.type !== 'WebSocket')
+        .map((event) => ({
+          url: event.request.url,
+          method: event.request.method,
+          preflight: event.type === 'Preflight' || event.initiator.type === 'preflight',
+          atMs: (event.timestamp - from) * 1000,
+          headers: event.request.headers,
+          body: event.request.postData,
+        }));
+    },
+    loaded: () => {
+      const from = start();
+      return finished.flatMap((event) => {
+        const response = responses.get(event.requestId);
+        if (!response || !/^https?:/.test(response.response.url)) return [];
+        return [
+          {
+            url: response.response.url,
+            type: response.type,
+            wireBytes: event.encodedDataLength,
+            doneMs: (event.timestamp - from) * 1000,
+          },
+        ];
+      });
+    },
   };
 }
 
@@ -91,8 +140,10 @@ async function markTime(page: Page, name: string): Promise<number> {
 
 interface AppRun {
   homeMs: number;
-  /** every exchange sent before `Home` first rendered */
+  /** every exchange sent before `Home` was painted */
   exchanges: Exchange[];
+  /** every response received in full before `Home` was painted */
+  loaded: Loaded[];
 }
 
 async function runApp(browser: Browser, token: string): Promise<AppRun> {
@@ -101,7 +152,11 @@ async function runApp(browser: Browser, token: string): Promise<AppRun> {
     const log = await networkLog(page);
     await page.goto(APP_URL);
     const homeMs = await markTime(page, HOME_MARK);
-    return { homeMs, exchanges: log().filter((exchange) => exchange.atMs <= homeMs) };
+    return {
+      homeMs,
+      exchanges: log.exchanges().filter((exchange) => exchange.atMs <= homeMs),
+      loaded: log.loaded().filter((response) => response.doneMs <= homeMs),
+    };
   } finally {
     await context.close();
   }
@@ -109,6 +164,8 @@ async function runApp(browser: Browser, token: string): Promise<AppRun> {
 
 interface FloorRun {
   loadMs: number;
+  /** every response received in full before the baseline's mark */
+  loaded: Loaded[];
   replayMs: number;
   /** replayed requests that were not answered with 2xx */
   failed: string[];
@@ -138,7 +195,13 @@ async function runFloor(browser: Browser, token: string, requests: Exchange[]): 
       }
       return { replayMs: performance.now() - started, failed: refused };
     }, replay);
-    return { loadMs, replayMs, failed, exchanges: log().filter((exchange) => exchange.atMs > loadMs) };
+    return {
+      loadMs,
+      replayMs,
+      failed,
+      loaded: log.loaded().filter((response) => response.doneMs <= loadMs),
+      exchanges: log.exchanges().filter((exchange) => exchange.atMs > loadMs),
+    };
   } finally {
     await context.close();
   }
@@ -151,6 +214,8 @@ function siteRoot(appDir: string, baselineDir: string): string {
   symlinkSync(baselineDir, join(root, 'baseline'));
   return root;
 }
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -204,7 +269,7 @@ export async function printStartupCase(appDir: string, baselineDir: string): Pro
     const ms = (value: number) => `${value.toFixed(0)} ms`;
     console.log(`start-up (median of ${RUNS} runs, each in a fresh browser context with the token stored):`);
     console.log(
-      `  app to the first render of Home: ${ms(startMs)}  [${apps.map((app) => app.homeMs.toFixed(0)).join(', ')}]`,
+      `  app to the first painted frame of Home with its content: ${ms(startMs)}  [${apps.map((app) => app.homeMs.toFixed(0)).join(', ')}]`,
     );
     console.log(`    before Home: ${describeExchanges(apps[apps.length - 1].exchanges)}`);
     console.log(
@@ -217,7 +282,49 @@ export async function printStartupCase(appDir: string, baselineDir: string): Pro
     const failures = floors.flatMap((floor) => floor.failed);
     if (failures.length > 0)
       console.log(`    not answered with 2xx in the floor: ${[...new Set(failures)].join('; ')}`);
-    console.log(`  start-up / floor: ${(startMs / floorMs).toFixed(2)}×`);
+    const startRatio = startMs / floorMs;
+    console.log(`  start-up / floor: ${startRatio.toFixed(2)}×`);
+
+    const appScripts = apps.map((app) => scriptsAtGzip(app.loaded, ORIGIN, webRoot));
+    const baseScripts = floors.map((floor) => scriptsAtGzip(floor.loaded, ORIGIN, webRoot));
+    const appGzip = median(appScripts.map((scripts) => scripts.gzipBytes));
+    const baseGzip = median(baseScripts.map((scripts) => scripts.gzipBytes));
+    const scriptRatio = appGzip / baseGzip;
+    console.log(
+      'scripts before Home is painted (every script the page received before its mark, lazy chunks ' +
+        'included, each file at gzip -9 without its source-map comment; median of the runs):',
+    );
+    console.log(
+      `  app ${kib(appGzip)} (${appScripts[appScripts.length - 1].files.length} files), baseline ${kib(baseGzip)}` +
+        ` (${baseScripts[baseScripts.length - 1].files.length} files, before its own mark): ${scriptRatio.toFixed(2)}× the baseline`,
+    );
+    if (process.env.BENCH_VERBOSE) console.log(`    ${appScripts[appScripts.length - 1].files.join('\n    ')}`);
+
+    const appWire = apps.map((app) => wireByKind(app.loaded));
+    const baseWire = floors.map((floor) => wireByKind(floor.loaded));
+    const wire = (runs: Record<Kind, number>[], kind: Kind) => median(runs.map((run) => run[kind]));
+    console.log(
+      'bytes on the wire before the mark (as Chromium counts each response received in full: body as ' +
+        "sent, with its compression, plus headers; median of the runs; data = the back end's replies):",
+    );
+    console.log(`  ${''.padEnd(10)}${'app'.padStart(12)}${'baseline'.padStart(12)}`);
+    for (const kind of KINDS) {
+      console.log(
+        `  ${kind.padEnd(10)}${kib(wire(appWire, kind)).padStart(12)}${kib(wire(baseWire, kind)).padStart(12)}`,
+      );
+    }
+    const total = (runs: Record<Kind, number>[]) =>
+      median(runs.map((run) => KINDS.reduce((sum, kind) => sum + run[kind], 0)));
+    console.log(`  ${'total'.padEnd(10)}${kib(total(appWire)).padStart(12)}${kib(total(baseWire)).padStart(12)}`);
+
+    const fonts = wire(appWire, 'fonts');
+    console.log('targets, from this run (the baseline exported by the same `npm run bench`):');
+    console.log(`  start-up to Home painted / floor: ${startRatio.toFixed(2)}× (target ≤ 1.2×)`);
+    console.log(`  scripts before Home painted / baseline, gzip -9: ${scriptRatio.toFixed(2)}× (target ≤ 1.3×)`);
+    console.log(
+      `  fonts on the wire before Home painted: ${kib(fonts)} (target ≤ 400 KiB); all bytes ${kib(total(appWire))}` +
+        ` beside the baseline's ${kib(total(baseWire))}`,
+    );
   } finally {
     await browser.close();
     await sandbox.stop();

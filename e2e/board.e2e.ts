@@ -128,7 +128,10 @@ describe('boards', () => {
     await page.exposeFunction(XSS_MARKER, (id: string) => incidents.push(`marker: ${id}`));
     const loads: string[] = [];
     page.on('load', () => loads.push(page.url()));
-    const scriptCount = await page.evaluate(() => document.scripts.length);
+    // the app's own chunks come and go as they load (fetched ahead from Home); only other scripts count
+    const scriptCount = await page.evaluate(
+      () => Array.from(document.scripts).filter((script) => !script.src.startsWith(`${location.origin}/_expo/`)).length,
+    );
 
     await byId(page, 'home-link-notice-board').click();
     await byId(page, 'header-icon').click();
@@ -157,7 +160,11 @@ describe('boards', () => {
         for (const tag of ['script', 'iframe', 'object', 'embed', 'svg', 'math', 'form', 'style']) {
           if (body?.querySelector(tag)) problems.push(`<${tag}> in the article`);
         }
-        return { problems, scripts: document.scripts.length };
+        return {
+          problems,
+          scripts: Array.from(document.scripts).filter((script) => !script.src.startsWith(`${location.origin}/_expo/`))
+            .length,
+        };
       });
       for (const problem of found.problems) incidents.push(`${id}: ${problem}`);
       if (found.scripts !== scriptCount) incidents.push(`${id}: ${found.scripts - scriptCount} scripts added`);

@@ -21,7 +21,7 @@ describe('start-up', () => {
     await page.getByTestId(/^(placeholder-)?AuthLogin$/).waitFor();
   });
 
-  it('reads the catalogue, then the complex documents in order, and ends on Home', async () => {
+  it('reads the catalogue (its three documents at once), then the complex documents in order, and ends on Home', async () => {
     const objectReads: string[] = [];
     const store = `http://127.0.0.1:${E2E_PORTS.s3}/`;
     const page = await startApp(browser, APP_URL, await signIn('resident1', 'resident123!'), (started) => {
@@ -34,10 +34,8 @@ describe('start-up', () => {
     });
     await page.getByTestId(/^(placeholder-)?Home$/).waitFor({ timeout: 20000 });
     const prefixes = objectReads.map((path) => path.split('/').slice(2, -1).join('/'));
-    expect(prefixes).toEqual([
-      '.dataset',
-      '.construction',
-      '.apartment',
+    expect([...prefixes.slice(0, 3)].sort()).toEqual(['.apartment', '.construction', '.dataset']);
+    expect(prefixes.slice(3)).toEqual([
       '12/mapping',
       '12/apartment',
       '12/board',

@@ -1,5 +1,6 @@
 // Exports the web build:
-//   node scripts/build-web.mjs [--out dir] [--e2e | --sandbox] [--project dir] [--source-maps] [--if-stale]
+//   node scripts/build-web.mjs [--out dir] [--e2e | --sandbox] [--project dir] [--source-maps] [--if-stale] [--android]
+// --android exports the Android bundle (Hermes bytecode) instead, for the bench to weigh.
 // --sandbox points the build at the ports `npm start` runs the sandbox on.
 // --project exports another Expo project (the bench's baseline app); --if-stale skips the export
 // while the last one is newer than every source and was built with the same settings.
@@ -28,6 +29,7 @@ function vendorPdfJs(outDir) {
 }
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const sourceMaps = args.includes('--source-maps');
+const platform = args.includes('--android') ? 'android' : 'web';
 const repo = resolve(import.meta.dirname, '..');
 const project = resolve(repo, option('--project') ?? '.');
 const exported = webExport(args, process.env);
@@ -53,22 +55,22 @@ const sources = [
 
 const { env } = exported;
 const publicSettings = Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
-const digest = buildDigest({ project, sourceMaps, ...publicSettings });
+const digest = buildDigest({ project, sourceMaps, platform, ...publicSettings });
 const shown = out.startsWith(repo) ? out.slice(repo.length + 1) : out;
 
 if (args.includes('--if-stale') && !isStale(out, sources, digest)) {
-  console.log(`web build in ${shown}/ is up to date`);
+  console.log(`${platform} build in ${shown}/ is up to date`);
   process.exit(0);
 }
 
 const started = Date.now();
-const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];
+const exportArgs = ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'];
 if (sourceMaps) exportArgs.push('--source-maps');
 const result = spawnSync('npx', exportArgs, { stdio: 'inherit', env, cwd: project });
 if (result.status !== 0) {
   console.error(`web export failed (exit ${result.status})`);
   process.exit(result.status ?? 1);
 }
-if (project === repo) vendorPdfJs(out);
+if (project === repo && platform === 'web') vendorPdfJs(out);
 writeStamp(out, digest, started);
-console.log(`web build in ${shown}/`);
+console.log(`${platform} build in ${shown}/`);

@@ -1,8 +1,9 @@
 // Everything on the main port that is not the REST back end: the web build, document pages,
 // the certification stand-in, tour pages, pictures, and routes only the sandbox has (for tests).
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import type { AppSettings } from '../config';
 import { newToken } from '../crypto';
 import type { Db } from '../db';
@@ -39,6 +40,43 @@ const TYPES: Record<string, string> = {
 };
 
 const HTML = 'text/html; charset=utf-8';
+
+/** Kinds worth compressing; pictures, video and woff2 fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.ttf',
+  '.otf',
+  '.svg',
+  '.ico',
+  '.wasm',
+]);
+/** A file whose name carries its content hash never changes under that name. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding the request accepts, brotli first. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = (acceptEncoding ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, quality]) => !/^\s*q=0(\.0*)?\s*$/.test(quality ?? ''))
+    .map(([name]) => name.trim().toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return null;
+}
+
+/** How long a browser may keep a file of the build: hashed files for a year, the page never unchecked. */
+export function cacheControlFor(file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  return HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
 export const OAUTH_LIFETIME_MS = 10 * MINUTE;
 
 export interface WebEnv {
@@ -59,6 +97,23 @@ export function createWeb(env: WebEnv) {
   const root = resolve(env.webRoot);
   // households as the sandbox started, for browser tests that change them and put them back
   const restoreHouseholds = keepHouseholds(env.db);
+  // compressed files by path, encoding and version, made on the first request for each
+  const compressed = new Map<string, Buffer>();
+
+  function compressedFile(file: string, encoding: Encoding): Buffer {
+    const { mtimeMs, size } = statSync(file);
+    const key = `${encoding} ${mtimeMs} ${size} ${file}`;
+    let body = compressed.get(key);
+    if (!body) {
+      const raw = readFileSync(file);
+      body =
+        encoding === 'br'
+          ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
+          : gzipSync(raw, { level: 6 });
+      compressed.set(key, body);
+    }
+    return body;
+  }
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): void {
     let decoded: string;
@@ -84,11 +139,19 @@ export function createWeb(env: WebEnv) {
         );
       }
     }
-    res.writeHead(200, {
+    const headers: Record<string, string | number> = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': statSync(file).size,
-      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-    });
+      'Cache-Control': cacheControlFor(file),
+    };
+    const encoding = COMPRESSIBLE.has(extname(file)) ? chooseEncoding(req.headers['accept-encoding']) : null;
+    if (COMPRESSIBLE.has(extname(file))) headers.Vary = 'Accept-Encoding';
+    if (encoding) {
+      const body = compressedFile(file, encoding);
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': statSync(file).size });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   }

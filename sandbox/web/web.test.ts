@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { PortInUseError, startSandbox } from '../server';
 import { startHarness, type Harness } from '../testing/harness';
 
@@ -13,6 +15,8 @@ beforeAll(async () => {
   mkdirSync(join(webRoot, '_expo'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root">app</div>');
   writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+  writeFileSync(join(webRoot, '_expo', 'index-0123456789abcdef0123456789abcdef.js'), 'console.log(2)'.repeat(100));
+  writeFileSync(join(webRoot, '_expo', 'logo.png'), 'not really a png');
   h = await startHarness({ webRoot });
 });
 afterAll(async () => {
@@ -45,6 +49,51 @@ describe('web build', () => {
       expect(reply.status === 404 || text.includes('id="root"')).toBe(true);
     },
   );
+});
+
+/** One GET with exactly these headers, the body as it came over the wire. */
+function rawGet(path: string, headers: Record<string, string>) {
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
+    const url = new URL(path, h.sandbox.urls.http);
+    const req = request(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('transfer of the web build', () => {
+  const SCRIPT = '/_expo/index-0123456789abcdef0123456789abcdef.js';
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=0, br', 'br', brotliDecompressSync],
+  ] as const)('with Accept-Encoding "%s" sends %s', async (accept, encoding, decode) => {
+    const reply = await rawGet(SCRIPT, { 'Accept-Encoding': accept });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(decode(reply.body).toString()).toBe('console.log(2)'.repeat(100));
+    expect(reply.body.length).toBeLessThan(200);
+  });
+
+  it('sends as it is what is asked without compression, and pictures always', async () => {
+    const plain = await rawGet(SCRIPT, {});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('console.log(2)'.repeat(100));
+    const picture = await rawGet('/_expo/logo.png', { 'Accept-Encoding': 'br, gzip' });
+    expect(picture.headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each([
+    [SCRIPT, 'public, max-age=31536000, immutable'],
+    ['/_expo/app.js', 'public, max-age=3600'],
+    ['/', 'no-cache'],
+  ])('keeps %s cached as %s', async (path, cacheControl) => {
+    expect((await rawGet(path, {})).headers['cache-control']).toBe(cacheControl);
+  });
 });
 
 describe('pages in place of outside sites', () => {

@@ -12,7 +12,7 @@ import { i18n } from '../lang/i18n';
 import { HANDLE_CHECK_TOKEN, type LocalFailure, type StartupNavigation } from './splash/checkToken';
 import { startupPorts } from './splash/ports';
 import { readVersion } from './splash/readVersion';
-import { Permission, SetHash, getApartment, getCompany, getDataSet, resetBadge } from './splash/setupSteps';
+import { Permission, SetHash, getCatalogue, resetBadge } from './splash/setupSteps';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -24,6 +24,9 @@ async function handleInitialSetup(
   dispatch: AppDispatch,
   householdAtShow: InhabitantRelation | null,
 ): Promise<LocalFailure | null> {
+  // The database opens first, as it takes longest; only the login restore waits for it.
+  const database = startupPorts.initDB();
+  database.catch(() => undefined);
   let goOn = true;
   try {
     goOn = await readVersion();
@@ -35,12 +38,7 @@ async function handleInitialSetup(
   if (!goOn) return null;
   await Permission();
   await SetHash();
-  // The database opens while the catalogue loads; the login restore awaits this same open.
-  const database = startupPorts.initDB();
-  database.catch(() => undefined);
-  await getDataSet(dispatch);
-  await getCompany(dispatch);
-  await getApartment(dispatch);
+  await getCatalogue(dispatch);
   return HANDLE_CHECK_TOKEN(navigation, dispatch, householdAtShow, database);
 }
 

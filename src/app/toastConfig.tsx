@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons, type IconName as AnyIconName } from '../components/icons';
 import { Palette } from '../theme/Palette';
 
-type IconName = 'check-circle-outline' | 'error-outline';
+type IconName = Extract<AnyIconName, 'check-circle-outline' | 'error-outline'>;
 
 function toastLook(icon: IconName) {
   function AppToast(props: ToastConfigParams<unknown>) {

@@ -1,74 +1,42 @@
-import React, { type ComponentType } from 'react';
-import {
-  createMaterialTopTabNavigator,
-  type MaterialTopTabNavigationOptions,
-  type MaterialTopTabScreenProps,
-} from '@react-navigation/material-top-tabs';
-import { Palette } from '../theme/Palette';
+// Web: the top tabs and their library come as a chunk of their own on the first tabbed screen, so
+// no feature chunk shares it and it stays out of what the page loads at start.
+import React, { Suspense, use } from 'react';
+import { onChunkRetry } from './chunkRetry';
+import type { NavigationTapProps } from './NavigationTapView';
 
-/** Route params every page gets from its entry. */
-interface TapPageParams {
-  type?: string;
-  data?: unknown;
+export type { NavigationTapProps, TapPage, TapPageProps } from './NavigationTapView';
+
+type View = typeof import('./NavigationTapView');
+let load: Promise<View> | null = null;
+let failed = false;
+
+function loadView(): Promise<View> {
+  if (!load) {
+    const started = import('./NavigationTapView');
+    load = started;
+    failed = false;
+    started.catch(() => {
+      if (load === started) failed = true;
+    });
+  }
+  return load;
 }
 
-type TapParamList = Record<string, TapPageParams | undefined>;
+// the screen's retry fetches a failed chunk again
+onChunkRetry(() => {
+  if (failed) load = null;
+});
 
-/** Props of a page component; `route.params.type` tells pages that share a component apart. */
-export type TapPageProps = MaterialTopTabScreenProps<TapParamList>;
-
-export interface TapPage {
-  /** unique among the pages */
-  name: string;
-  component: ComponentType<TapPageProps>;
-  /** the label, already looked up by the screen */
-  title: string;
-  type?: string;
-  data?: unknown;
+function Tabs(props: NavigationTapProps) {
+  const { NavigationTapView } = use(loadView());
+  return <NavigationTapView {...props} />;
 }
-
-interface NavigationTapProps {
-  pages: TapPage[];
-  /** the `name` of the page to open first; the first page when absent */
-  initialRouteName?: string;
-}
-
-const Tab = createMaterialTopTabNavigator<TapParamList>();
-
-const SCREEN_OPTIONS: MaterialTopTabNavigationOptions = {
-  tabBarIndicatorStyle: { backgroundColor: Palette.border4 },
-  tabBarLabelStyle: { ...Palette.Pretendard, fontSize: 16, textTransform: 'none' },
-  tabBarActiveTintColor: Palette.text8,
-  tabBarInactiveTintColor: Palette.text4,
-  tabBarAllowFontScaling: false,
-  tabBarPressColor: Palette.border1,
-  tabBarPressOpacity: 1,
-  tabBarStyle: { backgroundColor: Palette.bg1 },
-  // Pages change only by pressing a label.
-  swipeEnabled: false,
-};
 
 /** Top tabs nested in a screen: one label per page above the open page. */
-export function NavigationTap({ pages, initialRouteName }: NavigationTapProps) {
-  const first = pages.some((page) => page.name === initialRouteName) ? initialRouteName : pages[0]?.name;
-  if (pages.length === 0) return null;
+export function NavigationTap(props: NavigationTapProps) {
   return (
-    // backBehavior "none": the back action leaves the tabbed screen instead of stepping through tabs.
-    <Tab.Navigator initialRouteName={first} backBehavior="none" screenOptions={SCREEN_OPTIONS}>
-      {pages.map((page) => (
-        <Tab.Screen
-          key={page.name}
-          name={page.name}
-          component={page.component}
-          options={{
-            title: page.title,
-            tabBarLabel: page.title,
-            tabBarAccessibilityLabel: page.title,
-            tabBarButtonTestID: `tab-${page.name}`,
-          }}
-          initialParams={{ type: page.type, data: page.data }}
-        />
-      ))}
-    </Tab.Navigator>
+    <Suspense fallback={null}>
+      <Tabs {...props} />
+    </Suspense>
   );
 }

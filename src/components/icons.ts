@@ -1,7 +1,10 @@
-import type { ComponentProps } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// Web: the Material icons the app uses and no others (the list in iconNames.ts; the glyph map and
+// the font come from scripts/icons/make-icon-set.mjs).
+import createIconSet from '@expo/vector-icons/createIconSet';
+import font from '../assets/fonts/web/MaterialIcons.woff2';
+import glyphs from './iconGlyphs.json';
+import type { IconName } from './iconNames';
 
-export { MaterialIcons };
+export type { IconName };
 
-/** A Material icon name. */
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export const MaterialIcons = createIconSet(glyphs as Record<IconName, number>, 'material-app', font);

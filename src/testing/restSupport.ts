@@ -2,10 +2,7 @@
 // servers there.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import type { AxiosAdapter } from 'axios';
 import { configure, type AppSettings } from '../config';
-import { httpClient } from '../services/api/client';
 import { nodeFetch } from '../../jest/nodeFetch';
 
 export interface Received {
@@ -115,18 +112,11 @@ export function restAt(origin: string): Pick<AppSettings, 'restBase' | 'reservat
 }
 
 /**
- * Sends the app's requests out of the process. Under jest-expo axios resolves to its browser build:
- * there is no XMLHttpRequest and `fetch` is a stub, so nothing would leave. The REST client gets the
- * Node build's http adapter and `fetch` is Node's; everything above the transport (headers,
+ * Sends the app's requests out of the process: jest-expo makes `fetch` a stub, so nothing would
+ * leave; the REST and object-store clients get Node's own. Everything above the transport (headers,
  * encoding, outcome mapping) is the app's own code.
  */
 export function sendThroughNode(): void {
-  // A path, not a package name: the package name would resolve to the browser build again.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require(path.join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs')) as {
-    getAdapter: (name: string) => AxiosAdapter;
-  };
-  httpClient.defaults.adapter = nodeAxios.getAdapter('http');
   globalThis.fetch = nodeFetch;
 }
 

@@ -1,6 +1,3 @@
-import pretendardMedium from '../assets/fonts/Pretendard-Medium.otf';
-import montserratMedium from '../assets/fonts/Montserrat-Medium.ttf';
-
 // The app's one table of colours and fonts; styles take them by token, never by value.
 export const Palette = {
   defaultBG: 'transparent',
@@ -51,7 +48,4 @@ export const Palette = {
 export type PaletteColor = Exclude<keyof typeof Palette, 'Pretendard' | 'Montserrat'>;
 
 /** Font files loaded at start under the family names the styles use. */
-export const FONT_FILES = {
-  'Pretendard-Medium': pretendardMedium,
-  'Montserrat-Medium': montserratMedium,
-};
+export { FONT_FILES } from './fontFiles';

@@ -2,12 +2,21 @@ import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
 import { Home } from '../../screens/home/main/Home';
-import { useFirstRenderMark } from './firstRenderMark';
+import { useThisStore } from '../../services/store';
+import { prefetchFeatures } from './featureChunks';
+import { HOME_LINKED_FEATURES } from './featureTypes';
+import { useFirstPaintMark } from './firstRenderMark';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
-/** `Home` with the first-render mark the start-up benchmark waits for. */
+/**
+ * `Home` with the first-paint mark the start-up benchmark waits for (the unit's complex drawn);
+ * once painted, the chunks of the features it links to are fetched while the page is idle.
+ */
+const prefetchHomeLinks = () => prefetchFeatures(HOME_LINKED_FEATURES);
+
 export function HomeRoute(props: Props) {
-  useFirstRenderMark('home-first-render');
+  const hasContent = useThisStore((state) => state.selected.construction != null);
+  useFirstPaintMark('home-first-paint', hasContent, prefetchHomeLinks);
   return <Home {...props} />;
 }

@@ -54,17 +54,22 @@ async function readCatalogueDocument<T>(prefix: string, read: (text: string) => 
   }
 }
 
-export async function getDataSet(dispatch: AppDispatch): Promise<void> {
-  const document = await readCatalogueDocument('.dataset', readDatasetFile);
-  if (document !== null) dispatch(stateActions.setDataSet(document));
-}
-
-export async function getCompany(dispatch: AppDispatch): Promise<void> {
-  const document = await readCatalogueDocument('.construction', readCompanyFile);
-  if (document !== null) dispatch(stateActions.setCompany(document));
-}
-
 export async function getApartment(dispatch: AppDispatch): Promise<void> {
   const document = await readCatalogueDocument('.apartment', readConstructionFile);
   if (document !== null) dispatch(stateActions.setConstruction(document));
+}
+
+/**
+ * The three catalogue documents, fetched at once; they are stored in start-up's order (the
+ * dataset, the company, the complexes) once all three have answered, each that could be had.
+ */
+export async function getCatalogue(dispatch: AppDispatch): Promise<void> {
+  const [dataset, company, complexes] = await Promise.all([
+    readCatalogueDocument('.dataset', readDatasetFile),
+    readCatalogueDocument('.construction', readCompanyFile),
+    readCatalogueDocument('.apartment', readConstructionFile),
+  ]);
+  if (dataset !== null) dispatch(stateActions.setDataSet(dataset));
+  if (company !== null) dispatch(stateActions.setCompany(company));
+  if (complexes !== null) dispatch(stateActions.setConstruction(complexes));
 }

@@ -1,21 +1,37 @@
-// The one HTTP client of the REST back end and its six request methods.
-import axios, { type AxiosRequestConfig } from 'axios';
-import qs from 'qs';
+// The one HTTP client of the REST back end and its six request methods, on `fetch`.
 import { settings } from '../../config';
 import { decryptPersonalFields } from './decryptFields';
 import { printAddress, trace } from './trace';
-import type { ApiErrorReply, ApiFailure, ApiParams, ApiRequest, ApiResult, CustomRequest, ErrorStatus } from './types';
+import type { ApiErrorReply, ApiParams, ApiRequest, ApiResult, CustomRequest, ErrorStatus } from './types';
+
+/** RFC 3986: `encodeURIComponent` leaves !'()* as they are; they are reserved. */
+function encodePart(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+function queryPairs(key: string, value: unknown, pairs: string[]): void {
+  if (value === null || value === undefined) return;
+  if (Array.isArray(value)) {
+    for (const item of value) queryPairs(key, item, pairs);
+    return;
+  }
+  if (value instanceof Date) {
+    pairs.push(`${encodePart(key)}=${encodePart(value.toISOString())}`);
+    return;
+  }
+  if (typeof value === 'object') {
+    for (const [inner, item] of Object.entries(value)) queryPairs(`${key}[${inner}]`, item, pairs);
+    return;
+  }
+  pairs.push(`${encodePart(key)}=${encodePart(String(value))}`);
+}
 
 /** Query strings: list values repeat their key, RFC 3986 encoding, absent values left out. */
 export function encodeQuery(query: ApiParams | undefined): string {
-  return qs.stringify(query ?? {}, { arrayFormat: 'repeat', format: 'RFC3986', skipNulls: true });
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(query ?? {})) queryPairs(key, value, pairs);
+  return pairs.join('&');
 }
-
-/** The shared client. Content type is fixed here; the session header is added per request. */
-export const httpClient = axios.create({
-  headers: { 'Content-Type': 'application/json' },
-  paramsSerializer: { serialize: (params) => encodeQuery(params as ApiParams) },
-});
 
 let authorization: string | null = null;
 
@@ -44,36 +60,73 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object';
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (isRecord(error) && typeof error.message === 'string') return error.message;
-  return String(error);
+/** The text of an error or of its cause, from any realm (errors of the network stack may come from another). */
+function textOf(error: unknown): string {
+  if (!isRecord(error)) return String(error);
+  if (typeof error.message === 'string' && error.message !== '') return error.message;
+  return typeof error.code === 'string' ? error.code : String(error);
 }
 
-/** Failures of the HTTP client and of handling a 200 reply, mapped to an `ApiResult`. */
-function failure(error: unknown): ApiFailure {
-  if (axios.isAxiosError(error) && error.response) {
-    const body: unknown = error.response.data;
-    // The client rejects only statuses outside 2xx.
-    const result: ApiErrorReply = { status: error.response.status as ErrorStatus };
-    if (body === undefined || body === null || body === '') result.message = error.message;
-    else if (isRecord(body) && typeof body.error === 'string') result.message = body.error;
+/** The client's own text for a request that got no reply, with the network's reason when it gives one. */
+function errorText(error: unknown): string {
+  const text = textOf(error);
+  if (!isRecord(error)) return text;
+  if (isRecord(error.cause)) return `${text} (${textOf(error.cause)})`;
+  return typeof error.code === 'string' && !text.includes(error.code) ? `${text} (${error.code})` : text;
+}
+
+interface Exchange {
+  method: string;
+  url: string;
+  params?: ApiParams;
+  body?: ApiParams;
+  headers?: Record<string, string>;
+}
+
+/** A reply body as the client hands it on: JSON when it reads as JSON, else the text ('' when empty). */
+async function replyBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+async function send<T>(exchange: Exchange, decrypt: boolean): Promise<ApiResult<T>> {
+  const query = exchange.params ? encodeQuery(exchange.params) : '';
+  const url = query === '' ? exchange.url : `${exchange.url}${exchange.url.includes('?') ? '&' : '?'}${query}`;
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...(exchange.headers ?? {}) };
+  // The JSON content type goes with a body only, as a browser form would send it.
+  if (exchange.body !== undefined) headers['Content-Type'] ??= 'application/json';
+  let response: Response;
+  let data: unknown;
+  try {
+    response = await fetch(url, {
+      method: exchange.method,
+      headers,
+      body: exchange.body === undefined ? undefined : JSON.stringify(exchange.body),
+    });
+    data = await replyBody(response);
+  } catch (error) {
+    return { message: errorText(error) };
+  }
+  if (response.status < 200 || response.status > 299) {
+    const result: ApiErrorReply = { status: response.status as ErrorStatus };
+    if (data === '') result.message = `Request failed with status code ${response.status}`;
+    else if (isRecord(data) && typeof data.error === 'string') result.message = data.error;
     return result;
   }
-  return { message: errorText(error) };
-}
-
-async function send<T>(config: AxiosRequestConfig, decrypt: boolean): Promise<ApiResult<T>> {
+  // Every 2xx is a success of the exchange; only 200 carries data.
+  if (response.status !== 200) return {};
+  trace('response', { status: response.status, data });
   try {
-    const response = await httpClient.request<T>(config);
-    // Every 2xx reaches here; only 200 counts as success.
-    if (response.status !== 200) return {};
-    trace('response', { status: response.status, data: response.data });
-    if (decrypt) decryptPersonalFields(response.data);
-    return { status: 200, data: response.data };
+    if (decrypt) decryptPersonalFields(data);
   } catch (error) {
-    return failure(error);
+    return { message: errorText(error) };
   }
+  return { status: 200, data: data as T };
 }
 
 function address(request: ApiRequest): string {
@@ -102,14 +155,14 @@ export const apiModules = {
   POST<T = unknown>(request: ApiRequest): Promise<ApiResult<T>> {
     trace('API::POST ', request);
     const url = address(request);
-    return send<T>({ method: 'POST', url, data: request.params, headers: sessionHeaders(request) }, !!request.decrypt);
+    return send<T>({ method: 'POST', url, body: request.params, headers: sessionHeaders(request) }, !!request.decrypt);
   },
 
   /** PUT with `params` as the JSON body. */
   PUT<T = unknown>(request: ApiRequest): Promise<ApiResult<T>> {
     trace('API::PUT ', request);
     const url = address(request);
-    return send<T>({ method: 'PUT', url, data: request.params, headers: sessionHeaders(request) }, false);
+    return send<T>({ method: 'PUT', url, body: request.params, headers: sessionHeaders(request) }, false);
   },
 
   /** DELETE with `params` as the query string. */
@@ -122,6 +175,6 @@ export const apiModules = {
   /** Any verb to an absolute address, JSON body, never the session header. */
   CUSTOM<T = unknown>(request: CustomRequest): Promise<ApiResult<T>> {
     trace(`API:: ${request.method}`, request);
-    return send<T>({ method: request.method.toUpperCase(), url: request.url, data: request.params }, false);
+    return send<T>({ method: request.method.toUpperCase(), url: request.url, body: request.params }, false);
   },
 };

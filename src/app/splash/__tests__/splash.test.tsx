@@ -216,14 +216,19 @@ describe('start-up ends', () => {
   it('on AuthLogin alone without a token, after the catalogue documents are read', async () => {
     startApp();
     await endsOn('AuthLogin');
-    expect(objects.requests).toEqual([
-      'list .dataset',
-      'get .dataset/d.json',
-      'list .construction',
-      'get .construction/c.json',
-      'list .apartment',
+    // the three documents are fetched at once: each listing comes before its read
+    expect([...objects.requests].sort()).toEqual([
       'get .apartment/a.json',
+      'get .construction/c.json',
+      'get .dataset/d.json',
+      'list .apartment',
+      'list .construction',
+      'list .dataset',
     ]);
+    for (const prefix of ['.dataset', '.construction', '.apartment']) {
+      const listed = objects.requests.indexOf(`list ${prefix}`);
+      expect(objects.requests.findIndex((request) => request.startsWith(`get ${prefix}/`))).toBeGreaterThan(listed);
+    }
     const state = store.getState().thisStore;
     expect(state.dataset).toEqual({ space: [{ i: 1 }] });
     expect(state.company).toEqual({ name: 'Nadro' });

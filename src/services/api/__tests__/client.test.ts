@@ -123,6 +123,7 @@ describe('GET_ARRAY query', () => {
       'k%20y=1&k%20y=2&q=a%20b%26c%3Dd%2F%C3%A9%21%2A%27%28%29',
     ],
     ['keeps unreserved characters', { v: 'A-z_0.9~' }, 'v=A-z_0.9~'],
+    ['writes numbers, booleans and empty texts as they are', { n: 0, b: false, e: '' }, 'n=0&b=false&e='],
   ])('%s', async (_, query, encoded) => {
     const request: ApiRequest = { endpoint: 'reservation', url: '/v1/apartment/7/reservation', params: query };
     await apiModules.GET_ARRAY(request, query);
