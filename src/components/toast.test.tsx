@@ -40,6 +40,11 @@ describe('toast', () => {
     },
     { what: 'an error reply without a code', reply: { status: 500 }, text: '시스템 오류가 발생하였습니다.' },
     { what: 'a 2xx other than 200', reply: {}, text: '시스템 오류가 발생하였습니다.' },
+    {
+      what: 'an answer the client could not read',
+      reply: { message: 'ERR_SERVER_500' },
+      text: '시스템 오류가 발생하였습니다.',
+    },
   ])('failure of a whole result with $what shows "$text"', ({ reply, text }) => {
     toast.failure(reply);
     expect(shown()).toEqual([{ type: 'error', position: 'bottom', text1: text }]);

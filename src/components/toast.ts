@@ -16,9 +16,17 @@ export interface FailedReply {
   message?: string;
 }
 
-/** A result without a status but with the HTTP client's text is a request that got no reply. */
+/**
+ * A result without a status but with the HTTP client's text is a request that got no reply; one
+ * that carries a server code was answered (a body the app could not read).
+ */
 export function isNoReply(reply: FailedReply): boolean {
-  return reply.status === undefined && typeof reply.message === 'string' && reply.message !== '';
+  return (
+    reply.status === undefined &&
+    typeof reply.message === 'string' &&
+    reply.message !== '' &&
+    !reply.message.startsWith('ERR_')
+  );
 }
 
 function show(type: 'success' | 'error', position: ToastPosition, text1: string): void {

@@ -94,6 +94,9 @@ async function replyBody(response: Response): Promise<unknown> {
   }
 }
 
+/** What a 200 reply whose body cannot be read answers: the system-error code. */
+export const UNREADABLE_REPLY_CODE = 'ERR_SERVER_500';
+
 async function send<T>(exchange: Exchange, decrypt: boolean): Promise<ApiResult<T>> {
   const query = exchange.params ? encodeQuery(exchange.params) : '';
   const url = query === '' ? exchange.url : `${exchange.url}${exchange.url.includes('?') ? '&' : '?'}${query}`;
@@ -124,7 +127,9 @@ async function send<T>(exchange: Exchange, decrypt: boolean): Promise<ApiResult<
   try {
     if (decrypt) decryptPersonalFields(data);
   } catch (error) {
-    return { message: errorText(error) };
+    // the server did answer: a body the app cannot read is a server error, not a lost connection
+    trace('response', { unreadable: errorText(error) });
+    return { message: UNREADABLE_REPLY_CODE };
   }
   return { status: 200, data: data as T };
 }
