@@ -4,7 +4,7 @@
 import { fileSystem } from '../platform/fileSystem';
 import { common } from '../services/common';
 import { store } from '../services/store';
-import { putInCart } from '../screens/defect/shared/defectStore';
+import { saveDefect } from '../services/defectCart';
 
 interface CartHook {
   /** the new defect's idx; photos as Base64 JPEG */
@@ -30,7 +30,7 @@ export function installE2eHooks(): void {
           type: n === 0 ? ('closeUp' as const) : ('distant' as const),
         });
       }
-      const saved = await putInCart(
+      const saved = await saveDefect(
         household,
         {
           form: 'work',

@@ -18,13 +18,13 @@ import { signInResident } from '../../../testing/resident';
 import { startSandbox } from '../../../testing/sandbox';
 import { nodeFetch } from '../../../../jest/nodeFetch';
 import {
-  deleteFromCart,
+  deleteDefects,
   getDefect,
-  missingAfterSend,
+  markSent,
   writeNewDefect,
   type DefectRow,
   type NewDefectMedia,
-} from '../shared/defectStore';
+} from '../../../services/defectCart';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -350,8 +350,8 @@ describe('the transit check', () => {
       ],
     });
     expect(sent.status).toBe(200);
-    await missingAfterSend([unconfirmed]);
-    await deleteFromCart([unconfirmed, deletedUnsent]);
+    await markSent([unconfirmed]);
+    await deleteDefects([unconfirmed, deletedUnsent]);
 
     await openCart();
     await act(async () => {

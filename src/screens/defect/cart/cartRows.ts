@@ -1,6 +1,6 @@
 // The cart's rows and their selection, worked out from the loaded tables alone.
 import type { DatasetFile } from '../../../services/documents/catalogue';
-import type { DefectRow, DefectUploadRow } from '../shared/defectStore';
+import type { DefectRow, DefectUploadRow } from '../../../services/defectCart';
 import { findSpace } from '../shared/format';
 
 export interface CartRow {

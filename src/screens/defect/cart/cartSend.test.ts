@@ -1,6 +1,6 @@
 import { resetClock } from '../../../services/common';
 import { setSeoulNow } from '../../../testing/seoulClock';
-import type { DefectRow } from '../shared/defectStore';
+import type { DefectRow } from '../../../services/defectCart';
 import { defectBody, defectObjectKey, splitHeld, validationWaitMs } from './cartSend';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

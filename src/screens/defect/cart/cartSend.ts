@@ -8,7 +8,7 @@ import { clockNow, common } from '../../../services/common';
 import { file } from '../../../services/file';
 import type { DefectLocation, DefectSchedule } from '../../../services/records/defect';
 import { s3 } from '../../../services/s3';
-import type { DefectRow, DefectUploadRow } from '../shared/defectStore';
+import type { DefectRow, DefectUploadRow } from '../../../services/defectCart';
 import { fill } from '../shared/fill';
 
 type CreateRequest = DefectParams['DEFECT_CREATE'];

@@ -9,16 +9,16 @@ import { common, type NetworkState } from '../../../services/common';
 import type { DefectTime } from '../../../services/common/events/types';
 import { useThisStore } from '../../../services/store';
 import {
-  deleteFromCart,
+  deleteDefects,
   getActiveDefects,
   getActiveUploads,
   getDefectsOfUnit,
-  heldInTransit,
-  missingAfterSend,
-  missingInTransit,
+  markConfirmed,
+  markMissing,
+  markSent,
   type DefectRow,
   type DefectUploadRow,
-} from '../shared/defectStore';
+} from '../../../services/defectCart';
 import { fill } from '../shared/fill';
 import { buildCartRows, checkAll, initialChecks, tickedIdx, type CartChecks, type CartRow } from './cartRows';
 import { sendTicked, splitHeld, validationWaitMs } from './cartSend';
@@ -92,7 +92,7 @@ export function useDefectCart() {
 
   const HANDLE_PRESS_DELETE = async (ids: readonly string[]): Promise<void> => {
     try {
-      await deleteFromCart(ids);
+      await deleteDefects(ids);
     } catch (error) {
       common.console('DefectCart', error, 'error');
     }
@@ -135,25 +135,24 @@ export function useDefectCart() {
     setCheckBoxState(checkAll(checkBox, next));
   };
 
-  /** Marks what the server confirms of the asked defects; false when it could not say. */
+  /**
+   * Marks what the server confirms of the asked defects; false when it could not say. A failed
+   * write to the cart rejects, so the send tells the resident.
+   */
   const CHECK_DEFECT_VALIDATE = async (asked: string[]): Promise<boolean> => {
     if (!household) return false;
     const reply = await api.Defect.DEFECT_VALIDATE({ apartment_idx: household.apartmentIdx, defectIdx: asked });
-    try {
-      if (reply.status !== 200) {
-        // unknown outcome: every asked defect stays, badged, until a send or transit check settles it
-        await missingAfterSend(asked);
-        await HANDLE_READ_LIST();
-        return false;
-      }
-      const { held, missing } = splitHeld(asked, reply.data.items ?? []);
-      if (missing.length > 0) await missingAfterSend(missing);
-      await HANDLE_PRESS_DELETE(held);
-      return true;
-    } catch (error) {
-      common.console('DefectCart', error, 'error');
+    if (reply.status !== 200) {
+      // unknown outcome: every asked defect stays, badged, until a send or transit check settles it
+      await markSent(asked);
+      await HANDLE_READ_LIST();
       return false;
     }
+    const { held, missing } = splitHeld(asked, reply.data.items ?? []);
+    if (missing.length > 0) await markMissing(missing);
+    if (held.length > 0) await markConfirmed(held);
+    await HANDLE_READ_LIST();
+    return true;
   };
 
   const HANDLE_PRESS_SEND = async (): Promise<void> => {
@@ -228,8 +227,8 @@ export function useDefectCart() {
         // only rows that were sent come back: a row deleted before any send stays deleted
         const sent = new Set(rows.filter((row) => row.verification === 'Y').map((row) => row.idx));
         const revived = missing.filter((idx) => sent.has(idx));
-        if (revived.length > 0) await missingInTransit(revived);
-        if (held.length > 0) await heldInTransit(held);
+        if (revived.length > 0) await markMissing(revived);
+        if (held.length > 0) await markConfirmed(held);
       }
     } catch (error) {
       common.console('DefectCart', error, 'error');

@@ -20,7 +20,7 @@ import { toast, useBusy, useTimers } from '../../kit';
 import { BackDelete } from '../shared/BackDelete';
 import type { CapturedMedia } from '../shared/capturedMedia';
 import { DEFECT_EVENTS, appEvents } from '../shared/defectEvents';
-import { deleteFromCart, getActiveUploadsOfDefect, getDefect } from '../shared/defectStore';
+import { deleteDefects, getActiveUploadsOfDefect, getDefect } from '../../../services/defectCart';
 import { SelectStep } from '../shared/SelectStep';
 import { useDefectTypeCatalogue } from './catalogue';
 import { emptyChoices, formTexts, formVariant, type ChoiceKey, type FormChoice, type FormChoices } from './formModel';
@@ -256,7 +256,7 @@ export function DefectCreate({ navigation, route }: Props) {
   const HANDLE_PRESS_DELETE = async (idx: string | undefined) => {
     setInitState();
     try {
-      if (idx) await deleteFromCart([idx]);
+      if (idx) await deleteDefects([idx]);
     } catch (error) {
       console.error('Deleting the defect failed:', error);
       setDeleteVisible(false);

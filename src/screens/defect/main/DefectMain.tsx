@@ -18,7 +18,7 @@ import { Palette } from '../../../theme/Palette';
 import { DefectCard, DefectResultCard } from '../../home/cards/defectCards';
 import { MyAs } from '../../home/myAs/MyAs';
 import { DefectStoryCard } from '../../home/story/DefectStoryCard';
-import { getActiveDefectsOfUnit } from '../shared/defectStore';
+import { getActiveDefectsOfUnit } from '../../../services/defectCart';
 import { fill } from '../shared/fill';
 import { DEFECT_MENU, type DefectMenuEntry } from './defectMenu';
 import { nextDefectStart } from './nextStart';

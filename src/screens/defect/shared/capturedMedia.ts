@@ -1,10 +1,10 @@
 // One photo or video held by the defect form.
 import type { DefectUploadRow } from '../../../services/db';
 
+export type { DefectMediaType } from '../../../services/defectCart';
+
 type MediaFormat = 'IMAGE' | 'VIDEO';
 
-/** Which slot of the form a stored media row filled. */
-export type DefectMediaType = 'closeUp' | 'distant' | 'more';
 
 export interface CapturedMedia {
   /** local path, without "file://" */
