@@ -137,11 +137,18 @@ describe('the list', () => {
     // select-all off and on again touches only the tickable row; a press on a bare row does nothing
     fireEvent.press(screen.getByTestId('cart-select-all'));
     expect(sendLabel()).toBe(label(0));
+    expect(screen.getByTestId('cart-select-all')).not.toBeChecked();
     fireEvent.press(screen.getByTestId(`cart-row-${bare}-left`));
     expect(sendLabel()).toBe(label(0));
     fireEvent.press(screen.getByTestId(`cart-row-${photo}-left`));
     expect(sendLabel()).toBe(label(1));
     expect(screen.getByTestId('cart-select-all')).toBeChecked();
+    // unticking the only tickable row clears select-all too
+    fireEvent.press(screen.getByTestId(`cart-row-${photo}-left`));
+    expect(sendLabel()).toBe(label(0));
+    expect(screen.getByTestId('cart-select-all')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('cart-select-all'));
+    expect(sendLabel()).toBe(label(1));
     expect(screen.getByTestId(`cart-row-${bare}-edit`)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId(`cart-row-${bare}-edit`));

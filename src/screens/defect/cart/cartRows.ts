@@ -57,6 +57,12 @@ export function tickedIdx(rows: readonly CartRow[], checks: CartChecks): string[
   return rows.filter((row) => checks[row.idx] === true).map((row) => row.idx);
 }
 
+/** Whether there is a tickable row and every one is ticked. */
+export function allTicked(checks: CartChecks): boolean {
+  const values = Object.values(checks);
+  return values.length > 0 && values.every(Boolean);
+}
+
 /** Every entry set to `value`. */
 export function checkAll(checks: CartChecks, value: boolean): CartChecks {
   return Object.fromEntries(Object.keys(checks).map((idx) => [idx, value]));

@@ -24,7 +24,7 @@ export function defectObjectKey(apartmentIdx: number | string, localPath: string
   return fill('%s/%s-%s.%s', [folder, common.moment(now, 'YYYYMMDDHHmmss'), common.uuid(), extension]);
 }
 
-/** How long the server is given before it is asked what it holds: 100 ms per defect, at least 100 ms. */
+/** How long the server is given before it is asked what it holds: 100 ms for up to 9 defects, then 100 ms per defect. */
 export function validationWaitMs(bodies: number): number {
   return bodies < 10 ? 100 : (1000 * bodies) / 10;
 }

@@ -20,7 +20,15 @@ import {
   type DefectUploadRow,
 } from '../../../services/defectCart';
 import { fill } from '../shared/fill';
-import { buildCartRows, checkAll, initialChecks, tickedIdx, type CartChecks, type CartRow } from './cartRows';
+import {
+  allTicked,
+  buildCartRows,
+  checkAll,
+  initialChecks,
+  tickedIdx,
+  type CartChecks,
+  type CartRow,
+} from './cartRows';
 import { sendTicked, splitHeld, validationWaitMs } from './cartSend';
 
 const DELETED_NOTICE_DELAY_MS = 500;
@@ -48,7 +56,6 @@ export function useDefectCart() {
   const tables = useRef<{ defects: DefectRow[]; uploads: DefectUploadRow[] }>({ defects: [], uploads: [] });
   const [data, setDataState] = useState<CartRow[]>([]);
   const [checkBox, setCheckBoxState] = useState<CartChecks>({});
-  const [allChecked, setAllChecked] = useState(false);
   const [loading, setLoading] = useState(true);
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [deletedVisible, setDeletedVisible] = useState(false);
@@ -62,16 +69,14 @@ export function useDefectCart() {
   );
 
   const defectIdx = useMemo(() => tickedIdx(data, checkBox), [data, checkBox]);
+  // select-all follows the rows both ways: ticked exactly while every tickable row is
+  const allChecked = useMemo(() => allTicked(checkBox), [checkBox]);
 
-  const setCheckBox = useCallback((next: CartChecks) => {
-    setCheckBoxState(next);
-    if (Object.values(next).every(Boolean)) setAllChecked(true);
-  }, []);
+  const setCheckBox = useCallback((next: CartChecks) => setCheckBoxState(next), []);
 
   const setData = (rows: CartRow[]) => {
     setDataState(rows);
     setCheckBoxState(initialChecks(rows));
-    setAllChecked(true);
   };
 
   const unit = household ? { apartmentIdx: household.apartmentIdx, roomIdx: household.roomIdx } : null;
@@ -81,7 +86,6 @@ export function useDefectCart() {
     try {
       const [defects, uploads] = await Promise.all([getActiveDefects(), getActiveUploads()]);
       tables.current = { defects, uploads };
-      setAllChecked(false);
       setData(unit ? buildCartRows(defects, uploads, unit, dataset) : []);
     } catch (error) {
       common.console('DefectCart', error, 'error');
@@ -130,9 +134,7 @@ export function useDefectCart() {
   );
 
   const HANDLE_PRESS_ALL = () => {
-    const next = !allChecked;
-    setAllChecked(next);
-    setCheckBoxState(checkAll(checkBox, next));
+    setCheckBoxState(checkAll(checkBox, !allChecked));
   };
 
   /**
