@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configure, settings } from '../../../config';
 import { i18n } from '../../../lang/i18n';
 import { api } from '../../../services/api';
+import { formatSeoul, resetClock } from '../../../services/common';
 import { executeDB, initDB } from '../../../services/db';
 import type { DatasetFile } from '../../../services/documents/catalogue';
 import type { InhabitantRelation } from '../../../services/records/account';
@@ -16,6 +17,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { restAt, closedPort } from '../../../testing/restSupport';
 import { signInResident } from '../../../testing/resident';
 import { startSandbox } from '../../../testing/sandbox';
+import { setSeoulNow } from '../../../testing/seoulClock';
 import { nodeFetch } from '../../../../jest/nodeFetch';
 import {
   deleteDefects,
@@ -297,6 +299,37 @@ describe('sending', () => {
       expect(backend.recorder.requests).toHaveLength(0);
     } finally {
       store.dispatch(stateActions.setAuthority(authority!));
+    }
+  });
+});
+
+describe('the registration window at the press', () => {
+  afterEach(() => resetClock());
+
+  it('refuses a send once the open event closes the rest of the day, though it was open when the cart opened', async () => {
+    await cartDefect('마감 뒤', [media('late')]);
+    const authority = store.getState().thisStore.selected.authority!;
+    const today = formatSeoul(Date.now(), 'YYYY-MM-DD');
+    // the open event closes every day at 18:00
+    const closesAtSix = Array.from({ length: 7 }, (_, code) => ({ code, activated: true, endTime: '18:00:00' }));
+    store.dispatch(
+      stateActions.setAuthority({
+        ...authority,
+        defectEvent: (authority.defectEvent ?? []).map((record) =>
+          record.schedule === 'AS' ? { ...record, event: { ...record.event, inhabitantWeekday: closesAtSix } } : record,
+        ),
+      }),
+    );
+    backend.restToRecorder();
+    try {
+      setSeoulNow(`${today} 17:59:00`);
+      await openCart();
+      setSeoulNow(`${today} 18:00:30`);
+      await send();
+      await settle(shows(i18n.t('its_not_a_as_registration_period')));
+      expect(backend.recorder.requests).toHaveLength(0);
+    } finally {
+      store.dispatch(stateActions.setAuthority(authority));
     }
   });
 });

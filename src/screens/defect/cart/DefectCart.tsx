@@ -47,7 +47,7 @@ export function DefectCart({ navigation }: Props) {
     : hasRows
       ? 'please_make_sure_to_send_the_defect'
       : null;
-  const sendable = cart.defectIdx.length > 0 && !cart.excluded && cart.network.isConnected === true;
+  const sendable = cart.defectIdx.length > 0 && cart.registrable && cart.network.isConnected === true;
 
   const transitLink = (
     <Pressable

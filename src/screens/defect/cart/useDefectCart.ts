@@ -6,7 +6,6 @@ import { toast, useBusy, useTimers } from '../../kit';
 import type { TextKey } from '../../../lang/i18n';
 import { api } from '../../../services/api';
 import { common, type NetworkState } from '../../../services/common';
-import type { DefectTime } from '../../../services/common/events/types';
 import { useThisStore } from '../../../services/store';
 import {
   deleteDefects,
@@ -20,6 +19,7 @@ import {
   type DefectUploadRow,
 } from '../../../services/defectCart';
 import { fill } from '../shared/fill';
+import { useRegistrationWindow } from '../shared/useRegistrationWindow';
 import {
   allTicked,
   buildCartRows,
@@ -51,8 +51,7 @@ export function useDefectCart() {
   const timers = useTimers();
 
   const [network, setNetwork] = useState<NetworkState>({ isConnected: false });
-  const [defectTime, setDefectTime] = useState<DefectTime | null>(null);
-  const [excluded, setExcluded] = useState(false);
+  const registration = useRegistrationWindow();
   const tables = useRef<{ defects: DefectRow[]; uploads: DefectUploadRow[] }>({ defects: [], uploads: [] });
   const [data, setDataState] = useState<CartRow[]>([]);
   const [checkBox, setCheckBoxState] = useState<CartChecks>({});
@@ -109,20 +108,12 @@ export function useDefectCart() {
     return state;
   };
 
-  const DEFECT_EVENT = (): DefectTime => {
-    const time = common.findEventDefect(authority, household?.householdIdx ?? '', household?.roomIdx ?? '');
-    setDefectTime(time);
-    setExcluded(common.excludeEventDefect(authority?.defectEvent, time.type === 'close' ? time.data.schedule : null));
-    return time;
-  };
-
   useFocusEffect(
     useCallback(() => {
       let current = true;
       setLoading(true);
       void (async () => {
         await CHECK_NETWORK();
-        DEFECT_EVENT();
         await HANDLE_READ_LIST();
         if (current) setLoading(false);
       })();
@@ -159,7 +150,8 @@ export function useDefectCart() {
 
   const HANDLE_PRESS_SEND = async (): Promise<void> => {
     if (!household) return;
-    const available = common.checkDefectAvailableTime(defectTime, household.householdIdx, household.roomIdx);
+    // the window at the moment of the press, not at the last focus: it may have closed since
+    const window = registration.current();
     const state = await CHECK_NETWORK();
     if (!state.isConnected) {
       toast.error('your_internet_connection_is_not_good');
@@ -167,7 +159,7 @@ export function useDefectCart() {
     }
     const asked = [...defectIdx];
     if (asked.length === 0) return;
-    if (!available || excluded || defectTime?.type !== 'close') {
+    if (window.state !== 'open') {
       toast.error('its_not_a_as_registration_period');
       return;
     }
@@ -178,7 +170,7 @@ export function useDefectCart() {
         defects: tables.current.defects,
         uploads: tables.current.uploads,
         apartmentIdx: household.apartmentIdx,
-        schedule: defectTime.data.schedule,
+        schedule: window.record.schedule,
         categoryForm: authority?.setting?.defectCategoryFormActivated === true,
         progress: (count, total) => busy.raise(fill('( %s / %s )', [count, total])),
       });
@@ -251,7 +243,7 @@ export function useDefectCart() {
 
   return {
     network,
-    excluded,
+    registrable: registration.window.state === 'open',
     data,
     checkBox,
     setCheckBox,

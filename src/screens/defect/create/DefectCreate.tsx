@@ -22,11 +22,11 @@ import type { CapturedMedia } from '../shared/capturedMedia';
 import { DEFECT_EVENTS, appEvents } from '../shared/defectEvents';
 import { deleteDefects, getActiveUploadsOfDefect, getDefect } from '../../../services/defectCart';
 import { SelectStep } from '../shared/SelectStep';
+import { useRegistrationWindow } from '../shared/useRegistrationWindow';
 import { useDefectTypeCatalogue } from './catalogue';
 import { emptyChoices, formTexts, formVariant, type ChoiceKey, type FormChoice, type FormChoices } from './formModel';
 import { setStep } from './formSteps';
 import { refillFromDefect } from './refill';
-import { CHECK_REGISTRATION_WINDOW } from './registrationWindow';
 import {
   findReexaminedPopup,
   getTodayMarks,
@@ -55,6 +55,7 @@ export function DefectCreate({ navigation, route }: Props) {
   const editMode = params?.Type === 'edit';
   const defectIdx = params?.defectIdx;
   const selected = useThisStore((state) => state.selected);
+  const registration = useRegistrationWindow();
   const catalogue = useDefectTypeCatalogue();
   const variant = formVariant(selected.authority);
   const texts = formTexts();
@@ -200,7 +201,7 @@ export function DefectCreate({ navigation, route }: Props) {
 
   const HANDLE_SAVE_CART = async () => {
     if (saving.current) return;
-    if (!CHECK_REGISTRATION_WINDOW(selected)) {
+    if (registration.current().state !== 'open') {
       toast.error('its_not_a_as_registration_period');
       return;
     }

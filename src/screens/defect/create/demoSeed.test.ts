@@ -67,8 +67,8 @@ describe('the demo complex', () => {
     setSeoulNow(seoulDateTime(new Date(SEEDED_AT.getTime() + days * DAY)));
     const { authority } = loadDemoComplex();
     const open = common.findEventDefect(authority, 1201, 120105);
-    expect(open.type).toBe('close');
-    expect(open.type === 'close' && open.data.schedule).toBe('AS');
+    expect(open.type).toBe('windowOpen');
+    expect(open.type === 'windowOpen' && open.data.schedule).toBe('AS');
     expect(formVariant(authority)).toBe('work');
 
     for (const area of new Set([...demoAreas, AREA_84A, AREA_59B])) {
