@@ -77,6 +77,8 @@ describe('the demo complex', () => {
       // every offered space has works, and every work leads through detail works to cases
       expect(new Set(rows.map(([space]) => space))).toEqual(new Set(spaces.map((space) => space.c)));
       expect(rows.filter(([, , , detail, cases]) => detail === '-' || cases === 0)).toEqual([]);
+      // the bathroom's ceiling has its own work
+      expect(rows.some(([space, location]) => space === '욕실' && location === 'CEILING')).toBe(true);
     }
   });
 

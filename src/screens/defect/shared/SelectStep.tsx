@@ -236,6 +236,8 @@ export function SelectStep({
   }, [isCategory, thirdOpen, locationSet]);
 
   const HANDLE_PRESS_HEADER = () => setMore(toggleStep(more, step, prevChoice));
+  // an empty list: close this step and open the one before, where another choice is made
+  const HANDLE_PRESS_BACK_STEP = () => setMore(withStepOpen(withStepOpen(more, step, false), step - 1, true));
   const HANDLE_PRESS_OPTION = (next: FormChoice) => {
     if (!endCheck) setMore(withStepOpen(more, step, !more[step - 1]));
     setChoice(next);
@@ -245,6 +247,8 @@ export function SelectStep({
   const chosenText = isContent ? '' : headerChoice(choice, unchecked);
   const chosenValue = choiceValue(choice);
   const showInput = !!endCheck && choice === directInput;
+  // the category step always offers "Unchecked" and the content step direct input
+  const nothingToChoose = !endCheck && !isCategory && data.item.length === 0;
 
   return (
     <View testID={`step-${step}`} style={[styles.step, isCategory && locationSet ? styles.raised : null]}>
@@ -291,6 +295,21 @@ export function SelectStep({
                 onPress={() => HANDLE_PRESS_OPTION(item)}
               />
             ))}
+            {nothingToChoose ? (
+              <View testID={`step-${step}-empty`} style={styles.empty}>
+                <Text style={styles.emptyText}>{i18n.t('defect_step_has_no_choices')}</Text>
+                {step > 1 ? (
+                  <Pressable
+                    testID={`step-${step}-back`}
+                    accessibilityRole="button"
+                    style={styles.emptyBack}
+                    onPress={HANDLE_PRESS_BACK_STEP}
+                  >
+                    <Text style={styles.emptyBackText}>{i18n.t('back_to_previous_step')}</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
             {endCheck ? (
               <Pressable
                 testID={`step-${step}-direct`}
@@ -407,6 +426,10 @@ const styles = platformStyles(
     optionText: { ...Palette.Pretendard, flex: 1, fontSize: 16, color: Palette.text6 },
     optionTextChosen: { color: Palette.text8 },
     direct: { backgroundColor: Palette.bg16 },
+    empty: { gap: 8, paddingVertical: 4 },
+    emptyText: { ...Palette.Pretendard, fontSize: 14, lineHeight: 21, color: Palette.text6 },
+    emptyBack: { alignSelf: 'flex-start', paddingVertical: 6 },
+    emptyBackText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text11, textDecorationLine: 'underline' },
     inputTitle: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8, marginTop: 8 },
     input: {
       ...Palette.Pretendard,
