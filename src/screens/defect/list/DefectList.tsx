@@ -20,6 +20,7 @@ import { DefectLists } from './DefectLists';
 import { fetchAllDefects } from './fetchDefects';
 import { getSelectData, type ScheduleChoice } from './scheduleOptions';
 import { DEFAULT_SORT, type DefectSort } from './sortOrders';
+import { TAB_FONT_SIZE, TAB_TEXT_INSET, tabFontSize } from './tabLabel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DefectList'>;
 
@@ -146,7 +147,16 @@ export function DefectList({ navigation }: Props) {
               onPress={() => setTabIndex(index)}
               style={[styles.tab, { width: width * TAB_SHARE }]}
             >
-              <Text style={[styles.tabText, { color: index === tabIndex ? Palette.text8 : Palette.text4 }]}>
+              <Text
+                numberOfLines={2}
+                style={[
+                  styles.tabText,
+                  {
+                    color: index === tabIndex ? Palette.text8 : Palette.text4,
+                    fontSize: tabFontSize(i18n.t(tab.title), width * TAB_SHARE),
+                  },
+                ]}
+              >
                 {i18n.t(tab.title)}
               </Text>
             </Pressable>
@@ -178,8 +188,8 @@ const styles = platformStyles(
     screen: { flex: 1, backgroundColor: Palette.bg1 },
     select: { paddingHorizontal: 20, paddingVertical: 8, zIndex: 10 },
     tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Palette.border1 },
-    tab: { alignItems: 'center', paddingVertical: 14 },
-    tabText: { ...Palette.Pretendard, fontSize: 15 },
+    tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: TAB_TEXT_INSET },
+    tabText: { ...Palette.Pretendard, fontSize: TAB_FONT_SIZE, textAlign: 'center' },
     bar: { position: 'absolute', left: 0, bottom: 0, height: 2, backgroundColor: Palette.border4 },
   },
   { android: { tab: { paddingVertical: 13 } } },
