@@ -18,6 +18,8 @@ export interface ScriptedRequest {
 export interface ScriptedReply {
   status: number;
   body?: unknown;
+  /** sent as it is, under a JSON content type: a body that is not JSON */
+  raw?: string;
 }
 
 export interface ScriptedServer {
@@ -51,6 +53,10 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       scripted.requests.push(request);
       void Promise.resolve(scripted.reply(request)).then((reply) => {
         res.statusCode = reply.status;
+        if (reply.raw !== undefined) {
+          res.setHeader('Content-Type', 'application/json');
+          return res.end(reply.raw);
+        }
         if (reply.body === undefined) return res.end();
         res.setHeader('Content-Type', 'application/json');
         res.end(JSON.stringify(reply.body));
