@@ -3,6 +3,7 @@
 // tests that drive the cart on its own.
 import { fileSystem } from '../platform/fileSystem';
 import { common } from '../services/common';
+import { storedPath } from '../services/file';
 import { store } from '../services/store';
 import { saveDefect } from '../services/defectCart';
 
@@ -24,7 +25,7 @@ export function installE2eHooks(): void {
         const path = `${folder}/${common.uuid()}.jpg`;
         await fileSystem.write(path, photo, 'base64');
         media.push({
-          path,
+          path: storedPath(path),
           width: 640,
           height: 480,
           type: n === 0 ? ('closeUp' as const) : ('distant' as const),

@@ -2,6 +2,7 @@ import { i18n } from '../../lang/i18n';
 import { common, resetClock } from '../common';
 import { executeDB, initDB, selectDB } from '../db';
 import { setSeoulNow } from '../../testing/seoulClock';
+import { storedPath } from '../file/names';
 import {
   countSameDefects,
   defectRowState,
@@ -74,7 +75,7 @@ const media = (
 ): NewDefectMedia => ({
   height: 850,
   width: 639,
-  path,
+  path: path === null ? null : storedPath(path),
   type,
 });
 const TWO_PHOTOS = [media('closeUp'), media('distant')];

@@ -14,6 +14,7 @@ import {
   type Statement,
 } from '../db';
 import type { Idx, LocationCode } from '../documents/catalogue';
+import type { StoredPath } from '../file';
 import {
   COUNT_SAME_DEFECT_CATEGORY,
   COUNT_SAME_DEFECT_WORK,
@@ -89,7 +90,7 @@ export interface NewDefectMedia {
   height: number;
   width: number;
   /** the copy's path; none when the copy failed, which the table refuses */
-  path: string | null;
+  path: StoredPath | null;
   type: DefectMediaType;
 }
 

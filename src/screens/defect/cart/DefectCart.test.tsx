@@ -9,6 +9,7 @@ import { formatSeoul, resetClock } from '../../../services/common';
 import { executeDB, initDB } from '../../../services/db';
 import type { DatasetFile } from '../../../services/documents/catalogue';
 import type { InhabitantRelation } from '../../../services/records/account';
+import { storedPath } from '../../../services/file/names';
 import { s3 } from '../../../services/s3';
 import { stateActions, type AppStore } from '../../../services/store';
 import { startHoldingProxy } from '../../../testing/holdingProxy';
@@ -78,7 +79,7 @@ function media(bytes: string | null, extra: Partial<NewDefectMedia> = {}): NewDe
     fs.mkdirSync(file);
     fs.writeFileSync(path.join(file, 'inside'), 'x');
   } else fs.writeFileSync(file, bytes);
-  return { width: 850, height: 638, path: file, type: 'closeUp', ...extra };
+  return { width: 850, height: 638, path: storedPath(file), type: 'closeUp', ...extra };
 }
 
 async function cartDefect(content: string, items: NewDefectMedia[], unit = household): Promise<string> {
@@ -122,7 +123,7 @@ const sendLabel = () => [0, 1, 2, 3].map(label).find((text) => shows(text)());
 describe('the list', () => {
   it('shows the unit’s rows only; rows without a first photo can never be ticked', async () => {
     const photo = await cartDefect('사진 있음', [media('a'), media('b')]);
-    const noPath = await cartDefect('경로 없음', [{ ...media('c'), path: '' }]);
+    const noPath = await cartDefect('경로 없음', [{ ...media('c'), path: storedPath('') }]);
     const bare = await cartDefect('파일 없음', []);
     const elsewhere = await cartDefect('다른 세대', [media('d')], { ...household, roomIdx: household.roomIdx + 1 });
     await openCart();

@@ -60,8 +60,7 @@ export function defectBody(row: DefectRow, categoryForm: boolean): CreateBody {
 /** Puts one file; its entry for the body, or null when it could not be read or stored. */
 async function putFile(apartmentIdx: number | string, upload: DefectUploadRow): Promise<SentFile | null> {
   try {
-    const local = `file://${upload.path}`;
-    const [body, contentType] = await Promise.all([file.readFileBody(local), file.mimeTypeOf(upload.path)]);
+    const [body, contentType] = await Promise.all([file.readFileBody(upload.path), file.mimeTypeOf(upload.path)]);
     const key = defectObjectKey(apartmentIdx, upload.path);
     await s3.putObject({ Bucket: settings.s3Bucket, Key: key, Body: body, ContentType: contentType });
     return { height: upload.height, idx: upload.idx, path: key, width: upload.width };

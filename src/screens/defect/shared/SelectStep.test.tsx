@@ -25,6 +25,7 @@ import {
 } from '../create/formModel';
 import { initialOpenFlags, openFlagsAfterRefill } from '../create/stepOpening';
 import type { StepItem } from '../create/formSteps';
+import { storedPath } from '../../../services/file/names';
 import { BackDelete } from './BackDelete';
 import type { CapturedMedia } from './capturedMedia';
 import { appEvents } from './defectEvents';
@@ -294,8 +295,8 @@ describe('the content step', () => {
 
   it('opens the viewer with the whole list from any preview, and deletes one by its close mark', async () => {
     const media: CapturedMedia[] = [
-      { path: '/m/a.jpg', format: 'IMAGE', width: 8, height: 6 },
-      { path: '/m/b.mp4', format: 'VIDEO', width: 8, height: 6 },
+      { path: storedPath('/m/a.jpg'), format: 'IMAGE', width: 8, height: 6 },
+      { path: storedPath('/m/b.mp4'), format: 'VIDEO', width: 8, height: 6 },
     ];
     open('work', media);
     reachContent();
