@@ -123,4 +123,60 @@ describe('defect follow-up', () => {
     await byId(page, 'DefectConnected').waitFor();
     await byId(page, `defect-card-${COMPOUND_ROOT - 2}`).waitFor({ timeout: 20000 });
   });
+
+  it('fits the status tabs in both languages on narrow phones', async () => {
+    // each title stays inside its own tab, and no two tabs overlap
+    const tabsFit = () =>
+      page.evaluate(() => {
+        const tabs = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="status-tab-"]')).filter(
+          (tab) => tab.offsetParent !== null && tab.dataset.testid !== 'status-tab-bar',
+        );
+        const faults: string[] = [];
+        tabs.forEach((tab, n) => {
+          const box = tab.getBoundingClientRect();
+          const text = tab.querySelector<HTMLElement>('div[dir], div') ?? tab;
+          const inner = text.getBoundingClientRect();
+          if (text.scrollWidth > text.clientWidth + 0.5) faults.push(`${tab.dataset.testid} clips its title`);
+          if (inner.left < box.left - 0.5 || inner.right > box.right + 0.5)
+            faults.push(`${tab.dataset.testid} overflows`);
+          const next = tabs[n + 1]?.getBoundingClientRect();
+          if (next && next.left < box.right - 0.5) faults.push(`${tab.dataset.testid} overlaps the next`);
+        });
+        return { count: tabs.length, faults };
+      });
+    const openList = async () => {
+      await byId(page, 'home-link-defect-list').click();
+      await byId(page, 'status-tabs').waitFor({ timeout: 20000 });
+    };
+
+    await page.goto(APP_URL);
+    await byId(page, 'home-link-defect-list').waitFor({ timeout: 30000 });
+    await byId(page, 'tab-TotalMenu').click();
+    await byId(page, 'menu-language-setting').click();
+    await byId(page, 'language-en').click();
+    await byId(page, 'language-complete').click();
+    await byId(page, 'LanguageSetting').getByLabel('back').click();
+    await byId(page, 'tab-Home').click();
+    await openList();
+    expect(await byId(page, 'status-tab-processing').textContent()).toBe('Processing');
+    for (const width of [360, 390]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.waitForTimeout(300);
+      expect(await tabsFit()).toEqual({ count: 5, faults: [] });
+      await page.screenshot({ path: `e2e/artifacts/defect-list-tabs-en-${width}.png` });
+    }
+    await page.goBack();
+    await byId(page, 'tab-TotalMenu').click();
+    await byId(page, 'menu-language-setting').click();
+    await byId(page, 'language-kr').click();
+    await byId(page, 'language-complete').click();
+    await byId(page, 'LanguageSetting').getByLabel('back').click();
+    await byId(page, 'tab-Home').click();
+    await openList();
+    for (const width of [360, 390]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.waitForTimeout(300);
+      expect(await tabsFit()).toEqual({ count: 5, faults: [] });
+    }
+  });
 });

@@ -131,6 +131,7 @@ export function seedObjects(seededAt: Date, assetBase: string, objectBase?: stri
       { i: 14, c: '주방가구', d: true, si: 2, l: ['WALL'], y: 730, p: 'FURNITURE', dwi: ['24:365:WALL'] },
       { i: 15, c: '조명', d: false, si: 4, l: ['CEILING'], y: 365, p: 'LIGHTING', dwi: [] },
       { i: 16, c: '수납장', d: true, si: 4, l: ['WALL'], y: 730, p: 'FURNITURE', dwi: ['26:365:WALL'] },
+      { i: 17, c: '천장재', d: true, si: 3, l: ['CEILING'], y: 730, p: 'CEILING', dwi: ['27:365:CEILING'] },
     ],
     detailWork: [
       { i: 21, c: '벽지', d: true },
@@ -139,6 +140,7 @@ export function seedObjects(seededAt: Date, assetBase: string, objectBase?: stri
       { i: 24, c: '상부장', d: true },
       { i: 25, c: '몰딩', d: true },
       { i: 26, c: '선반', d: true },
+      { i: 27, c: '욕실 천장판', d: true },
     ],
     case: [
       { i: 31, c: '들뜸', d: true, wi: 11, dwi: 21 },
@@ -148,6 +150,7 @@ export function seedObjects(seededAt: Date, assetBase: string, objectBase?: stri
       { i: 35, c: '문짝 틀어짐', d: true, wi: 14, dwi: 24 },
       { i: 36, c: '벌어짐', d: true, wi: 11, dwi: 25 },
       { i: 37, c: '흔들림', d: true, wi: 16, dwi: 26 },
+      { i: 38, c: '처짐', d: true, wi: 17, dwi: 27 },
     ],
     category: [
       { i: 41, c: '마감 불량', d: true, si: 1, l: ['WALL', 'FLOOR', 'CEILING'] },
@@ -162,7 +165,7 @@ export function seedObjects(seededAt: Date, assetBase: string, objectBase?: stri
 
   const mapping = {
     space: [{ i: 1 }, { i: 2 }, { i: 3 }, { i: 4, c: '드레스룸·팬트리' }],
-    work: [{ i: 11 }, { i: 12 }, { i: 13 }, { i: 14 }, { i: 15 }, { i: 16 }],
+    work: [{ i: 11 }, { i: 12 }, { i: 13 }, { i: 14 }, { i: 15 }, { i: 16 }, { i: 17 }],
     detailWork: [
       { i: 21, ci: [31, 32] },
       { i: 22, ci: [33] },
@@ -170,8 +173,9 @@ export function seedObjects(seededAt: Date, assetBase: string, objectBase?: stri
       { i: 24, ci: [35] },
       { i: 25, ci: [36] },
       { i: 26, ci: [37] },
+      { i: 27, ci: [38] },
     ],
-    case: [{ i: 31 }, { i: 32 }, { i: 33 }, { i: 34 }, { i: 35 }, { i: 36 }, { i: 37 }],
+    case: [{ i: 31 }, { i: 32 }, { i: 33 }, { i: 34 }, { i: 35 }, { i: 36 }, { i: 37 }, { i: 38 }],
     category: [{ i: 41 }, { i: 42 }, { i: 43 }],
     partner: [{ i: 51 }, { i: 52 }],
   };

@@ -3,8 +3,9 @@
 // tests that drive the cart on its own.
 import { fileSystem } from '../platform/fileSystem';
 import { common } from '../services/common';
+import { storedPath } from '../services/file';
 import { store } from '../services/store';
-import { putInCart } from '../screens/defect/shared/defectStore';
+import { saveDefect } from '../services/defectCart';
 
 interface CartHook {
   /** the new defect's idx; photos as Base64 JPEG */
@@ -24,13 +25,13 @@ export function installE2eHooks(): void {
         const path = `${folder}/${common.uuid()}.jpg`;
         await fileSystem.write(path, photo, 'base64');
         media.push({
-          path,
+          path: storedPath(path),
           width: 640,
           height: 480,
           type: n === 0 ? ('closeUp' as const) : ('distant' as const),
         });
       }
-      const saved = await putInCart(
+      const saved = await saveDefect(
         household,
         {
           form: 'work',

@@ -128,6 +128,16 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
     },
   },
   {
+    where: 'Defect registration: a step with nothing to choose',
+    texts: {
+      defect_step_has_no_choices: [
+        '고른 공간과 위치에는 선택할 항목이 없습니다. 앞 단계에서 다른 항목을 골라 주세요.',
+        'There is nothing to choose for this space and location. Please choose another one in the step before.',
+      ],
+      back_to_previous_step: ['이전 단계로', 'Back to the previous step'],
+    },
+  },
+  {
     where: 'Repair visits and satisfaction survey',
     texts: {
       // the result view's sample questions, numbered as the first two

@@ -1,12 +1,10 @@
 // iOS/Android: the app's folders through expo-file-system's path-based API, which reports a
 // download's HTTP status (the newer object API turns a non-2xx reply into a failure).
 import * as FileSystem from 'expo-file-system/legacy';
+import { localPath, localUri as toUri } from '../native/localUri';
 import type { FileSystemAdapter } from './types';
 
-const SCHEME = 'file://';
-
-const toUri = (path: string) => (path.startsWith(SCHEME) ? path : `${SCHEME}${path}`);
-const toPath = (uri: string) => (uri.startsWith(SCHEME) ? uri.slice(SCHEME.length) : uri).replace(/\/+$/, '');
+const toPath = (uri: string) => localPath(uri).replace(/\/+$/, '');
 
 const documentDirectory = toPath(FileSystem.documentDirectory ?? '');
 const cacheDirectory = toPath(FileSystem.cacheDirectory ?? '');

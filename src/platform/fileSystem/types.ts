@@ -1,5 +1,14 @@
 // Shared shape of the file-system adapter. Paths are absolute and carry no scheme.
 
+declare const stored: unique symbol;
+
+/**
+ * A file on this device as the app keeps it (in its tables, its state and between screens): an
+ * absolute path without "file://". Only the adapters turn one into a URI, where a native module
+ * needs it; `file.storedPath` makes one from whatever a camera or picker reported.
+ */
+export type StoredPath = string & { readonly [stored]: 'StoredPath' };
+
 type FileEncoding = 'utf8' | 'base64';
 
 /** What is known of a file: whether it exists and its size in bytes. */

@@ -4,8 +4,8 @@ import { saveThroughBrowser } from '../web/download';
 import { readSource } from '../web/opfs';
 
 export const gallery: GalleryAdapter = {
-  async save(fileUri) {
-    const blob = await readSource(fileUri);
-    saveThroughBrowser(blob, fileUri.slice(fileUri.lastIndexOf('/') + 1) || 'download');
+  async save(path) {
+    const blob = await readSource(path);
+    saveThroughBrowser(blob, path.slice(path.lastIndexOf('/') + 1) || 'download');
   },
 };

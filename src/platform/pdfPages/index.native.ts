@@ -1,6 +1,7 @@
 // iOS/Android: pages through react-native-pdf-thumbnail (PDFKit on iOS, PdfRenderer on Android),
 // which writes one JPEG per page into the caches folder.
 import * as FileSystem from 'expo-file-system/legacy';
+import { localUri } from '../native/localUri';
 import type { PdfPageImage, PdfPagesAdapter } from './types';
 
 interface ThumbnailModule {
@@ -16,16 +17,14 @@ function thumbnails(): ThumbnailModule {
   return loaded.default;
 }
 
-const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
-
 export const pdfPages: PdfPagesAdapter = {
   async renderPages(path) {
-    const pages = await thumbnails().generateAllPages(toUri(path), QUALITY);
+    const pages = await thumbnails().generateAllPages(localUri(path), QUALITY);
     return pages.map((page) => ({ uri: page.uri, width: page.width, height: page.height }));
   },
   async releasePages(pages) {
     await Promise.all(
-      pages.map((page) => FileSystem.deleteAsync(toUri(page.uri), { idempotent: true }).catch(() => undefined)),
+      pages.map((page) => FileSystem.deleteAsync(localUri(page.uri), { idempotent: true }).catch(() => undefined)),
     );
   },
 };

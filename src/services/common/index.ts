@@ -3,7 +3,13 @@ import { set_birth } from './birth';
 import { decrypt_bidirectional } from './decrypt';
 import { cardForEvent } from './events/card';
 import { contactListOf } from './events/contacts';
-import { checkDefectAvailableTime, exceptionRoom, excludeEventDefect, findEventDefect } from './events/defect';
+import {
+  checkDefectAvailableTime,
+  exceptionRoom,
+  excludeEventDefect,
+  findEventDefect,
+  registrationWindow,
+} from './events/defect';
 import { isDefectResultVisible } from './events/defectResult';
 import { findEventReservation, findStatusReservation } from './events/reservation';
 import {
@@ -52,6 +58,7 @@ export const common = {
   exceptionRoom,
   excludeEventDefect,
   checkDefectAvailableTime,
+  registrationWindow,
   cardForEvent,
   // settings document
   contactList: contactListOf,
@@ -83,6 +90,7 @@ export type { ResettableNavigation } from './logout';
 export type { LogLevel } from './logger';
 export type {
   DefectTime,
+  RegistrationWindow,
   EventCardSummary,
   EventWindow,
   ReservationAction,

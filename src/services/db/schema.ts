@@ -1,4 +1,5 @@
 // The two tables of the defect cart, and the version of this layout.
+import type { StoredPath } from '../../platform/fileSystem/types';
 
 /** Bumped with every change of the layout; older files are brought forward in `migrate`. */
 export const SCHEMA_VERSION = 1;
@@ -68,7 +69,7 @@ export interface DefectUploadRow {
   defect_idx: string;
   height: number;
   width: number;
-  /** the cart copy's path, without a scheme */
-  path: string;
+  /** the cart copy's path */
+  path: StoredPath;
   type: string;
 }

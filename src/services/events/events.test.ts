@@ -1,3 +1,4 @@
+import { storedPath } from '../file/names';
 import { createEventChannel } from './index';
 
 describe('the app-wide event channel', () => {
@@ -8,7 +9,7 @@ describe('the app-wide event channel', () => {
     const second = () => heard.push(['second']);
     channel.addListener('DELETE-IMG', first);
     channel.addListener('DELETE-IMG', second);
-    const item = { path: '/a.jpg', format: 'IMAGE' as const, width: 1, height: 1 };
+    const item = { path: storedPath('/a.jpg'), format: 'IMAGE' as const, width: 1, height: 1 };
     channel.emit('DELETE-IMG', item);
     expect(heard).toEqual([['first', item], ['second']]);
     expect((heard[0] as unknown[])[1]).toBe(item);

@@ -236,12 +236,12 @@ describe('saveGallery', () => {
   });
 
   it('saves a remote picture through a download it removes afterwards', async () => {
-    let seen: { uri: string; existed: boolean } | null = null;
-    jest.mocked(gallery.save).mockImplementation(async (uri) => {
-      seen = { uri, existed: fs.existsSync(uri.replace('file://', '')) };
+    let seen: { path: string; existed: boolean } | null = null;
+    jest.mocked(gallery.save).mockImplementation(async (saved) => {
+      seen = { path: saved, existed: fs.existsSync(saved) };
     });
     await expect(file.saveGallery(`${base}/photos/door.JPG?size=big`)).resolves.toBe(true);
-    expect(seen).toEqual({ uri: `file://${documents}/1767600000000.jpg`, existed: true });
+    expect(seen).toEqual({ path: `${documents}/1767600000000.jpg`, existed: true });
     expect(documentNames()).toEqual([]);
   });
 
@@ -256,12 +256,12 @@ describe('saveGallery', () => {
   });
 
   it.each([
-    ['file:///var/mobile/x.jpg', 'file:///var/mobile/x.jpg'],
-    ['file://file:///var/mobile/x.jpg', 'file:///var/mobile/x.jpg'],
-    ['/var/mobile/x.jpg', 'file:///var/mobile/x.jpg'],
-  ])('hands the local file %p to the gallery as %p', async (url, uri) => {
+    ['file:///var/mobile/x.jpg', '/var/mobile/x.jpg'],
+    ['file://file:///var/mobile/x.jpg', '/var/mobile/x.jpg'],
+    ['/var/mobile/x.jpg', '/var/mobile/x.jpg'],
+  ])('hands the local file %p to the gallery as the stored path %p', async (url, stored) => {
     await expect(file.saveGallery(url)).resolves.toBe(true);
-    expect(gallery.save).toHaveBeenCalledWith(uri);
+    expect(gallery.save).toHaveBeenCalledWith(stored);
   });
 });
 
@@ -293,9 +293,9 @@ describe('cached copies of downloads', () => {
   it('downloads into the caches folder under the time and extension, and removes the copy again', async () => {
     setClock(() => 1767600000010);
     const cached = await file.downloadToCache(`${base}/photos/list.pdf?v=../../x`);
-    expect(cached).toEqual({ status: 200, uri: `file://${caches}/1767600000010.pdf` });
+    expect(cached).toEqual({ status: 200, path: `${caches}/1767600000010.pdf` });
     expect(fs.readFileSync(path.join(caches, '1767600000010.pdf'))).toEqual(JPEG_BYTES);
-    await file.removeCached(cached.uri);
+    await file.removeCached(cached.path);
     expect(fs.existsSync(path.join(caches, '1767600000010.pdf'))).toBe(false);
   });
 

@@ -3,6 +3,7 @@
 // console and reported as null, false or nothing, except where noted.
 import { fileSystem } from '../../platform/fileSystem';
 import { pdfPages } from '../../platform/pdfPages';
+import type { StoredPath } from '../../platform/fileSystem/types';
 import type { PdfPageImage } from '../../platform/pdfPages/types';
 import { permissions } from '../../platform/permissions';
 import { gallery } from '../../platform/gallery';
@@ -18,15 +19,15 @@ import {
   checkInsideFolder,
   contentTypeFor,
   extensionForType,
-  fileUri,
   safeExtension,
   safeFileName,
-  stripScheme,
+  storedPath,
 } from './names';
 import { fitWithin, resizeTarget } from './resize';
 import { transcodeTargets } from './transcode';
 
-export { cacheExtension, checkInsideFolder, contentTypeFor, safeExtension, safeFileName } from './names';
+export { cacheExtension, checkInsideFolder, contentTypeFor, safeExtension, safeFileName, storedPath } from './names';
+export type { StoredPath } from '../../platform/fileSystem/types';
 export type { PdfPageImage } from '../../platform/pdfPages/types';
 export { evenSide, fitWithin, imageFormatFor, resizeTarget } from './resize';
 export { transcodeTargets } from './transcode';
@@ -59,7 +60,7 @@ async function getImageSize(uri: string): Promise<ImageSize> {
 
 /** A video's picture size, read without transcoding it; fails when it cannot be read. */
 async function getVideoSize(path: string): Promise<ImageSize> {
-  return videoTranscoder.probe(stripScheme(path));
+  return videoTranscoder.probe(storedPath(path));
 }
 
 async function imageResize(
@@ -82,7 +83,7 @@ async function videoTranscoding(input: string, width: number, height: number, ex
   try {
     const output = `${fileSystem.cacheDirectory}/${uuid()}.${safeExtension(`.${ext}`) ?? 'mp4'}`;
     await fileSystem.makeDirectory(fileSystem.cacheDirectory);
-    const written = await videoTranscoder.transcode(stripScheme(input), output, transcodeTargets(width, height));
+    const written = await videoTranscoder.transcode(storedPath(input), output, transcodeTargets(width, height));
     if (written.kept) console.warn('This browser encodes no H.264: the video is kept as it was recorded');
     return { path: written.path, width, height };
   } catch (error) {
@@ -91,13 +92,13 @@ async function videoTranscoding(input: string, width: number, height: number, ex
   return { path: null, width, height };
 }
 
-async function copyFile(source: string, folder: string): Promise<string | null> {
+async function copyFile(source: string, folder: string): Promise<StoredPath | null> {
   try {
     const directory = `${fileSystem.documentDirectory}/${checkFolderName(folder)}`;
     const target = `${directory}/${withExtension(uuid(), await extensionOf(source))}`;
     await fileSystem.makeDirectory(directory);
-    await fileSystem.copy(stripScheme(source), target);
-    return target;
+    await fileSystem.copy(storedPath(source), target);
+    return storedPath(target);
   } catch (error) {
     console.error('Copying the file failed:', error);
     return null;
@@ -107,7 +108,7 @@ async function copyFile(source: string, folder: string): Promise<string | null> 
 /** Removes a local file; true when it is gone (or was never there), false when the removal failed. */
 async function removeFile(path: string): Promise<boolean> {
   try {
-    await fileSystem.remove(stripScheme(path));
+    await fileSystem.remove(storedPath(path));
     return true;
   } catch (error) {
     console.error('Removing the file failed:', error);
@@ -140,13 +141,13 @@ async function saveGallery(url: string): Promise<boolean> {
   let downloaded: string | null = null;
   try {
     if (url.startsWith('file://') || url.startsWith('/')) {
-      await gallery.save(fileUri(url));
+      await gallery.save(storedPath(url));
       return true;
     }
     downloaded = `${fileSystem.documentDirectory}/${withExtension(String(clockNow()), await extensionOf(url))}`;
     const status = await fileSystem.download(url, downloaded);
     if (!isSuccess(status)) throw new Error(`Download answered HTTP ${status}`);
-    await gallery.save(fileUri(downloaded));
+    await gallery.save(downloaded);
     return true;
   } catch (error) {
     console.error('Failed to save to gallery:', error);
@@ -173,8 +174,8 @@ async function SetDeviceToURL(url: string, suffix: string): Promise<number | und
 interface CachedDownload {
   /** the download's HTTP status; only 200 leaves a usable copy */
   status: number;
-  /** "file://" URI of the copy in the caches folder */
-  uri: string;
+  /** the copy in the caches folder */
+  path: StoredPath;
 }
 
 /**
@@ -185,12 +186,12 @@ async function downloadToCache(url: string): Promise<CachedDownload> {
   const path = checkInsideFolder(fileSystem.cacheDirectory, `${clockNow()}.${cacheExtension(url)}`);
   await fileSystem.makeDirectory(fileSystem.cacheDirectory);
   const status = await fileSystem.download(url, path);
-  return { status, uri: fileUri(path) };
+  return { status, path: storedPath(path) };
 }
 
 /** Removes a copy this service put in the caches folder; anything elsewhere is left alone. */
-async function removeCached(uri: string): Promise<void> {
-  const path = stripScheme(uri);
+async function removeCached(cached: string): Promise<void> {
+  const path = storedPath(cached);
   if (!path.startsWith(`${fileSystem.cacheDirectory}/`)) return;
   await fileSystem.remove(path).catch(() => undefined);
 }
@@ -234,7 +235,7 @@ async function GetUrlToDevice(url: string, name: string): Promise<void> {
 
 /** A local file's bytes, as an upload body (s3.putObject). Fails when it cannot be read. */
 async function readFileBody(path: string): Promise<Uint8Array> {
-  return base64ToBytes(await fileSystem.readBase64(stripScheme(path)));
+  return base64ToBytes(await fileSystem.readBase64(storedPath(path)));
 }
 
 /** The MIME type of a local file: as the platform reports it, else by the file's extension. */
@@ -244,16 +245,17 @@ async function mimeTypeOf(path: string): Promise<string> {
 
 /** A local file as a data URL ("data:<type>;base64,<content>"). Fails when it cannot be read. */
 async function readDataUrl(path: string): Promise<string> {
-  const content = await fileSystem.readBase64(stripScheme(path));
+  const content = await fileSystem.readBase64(storedPath(path));
   return `data:${contentTypeFor(path)};base64,${content}`;
 }
 
 /** A URI from which image and video views can show a local file. Fails when it cannot be read. */
 function toDisplayUri(path: string): Promise<string> {
-  return fileSystem.toUri(stripScheme(path));
+  return fileSystem.toUri(storedPath(path));
 }
 
 export const file = {
+  storedPath,
   getImageSize,
   getVideoSize,
   imageResize,

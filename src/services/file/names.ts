@@ -1,4 +1,5 @@
 // File names built from outside input (a URL's ending, a server's file name) stay inside their folder.
+import type { StoredPath } from '../../platform/fileSystem/types';
 
 const MAX_BASE = 100;
 
@@ -68,14 +69,9 @@ export function contentTypeFor(path: string): string {
   return entry ? entry[0] : 'application/octet-stream';
 }
 
-/** A path as a "file://" URI with exactly one scheme prefix. */
-export function fileUri(pathOrUri: string): string {
-  return `file://${pathOrUri.replace(/^(file:\/\/)+/, '')}`;
-}
-
-/** A "file://" URI as a plain path; other text unchanged. */
-export function stripScheme(pathOrUri: string): string {
-  return pathOrUri.replace(/^(file:\/\/)+/, '');
+/** What a camera, picker or adapter reported ("file://" URI or path) as the path the app stores; other text unchanged. */
+export function storedPath(pathOrUri: string): StoredPath {
+  return pathOrUri.replace(/^(file:\/\/)+/, '') as StoredPath;
 }
 
 const CACHE_EXTENSION = /^[A-Za-z0-9]{1,5}$/;

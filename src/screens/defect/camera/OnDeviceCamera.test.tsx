@@ -102,12 +102,13 @@ describe('the in-app camera', () => {
     expect(screen.queryByTestId('camera-time')).toBeNull();
     expect(camera.active).toBe(true);
     await press();
-    expect(gallery.save).toHaveBeenCalledWith('file:///var/mobile/tmp/photo.jpg');
+    // the camera's URI becomes the stored path the app keeps; the gallery's adapter makes its own URI
+    expect(gallery.save).toHaveBeenCalledWith('/var/mobile/tmp/photo.jpg');
     expect(view.currentRoute()).toBe('DefectCreate');
     expect(view.currentParams()).toEqual({
       imgType: 'closeUp',
       Type: 'create',
-      data: { path: 'file:///var/mobile/tmp/photo.jpg', format: 'IMAGE' },
+      data: { path: '/var/mobile/tmp/photo.jpg', format: 'IMAGE' },
     });
     expect(view.stackNames()).toEqual(['DefectCreate']);
   });
@@ -134,9 +135,9 @@ describe('the in-app camera', () => {
     expect(time()).toBe('00:00:15');
     await act(async () => jest.advanceTimersByTime(700));
     expect(view.store.getState().thisStore.dimmer).toBe(false);
-    expect(gallery.save).toHaveBeenCalledWith(RECORDED);
+    expect(gallery.save).toHaveBeenCalledWith(RECORDED.replace('file://', ''));
     expect(view.currentRoute()).toBe('DefectCreate');
-    // iOS: the path without "file://"
+    // the stored path, without "file://", on every platform
     expect(view.currentParams()).toEqual({
       imgType: 'distant',
       Type: 'edit',

@@ -1,7 +1,7 @@
 // The app's own camera: one photo, or one video of at most 15 seconds, kept in the gallery and
 // handed back to the screen that opened it.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,8 +28,6 @@ export function recordingTime(seconds: number | null): string {
   return String(common.sprintf('00:00:%02s', [seconds ?? 0]));
 }
 
-/** The path as the camera reports it, without "file://" on iOS. */
-const reportedPath = (uri: string) => (Platform.OS === 'ios' ? uri.replace(/^file:\/\//, '') : uri);
 
 export function OnDeviceCamera({ navigation, route }: Props) {
   const busy = useBusy();
@@ -88,14 +86,14 @@ export function OnDeviceCamera({ navigation, route }: Props) {
   };
 
   const saveFileToGallery = async (shot: CameraShot) => {
-    await file.saveGallery(`file://${reportedPath(shot.uri)}`);
+    await file.saveGallery(file.storedPath(shot.uri));
   };
 
   const capturePhoto = async () => {
     try {
       const shot = await camera.current!.takePhoto();
       await saveFileToGallery(shot);
-      if (mounted.current) navigationToRoute(shot.uri, 'IMAGE');
+      if (mounted.current) navigationToRoute(file.storedPath(shot.uri), 'IMAGE');
     } catch (error) {
       console.error('Taking the photo failed:', error);
     }
@@ -110,7 +108,7 @@ export function OnDeviceCamera({ navigation, route }: Props) {
     if (!mounted.current) return;
     await saveFileToGallery(shot);
     busy.lower();
-    if (mounted.current) navigationToRoute(reportedPath(shot.uri), 'VIDEO');
+    if (mounted.current) navigationToRoute(file.storedPath(shot.uri), 'VIDEO');
   };
 
   const onRecordingError = (error: unknown) => {

@@ -6,9 +6,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configure, settings } from '../../../config';
 import { i18n } from '../../../lang/i18n';
 import { api } from '../../../services/api';
+import { formatSeoul, resetClock } from '../../../services/common';
 import { executeDB, initDB } from '../../../services/db';
 import type { DatasetFile } from '../../../services/documents/catalogue';
 import type { InhabitantRelation } from '../../../services/records/account';
+import { storedPath } from '../../../services/file/names';
 import { s3 } from '../../../services/s3';
 import { stateActions, type AppStore } from '../../../services/store';
 import { startHoldingProxy } from '../../../testing/holdingProxy';
@@ -17,15 +19,16 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { restAt, closedPort } from '../../../testing/restSupport';
 import { signInResident } from '../../../testing/resident';
 import { startSandbox } from '../../../testing/sandbox';
+import { setSeoulNow } from '../../../testing/seoulClock';
 import { nodeFetch } from '../../../../jest/nodeFetch';
 import {
-  deleteFromCart,
+  deleteDefects,
   getDefect,
-  missingAfterSend,
+  markSent,
   writeNewDefect,
   type DefectRow,
   type NewDefectMedia,
-} from '../shared/defectStore';
+} from '../../../services/defectCart';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -77,7 +80,7 @@ function media(bytes: string | null, extra: Partial<NewDefectMedia> = {}): NewDe
     fs.mkdirSync(file);
     fs.writeFileSync(path.join(file, 'inside'), 'x');
   } else fs.writeFileSync(file, bytes);
-  return { width: 850, height: 638, path: file, type: 'closeUp', ...extra };
+  return { width: 850, height: 638, path: storedPath(file), type: 'closeUp', ...extra };
 }
 
 /** A defect saved into the cart as the form saves it: a close-up gets the distant photo the form asks for too. */
@@ -123,7 +126,7 @@ const sendLabel = () => [0, 1, 2, 3].map(label).find((text) => shows(text)());
 describe('the list', () => {
   it('shows the unit’s rows only; rows without a first photo can never be ticked', async () => {
     const photo = await cartDefect('사진 있음', [media('a'), media('b')]);
-    const noPath = await cartDefect('경로 없음', [{ ...media('c'), path: '' }]);
+    const noPath = await cartDefect('경로 없음', [{ ...media('c'), path: storedPath('') }]);
     const bare = await cartDefect('파일 없음', []);
     const elsewhere = await cartDefect('다른 세대', [media('d')], { ...household, roomIdx: household.roomIdx + 1 });
     await openCart();
@@ -140,11 +143,18 @@ describe('the list', () => {
     // select-all off and on again touches only the tickable row; a press on a bare row does nothing
     fireEvent.press(screen.getByTestId('cart-select-all'));
     expect(sendLabel()).toBe(label(0));
+    expect(screen.getByTestId('cart-select-all')).not.toBeChecked();
     fireEvent.press(screen.getByTestId(`cart-row-${bare}-left`));
     expect(sendLabel()).toBe(label(0));
     fireEvent.press(screen.getByTestId(`cart-row-${photo}-left`));
     expect(sendLabel()).toBe(label(1));
     expect(screen.getByTestId('cart-select-all')).toBeChecked();
+    // unticking the only tickable row clears select-all too
+    fireEvent.press(screen.getByTestId(`cart-row-${photo}-left`));
+    expect(sendLabel()).toBe(label(0));
+    expect(screen.getByTestId('cart-select-all')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('cart-select-all'));
+    expect(sendLabel()).toBe(label(1));
     expect(screen.getByTestId(`cart-row-${bare}-edit`)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId(`cart-row-${bare}-edit`));
@@ -302,6 +312,37 @@ describe('sending', () => {
   });
 });
 
+describe('the registration window at the press', () => {
+  afterEach(() => resetClock());
+
+  it('refuses a send once the open event closes the rest of the day, though it was open when the cart opened', async () => {
+    await cartDefect('마감 뒤', [media('late')]);
+    const authority = store.getState().thisStore.selected.authority!;
+    const today = formatSeoul(Date.now(), 'YYYY-MM-DD');
+    // the open event closes every day at 18:00
+    const closesAtSix = Array.from({ length: 7 }, (_, code) => ({ code, activated: true, endTime: '18:00:00' }));
+    store.dispatch(
+      stateActions.setAuthority({
+        ...authority,
+        defectEvent: (authority.defectEvent ?? []).map((record) =>
+          record.schedule === 'AS' ? { ...record, event: { ...record.event, inhabitantWeekday: closesAtSix } } : record,
+        ),
+      }),
+    );
+    backend.restToRecorder();
+    try {
+      setSeoulNow(`${today} 17:59:00`);
+      await openCart();
+      setSeoulNow(`${today} 18:00:30`);
+      await send();
+      await settle(shows(i18n.t('its_not_a_as_registration_period')));
+      expect(backend.recorder.requests).toHaveLength(0);
+    } finally {
+      store.dispatch(stateActions.setAuthority(authority));
+    }
+  });
+});
+
 describe('closed during a send', () => {
   it('leaves every defect in the cart while the registration reply is out, and the transit check settles it', async () => {
     const ids = [await cartDefect('가', [media('ga')]), await cartDefect('나', [media('na')])];
@@ -367,8 +408,8 @@ describe('the transit check', () => {
       ],
     });
     expect(sent.status).toBe(200);
-    await missingAfterSend([unconfirmed]);
-    await deleteFromCart([unconfirmed, deletedUnsent]);
+    await markSent([unconfirmed]);
+    await deleteDefects([unconfirmed, deletedUnsent]);
 
     await openCart();
     await act(async () => {

@@ -1,6 +1,6 @@
 // The A/S cart: the unit's defects saved on the phone and not yet sent, to tick, delete, edit
 // and send in one batch.
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BubbleTipBottom } from '../../../components/BubbleTipBottom';
@@ -31,22 +31,23 @@ export function DefectCart({ navigation }: Props) {
   const { height } = useWindowDimensions();
   const hasRows = cart.data.length > 0;
 
-  const HANDLE_PRESS_BACK = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  // the chevron and the hardware back both leave the cart for a stack holding only Home
+  const HANDLE_PRESS_BACK = useCallback(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }), [navigation]);
 
   useEffect(() => {
     const subscription = backButton.addListener(() => {
-      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      HANDLE_PRESS_BACK();
       return true;
     });
     return () => subscription.remove();
-  }, [navigation]);
+  }, [HANDLE_PRESS_BACK]);
 
   const tip: TextKey | null = !cart.network.isConnected
     ? 'your_internet_connection_is_not_good'
     : hasRows
       ? 'please_make_sure_to_send_the_defect'
       : null;
-  const sendable = cart.defectIdx.length > 0 && !cart.excluded && cart.network.isConnected === true;
+  const sendable = cart.defectIdx.length > 0 && cart.registrable && cart.network.isConnected === true;
 
   const transitLink = (
     <Pressable

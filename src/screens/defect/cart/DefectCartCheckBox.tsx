@@ -21,10 +21,9 @@ interface DefectCartCheckBoxProps {
 }
 
 function Thumbnail({ path, testID }: { path: string; testID: string }) {
-  const local = `file://${path}`;
-  const uri = useDisplayUri(local);
+  const uri = useDisplayUri(path);
   if (!uri) return <View style={[styles.fill, styles.empty]} testID={`${testID}-loading`} />;
-  return local.includes('.mp4') ? (
+  return path.includes('.mp4') ? (
     <VideoFrame uri={uri} style={styles.fill} testID={`${testID}-video`} />
   ) : (
     <Image source={{ uri }} resizeMode="stretch" style={styles.fill} testID={`${testID}-image`} />

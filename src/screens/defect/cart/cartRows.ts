@@ -1,6 +1,6 @@
 // The cart's rows and their selection, worked out from the loaded tables alone.
 import type { DatasetFile } from '../../../services/documents/catalogue';
-import type { DefectRow, DefectUploadRow } from '../shared/defectStore';
+import type { DefectRow, DefectUploadRow } from '../../../services/defectCart';
 import { findSpace } from '../shared/format';
 
 export interface CartRow {
@@ -55,6 +55,12 @@ export function initialChecks(rows: readonly CartRow[]): CartChecks {
 /** The ticked idx, in list order. */
 export function tickedIdx(rows: readonly CartRow[], checks: CartChecks): string[] {
   return rows.filter((row) => checks[row.idx] === true).map((row) => row.idx);
+}
+
+/** Whether there is a tickable row and every one is ticked. */
+export function allTicked(checks: CartChecks): boolean {
+  const values = Object.values(checks);
+  return values.length > 0 && values.every(Boolean);
 }
 
 /** Every entry set to `value`. */

@@ -1,7 +1,7 @@
 import { resetClock } from '../../../services/common';
 import { setSeoulNow } from '../../../testing/seoulClock';
-import type { DefectRow } from '../shared/defectStore';
-import { defectBody, defectObjectKey, splitHeld, validationWaitMs } from './cartSend';
+import type { DefectRow } from '../../../services/defectCart';
+import { defectBody, defectObjectKey, eachBounded, splitHeld, validationWaitMs } from './cartSend';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
@@ -69,5 +69,28 @@ describe('bodies and the confirmation', () => {
       held: ['b', 'd'],
       missing: ['a', 'c'],
     });
+  });
+});
+
+describe('bounded uploads', () => {
+  it.each([1, 2, 4])('runs every item, never more than %i at once, starting them in order', async (limit) => {
+    let running = 0;
+    let most = 0;
+    const started: number[] = [];
+    await eachBounded([0, 1, 2, 3, 4, 5, 6], limit, async (item) => {
+      started.push(item);
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 5 + ((item * 7) % 4)));
+      running -= 1;
+    });
+    expect(started).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(most).toBe(limit);
+  });
+
+  it('does nothing for no items', async () => {
+    const work = jest.fn(async () => undefined);
+    await eachBounded([], 4, work);
+    expect(work).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
-// The cart's batch send: the media of the ticked defects into the uploads bucket one file after
-// the other, then one registration request with every defect whose media all went up.
+// The cart's batch send: the media of the ticked defects into the uploads bucket a few files at a
+// time, then one registration request with every defect whose media all went up.
 import { settings } from '../../../config';
 import type { DefectParams } from '../../../services/api/params';
 import type { ApiResult } from '../../../services/api/types';
@@ -8,7 +8,7 @@ import { clockNow, common } from '../../../services/common';
 import { file } from '../../../services/file';
 import type { DefectLocation, DefectSchedule } from '../../../services/records/defect';
 import { s3 } from '../../../services/s3';
-import type { DefectRow, DefectUploadRow } from '../shared/defectStore';
+import type { DefectRow, DefectUploadRow } from '../../../services/defectCart';
 import { fill } from '../shared/fill';
 
 type CreateRequest = DefectParams['DEFECT_CREATE'];
@@ -24,7 +24,7 @@ export function defectObjectKey(apartmentIdx: number | string, localPath: string
   return fill('%s/%s-%s.%s', [folder, common.moment(now, 'YYYYMMDDHHmmss'), common.uuid(), extension]);
 }
 
-/** How long the server is given before it is asked what it holds: 100 ms per defect, at least 100 ms. */
+/** How long the server is given before it is asked what it holds: 100 ms for up to 9 defects, then 100 ms per defect. */
 export function validationWaitMs(bodies: number): number {
   return bodies < 10 ? 100 : (1000 * bodies) / 10;
 }
@@ -60,8 +60,7 @@ export function defectBody(row: DefectRow, categoryForm: boolean): CreateBody {
 /** Puts one file; its entry for the body, or null when it could not be read or stored. */
 async function putFile(apartmentIdx: number | string, upload: DefectUploadRow): Promise<SentFile | null> {
   try {
-    const local = `file://${upload.path}`;
-    const [body, contentType] = await Promise.all([file.readFileBody(local), file.mimeTypeOf(upload.path)]);
+    const [body, contentType] = await Promise.all([file.readFileBody(upload.path), file.mimeTypeOf(upload.path)]);
     const key = defectObjectKey(apartmentIdx, upload.path);
     await s3.putObject({ Bucket: settings.s3Bucket, Key: key, Body: body, ContentType: contentType });
     return { height: upload.height, idx: upload.idx, path: key, width: upload.width };
@@ -80,8 +79,8 @@ export interface SendInput {
   apartmentIdx: number | string;
   schedule: DefectSchedule;
   categoryForm: boolean;
-  /** before each defect: its number (from 1) and the number ticked */
-  progress(count: number, total: number): void;
+  /** after each finished upload (stored or not): how many have finished, of all the batch's files */
+  progress(finished: number, total: number): void;
 }
 
 export interface SendOutcome {
@@ -93,37 +92,69 @@ export interface SendOutcome {
   withheld: string[];
 }
 
+/** Uploads under way at once: of 2, 4 and 6, 6 sent the benchmark's batch soonest. */
+export const UPLOAD_CONCURRENCY = 6;
+
+/** Runs `work` on every item, at most `limit` at a time, starting them in item order. */
+export async function eachBounded<T>(
+  items: readonly T[],
+  limit: number,
+  work: (item: T) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const item = items[next];
+      next += 1;
+      await work(item);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, worker));
+}
+
+/** One ticked defect of the send: its body, its files and what became of their uploads. */
+interface Outgoing {
+  idx: string;
+  body: CreateBody;
+  rows: DefectUploadRow[];
+  /** by file, in the defect's order: its entry once stored */
+  files: (SentFile | null)[];
+  failed: boolean;
+}
+
 /**
- * Uploads and registers the ticked defects. A defect is sent only with all of the media that
- * could go up: one whose upload failed stays on the phone, photos and all, for the next send.
+ * Uploads and registers the ticked defects. The files of the whole batch go up a few at a time;
+ * a defect is sent only with all of the media that could go up: one whose upload failed stays on
+ * the phone, photos and all, for the next send (its files not yet started are not sent either).
  */
 export async function sendTicked(input: SendInput): Promise<SendOutcome> {
-  const bodies: CreateBody[] = [];
-  const withheld: string[] = [];
-  let count = 0;
+  const defects: Outgoing[] = [];
   for (const idx of input.ticked) {
-    count += 1;
-    input.progress(count, input.ticked.length);
     const row = input.defects.find((defect) => defect.idx === idx);
     if (!row || row.activated !== 'Y') continue;
-    const files = await collectFiles(input.uploads, idx);
-    const body = defectBody(row, input.categoryForm);
-    const sent: SentFile[] = [];
-    let failed = false;
-    for (const upload of files) {
-      const entry = await putFile(input.apartmentIdx, upload);
-      if (entry) sent.push(entry);
-      else {
-        failed = true;
-        break;
-      }
-    }
-    if (failed) {
-      withheld.push(idx);
-      continue;
-    }
-    bodies.push(sent.length > 0 ? { ...body, files: sent } : body);
+    const rows = await collectFiles(input.uploads, idx);
+    defects.push({ idx, body: defectBody(row, input.categoryForm), rows, files: rows.map(() => null), failed: false });
   }
+  const uploads = defects.flatMap((defect) => defect.rows.map((row, slot) => ({ defect, slot, row })));
+  let finished = 0;
+  if (uploads.length > 0) input.progress(0, uploads.length);
+  await eachBounded(uploads, UPLOAD_CONCURRENCY, async (upload) => {
+    const { defect } = upload;
+    if (!defect.failed) {
+      const entry = await putFile(input.apartmentIdx, upload.row);
+      if (entry) defect.files[upload.slot] = entry;
+      else defect.failed = true;
+    }
+    finished += 1;
+    input.progress(finished, uploads.length);
+  });
+  const withheld = defects.filter((defect) => defect.failed).map((defect) => defect.idx);
+  const bodies = defects
+    .filter((defect) => !defect.failed)
+    .map((defect) => {
+      const sent = defect.files.filter((entry): entry is SentFile => entry !== null);
+      return sent.length > 0 ? { ...defect.body, files: sent } : defect.body;
+    });
   if (bodies.length === 0) return { reply: null, sent: 0, withheld };
   const request: CreateRequest = {
     apartment_idx: input.apartmentIdx,

@@ -6,21 +6,29 @@ import { toast, useBusy, useTimers } from '../../kit';
 import type { TextKey } from '../../../lang/i18n';
 import { api } from '../../../services/api';
 import { common, type NetworkState } from '../../../services/common';
-import type { DefectTime } from '../../../services/common/events/types';
 import { useThisStore } from '../../../services/store';
 import {
-  deleteFromCart,
+  deleteDefects,
   getActiveDefects,
   getActiveUploads,
   getDefectsOfUnit,
-  heldInTransit,
-  missingAfterSend,
-  missingInTransit,
+  markConfirmed,
+  markMissing,
+  markSent,
   type DefectRow,
   type DefectUploadRow,
-} from '../shared/defectStore';
+} from '../../../services/defectCart';
 import { fill } from '../shared/fill';
-import { buildCartRows, checkAll, initialChecks, tickedIdx, type CartChecks, type CartRow } from './cartRows';
+import { useRegistrationWindow } from '../shared/useRegistrationWindow';
+import {
+  allTicked,
+  buildCartRows,
+  checkAll,
+  initialChecks,
+  tickedIdx,
+  type CartChecks,
+  type CartRow,
+} from './cartRows';
 import { sendTicked, splitHeld, validationWaitMs } from './cartSend';
 
 const DELETED_NOTICE_DELAY_MS = 500;
@@ -43,12 +51,10 @@ export function useDefectCart() {
   const timers = useTimers();
 
   const [network, setNetwork] = useState<NetworkState>({ isConnected: false });
-  const [defectTime, setDefectTime] = useState<DefectTime | null>(null);
-  const [excluded, setExcluded] = useState(false);
+  const registration = useRegistrationWindow();
   const tables = useRef<{ defects: DefectRow[]; uploads: DefectUploadRow[] }>({ defects: [], uploads: [] });
   const [data, setDataState] = useState<CartRow[]>([]);
   const [checkBox, setCheckBoxState] = useState<CartChecks>({});
-  const [allChecked, setAllChecked] = useState(false);
   const [loading, setLoading] = useState(true);
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [deletedVisible, setDeletedVisible] = useState(false);
@@ -62,16 +68,14 @@ export function useDefectCart() {
   );
 
   const defectIdx = useMemo(() => tickedIdx(data, checkBox), [data, checkBox]);
+  // select-all follows the rows both ways: ticked exactly while every tickable row is
+  const allChecked = useMemo(() => allTicked(checkBox), [checkBox]);
 
-  const setCheckBox = useCallback((next: CartChecks) => {
-    setCheckBoxState(next);
-    if (Object.values(next).every(Boolean)) setAllChecked(true);
-  }, []);
+  const setCheckBox = useCallback((next: CartChecks) => setCheckBoxState(next), []);
 
   const setData = (rows: CartRow[]) => {
     setDataState(rows);
     setCheckBoxState(initialChecks(rows));
-    setAllChecked(true);
   };
 
   const unit = household ? { apartmentIdx: household.apartmentIdx, roomIdx: household.roomIdx } : null;
@@ -81,7 +85,6 @@ export function useDefectCart() {
     try {
       const [defects, uploads] = await Promise.all([getActiveDefects(), getActiveUploads()]);
       tables.current = { defects, uploads };
-      setAllChecked(false);
       setData(unit ? buildCartRows(defects, uploads, unit, dataset) : []);
     } catch (error) {
       common.console('DefectCart', error, 'error');
@@ -92,7 +95,7 @@ export function useDefectCart() {
 
   const HANDLE_PRESS_DELETE = async (ids: readonly string[]): Promise<void> => {
     try {
-      await deleteFromCart(ids);
+      await deleteDefects(ids);
     } catch (error) {
       common.console('DefectCart', error, 'error');
     }
@@ -105,20 +108,12 @@ export function useDefectCart() {
     return state;
   };
 
-  const DEFECT_EVENT = (): DefectTime => {
-    const time = common.findEventDefect(authority, household?.householdIdx ?? '', household?.roomIdx ?? '');
-    setDefectTime(time);
-    setExcluded(common.excludeEventDefect(authority?.defectEvent, time.type === 'close' ? time.data.schedule : null));
-    return time;
-  };
-
   useFocusEffect(
     useCallback(() => {
       let current = true;
       setLoading(true);
       void (async () => {
         await CHECK_NETWORK();
-        DEFECT_EVENT();
         await HANDLE_READ_LIST();
         if (current) setLoading(false);
       })();
@@ -130,35 +125,33 @@ export function useDefectCart() {
   );
 
   const HANDLE_PRESS_ALL = () => {
-    const next = !allChecked;
-    setAllChecked(next);
-    setCheckBoxState(checkAll(checkBox, next));
+    setCheckBoxState(checkAll(checkBox, !allChecked));
   };
 
-  /** Marks what the server confirms of the asked defects; false when it could not say. */
+  /**
+   * Marks what the server confirms of the asked defects; false when it could not say. A failed
+   * write to the cart rejects, so the send tells the resident.
+   */
   const CHECK_DEFECT_VALIDATE = async (asked: string[]): Promise<boolean> => {
     if (!household) return false;
     const reply = await api.Defect.DEFECT_VALIDATE({ apartment_idx: household.apartmentIdx, defectIdx: asked });
-    try {
-      if (reply.status !== 200) {
-        // unknown outcome: every asked defect stays, badged, until a send or transit check settles it
-        await missingAfterSend(asked);
-        await HANDLE_READ_LIST();
-        return false;
-      }
-      const { held, missing } = splitHeld(asked, reply.data.items ?? []);
-      if (missing.length > 0) await missingAfterSend(missing);
-      await HANDLE_PRESS_DELETE(held);
-      return true;
-    } catch (error) {
-      common.console('DefectCart', error, 'error');
+    if (reply.status !== 200) {
+      // unknown outcome: every asked defect stays, badged, until a send or transit check settles it
+      await markSent(asked);
+      await HANDLE_READ_LIST();
       return false;
     }
+    const { held, missing } = splitHeld(asked, reply.data.items ?? []);
+    if (missing.length > 0) await markMissing(missing);
+    if (held.length > 0) await markConfirmed(held);
+    await HANDLE_READ_LIST();
+    return true;
   };
 
   const HANDLE_PRESS_SEND = async (): Promise<void> => {
     if (!household) return;
-    const available = common.checkDefectAvailableTime(defectTime, household.householdIdx, household.roomIdx);
+    // the window at the moment of the press, not at the last focus: it may have closed since
+    const window = registration.current();
     const state = await CHECK_NETWORK();
     if (!state.isConnected) {
       toast.error('your_internet_connection_is_not_good');
@@ -166,7 +159,7 @@ export function useDefectCart() {
     }
     const asked = [...defectIdx];
     if (asked.length === 0) return;
-    if (!available || excluded || defectTime?.type !== 'close') {
+    if (window.state !== 'open') {
       toast.error('its_not_a_as_registration_period');
       return;
     }
@@ -177,7 +170,7 @@ export function useDefectCart() {
         defects: tables.current.defects,
         uploads: tables.current.uploads,
         apartmentIdx: household.apartmentIdx,
-        schedule: defectTime.data.schedule,
+        schedule: window.record.schedule,
         categoryForm: authority?.setting?.defectCategoryFormActivated === true,
         progress: (count, total) => busy.raise(fill('( %s / %s )', [count, total])),
       });
@@ -228,8 +221,8 @@ export function useDefectCart() {
         // only rows that were sent come back: a row deleted before any send stays deleted
         const sent = new Set(rows.filter((row) => row.verification === 'Y').map((row) => row.idx));
         const revived = missing.filter((idx) => sent.has(idx));
-        if (revived.length > 0) await missingInTransit(revived);
-        if (held.length > 0) await heldInTransit(held);
+        if (revived.length > 0) await markMissing(revived);
+        if (held.length > 0) await markConfirmed(held);
       }
     } catch (error) {
       common.console('DefectCart', error, 'error');
@@ -250,7 +243,7 @@ export function useDefectCart() {
 
   return {
     network,
-    excluded,
+    registrable: registration.window.state === 'open',
     data,
     checkBox,
     setCheckBox,

@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { common } from '../../../services/common';
 import type { ApartmentSettingsFile } from '../../../services/documents/settings';
 import { createAppStore, stateActions } from '../../../services/store';
 import { defectRecord } from '../../../testing/defectFixtures';
@@ -73,14 +72,5 @@ describe('the compound group', () => {
     expect(screen.getByText('내가 등록한 하자')).toBeTruthy();
     expect(cardsIn('connected-added')).toEqual([]);
     expect(cardsIn('connected-registered')).toEqual(name === 'a group of one' ? ['defect-card-70'] : []);
-  });
-
-  it('logs a reply it cannot take apart under "DefectList", and the screen stays', async () => {
-    const log = jest.spyOn(common, 'console');
-    const app = open({ status: 200, body: { items: null } });
-    await settle(() => log.mock.calls.length > 0);
-    expect(log).toHaveBeenCalledWith('DefectList', expect.anything(), 'error');
-    expect(app.currentRoute()).toBe('DefectConnected');
-    expect(cardsIn('connected-registered')).toEqual([]);
   });
 });

@@ -6,12 +6,12 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { api } from '../../../services/api';
-import { common } from '../../../services/common';
 import type { DefectRecord } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { DefectListDefault } from '../shared/DefectListDefault';
 import { resultActivated } from '../shared/results';
+import { listIn, useLoad } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DefectConnected'>;
 
@@ -22,18 +22,19 @@ export function DefectConnected({ navigation, route }: Props) {
   const authority = useThisStore((state) => state.selected.authority);
   const [first, setFirst] = useState<DefectRecord | null>(null);
   const [others, setOthers] = useState<DefectRecord[]>([]);
+  const load = useLoad();
 
   const getDefectList = async () => {
-    try {
-      const reply = await api.Defect.DEFECT_COMPOUND_LIST({ apartment_idx: apartmentIdx, compound_idx: compoundIdx });
-      if (reply.status !== 200) return;
-      // The reply lists the group's root first.
-      const [root, ...rest] = reply.data.items;
-      setFirst(root ?? null);
-      setOthers(rest);
-    } catch (error) {
-      common.console('DefectList', error, 'error');
-    }
+    const outcome = await load.run(
+      () => api.Defect.DEFECT_COMPOUND_LIST({ apartment_idx: apartmentIdx, compound_idx: compoundIdx }),
+      // the group opens over the card that was tapped: no overlay
+      { busy: false, read: (body) => listIn<DefectRecord>(body, 'items') },
+    );
+    if (!outcome.ok) return;
+    // The reply lists the group's root first.
+    const [root, ...rest] = outcome.data;
+    setFirst(root ?? null);
+    setOthers(rest);
   };
 
   useEffect(() => {

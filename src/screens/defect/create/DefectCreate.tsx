@@ -1,7 +1,7 @@
 // The defect form: records one defect of the current unit into the cart on the phone, or changes
 // or deletes one still in the cart. It needs no network; the cart sends later.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackDefault } from '../../../components/BackDefault';
@@ -20,22 +20,17 @@ import { toast, useBusy, useTimers } from '../../kit';
 import { BackDelete } from '../shared/BackDelete';
 import type { CapturedMedia } from '../shared/capturedMedia';
 import { DEFECT_EVENTS, appEvents } from '../shared/defectEvents';
-import { deleteFromCart, getActiveUploadsOfDefect, getDefect } from '../shared/defectStore';
+import { deleteDefects, getActiveUploadsOfDefect, getDefect } from '../../../services/defectCart';
 import { SelectStep } from '../shared/SelectStep';
+import { useRegistrationWindow } from '../shared/useRegistrationWindow';
 import { useDefectTypeCatalogue } from './catalogue';
 import { emptyChoices, formTexts, formVariant, type ChoiceKey, type FormChoice, type FormChoices } from './formModel';
 import { setStep } from './formSteps';
 import { refillFromDefect } from './refill';
-import { CHECK_REGISTRATION_WINDOW } from './registrationWindow';
-import {
-  findReexaminedPopup,
-  getTodayMarks,
-  isSkippedToday,
-  saveTodayMark,
-  type CurrentPopup,
-} from './reexaminedPopup';
 import { contentToStore, draftOf, hasContent, storeDefectEdit, storeNewDefect } from './saveDefect';
-import { choiceValue, initialOpenFlags, openFlagsAfterRefill } from './stepOpening';
+import { initialOpenFlags, openFlagsAfterRefill } from './stepOpening';
+import { FloorPlan } from './FloorPlan';
+import { useReexaminedPopup } from './useReexaminedPopup';
 import { useDefectMedia } from './useDefectMedia';
 import { MAX_MEDIA } from './mediaRules';
 
@@ -55,24 +50,23 @@ export function DefectCreate({ navigation, route }: Props) {
   const editMode = params?.Type === 'edit';
   const defectIdx = params?.defectIdx;
   const selected = useThisStore((state) => state.selected);
+  const registration = useRegistrationWindow();
   const catalogue = useDefectTypeCatalogue();
   const variant = formVariant(selected.authority);
   const texts = formTexts();
   const media = useDefectMedia({ navigation, params });
   const busy = useBusy();
   const timers = useTimers();
-  const { width } = useWindowDimensions();
 
   const [floorOpen, setFloorOpen] = useState(true);
   const [more, setMore] = useState<boolean[]>(() => initialOpenFlags(variant, editMode ? 'edit' : 'create'));
   const [choices, setChoices] = useState<FormChoices>(emptyChoices);
   const [input, setInput] = useState<string | null>(null);
+  const reexamined = useReexaminedPopup(choices, editMode);
   const [resultKind, setResultKind] = useState<ResultKind>(null);
   const [cartVisible, setCartVisible] = useState(false);
   const [successVisible, setSuccessVisible] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
-  const [popupShown, setPopupShown] = useState(false);
-  const [currentPopup, setCurrentPopup] = useState<CurrentPopup | null>(null);
   // Set with the refilled choices: once the steps have answered them, only the last stays open.
   const [refilled, setRefilled] = useState(0);
   const saving = useRef(false);
@@ -154,37 +148,6 @@ export function DefectCreate({ navigation, route }: Props) {
     setInput(voiceText);
   }, [voiceText, setChoice]);
 
-  // The re-examination popup, whenever the chosen location changes.
-  const locationValue = choiceValue(choices.location);
-  useEffect(() => {
-    const { space, location } = latest.current.choices;
-    if (!space || !location) return undefined;
-    let current = true;
-    void (async () => {
-      let skipped: boolean;
-      const popup = findReexaminedPopup(selected.popup.reexamined, space.i, location.i);
-      try {
-        const marks = await getTodayMarks();
-        skipped = popup !== null && isSkippedToday(marks, selected.construction?.i ?? null, popup.idx);
-      } catch (error) {
-        console.error('The popup marks could not be read:', error);
-        return;
-      }
-      if (!current) return;
-      setCurrentPopup(popup);
-      setPopupShown(popup !== null && !skipped && !editMode);
-    })();
-    return () => {
-      current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [locationValue]);
-
-  const HANDLE_PRESS_TODAY_CLOSE = async () => {
-    if (currentPopup) await saveTodayMark(selected.construction?.i ?? null, currentPopup.idx);
-    setPopupShown(false);
-  };
-
   const HANDLE_PRESS_FLOORPLAN = () => {
     const url = selected.area?.ei;
     if (url) navigation.navigate('DefectBigImage', { upload: [{ url }] });
@@ -200,7 +163,7 @@ export function DefectCreate({ navigation, route }: Props) {
 
   const HANDLE_SAVE_CART = async () => {
     if (saving.current) return;
-    if (!CHECK_REGISTRATION_WINDOW(selected)) {
+    if (registration.current().state !== 'open') {
       toast.error('its_not_a_as_registration_period');
       return;
     }
@@ -256,7 +219,7 @@ export function DefectCreate({ navigation, route }: Props) {
   const HANDLE_PRESS_DELETE = async (idx: string | undefined) => {
     setInitState();
     try {
-      if (idx) await deleteFromCart([idx]);
+      if (idx) await deleteDefects([idx]);
     } catch (error) {
       console.error('Deleting the defect failed:', error);
       setDeleteVisible(false);
@@ -297,8 +260,6 @@ export function DefectCreate({ navigation, route }: Props) {
   });
   const lastOpen = !!more[steps.length - 1];
   const ready = hasContent(choices, input, texts) && media.moreFile.length >= MIN_MEDIA;
-  const floorUrl = selected.area?.ei;
-  const floorSide = width - 40;
 
   const setTitle = () =>
     editMode ? (
@@ -316,28 +277,7 @@ export function DefectCreate({ navigation, route }: Props) {
           <MaterialIcons name="airplanemode-active" size={44} color={Palette.text8} />
           <Text style={styles.offlineText}>{i18n.t('morvane_can_defects_in_offline_mode')}</Text>
         </View>
-        <View style={styles.floor}>
-          <Pressable
-            testID="floor-plan-toggle"
-            accessibilityRole="button"
-            accessibilityState={{ expanded: floorOpen }}
-            style={styles.floorRow}
-            onPress={() => setFloorOpen((open) => !open)}
-          >
-            <Text style={styles.floorText}>{i18n.t(floorOpen ? 'floor_plan_folding' : 'floor_plan_expand')}</Text>
-            <MaterialIcons name={floorOpen ? 'expand-less' : 'expand-more'} size={24} color={Palette.text8} />
-          </Pressable>
-          {floorOpen && floorUrl ? (
-            <Pressable
-              testID="floor-plan"
-              accessibilityRole="imagebutton"
-              accessibilityLabel={i18n.t('floor_plan_image')}
-              onPress={HANDLE_PRESS_FLOORPLAN}
-            >
-              <Image source={{ uri: floorUrl }} resizeMode="contain" style={{ width: floorSide, height: floorSide }} />
-            </Pressable>
-          ) : null}
-        </View>
+        <FloorPlan url={selected.area?.ei} open={floorOpen} setOpen={setFloorOpen} onPress={HANDLE_PRESS_FLOORPLAN} />
         {steps.map((entry) => (
           <SelectStep
             key={`${variant}-${entry.step}`}
@@ -399,12 +339,12 @@ export function DefectCreate({ navigation, route }: Props) {
         confirmText={i18n.t('confirm')}
         confirmPress={HANDLE_NAVIGATE_CART}
       />
-      {popupShown && currentPopup ? (
+      {reexamined.popup ? (
         <PopupDefault
           navigation={navigation}
-          popupIMG={currentPopup.asset}
-          pressTodayClose={() => void HANDLE_PRESS_TODAY_CLOSE()}
-          setClose={setPopupShown}
+          popupIMG={reexamined.popup.asset}
+          pressTodayClose={() => void reexamined.HANDLE_PRESS_TODAY_CLOSE()}
+          setClose={reexamined.setShown}
         />
       ) : null}
     </View>
@@ -428,9 +368,6 @@ const styles = platformStyles({
     fontWeight: 'bold',
     color: Palette.text8,
   },
-  floor: { paddingHorizontal: 20, paddingVertical: 12 },
-  floorRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  floorText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
   note: { ...Palette.Pretendard, fontSize: 12, color: Palette.text6, paddingHorizontal: 20, marginTop: 8 },
   spacer: { height: 120 },
 });

@@ -67,8 +67,8 @@ describe('the demo complex', () => {
     setSeoulNow(seoulDateTime(new Date(SEEDED_AT.getTime() + days * DAY)));
     const { authority } = loadDemoComplex();
     const open = common.findEventDefect(authority, 1201, 120105);
-    expect(open.type).toBe('close');
-    expect(open.type === 'close' && open.data.schedule).toBe('AS');
+    expect(open.type).toBe('windowOpen');
+    expect(open.type === 'windowOpen' && open.data.schedule).toBe('AS');
     expect(formVariant(authority)).toBe('work');
 
     for (const area of new Set([...demoAreas, AREA_84A, AREA_59B])) {
@@ -77,6 +77,8 @@ describe('the demo complex', () => {
       // every offered space has works, and every work leads through detail works to cases
       expect(new Set(rows.map(([space]) => space))).toEqual(new Set(spaces.map((space) => space.c)));
       expect(rows.filter(([, , , detail, cases]) => detail === '-' || cases === 0)).toEqual([]);
+      // the bathroom's ceiling has its own work
+      expect(rows.some(([space, location]) => space === '욕실' && location === 'CEILING')).toBe(true);
     }
   });
 

@@ -1,8 +1,9 @@
+import { storedPath } from '../../../services/file/names';
 import type { CapturedMedia } from '../shared/capturedMedia';
 import { isVideoPath } from '../shared/mediaKind';
 import { emptyMedia, getMaxSize, refusalOf, withAttached, withoutItem } from './mediaRules';
 
-const item = (path: string): CapturedMedia => ({ path, format: 'IMAGE', width: 10, height: 10 });
+const item = (path: string): CapturedMedia => ({ path: storedPath(path), format: 'IMAGE', width: 10, height: 10 });
 
 describe('getMaxSize', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('the checks of an item', () => {
     [{ path: '/a.jpg', width: 10, height: 0 }, 'file height Error : 0'],
     [{ path: '/a.jpg', width: 10, height: 10 }, null],
   ])('%p is refused with %p', (candidate, message) => {
-    expect(refusalOf(candidate)).toBe(message);
+    expect(refusalOf(candidate as Partial<CapturedMedia>)).toBe(message);
   });
 });
 

@@ -81,9 +81,6 @@ export function withoutItem(current: MediaState, item: CapturedMedia): MediaStat
   };
 }
 
-/** The path without its "file://" scheme. */
-export const withoutScheme = (uri: string): string => uri.replace(/^file:\/\//, '');
-
 /** "IMAGE" or "VIDEO": the part of the media type before "/", in capitals. */
 export function formatOfType(mimeType: string): string {
   return mimeType.split('/')[0].toUpperCase();

@@ -6,12 +6,12 @@ import type { Idx } from '../../../services/documents/catalogue';
 import type { CapturedMedia, DefectMediaType } from '../shared/capturedMedia';
 import {
   countSameDefects,
-  editInCart,
-  writeNewDefect,
+  editDefect,
+  saveDefect,
   type DefectDraft,
   type DefectUnit,
   type NewDefectMedia,
-} from '../shared/defectStore';
+} from '../../../services/defectCart';
 import type { FormChoices, FormTexts, FormVariant } from './formModel';
 
 /** The folder of the app's documents that holds the cart's copies. */
@@ -127,8 +127,11 @@ export async function storeNewDefect(unit: DefectUnit, draft: DefectDraft, media
   if (same === null || same > 0) return 'duplicate';
   const copied = await copyAll(media.list, media);
   if (!copied) return 'failed';
-  const written = await writeOrUndo(copied, () => writeNewDefect(unit, draft, copied));
-  return written === 'failed' ? 'failed' : 'saved';
+  const written = await writeOrUndo(copied, () => saveDefect(unit, draft, copied));
+  if (written === 'failed') return 'failed';
+  // an equal defect stored while the copies were made
+  if (written.status === 'duplicate') await removeCopies(copied.map((item) => item.path));
+  return written.status;
 }
 
 type EditOutcome = 'saved' | 'gone' | 'failed';
@@ -145,7 +148,7 @@ export async function storeDefectEdit(defectIdx: string, draft: DefectDraft, med
     media,
   );
   if (!copied) return 'failed';
-  const written = await writeOrUndo(copied, () => editInCart(defectIdx, draft, { kept, added: copied }));
+  const written = await writeOrUndo(copied, () => editDefect(defectIdx, draft, { kept, added: copied }));
   if (written === 'gone') await removeCopies(copied.map((item) => item.path));
   return written;
 }

@@ -12,6 +12,7 @@ import { videoTranscoder } from '../../../platform/videoTranscoder';
 import { gallery } from '../../../platform/gallery';
 import { settle, shows } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
+import { storedPath } from '../../../services/file/names';
 import type { CapturedMedia } from '../shared/capturedMedia';
 import { appEvents } from '../shared/defectEvents';
 import { capturePolicy, useDefectMedia, type DefectMedia } from './useDefectMedia';
@@ -93,7 +94,7 @@ function open(params: DefectCreateParams = { Type: 'create' }) {
 }
 
 const item = (name: string, format: CapturedMedia['format'] = 'IMAGE'): CapturedMedia => ({
-  path: `/stored/${name}`,
+  path: storedPath(`/stored/${name}`),
   format,
   width: 850,
   height: 638,
@@ -253,7 +254,7 @@ describe('the system camera', () => {
       await act(() => hook.HANDLE_TAKE_PICTURE());
     }
     expect(mediaCapture.launchCamera).toHaveBeenCalledWith({ kind: 'image', quality: 1 });
-    expect(gallery.save).toHaveBeenCalledWith(shots[0].uri);
+    expect(gallery.save).toHaveBeenCalledWith(shots[0].uri.replace('file://', ''));
     expect(hook.moreFile).toHaveLength(2);
     expect(hook.closeUp).toBe(hook.moreFile[1]);
     expect(hook.closeUpIMG).toBe(hook.moreFile[1].path);
@@ -313,7 +314,7 @@ describe('the list, the previews and the viewer', () => {
     expect(hook.closeUp).toBe(a);
   });
 
-  it('opens the viewer on the whole list with file URLs, the items keeping their identity', () => {
+  it('opens the viewer on the whole list by their stored paths, the items keeping their identity', () => {
     const view = open();
     const [a, b] = [item('a.jpg'), item('b.mp4', 'VIDEO')];
     act(() => hook.setMedia({ list: [a, b], closeUp: a, distant: b }));
@@ -321,11 +322,11 @@ describe('the list, the previews and the viewer', () => {
     expect(view.currentRoute()).toBe('DefectBigImage');
     expect(view.currentParams()).toEqual({
       upload: [
-        { url: 'file:///stored/a.jpg', format: 'IMAGE' },
-        { url: 'file:///stored/b.mp4', format: 'VIDEO' },
+        { url: '/stored/a.jpg', format: 'IMAGE' },
+        { url: '/stored/b.mp4', format: 'VIDEO' },
       ],
     });
-    expect(a.url).toBe('file:///stored/a.jpg');
+    expect(a.url).toBe('/stored/a.jpg');
     expect(hook.closeUp).toBe(a);
   });
 

@@ -24,7 +24,6 @@ import {
   refusalOf,
   withAttached,
   withoutItem,
-  withoutScheme,
   type MediaState,
   type SlotKind,
 } from './mediaRules';
@@ -109,7 +108,7 @@ export interface DefectMedia {
 /** Measures the image at uri: {path without "file://", "IMAGE", width, height}; fails when it cannot. */
 export async function processImage(uri: string): Promise<CapturedMedia> {
   const { width, height } = await file.getImageSize(uri);
-  return { path: withoutScheme(uri), format: 'IMAGE', width, height };
+  return { path: file.storedPath(uri), format: 'IMAGE', width, height };
 }
 
 export function CHECK_FILE(item: Partial<CapturedMedia>): boolean {
@@ -134,9 +133,9 @@ async function reducedImage(uri: string): Promise<CapturedMedia | null> {
 /** A transcoded video at its reduced size, or null when the transcoding fails. */
 async function reducedVideo(path: string, width: number, height: number): Promise<CapturedMedia | null> {
   const { newWidth, newHeight } = getMaxSize(width, height);
-  const transcoded = await file.videoTranscoding(withoutScheme(path), newWidth, newHeight);
+  const transcoded = await file.videoTranscoding(file.storedPath(path), newWidth, newHeight);
   if (!transcoded.path) return null;
-  return { path: withoutScheme(transcoded.path), format: 'VIDEO', width: newWidth, height: newHeight };
+  return { path: file.storedPath(transcoded.path), format: 'VIDEO', width: newWidth, height: newHeight };
 }
 
 const hasFileSize = (asset: PickedAsset) => !!asset.fileSize;
@@ -294,7 +293,7 @@ export function useDefectMedia({ navigation, params, policy = capturePolicy() }:
   const HANDLE_PRESS_IMG = useCallback(
     (list: CapturedMedia[]) => {
       // The items themselves get their url, so the slots still refer to them.
-      for (const item of list) item.url = `file://${item.path}`;
+      for (const item of list) item.url = item.path;
       navigation.navigate('DefectBigImage', {
         upload: list.map((item) => ({ url: item.url ?? '', format: item.format })),
       });
@@ -341,7 +340,7 @@ export function useDefectMedia({ navigation, params, policy = capturePolicy() }:
       let item: CapturedMedia | null = null;
       try {
         const size = data.format === 'VIDEO' ? await file.getVideoSize(data.path) : await file.getImageSize(data.path);
-        item = { path: withoutScheme(data.path), format: data.format, width: size.width, height: size.height };
+        item = { path: file.storedPath(data.path), format: data.format, width: size.width, height: size.height };
         if (item.format === 'VIDEO') {
           busy.raise(i18n.t('Attaching_a_video'));
           item = await reducedVideo(item.path, item.width, item.height);

@@ -12,7 +12,7 @@ import { common } from '../../../services/common';
 import type { DefectHistoryItem, DefectRecord } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy } from '../../kit';
+import { listIn, recordOf, useLoad } from '../../kit';
 import { fill } from '../shared/fill';
 import { defectDate, placeLine } from '../shared/format';
 import { MediaStrip } from '../shared/MediaStrip';
@@ -27,13 +27,16 @@ import { Stepper } from './Stepper';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DefectDetail'>;
 
+const failShape = (): never => {
+  throw new Error('a work list that is no list');
+};
+
 /** One defect with its stages, group, report, history, reply and repair rounds. */
 export function DefectDetail({ navigation, route }: Props) {
   const { defectPk } = route.params;
   const household = useThisStore((state) => state.selected.household);
   const authority = useThisStore((state) => state.selected.authority);
   const dataset = useThisStore((state) => state.dataset);
-  const busy = useBusy();
 
   const [defect, setDefect] = useState<DefectRecord | null>(null);
   const [parent, setParent] = useState<DefectRecord | null>(null);
@@ -44,27 +47,40 @@ export function DefectDetail({ navigation, route }: Props) {
   const [contentOpen, setContentOpen] = useState(false);
   const apartmentIdx = household?.apartmentIdx ?? '';
 
+  // The detail, its group's parent, the repair rounds and the history load on their own.
+  const detailLoad = useLoad();
+  const parentLoad = useLoad();
+  const roundsLoad = useLoad();
+  const historyLoad = useLoad();
+
   const getParentDefect = async (compoundIdx: number) => {
-    const reply = await api.Defect.DEFECT_DETAIL({ apartment_idx: apartmentIdx, defect_idx: compoundIdx });
-    if (reply.status === 200) setParent(reply.data);
+    const outcome = await parentLoad.run(
+      () => api.Defect.DEFECT_DETAIL({ apartment_idx: apartmentIdx, defect_idx: compoundIdx }),
+      { busy: false, read: (body) => recordOf<DefectRecord>(body) },
+    );
+    if (outcome.ok) setParent(outcome.data);
   };
 
   const getDefectDetail = async () => {
-    const reply = await api.Defect.DEFECT_DETAIL({ apartment_idx: apartmentIdx, defect_idx: defectPk });
-    if (reply.status !== 200) return;
-    setDefect(reply.data);
-    if (reply.data.compounded && reply.data.depth !== 0) void getParentDefect(reply.data.compoundIdx);
-    setStage(stageOf(reply.data.status));
+    const outcome = await detailLoad.run(
+      () => api.Defect.DEFECT_DETAIL({ apartment_idx: apartmentIdx, defect_idx: defectPk }),
+      // the screen draws what it has while the detail arrives: no overlay
+      { busy: false, read: (body) => recordOf<DefectRecord>(body) },
+    );
+    if (!outcome.ok) return;
+    const found = outcome.data;
+    setDefect(found);
+    if (found.compounded && found.depth !== 0) void getParentDefect(found.compoundIdx);
+    setStage(stageOf(found.status));
   };
 
   const getAssginList = async () => {
-    const reply = await api.Defect.WORK_LIST({ apartment_idx: apartmentIdx, defect_idx: defectPk });
-    if (reply.status !== 200) return;
-    try {
-      setRounds(assignTitleText(mergeRounds(reply.data.items)));
-    } catch (error) {
-      common.console('DefectDetail', error, 'error');
-    }
+    const outcome = await roundsLoad.run(
+      () => api.Defect.WORK_LIST({ apartment_idx: apartmentIdx, defect_idx: defectPk }),
+      // a round that cannot be merged is a reply of the wrong shape
+      { busy: false, read: (body) => assignTitleText(mergeRounds(listIn(body, 'items') ?? failShape())) },
+    );
+    if (outcome.ok) setRounds(outcome.data);
   };
 
   useFocusEffect(
@@ -77,15 +93,11 @@ export function DefectDetail({ navigation, route }: Props) {
   );
 
   const HANDLE_GET_HISTORY = async () => {
-    busy.raise();
-    try {
-      const reply = await api.Defect.DEFECT_HISTORY({ apartment_idx: apartmentIdx, defect_idx: defectPk });
-      if (reply.status === 200) setRawHistory(Array.isArray(reply.data.items) ? reply.data.items : []);
-    } catch (error) {
-      common.console('DefectHistory', error, 'error');
-    } finally {
-      busy.lower();
-    }
+    const outcome = await historyLoad.run(
+      () => api.Defect.DEFECT_HISTORY({ apartment_idx: apartmentIdx, defect_idx: defectPk }),
+      { read: (body) => listIn<DefectHistoryItem>(body, 'items') },
+    );
+    if (outcome.ok) setRawHistory(outcome.data);
   };
   const HANDLE_PRESS_MORE_HISTORY = () => setHistoryOpen((open) => !open);
   const HANDLE_PRESS_MORE_CONTENT = () => setContentOpen((open) => !open);

@@ -38,14 +38,14 @@ export function DefectMyHomeInspection({ navigation }: Props) {
       if (!cf) return;
       try {
         const cached = await file.downloadToCache(cf);
-        held.cached = cached.uri;
+        held.cached = cached.path;
         if (held.gone) return;
         // an error page is no checklist
         if (cached.status !== 200) {
           setLoad({ state: 'unavailable' });
           return;
         }
-        const pages = await file.renderPdfPages(cached.uri);
+        const pages = await file.renderPdfPages(cached.path);
         held.pages = pages;
         if (held.gone) return;
         setLoad({ state: 'loaded', pages });

@@ -8,18 +8,18 @@ import { DropdownSelect } from '../../../components/DropdownSelect';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
-import { common } from '../../../services/common';
 import type { ScheduleCode } from '../../../services/documents/settings';
 import type { DefectRecord } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy, useLatestReply } from '../../kit';
+import { useLoad } from '../../kit';
 import { tabsVisible } from '../shared/results';
 import type { ListType } from '../shared/status';
 import { DefectLists } from './DefectLists';
 import { fetchAllDefects } from './fetchDefects';
 import { getSelectData, type ScheduleChoice } from './scheduleOptions';
 import { DEFAULT_SORT, type DefectSort } from './sortOrders';
+import { TAB_FONT_SIZE, TAB_TEXT_INSET, tabFontSize } from './tabLabel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DefectList'>;
 
@@ -39,9 +39,8 @@ export function DefectList({ navigation }: Props) {
   const household = useThisStore((state) => state.selected.household);
   const authority = useThisStore((state) => state.selected.authority);
   const { width } = useWindowDimensions();
-  const busy = useBusy();
+  const load = useLoad();
   const isFocused = useIsFocused();
-  const latest = useLatestReply<number>();
 
   const [fullList, setFullList] = useState<DefectRecord[] | null>(null);
   const [choice, setChoice] = useState<ScheduleChoice>({ options: [], defaultKey: null });
@@ -49,7 +48,6 @@ export function DefectList({ navigation }: Props) {
   const [tabIndex, setTabIndex] = useState(0);
   const [listSort, setListSort] = useState<DefectSort>(DEFAULT_SORT);
   const handChosen = useRef(false);
-  const fetchCount = useRef(0);
 
   // What a fetch started from a focus change reads: the values of the latest render.
   const current = useRef({ household, authority, listSort });
@@ -57,26 +55,19 @@ export function DefectList({ navigation }: Props) {
 
   const getDefectList = async () => {
     const { household: unit, authority: settings, listSort: sort } = current.current;
-    fetchCount.current += 1;
-    const mine = fetchCount.current;
     // Focus and blur both fetch; only the latest-started fetch may set the list.
-    latest.track(mine);
-    busy.raise();
-    try {
-      const outcome = await fetchAllDefects({
-        apartment_idx: unit?.apartmentIdx ?? '',
-        householdIdx: unit?.householdIdx,
-        roomIdx: unit?.roomIdx,
-        schedule: settings?.setting?.defectAvailableSchedule ?? undefined,
-        sort,
-      });
-      if (latest.isCurrent(mine) && 'items' in outcome) setFullList(outcome.items);
-    } catch (error) {
-      common.console('DefectList', error, 'error');
-    } finally {
-      // An overtaken fetch leaves the overlay to the one in force.
-      if (latest.isCurrent(mine)) busy.lower();
-    }
+    const outcome = await load.run(
+      () =>
+        fetchAllDefects({
+          apartment_idx: unit?.apartmentIdx ?? '',
+          householdIdx: unit?.householdIdx,
+          roomIdx: unit?.roomIdx,
+          schedule: settings?.setting?.defectAvailableSchedule ?? undefined,
+          sort,
+        }),
+      { read: (list) => list ?? undefined },
+    );
+    if (outcome.ok) setFullList(outcome.data);
   };
 
   const buildSelect = () => {
@@ -146,7 +137,16 @@ export function DefectList({ navigation }: Props) {
               onPress={() => setTabIndex(index)}
               style={[styles.tab, { width: width * TAB_SHARE }]}
             >
-              <Text style={[styles.tabText, { color: index === tabIndex ? Palette.text8 : Palette.text4 }]}>
+              <Text
+                numberOfLines={2}
+                style={[
+                  styles.tabText,
+                  {
+                    color: index === tabIndex ? Palette.text8 : Palette.text4,
+                    fontSize: tabFontSize(i18n.t(tab.title), width * TAB_SHARE),
+                  },
+                ]}
+              >
                 {i18n.t(tab.title)}
               </Text>
             </Pressable>
@@ -178,8 +178,8 @@ const styles = platformStyles(
     screen: { flex: 1, backgroundColor: Palette.bg1 },
     select: { paddingHorizontal: 20, paddingVertical: 8, zIndex: 10 },
     tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Palette.border1 },
-    tab: { alignItems: 'center', paddingVertical: 14 },
-    tabText: { ...Palette.Pretendard, fontSize: 15 },
+    tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: TAB_TEXT_INSET },
+    tabText: { ...Palette.Pretendard, fontSize: TAB_FONT_SIZE, textAlign: 'center' },
     bar: { position: 'absolute', left: 0, bottom: 0, height: 2, backgroundColor: Palette.border4 },
   },
   { android: { tab: { paddingVertical: 13 } } },

@@ -49,7 +49,9 @@ describe('fetching every defect of the unit', () => {
       ['3', '100'],
     ]);
     expect(server.requests.every((r) => r.path === '/v1/defect/12' && r.query.sort === 'spaceAsc')).toBe(true);
-    expect('items' in outcome && outcome.items.map((d) => d.idx)).toEqual(Array.from({ length: 250 }, (_, n) => n + 1));
+    expect(outcome.status === 200 && outcome.data?.map((d) => d.idx)).toEqual(
+      Array.from({ length: 250 }, (_, n) => n + 1),
+    );
   });
 
   it('asks in the default order when none is given', async () => {
@@ -70,22 +72,40 @@ describe('fetching every defect of the unit', () => {
     held.release(answer({ query: { page: '1', limit: '100' } }));
     const outcome = await running;
     expect(server.requests.map((r) => r.query.page)).toEqual(['1', '1', '2']);
-    expect('items' in outcome && outcome.items).toHaveLength(150);
+    expect(outcome.status === 200 && outcome.data).toHaveLength(150);
   });
 
   it('a total of 0 sends no page request and gives an empty list', async () => {
     server.reply = pagesOf(0);
-    expect(await fetchAllDefects(QUERY)).toEqual({ items: [] });
+    expect(await fetchAllDefects(QUERY)).toEqual({ status: 200, data: [] });
     expect(server.requests).toHaveLength(1);
   });
 
-  it.each<[string, (r: { query: Record<string, string> }) => ScriptedReply, string]>([
-    ['a failed probe', () => ({ status: 403, body: { error: 'ERR_SERVER_403' } }), 'probe'],
-    ['a failed page', pagesOf(250, 2), 'page'],
-    ['a reply without pagination', () => ({ status: 200, body: { items: [] } }), 'unreadable'],
-  ])('%s gives no list at all', async (_, reply, failure) => {
+  it.each<[string, (r: { query: Record<string, string> }) => ScriptedReply, unknown]>([
+    [
+      'a failed probe',
+      () => ({ status: 403, body: { error: 'ERR_SERVER_403' } }),
+      { status: 403, message: 'ERR_SERVER_403' },
+    ],
+    ['a failed page', pagesOf(250, 2), { status: 500, message: 'ERR_SERVER_500' }],
+    [
+      'a probe with items but no total',
+      () => ({ status: 200, body: { items: [{ idx: 1 }] } }),
+      { status: 200, data: null },
+    ],
+    [
+      'a total that is no number',
+      () => ({ status: 200, body: { pagination: { totalRecord: '3' } } }),
+      { status: 200, data: null },
+    ],
+  ])('%s gives no list at all', async (_, reply, outcome) => {
     server.reply = reply;
-    expect(await fetchAllDefects(QUERY)).toEqual({ failure });
+    expect(await fetchAllDefects(QUERY)).toEqual(outcome);
+  });
+
+  it('reads a probe without a total and without items as an empty list', async () => {
+    server.reply = () => ({ status: 200, body: {} });
+    expect(await fetchAllDefects(QUERY)).toEqual({ status: 200, data: [] });
   });
 
   it('stops at the failed page', async () => {

@@ -18,8 +18,9 @@ import { Palette } from '../../../theme/Palette';
 import { DefectCard, DefectResultCard } from '../../home/cards/defectCards';
 import { MyAs } from '../../home/myAs/MyAs';
 import { DefectStoryCard } from '../../home/story/DefectStoryCard';
-import { getActiveDefectsOfUnit } from '../shared/defectStore';
+import { getActiveDefectsOfUnit } from '../../../services/defectCart';
 import { fill } from '../shared/fill';
+import { useRegistrationWindow } from '../shared/useRegistrationWindow';
 import { DEFECT_MENU, type DefectMenuEntry } from './defectMenu';
 import { nextDefectStart } from './nextStart';
 
@@ -37,12 +38,9 @@ export function DefectMain({ navigation }: Props) {
   const householdIdx = household?.householdIdx ?? '';
   const roomIdx = household?.roomIdx ?? '';
 
-  // Worked out again at every render, as the clock moves.
+  // Worked out again at every render, as the clock moves: the card's event, and whether the unit may register.
   const defectTime = common.findEventDefect(authority, householdIdx, roomIdx);
-  const excluded = common.excludeEventDefect(
-    authority?.defectEvent,
-    defectTime.type === 'close' ? defectTime.data.schedule : undefined,
-  );
+  const registration = useRegistrationWindow();
 
   const [cardShown, setCardShown] = useState(false);
   const [cardKind, setCardKind] = useState<CardKind | null>(null);
@@ -53,7 +51,7 @@ export function DefectMain({ navigation }: Props) {
   const setDefectCard = () => {
     const fresh = common.findEventDefect(authority, householdIdx, roomIdx);
     setNextStart(nextDefectStart(authority, common.moment()));
-    setCardKind(fresh.type === 'open' ? 'defectResultCard' : 'defectCard');
+    setCardKind(fresh.type === 'resultsPending' ? 'defectResultCard' : 'defectCard');
     setCardShown(true);
   };
 
@@ -92,7 +90,7 @@ export function DefectMain({ navigation }: Props) {
   const setCard = (shown: boolean) => setCardShown(shown);
 
   const HANDLE_NAVIGATE_CREATE = () => {
-    if (!common.checkDefectAvailableTime(defectTime, householdIdx, roomIdx) || excluded) {
+    if (registration.current().state !== 'open') {
       setNotice('its_not_a_as_registration_period');
       return;
     }
@@ -107,7 +105,7 @@ export function DefectMain({ navigation }: Props) {
     navigateTo(navigation, entry.route);
   };
 
-  const registerOpen = defectTime.type === 'close' && !excluded;
+  const registerOpen = registration.window.state === 'open';
   const storyDisabled = household?.status !== 'RESOLVED' || authority?.setting?.defectHistoryActivated !== true;
 
   return (

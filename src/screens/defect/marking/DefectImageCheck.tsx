@@ -44,7 +44,7 @@ export function DefectImageCheck({ navigation, route }: Props) {
     let current = true;
     void (async () => {
       try {
-        const size = await file.getImageSize(`file://${data.path}`);
+        const size = await file.getImageSize(data.path);
         if (current) setPhotoSize(size);
       } catch (error) {
         console.error('The photo size could not be read:', error);

@@ -7,11 +7,10 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { api } from '../../../services/api';
-import { common } from '../../../services/common';
 import type { SatisfactionItem } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy } from '../../kit';
+import { listIn, useLoad } from '../../kit';
 import { pageOf } from '../visit/visitRules';
 import { DefectSatisfactionCard } from './DefectSatisfactionCard';
 import { toCardData } from './satisfactionRules';
@@ -23,7 +22,7 @@ export function DefectSatisfactionList({ navigation }: Props) {
   const household = useThisStore((state) => state.selected.household);
   const activated = useThisStore((state) => state.selected.authority?.setting?.defectSurveyActivated === true);
   const dataset = useThisStore((state) => state.dataset);
-  const busy = useBusy();
+  const load = useLoad();
 
   const [items, setItems] = useState<SatisfactionItem[] | null>(null);
   const [pages, setPages] = useState(1);
@@ -34,15 +33,10 @@ export function DefectSatisfactionList({ navigation }: Props) {
   }, [activated, navigation]);
 
   const GET_SATISFACTION_LIST = async () => {
-    busy.raise();
-    try {
-      const reply = await api.Satisfaction.SATISFACTION_LIST({ room_idx: household?.roomIdx ?? '' });
-      if (reply.status === 200) setItems(reply.data.items);
-    } catch (error) {
-      common.console('defectSatisfactionList', error, 'error');
-    } finally {
-      busy.lower();
-    }
+    const outcome = await load.run(() => api.Satisfaction.SATISFACTION_LIST({ room_idx: household?.roomIdx ?? '' }), {
+      read: (body) => listIn<SatisfactionItem>(body, 'items'),
+    });
+    if (outcome.ok) setItems(outcome.data);
   };
 
   useFocusEffect(

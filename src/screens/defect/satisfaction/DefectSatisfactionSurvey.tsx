@@ -7,9 +7,8 @@ import { StarRating } from '../../../components/StarRating';
 import { i18n } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { api } from '../../../services/api';
-import { common } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
-import { toast, useBusy } from '../../kit';
+import { toast, useSubmit } from '../../kit';
 import { CHECK_ANSWERED, saveBody } from './satisfactionRules';
 
 interface Props {
@@ -19,7 +18,7 @@ interface Props {
 
 /** Two star ratings and a suggestion for one finished work assignment. */
 export function DefectSatisfactionSurvey({ navigation, assignIdx }: Props) {
-  const busy = useBusy();
+  const submit = useSubmit();
   const [satisfaction, setSatisfaction] = useState(0);
   const [kindness, setKindness] = useState(0);
   const [content, setContent] = useState('');
@@ -32,18 +31,13 @@ export function DefectSatisfactionSurvey({ navigation, assignIdx }: Props) {
       toast.error('please_complete_all_questions');
       return;
     }
-    busy.raise();
-    try {
-      const reply = await api.Satisfaction.SATISFACTION_CREATE(saveBody(assignIdx, satisfaction, kindness, content));
-      busy.lower();
-      if (reply.status === 200) setCompleted(true);
-      // the server's code, or the transport's own text; the answers stay for another try
-      else toast.failure(reply.message);
-    } catch (error) {
-      busy.lower();
-      common.console('defectSatisfactionSurvey', error, 'error');
-      toast.failure();
-    }
+    // a refusal shows the server's code, or the transport's own text; the answers stay for another try
+    await submit.run(() => api.Satisfaction.SATISFACTION_CREATE(saveBody(assignIdx, satisfaction, kindness, content)), {
+      lowerAfterMs: 0,
+      // the transport's own text, not the kit's "bad connection": this screen names the error as it came
+      onFailure: (failure) => toast.failure(failure.message),
+      after: () => setCompleted(true),
+    });
   };
 
   const HANDLE_SURVEY_COMPLETE = () => {

@@ -25,6 +25,7 @@ import {
 } from '../create/formModel';
 import { initialOpenFlags, openFlagsAfterRefill } from '../create/stepOpening';
 import type { StepItem } from '../create/formSteps';
+import { storedPath } from '../../../services/file/names';
 import { BackDelete } from './BackDelete';
 import type { CapturedMedia } from './capturedMedia';
 import { appEvents } from './defectEvents';
@@ -45,7 +46,15 @@ const ITEMS = {
 // The form's part of the steps: their choices, the open flags and the media.
 let form: { choices: FormChoices; more: boolean[]; input: string | null };
 
-function FormHost({ variant, media = [] }: { variant: FormVariant; media?: CapturedMedia[] }) {
+function FormHost({
+  variant,
+  media = [],
+  empty,
+}: {
+  variant: FormVariant;
+  media?: CapturedMedia[];
+  empty?: ChoiceKey;
+}) {
   const steps = stepsOf(variant);
   const [choices, setChoices] = useState<FormChoices>(emptyChoices);
   const [more, setMore] = useState<boolean[]>([]);
@@ -54,7 +63,7 @@ function FormHost({ variant, media = [] }: { variant: FormVariant; media?: Captu
   // the starting flags follow the steps' own first reactions
   useEffect(() => setMore(initialOpenFlags(variant, 'create')), [variant]);
   const itemsOf = (key: ChoiceKey): StepItem[] =>
-    key === 'location' ? fixedLocations() : key === 'content' ? formTexts().presets : ITEMS[key];
+    key === empty ? [] : key === 'location' ? fixedLocations() : key === 'content' ? formTexts().presets : ITEMS[key];
   const refill = () => {
     const texts = formTexts();
     setChoices({
@@ -96,8 +105,10 @@ function FormHost({ variant, media = [] }: { variant: FormVariant; media?: Captu
   );
 }
 
-const open = (variant: FormVariant = 'work', media?: CapturedMedia[]) =>
-  renderScreen('DefectCreate', undefined, { content: () => <FormHost variant={variant} media={media} /> });
+const open = (variant: FormVariant = 'work', media?: CapturedMedia[], empty?: ChoiceKey) =>
+  renderScreen('DefectCreate', undefined, {
+    content: () => <FormHost variant={variant} media={media} empty={empty} />,
+  });
 
 const isOpen = (step: number) => screen.queryByTestId(`step-${step}-body`) !== null;
 const openSteps = (count: number) => Array.from({ length: count }, (_v, n) => n + 1).filter(isOpen);
@@ -135,6 +146,20 @@ describe('the steps of the work form', () => {
     expect(form.choices.content).toBe(formTexts().presets[1]);
     expect(openSteps(6)).toEqual([2]);
     expect(headerChoice(3)).toBe('');
+  });
+
+  it('says why a step offers nothing, and leads back to the step before', () => {
+    open('work', undefined, 'work');
+    choose(1, 0);
+    choose(2, 0);
+    expect(openSteps(6)).toEqual([3]);
+    expect(within(screen.getByTestId('step-3-empty')).getByText(i18n.t('defect_step_has_no_choices'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('step-3-back'));
+    expect(openSteps(6)).toEqual([2]);
+    // another location is chosen from there, as on any step
+    choose(2, 1);
+    expect(form.choices.location).toEqual(fixedLocations()[1]);
+    expect(openSteps(6)).toEqual([3]);
   });
 
   it('draws a step grey and shut until the step before it is chosen', () => {
@@ -270,8 +295,8 @@ describe('the content step', () => {
 
   it('opens the viewer with the whole list from any preview, and deletes one by its close mark', async () => {
     const media: CapturedMedia[] = [
-      { path: '/m/a.jpg', format: 'IMAGE', width: 8, height: 6 },
-      { path: '/m/b.mp4', format: 'VIDEO', width: 8, height: 6 },
+      { path: storedPath('/m/a.jpg'), format: 'IMAGE', width: 8, height: 6 },
+      { path: storedPath('/m/b.mp4'), format: 'VIDEO', width: 8, height: 6 },
     ];
     open('work', media);
     reachContent();

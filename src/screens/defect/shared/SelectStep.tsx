@@ -2,14 +2,13 @@
 // the open flags and the media belong to the form. Taps on the media and the microphone go to
 // the form over the app-wide event channel.
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { BubbleTipTop } from '../../../components/BubbleTipTop';
 import { MaterialIcons } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import { storage } from '../../../services/storage';
 import { Palette } from '../../../theme/Palette';
-import { VideoPlayerView } from '../../../platform/videoPlayer';
 import type { FormChoice } from '../create/formModel';
 import type { StepItem } from '../create/formSteps';
 import {
@@ -22,8 +21,7 @@ import {
 } from '../create/stepOpening';
 import type { CapturedMedia } from './capturedMedia';
 import { DEFECT_EVENTS, appEvents } from './defectEvents';
-import { isVideoPath } from './mediaKind';
-import { useDisplayUri } from './useDisplayUri';
+import { StepMedia } from './StepMedia';
 
 /** Device-storage key: the category tip has been shown once. */
 export const BUBBLE_TIP_KEY = 'bubbleTipDefectCreate';
@@ -54,98 +52,6 @@ function headerChoice(choice: FormChoice, unchecked: string): string {
   if (choice === null || choice === undefined) return '';
   if (typeof choice === 'string') return choice === unchecked ? unchecked : '';
   return String(choice.c);
-}
-
-/** A photo or a paused video filling its box. */
-function MediaFill({ path, faded, testID }: { path: string; faded?: boolean; testID?: string }) {
-  const uri = useDisplayUri(path);
-  if (!uri) return null;
-  const style = [styles.fill, faded ? styles.faded : null];
-  if (isVideoPath(path)) return <VideoPlayerView uri={uri} controls={false} style={style} testID={testID} />;
-  return <Image source={{ uri }} style={style} resizeMode="cover" testID={testID} />;
-}
-
-function SlotBox({
-  label,
-  path,
-  event,
-  side,
-}: {
-  label: string;
-  path?: string | null;
-  event: 'closeUp' | 'distant';
-  side: number;
-}) {
-  return (
-    <Pressable
-      testID={`slot-${event}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.slot, { height: side }]}
-      onPress={() => appEvents.emit(DEFECT_EVENTS[event])}
-    >
-      {path ? <MediaFill path={path} faded testID={`slot-${event}-media`} /> : null}
-      <MaterialIcons name="photo-camera" size={24} color={Palette.text1} />
-      <Text style={styles.slotText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function MediaBlock({
-  closeUpIMG,
-  distantIMG,
-  moreFile,
-}: Pick<SelectStepProps, 'closeUpIMG' | 'distantIMG' | 'moreFile'>) {
-  const { width } = useWindowDimensions();
-  const side = width * 0.22;
-  const list = moreFile ?? [];
-  return (
-    <View style={styles.media}>
-      <View style={styles.slotRow}>
-        <SlotBox label={i18n.t('one_from_up_close')} path={closeUpIMG} event="closeUp" side={side} />
-        <SlotBox label={i18n.t('one_from_far_away')} path={distantIMG} event="distant" side={side} />
-      </View>
-      <View style={styles.moreRow}>
-        <Pressable
-          testID="slot-more"
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('you_can_register_more_photo_video')}
-          style={[styles.addBox, { width: side, height: side }]}
-          onPress={() => appEvents.emit(DEFECT_EVENTS.more)}
-        >
-          <MaterialIcons name="add" size={28} color={Palette.text6} />
-        </Pressable>
-        {list.length === 0 ? (
-          <Text style={styles.moreHint}>{i18n.t('you_can_register_more_photo_video')}</Text>
-        ) : (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="media-strip">
-            {list.map((item, index) => (
-              <Pressable
-                key={`${index}-${item.path}`}
-                testID={`media-preview-${index}`}
-                accessibilityRole="imagebutton"
-                accessibilityLabel={item.format}
-                style={[styles.preview, { width: side, height: side }]}
-                onPress={() => appEvents.emit(DEFECT_EVENTS.press, list)}
-              >
-                <MediaFill path={item.path} />
-                <Pressable
-                  testID={`media-delete-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={i18n.t('delete')}
-                  style={styles.close}
-                  hitSlop={6}
-                  onPress={() => appEvents.emit(DEFECT_EVENTS.delete, item)}
-                >
-                  <MaterialIcons name="close" size={14} color={Palette.text1} />
-                </Pressable>
-              </Pressable>
-            ))}
-          </ScrollView>
-        )}
-      </View>
-    </View>
-  );
 }
 
 function OptionBox({
@@ -236,6 +142,8 @@ export function SelectStep({
   }, [isCategory, thirdOpen, locationSet]);
 
   const HANDLE_PRESS_HEADER = () => setMore(toggleStep(more, step, prevChoice));
+  // an empty list: close this step and open the one before, where another choice is made
+  const HANDLE_PRESS_BACK_STEP = () => setMore(withStepOpen(withStepOpen(more, step, false), step - 1, true));
   const HANDLE_PRESS_OPTION = (next: FormChoice) => {
     if (!endCheck) setMore(withStepOpen(more, step, !more[step - 1]));
     setChoice(next);
@@ -245,6 +153,8 @@ export function SelectStep({
   const chosenText = isContent ? '' : headerChoice(choice, unchecked);
   const chosenValue = choiceValue(choice);
   const showInput = !!endCheck && choice === directInput;
+  // the category step always offers "Unchecked" and the content step direct input
+  const nothingToChoose = !endCheck && !isCategory && data.item.length === 0;
 
   return (
     <View testID={`step-${step}`} style={[styles.step, isCategory && locationSet ? styles.raised : null]}>
@@ -271,7 +181,7 @@ export function SelectStep({
         </Pressable>
         {open ? (
           <View testID={`step-${step}-body`} style={styles.body}>
-            {endCheck ? <MediaBlock closeUpIMG={closeUpIMG} distantIMG={distantIMG} moreFile={moreFile} /> : null}
+            {endCheck ? <StepMedia closeUpIMG={closeUpIMG} distantIMG={distantIMG} moreFile={moreFile} /> : null}
             {isCategory ? (
               <OptionBox
                 testID={`step-${step}-unchecked`}
@@ -291,6 +201,21 @@ export function SelectStep({
                 onPress={() => HANDLE_PRESS_OPTION(item)}
               />
             ))}
+            {nothingToChoose ? (
+              <View testID={`step-${step}-empty`} style={styles.empty}>
+                <Text style={styles.emptyText}>{i18n.t('defect_step_has_no_choices')}</Text>
+                {step > 1 ? (
+                  <Pressable
+                    testID={`step-${step}-back`}
+                    accessibilityRole="button"
+                    style={styles.emptyBack}
+                    onPress={HANDLE_PRESS_BACK_STEP}
+                  >
+                    <Text style={styles.emptyBackText}>{i18n.t('back_to_previous_step')}</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
             {endCheck ? (
               <Pressable
                 testID={`step-${step}-direct`}
@@ -358,41 +283,6 @@ const styles = platformStyles(
     labelDisabled: { color: Palette.text4 },
     choice: { ...Palette.Pretendard, flex: 1, fontSize: 16, color: Palette.text11, marginLeft: 10 },
     body: { marginTop: 10, gap: 8 },
-    media: { gap: 8, marginBottom: 4 },
-    slotRow: { flexDirection: 'row', gap: 8 },
-    slot: {
-      flex: 1,
-      borderRadius: 8,
-      overflow: 'hidden',
-      backgroundColor: Palette.bg7,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    slotText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text1, marginTop: 4 },
-    fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-    faded: { opacity: 0.5 },
-    moreRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    addBox: {
-      borderRadius: 8,
-      borderWidth: 1,
-      borderColor: Palette.border1,
-      backgroundColor: Palette.bg2,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    moreHint: { ...Palette.Pretendard, flex: 1, fontSize: 14, color: Palette.text6 },
-    preview: { borderRadius: 8, overflow: 'hidden', marginRight: 8, backgroundColor: Palette.bg3 },
-    close: {
-      position: 'absolute',
-      top: 4,
-      right: 4,
-      width: 20,
-      height: 20,
-      borderRadius: 10,
-      backgroundColor: 'rgba(0,0,0,0.7)',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
     option: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -407,6 +297,10 @@ const styles = platformStyles(
     optionText: { ...Palette.Pretendard, flex: 1, fontSize: 16, color: Palette.text6 },
     optionTextChosen: { color: Palette.text8 },
     direct: { backgroundColor: Palette.bg16 },
+    empty: { gap: 8, paddingVertical: 4 },
+    emptyText: { ...Palette.Pretendard, fontSize: 14, lineHeight: 21, color: Palette.text6 },
+    emptyBack: { alignSelf: 'flex-start', paddingVertical: 6 },
+    emptyBackText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text11, textDecorationLine: 'underline' },
     inputTitle: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8, marginTop: 8 },
     input: {
       ...Palette.Pretendard,

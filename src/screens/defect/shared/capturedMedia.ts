@@ -1,14 +1,13 @@
 // One photo or video held by the defect form.
 import type { DefectUploadRow } from '../../../services/db';
+import type { StoredPath } from '../../../services/file';
+
+export type { DefectMediaType } from '../../../services/defectCart';
 
 type MediaFormat = 'IMAGE' | 'VIDEO';
 
-/** Which slot of the form a stored media row filled. */
-export type DefectMediaType = 'closeUp' | 'distant' | 'more';
-
 export interface CapturedMedia {
-  /** local path, without "file://" */
-  path: string;
+  path: StoredPath;
   format: MediaFormat;
   width: number;
   height: number;
@@ -17,6 +16,6 @@ export interface CapturedMedia {
   defect_idx?: string;
   type?: string;
   activated?: DefectUploadRow['activated'];
-  /** "file://" and the path, added for the media viewer */
+  /** the path, added for the media viewer */
   url?: string;
 }

@@ -12,10 +12,16 @@ import { common } from '../../../services/common';
 import type { StoryDay } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy } from '../../kit';
+import { listIn, useLoad } from '../../kit';
 import { fill } from '../shared/fill';
 import { placeLine } from '../shared/format';
 import { canStepForward, getFoldArray, statusFilter, statusTitle, stepMonth } from './storyMonth';
+
+/** The month's days; a day without its list of stories is a reply of the wrong shape. */
+const readStoryDays = (body: unknown): StoryDay[] | undefined => {
+  const days = listIn<StoryDay>(body, 'items');
+  return days?.every((day) => Array.isArray(day?.stories)) ? days : undefined;
+};
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DefectStory'>;
 
@@ -27,7 +33,7 @@ export function DefectStory({ navigation }: Props) {
   const household = useThisStore((state) => state.selected.household);
   const activated = useThisStore((state) => state.selected.authority?.setting?.defectHistoryActivated === true);
   const dataset = useThisStore((state) => state.dataset);
-  const busy = useBusy();
+  const load = useLoad();
   const { height } = useWindowDimensions();
 
   const [cursor, setCursor] = useState(() => common.moment());
@@ -40,24 +46,20 @@ export function DefectStory({ navigation }: Props) {
   }, [activated, navigation]);
 
   const getStoryList = async (month: string) => {
-    busy.raise();
-    try {
-      const reply = await api.Defect.STORY_LIST({
-        apartment_idx: household?.apartmentIdx ?? '',
-        room_idx: household?.roomIdx ?? '',
-        year: common.moment(month, 'YYYY'),
-        month: String(Number(common.moment(month, 'MM'))),
-      });
-      if (reply.status === 200) {
-        const next = getFoldArray(reply.data.items);
-        setDays(next.days);
-        setFolds(next.folds);
-      }
-    } catch (error) {
-      common.console('defectStory', error, 'error');
-    } finally {
-      busy.lower(LOWER_AFTER_MS);
-    }
+    const outcome = await load.run(
+      () =>
+        api.Defect.STORY_LIST({
+          apartment_idx: household?.apartmentIdx ?? '',
+          room_idx: household?.roomIdx ?? '',
+          year: common.moment(month, 'YYYY'),
+          month: String(Number(common.moment(month, 'MM'))),
+        }),
+      { lowerAfterMs: LOWER_AFTER_MS, read: readStoryDays },
+    );
+    if (!outcome.ok) return;
+    const next = getFoldArray(outcome.data);
+    setDays(next.days);
+    setFolds(next.folds);
   };
 
   useEffect(() => {

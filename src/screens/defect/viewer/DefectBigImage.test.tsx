@@ -73,14 +73,14 @@ describe('the media viewer', () => {
     open([{ url: 'file:///m/a.jpg', format: 'IMAGE' }]);
     fireEvent.press(screen.getByTestId('header-icon'));
     await settle(shows(SAVED));
-    expect(gallery.save).toHaveBeenCalledWith('file:///m/a.jpg');
+    expect(gallery.save).toHaveBeenCalledWith('/m/a.jpg');
   });
 
   it('downloads a server photo first, then saves it', async () => {
     open([{ url: `${origin}/defect/photo.jpg`, format: 'IMAGE' }]);
     fireEvent.press(screen.getByTestId('header-icon'));
     await settle(shows(SAVED));
-    expect(jest.mocked(gallery.save).mock.calls[0][0]).toMatch(/^file:\/\/.*\/documents\/\d+\.jpg$/);
+    expect(jest.mocked(gallery.save).mock.calls[0][0]).toMatch(/^\/.*\/documents\/\d+\.jpg$/);
   });
 
   it.each([

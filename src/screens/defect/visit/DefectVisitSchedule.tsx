@@ -14,7 +14,7 @@ import { common } from '../../../services/common';
 import type { VisitRecord } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy } from '../../kit';
+import { listIn, useLoad } from '../../kit';
 import { CallRow, VisitStatusChip, WorkerPhoto } from './VisitParts';
 import { captionOf, filterVisits, pageOf, pastDay, visitChips, weekDayLanguage } from './visitRules';
 
@@ -27,7 +27,7 @@ export function DefectVisitSchedule({ navigation }: Props) {
   const household = useThisStore((state) => state.selected.household);
   const activated = useThisStore((state) => state.selected.authority?.setting?.defectWorkerActivated === true);
   const dataset = useThisStore((state) => state.dataset);
-  const busy = useBusy();
+  const load = useLoad();
 
   const [visits, setVisits] = useState<VisitRecord[] | null>(null);
   const [chips, setChips] = useState<ChipItem[]>(visitChips);
@@ -39,18 +39,15 @@ export function DefectVisitSchedule({ navigation }: Props) {
   }, [activated, navigation]);
 
   const HANDLE_GET_LIST = async () => {
-    busy.raise();
-    try {
-      const reply = await api.Defect.VISITOR_LIST({
-        apartment_idx: household?.apartmentIdx ?? '',
-        room_idx: household?.roomIdx ?? '',
-      });
-      if (reply.status === 200) setVisits(reply.data.items);
-    } catch (error) {
-      common.console('defectVisitSchedule', error, 'error');
-    } finally {
-      busy.lower();
-    }
+    const outcome = await load.run(
+      () =>
+        api.Defect.VISITOR_LIST({
+          apartment_idx: household?.apartmentIdx ?? '',
+          room_idx: household?.roomIdx ?? '',
+        }),
+      { read: (body) => listIn<VisitRecord>(body, 'items') },
+    );
+    if (outcome.ok) setVisits(outcome.data);
   };
 
   useFocusEffect(

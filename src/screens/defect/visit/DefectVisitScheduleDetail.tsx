@@ -13,7 +13,7 @@ import { common } from '../../../services/common';
 import type { VisitRecord } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { useBusy } from '../../kit';
+import { recordOf, useBusy, useLoad } from '../../kit';
 import { DefectListDefault } from '../shared/DefectListDefault';
 import { CallRow, VisitStatusChip, WorkerPhoto } from './VisitParts';
 import {
@@ -34,6 +34,8 @@ export function DefectVisitScheduleDetail({ navigation, route }: Props) {
   const household = useThisStore((state) => state.selected.household);
   const dataset = useThisStore((state) => state.dataset);
   const busy = useBusy();
+  const detailLoad = useLoad();
+  const surveyLoad = useLoad();
 
   const [visit, setVisit] = useState<VisitRecord | null>(null);
   const [expanded, setExpanded] = useState(false);
@@ -45,28 +47,30 @@ export function DefectVisitScheduleDetail({ navigation, route }: Props) {
     setNotice(noticeOf(loaded));
     const assignIdx = checkedAssignIdx(loaded.histories);
     if (loaded.status !== 'COMPLETED' || assignIdx === undefined) return;
-    const reply = await api.Satisfaction.SATISFACTION_DETAIL({
-      room_idx: household?.roomIdx ?? '',
-      assign_idx: assignIdx,
-    });
-    setSurveyOpen(reply.status === 200);
+    const outcome = await surveyLoad.run(
+      () => api.Satisfaction.SATISFACTION_DETAIL({ room_idx: household?.roomIdx ?? '', assign_idx: assignIdx }),
+      // a refusal means the survey is not open: the screen's own rule shows nothing then
+      { busy: false, onFailure: 'quiet' },
+    );
+    setSurveyOpen(outcome.ok);
   };
 
   const HANDLE_GET_DETAIL = async () => {
+    // the overlay stays up over the notice and the survey check
     busy.raise();
     try {
-      const reply = await api.Defect.VISITOR_DETAIL({
-        apartment_idx: household?.apartmentIdx ?? '',
-        room_idx: household?.roomIdx ?? '',
-        defect_idx,
-      });
-      if (reply.status === 200) {
-        setVisit(reply.data);
-        // the overlay stays up over the notice and the survey check
-        await checkSurvey(reply.data);
-      }
-    } catch (error) {
-      common.console('defectVisitScheduleDetail', error, 'error');
+      const outcome = await detailLoad.run(
+        () =>
+          api.Defect.VISITOR_DETAIL({
+            apartment_idx: household?.apartmentIdx ?? '',
+            room_idx: household?.roomIdx ?? '',
+            defect_idx,
+          }),
+        { busy: false, read: (body) => recordOf<VisitRecord>(body) },
+      );
+      if (!outcome.ok) return;
+      setVisit(outcome.data);
+      await checkSurvey(outcome.data);
     } finally {
       busy.lower();
     }

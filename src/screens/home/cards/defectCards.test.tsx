@@ -26,7 +26,7 @@ const apartment: SelectedState = { ...initialSelected(), household: UNIT };
 
 type Exception = { householdIdx: number; roomIdx: number; start: string; end: string };
 const closing = (start: string, end: string, exceptions: Exception[] = [], schedule = 'AS'): DefectTime => ({
-  type: 'close',
+  type: 'windowOpen',
   data: {
     schedule,
     event: {
@@ -200,7 +200,7 @@ describe('DefectResultCard', () => {
     );
 
   it('counts to the results in blue and ends at the first tick after they open', () => {
-    const { setCard } = show(resultCard({ type: 'open', data: '2026-03-10 12:00:02' }), '2026-03-10 12:00:00');
+    const { setCard } = show(resultCard({ type: 'resultsPending', data: '2026-03-10 12:00:02' }), '2026-03-10 12:00:00');
     tick();
     expect(figures()).toHaveTextContent('0일 00:00:02');
     expect(colorOf(figures())).toBe(Palette.text10);
@@ -217,7 +217,7 @@ describe('DefectResultCard', () => {
     ['handed a defect time not of type "open"', closing('2026-03-01 00:00:00', '2026-03-31 00:00:00'), undefined],
     [
       'while a booking window is open',
-      { type: 'open', data: '2026-04-01 00:00:00' },
+      { type: 'resultsPending', data: '2026-04-01 00:00:00' },
       booking('2026-03-01 00:00:00', '2026-03-20 00:00:00'),
     ],
   ])('ends at once when %s', (_, defectTime, reservationEvent) => {

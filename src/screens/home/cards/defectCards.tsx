@@ -55,7 +55,7 @@ export function openExceptionWindow(
 
 /** The window a card starts with: the event's own, or, for an event that has none, the unit's open exception. */
 function firstWindow(defectTime: DefectTime, household: SelectedState['household']): Window {
-  if (defectTime.type !== 'close') return { start: '', end: '' };
+  if (defectTime.type !== 'windowOpen') return { start: '', end: '' };
   const { event } = defectTime.data;
   const own = { start: event.inhabitantOpenStartDatetime ?? '', end: event.inhabitantOpenEndDatetime ?? '' };
   if (own.end) return own;
@@ -87,14 +87,14 @@ export function DefectCard({
 }: DefectCardProps) {
   const household = apartment.household;
   const [window, setWindow] = useState<Window>(() => firstWindow(defectTime, household));
-  const closing = defectTime.type === 'close';
+  const closing = defectTime.type === 'windowOpen';
   const { figures, tick } = useCountdown(closing && window.end !== '' ? window.end : null);
   const HANDLE_PRESS_TOP = useTopPress(navigation, routeName);
   const HANDLE_MOVE_DEFECTCART = () => navigateTo(navigation, 'DefectCart');
 
   // after the first render and every tick
   useEffect(() => {
-    if (defectTime.type !== 'close') return;
+    if (defectTime.type !== 'windowOpen') return;
     const now = common.moment();
     if (reservationEvent && bookingWindowOpen(reservationEvent, now)) {
       setCard(false);
@@ -142,7 +142,7 @@ export function DefectResultCard({
   cartCount,
   setCard,
 }: DefectResultCardProps) {
-  const target = defectTime.type === 'open' && defectTime.data ? defectTime.data : null;
+  const target = defectTime.type === 'resultsPending' && defectTime.data ? defectTime.data : null;
   const { figures, tick } = useCountdown(target);
   const HANDLE_PRESS_TOP = useTopPress(navigation, routeName);
   const HANDLE_MOVE_DEFECTCART = () => navigateTo(navigation, 'DefectCart');
@@ -150,8 +150,8 @@ export function DefectResultCard({
   useEffect(() => {
     const now = common.moment();
     if (reservationEvent && bookingWindowOpen(reservationEvent, now)) setCard(false);
-    else if (defectTime.type === 'open' && defectTime.data < now) setCard(false);
-    else if (defectTime.type !== 'open') setCard(false);
+    else if (defectTime.type === 'resultsPending' && defectTime.data < now) setCard(false);
+    else if (defectTime.type !== 'resultsPending') setCard(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tick, defectTime.type]);
 

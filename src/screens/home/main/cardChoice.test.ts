@@ -21,7 +21,7 @@ const summary = (over: Partial<EventCardSummary> = {}): EventCardSummary => ({
 });
 const defectEvent = (schedule: 'AS' | 'OH', start: string): DefectEventRecord =>
   ({ schedule, event: { activated: true, inhabitantOpenStartDatetime: start } }) as DefectEventRecord;
-const closing = (record: DefectEventRecord): DefectTime => ({ type: 'close', data: record });
+const closing = (record: DefectEventRecord): DefectTime => ({ type: 'windowOpen', data: record });
 const NONE: DefectTime = { type: null, data: null };
 
 const asStarted = defectEvent('AS', '2026-05-01 00:00:00');
@@ -41,7 +41,7 @@ describe('chooseCard', () => {
     [
       'booking closed and results ahead',
       summary({ current: { step: 'OH' }, schedule: { OH: CLOSED, AS: null } }),
-      { type: 'open', data: '2026-06-01 00:00:00' },
+      { type: 'resultsPending', data: '2026-06-01 00:00:00' },
       [],
       'defectResultCard',
     ],

@@ -44,13 +44,13 @@ export function chooseCard(
   const candidates: [boolean, CardKind][] = [
     [!reservationEvent.current && reservationEvent.next !== null, 'reservationCard'],
     [reservationEvent.current !== null && !bookingClosed, 'reservationAfterCard'],
-    [bookingClosed && defectTime.type === 'open', 'defectResultCard'],
+    [bookingClosed && defectTime.type === 'resultsPending', 'defectResultCard'],
     // The defect card ends itself at once while any booking window holds now; so it is not offered then.
     [
       bookingClosed &&
         defectStart !== null &&
         defectStart <= now &&
-        defectTime.type === 'close' &&
+        defectTime.type === 'windowOpen' &&
         !bookingWindowOpen(reservationEvent, now),
       'defectCard',
     ],

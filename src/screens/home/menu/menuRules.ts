@@ -41,14 +41,14 @@ export function decideMenuPress(target: MenuTarget, disabled: boolean, selected:
   const defectTime = common.findEventDefect(authority, household?.householdIdx ?? '', household?.roomIdx ?? '');
   const excluded = common.excludeEventDefect(
     authority?.defectEvent,
-    defectTime.type === 'close' ? defectTime.data.schedule : undefined,
+    defectTime.type === 'windowOpen' ? defectTime.data.schedule : undefined,
   );
 
   if (disabled) return NOT_AVAILABLE;
   if (!openBeforeApproval(target) && household?.status !== 'RESOLVED') {
     return { kind: 'notice', message: 'see_after_approval_complete' };
   }
-  if (target === 'DefectCreate' && (defectTime.type !== 'close' || excluded)) {
+  if (target === 'DefectCreate' && (defectTime.type !== 'windowOpen' || excluded)) {
     return { kind: 'notice', message: 'its_not_a_as_registration_period' };
   }
   if (target === 'DefectStory' && setting?.defectHistoryActivated !== true) return NOT_AVAILABLE;

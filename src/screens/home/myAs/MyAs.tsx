@@ -124,7 +124,7 @@ export function MyAs({ navigation, routeName = '', navigate }: MyAsProps) {
     const defectTime = common.findEventDefect(authority, householdIdx, roomIdx);
     const excluded = common.excludeEventDefect(
       authority.defectEvent,
-      defectTime.type === 'close' ? defectTime.data.schedule : undefined,
+      defectTime.type === 'windowOpen' ? defectTime.data.schedule : undefined,
     );
     if (common.checkDefectAvailableTime(defectTime, householdIdx, roomIdx) && !excluded) {
       navigateTo(navigation, 'DefectCreate', { Type: 'create' });

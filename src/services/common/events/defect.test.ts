@@ -1,7 +1,13 @@
 import type { ApartmentSettingsFile, DefectEventRecord } from '../../documents/settings';
 import { resetClock } from '../clock';
 import { setSeoulNow } from '../../../testing/seoulClock';
-import { checkDefectAvailableTime, exceptionRoom, excludeEventDefect, findEventDefect } from './defect';
+import {
+  checkDefectAvailableTime,
+  exceptionRoom,
+  excludeEventDefect,
+  findEventDefect,
+  registrationWindow,
+} from './defect';
 import type { DefectTime } from './types';
 
 afterEach(resetClock);
@@ -50,16 +56,16 @@ const DOC = authority([BS, OH, AS], '2024-07-01 09:00:00');
 
 describe('common.findEventDefect', () => {
   it.each([
-    ['inside the OH window', '2024-05-05 12:00:00', UNIT, 'close', OH],
-    ['at its first second', '2024-05-01 10:00:00', OTHER, 'close', OH],
-    ['at its last second (inclusive)', '2024-05-10 18:00:00', OTHER, 'close', OH],
-    ['one second later, another unit', '2024-05-10 18:00:01', OTHER, 'open', '2024-07-01 09:00:00'],
-    ["one second later, the unit's exception runs", '2024-05-10 18:00:01', UNIT, 'close', OH],
-    ["at the exception's last second", '2024-05-12 18:00:00', UNIT, 'close', OH],
-    ['after the exception', '2024-05-12 18:00:01', UNIT, 'open', '2024-07-01 09:00:00'],
-    ['AS main window closed, exception running', '2024-06-12 12:00:00', UNIT, 'open', '2024-07-01 09:00:00'],
-    ['inside the AS window', '2024-06-05 12:00:00', OTHER, 'close', AS],
-    ['just before the results', '2024-07-01 08:59:59', UNIT, 'open', '2024-07-01 09:00:00'],
+    ['inside the OH window', '2024-05-05 12:00:00', UNIT, 'windowOpen', OH],
+    ['at its first second', '2024-05-01 10:00:00', OTHER, 'windowOpen', OH],
+    ['at its last second (inclusive)', '2024-05-10 18:00:00', OTHER, 'windowOpen', OH],
+    ['one second later, another unit', '2024-05-10 18:00:01', OTHER, 'resultsPending', '2024-07-01 09:00:00'],
+    ["one second later, the unit's exception runs", '2024-05-10 18:00:01', UNIT, 'windowOpen', OH],
+    ["at the exception's last second", '2024-05-12 18:00:00', UNIT, 'windowOpen', OH],
+    ['after the exception', '2024-05-12 18:00:01', UNIT, 'resultsPending', '2024-07-01 09:00:00'],
+    ['AS main window closed, exception running', '2024-06-12 12:00:00', UNIT, 'resultsPending', '2024-07-01 09:00:00'],
+    ['inside the AS window', '2024-06-05 12:00:00', OTHER, 'windowOpen', AS],
+    ['just before the results', '2024-07-01 08:59:59', UNIT, 'resultsPending', '2024-07-01 09:00:00'],
     ['when the results are published', '2024-07-01 09:00:00', UNIT, null, null],
   ])('%s (%s)', (_what, now, unit, type, data) => {
     setSeoulNow(now);
@@ -68,7 +74,7 @@ describe('common.findEventDefect', () => {
 
   it('matches exception entries exactly: a text idx is another unit', () => {
     setSeoulNow('2024-05-11 12:00:00');
-    expect(findEventDefect(DOC, '11', '101').type).toBe('open');
+    expect(findEventDefect(DOC, '11', '101').type).toBe('resultsPending');
   });
 
   it('never returns a BS event, even when only it is open', () => {
@@ -88,13 +94,13 @@ describe('common.findEventDefect', () => {
   it('does not test the activated flag', () => {
     const off = defectEvent('OH', '2024-05-01 00:00:00', '2024-05-20 00:00:00', { activated: false });
     setSeoulNow('2024-05-05 00:00:00');
-    expect(findEventDefect(authority([off]), 1, 1).type).toBe('close');
+    expect(findEventDefect(authority([off]), 1, 1).type).toBe('windowOpen');
   });
 
   it('treats absent events and result time as nothing open', () => {
     setSeoulNow('2024-05-05 00:00:00');
     expect(findEventDefect(authority(undefined, '2024-05-06 00:00:00'), 1, 1)).toEqual({
-      type: 'open',
+      type: 'resultsPending',
       data: '2024-05-06 00:00:00',
     });
     expect(findEventDefect(authority(undefined), 1, 1)).toEqual({ type: null, data: null });
@@ -102,7 +108,7 @@ describe('common.findEventDefect', () => {
 });
 
 describe('common.checkDefectAvailableTime', () => {
-  const closeOf = (record: DefectEventRecord): DefectTime => ({ type: 'close', data: record });
+  const closeOf = (record: DefectEventRecord): DefectTime => ({ type: 'windowOpen', data: record });
 
   it.each([
     ['inside the window', '2024-05-05 12:00:00', OTHER, true],
@@ -125,12 +131,12 @@ describe('common.checkDefectAvailableTime', () => {
   it('disagrees with findEventDefect for the last second of a window', () => {
     setSeoulNow('2024-05-10 18:00:00');
     const time = findEventDefect(DOC, OTHER.householdIdx, OTHER.roomIdx);
-    expect(time.type).toBe('close');
+    expect(time.type).toBe('windowOpen');
     expect(checkDefectAvailableTime(time, OTHER.householdIdx, OTHER.roomIdx)).toBe(false);
   });
 
   it.each([
-    [{ type: 'open', data: '2024-07-01 09:00:00' } as DefectTime],
+    [{ type: 'resultsPending', data: '2024-07-01 09:00:00' } as DefectTime],
     [{ type: null, data: null } as DefectTime],
     [null],
   ])('is false without an open window (%j)', (time) => {
@@ -203,5 +209,72 @@ describe('common.exceptionRoom', () => {
     ['no entries', [BS], 11, 101],
   ])('is false with %s', (_what, events, h, r) => {
     expect(exceptionRoom(events, h, r)).toBe(false);
+  });
+});
+
+describe('common.registrationWindow', () => {
+  const closedOn = (date: string) => ({ inhabitantExclude: [{ excludeDate: date }] });
+  const mainAS = defectEvent('AS', '2024-06-01 10:00:00', '2024-06-10 18:00:00');
+  const mine = (start: string, end: string) => ({
+    exceptionRoom: [{ ...UNIT, inhabitantOpenStartDatetime: start, inhabitantOpenEndDatetime: end }],
+  });
+  const ohWith = (extra: Partial<DefectEventRecord['event']>) =>
+    defectEvent('OH', '2024-05-01 10:00:00', '2024-05-10 18:00:00', extra);
+  const open = (record: DefectEventRecord, until: string) => ({ state: 'open', record, until });
+  const pending = { state: 'resultsPending', from: '2024-07-01 09:00:00' };
+
+  it.each([
+    [
+      'inside the window',
+      '2024-06-05 12:00:00',
+      [mainAS],
+      (r: DefectEventRecord[]) => open(r[0], '2024-06-10 18:00:00'),
+    ],
+    ['at its end exactly', '2024-06-10 18:00:00', [mainAS], () => pending],
+    ['after it', '2024-06-10 18:00:01', [mainAS], () => pending],
+    [
+      'in the unit’s exception after the event’s end: until the exception’s end',
+      '2024-05-11 12:00:00',
+      [ohWith(mine('2024-05-10 00:00:00', '2024-05-12 18:00:00'))],
+      (r: DefectEventRecord[]) => open(r[0], '2024-05-12 18:00:00'),
+    ],
+    [
+      'after the unit’s exception ended, while the event runs: until the event’s end',
+      '2024-05-05 12:00:00',
+      [ohWith(mine('2024-05-01 10:00:00', '2024-05-03 00:00:00'))],
+      (r: DefectEventRecord[]) => open(r[0], '2024-05-10 18:00:00'),
+    ],
+    [
+      'on a day the open event closes',
+      '2024-06-05 12:00:00',
+      [{ ...mainAS, event: { ...mainAS.event, ...closedOn('2024-06-05') } }],
+      () => pending,
+    ],
+    [
+      'on a day the open event closes, though an earlier event of its schedule does not',
+      '2024-06-05 12:00:00',
+      [
+        defectEvent('AS', '2024-01-01 00:00:00', '2024-01-31 00:00:00'),
+        { ...mainAS, event: { ...mainAS.event, ...closedOn('2024-06-05') } },
+      ],
+      () => pending,
+    ],
+    [
+      'when only an earlier event of its schedule closes the day',
+      '2024-06-05 12:00:00',
+      [defectEvent('AS', '2024-01-01 00:00:00', '2024-01-31 00:00:00', closedOn('2024-06-05')), mainAS],
+      (r: DefectEventRecord[]) => open(r[1], '2024-06-10 18:00:00'),
+    ],
+  ])('%s', (_what, now, events, expected) => {
+    setSeoulNow(now);
+    expect(registrationWindow(authority(events, '2024-07-01 09:00:00'), UNIT.householdIdx, UNIT.roomIdx)).toEqual(
+      expected(events),
+    );
+  });
+
+  it('is none without a settings document, or once the results are out', () => {
+    setSeoulNow('2024-07-01 09:00:00');
+    expect(registrationWindow(null, 11, 101)).toEqual({ state: 'none' });
+    expect(registrationWindow(DOC, 11, 101)).toEqual({ state: 'none' });
   });
 });

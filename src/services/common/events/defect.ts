@@ -5,7 +5,7 @@ import { clockNow } from '../clock';
 import { formatSeoul, nowText } from '../time';
 import { toSeoulFields } from '../seoul';
 import { before, withinHalfOpen, withinInclusive } from './text';
-import type { DefectTime } from './types';
+import type { DefectTime, RegistrationWindow } from './types';
 
 const exceptionsOf = (record: DefectEventRecord) => record.event.exceptionRoom ?? [];
 
@@ -38,9 +38,9 @@ export function findEventDefect(
     const y = b.event.inhabitantOpenStartDatetime ?? '';
     return x < y ? -1 : x > y ? 1 : 0;
   });
-  if (open.length > 0) return { type: 'close', data: open[0] };
+  if (open.length > 0) return { type: 'windowOpen', data: open[0] };
   const result = authority?.setting?.defectResultDatetime;
-  if (typeof result === 'string' && result > now) return { type: 'open', data: result };
+  if (typeof result === 'string' && result > now) return { type: 'resultsPending', data: result };
   return { type: null, data: null };
 }
 
@@ -51,7 +51,7 @@ export function checkDefectAvailableTime(
   householdIdx: DocumentIdx,
   roomIdx: DocumentIdx,
 ): boolean {
-  if (!defectTime || defectTime.type !== 'close') return false;
+  if (!defectTime || defectTime.type !== 'windowOpen') return false;
   const now = nowText();
   const record = defectTime.data;
   if (before(now, record.event.inhabitantOpenEndDatetime)) return true;
@@ -70,7 +70,11 @@ export function excludeEventDefect(
   if (!defectEvents) return true;
   if (schedule === undefined || schedule === null) return false;
   const record = defectEvents.find((item) => item.schedule === schedule);
-  if (!record) return false;
+  return record ? closedToday(record) : false;
+}
+
+/** Whether today, or the rest of today, is closed for registration in this event. */
+function closedToday(record: DefectEventRecord): boolean {
   const nowMs = clockNow();
   const today = toSeoulFields(nowMs).weekday;
   const time = formatSeoul(nowMs, 'HH:mm:ss');
@@ -83,6 +87,42 @@ export function excludeEventDefect(
   );
   const dayClosed = (record.event.inhabitantExclude ?? []).some((entry) => entry.excludeDate === date);
   return weekdayClosed || dayClosed;
+}
+
+/** When the unit's registration in the open event ends: the later of the event's end and its running exception's. */
+function unitEnd(record: DefectEventRecord, now: string, householdIdx: DocumentIdx, roomIdx: DocumentIdx): string {
+  const ends = exceptionsOf(record)
+    .filter(
+      (entry) =>
+        sameUnit(entry, householdIdx, roomIdx) &&
+        withinHalfOpen(entry.inhabitantOpenStartDatetime, now, entry.inhabitantOpenEndDatetime),
+    )
+    .map((entry) => entry.inhabitantOpenEndDatetime);
+  const eventEnd = record.event.inhabitantOpenEndDatetime;
+  if (before(now, eventEnd)) ends.push(eventEnd);
+  return ends.reduce((latest, end) => (end > latest ? end : latest), '');
+}
+
+/**
+ * The one answer to "may the unit register defects now": a window of the unit is open (ends
+ * exclusive, the unit's own exception counted), and today is not closed in that same event.
+ * Otherwise the date results are published from, when it lies ahead.
+ */
+export function registrationWindow(
+  authority: Pick<ApartmentSettingsFile, 'defectEvent' | 'setting'> | null | undefined,
+  householdIdx: DocumentIdx,
+  roomIdx: DocumentIdx,
+): RegistrationWindow {
+  const found = findEventDefect(authority, householdIdx, roomIdx);
+  if (found.type === 'windowOpen') {
+    const record = found.data;
+    if (checkDefectAvailableTime(found, householdIdx, roomIdx) && !closedToday(record)) {
+      return { state: 'open', record, until: unitEnd(record, nowText(), householdIdx, roomIdx) };
+    }
+  }
+  const result = authority?.setting?.defectResultDatetime;
+  if (typeof result === 'string' && result > nowText()) return { state: 'resultsPending', from: result };
+  return { state: 'none' };
 }
 
 // Loose on purpose: documents write idx values as numbers or texts.

@@ -1,10 +1,18 @@
 // Results of the event rules.
 import type { DefectEventRecord, ReservationSchedule } from '../../documents/settings';
 
-/** Which defect window the unit is in: "close" (open now, count down to its close),
- * "open" (none open, results published later), or neither. */
+/** Which defect event the unit is in: a window open now (the cards count down to its close),
+ * none open with results published later (their date), or neither. */
 export type DefectTime =
-  { type: 'close'; data: DefectEventRecord } | { type: 'open'; data: string } | { type: null; data: null };
+  | { type: 'windowOpen'; data: DefectEventRecord }
+  | { type: 'resultsPending'; data: string }
+  | { type: null; data: null };
+
+/** Whether the unit may register defects now: open until a time, results pending from a time, or none. */
+export type RegistrationWindow =
+  | { state: 'open'; record: DefectEventRecord; until: string }
+  | { state: 'resultsPending'; from: string }
+  | { state: 'none' };
 
 /** A reservation event's booking window (eventOpen/eventClose) and visit days. */
 export interface EventWindow {

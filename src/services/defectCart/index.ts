@@ -1,7 +1,8 @@
-// The defect cart on the phone: the one typed way the form, the cart, Home and the A/S hub
-// read and change the DEFECT and DEFECT_UPLOAD rows. Every call issues its statements at once,
-// so a read issued after it (awaited or not) sees its effect.
-import { common } from '../../../services/common';
+// The defect cart on the phone: the one module that reads and changes the DEFECT and
+// DEFECT_UPLOAD rows. Each change of a defect's state has one function (saved, edited, sent,
+// confirmed by the server, missing from its reply, deleted). Every call issues its statements
+// at once, so a read issued after it (awaited or not) sees its effect; a failed statement rejects.
+import { common } from '../common';
 import {
   executeDB,
   selectDB,
@@ -11,9 +12,9 @@ import {
   type SqlRow,
   type SqlValue,
   type Statement,
-} from '../../../services/db';
-import type { Idx, LocationCode } from '../../../services/documents/catalogue';
-import type { DefectMediaType } from './capturedMedia';
+} from '../db';
+import type { Idx, LocationCode } from '../documents/catalogue';
+import type { StoredPath } from '../file';
 import {
   COUNT_SAME_DEFECT_CATEGORY,
   COUNT_SAME_DEFECT_WORK,
@@ -31,9 +32,13 @@ import {
   SELECT_DEFECT_UPLOAD_ACTIVATE,
   SELECT_DEFECT_UPLOAD_ACTIVATE_ALL,
   UPDATE_DEFECT,
-} from './defectStatements';
+} from './statements';
 
-export type { DefectRow, DefectUploadRow } from '../../../services/db';
+export type { DefectRow, DefectUploadRow } from '../db';
+export { ID_LIST_SIZE } from './statements';
+
+/** Which slot of the form a stored media row filled. */
+export type DefectMediaType = 'closeUp' | 'distant' | 'more';
 
 /** Where a row of the cart is: in the cart, in the cart but not confirmed by the server, or gone. */
 type DefectRowState = 'unsent' | 'unconfirmed' | 'gone';
@@ -85,7 +90,7 @@ export interface NewDefectMedia {
   height: number;
   width: number;
   /** the copy's path; none when the copy failed, which the table refuses */
-  path: string | null;
+  path: StoredPath | null;
   type: DefectMediaType;
 }
 
@@ -282,16 +287,16 @@ const deactivate = (ids: readonly string[]) => idListStatements(DEACTIVATE_DEFEC
 const reactivate = (ids: readonly string[]) => idListStatements(REACTIVATE_DEFECTS, ids);
 const markVerification = (ids: readonly string[]) => idListStatements(MARK_DEFECTS_VERIFICATION, ids);
 
-// ---- the cart's transitions --------------------------------------------------------------------
+// ---- the changes of a defect's state ------------------------------------------------------------
 
-type PutInCartResult = { status: 'duplicate' } | { status: 'saved'; idx: string };
+type SaveResult = { status: 'duplicate' } | { status: 'saved'; idx: string };
 
-/** A new defect into the cart, unless an equal one is there already (or the count cannot tell). */
-export async function putInCart(
+/** Saved: a new defect into the cart, unless an equal one is there already (or the count cannot tell). */
+export async function saveDefect(
   unit: DefectUnit,
   draft: DefectDraft,
   media: readonly NewDefectMedia[],
-): Promise<PutInCartResult> {
+): Promise<SaveResult> {
   const same = await countSameDefects(unit, draft);
   if (same === null || same > 0) return { status: 'duplicate' };
   const { idx } = await writeNewDefect(unit, draft, media);
@@ -306,10 +311,10 @@ interface EditedMedia {
 }
 
 /**
- * An edit of a defect in the cart. A defect that has left the cart meanwhile (sent and
- * confirmed, or deleted) stays exactly as it was, media included: 'gone'.
+ * Edited: a defect in the cart gets the form's fields and media. A defect that has left the cart
+ * meanwhile (sent and confirmed, or deleted) stays exactly as it was, media included: 'gone'.
  */
-export async function editInCart(idx: string, draft: DefectDraft, media: EditedMedia): Promise<'saved' | 'gone'> {
+export async function editDefect(idx: string, draft: DefectDraft, media: EditedMedia): Promise<'saved' | 'gone'> {
   const [row, stored] = await Promise.all([getDefect(idx), getActiveUploadsOfDefect(idx)]);
   if (!row || row.activated !== 'Y') return 'gone';
   const kept = new Set(media.kept);
@@ -318,20 +323,17 @@ export async function editInCart(idx: string, draft: DefectDraft, media: EditedM
   return updated ? 'saved' : 'gone';
 }
 
-// The transitions resolve to the number of rows their statements matched.
+// The changes below resolve to the number of rows their statements matched.
 
-/** The resident deletes defects (the form's delete, or ticked rows of the cart). */
-export const deleteFromCart = (ids: readonly string[]): Promise<number> => runStatements(deactivate(ids));
+/** Sent, and the server's word on them never came: they stay in the cart, badged as not confirmed. */
+export const markSent = (ids: readonly string[]): Promise<number> => runStatements(markVerification(ids));
 
-/** After a send: the server holds these defects, they leave the cart. */
-export const heldAfterSend = (ids: readonly string[]): Promise<number> => runStatements(deactivate(ids));
+/** Confirmed by the server: it holds these defects, they leave the cart. */
+export const markConfirmed = (ids: readonly string[]): Promise<number> => runStatements(deactivate(ids));
 
-/** After a send: the server lacks these defects, they stay marked as not confirmed. */
-export const missingAfterSend = (ids: readonly string[]): Promise<number> => runStatements(markVerification(ids));
-
-/** The transit check found these defects on the server. */
-export const heldInTransit = (ids: readonly string[]): Promise<number> => runStatements(deactivate(ids));
-
-/** The transit check did not find these defects: back in the cart, marked as not confirmed. */
-export const missingInTransit = (ids: readonly string[]): Promise<number> =>
+/** Missing from the server's reply: in the cart (back in, if they had left it), badged as not confirmed. */
+export const markMissing = (ids: readonly string[]): Promise<number> =>
   runStatements([...reactivate(ids), ...markVerification(ids)]);
+
+/** Deleted by the resident (the form's delete, or ticked rows of the cart). Their media rows stay. */
+export const deleteDefects = (ids: readonly string[]): Promise<number> => runStatements(deactivate(ids));

@@ -1,31 +1,31 @@
-import { i18n } from '../../../lang/i18n';
-import { common, resetClock } from '../../../services/common';
-import { executeDB, initDB, selectDB } from '../../../services/db';
-import { setSeoulNow } from '../../../testing/seoulClock';
-import { ID_LIST_SIZE } from './defectStatements';
+import { i18n } from '../../lang/i18n';
+import { common, resetClock } from '../common';
+import { executeDB, initDB, selectDB } from '../db';
+import { setSeoulNow } from '../../testing/seoulClock';
+import { storedPath } from '../file/names';
 import {
   countSameDefects,
   defectRowState,
-  deleteFromCart,
-  editInCart,
+  deleteDefects,
+  editDefect,
   getActiveDefects,
   getActiveDefectsOfUnit,
   getActiveUploads,
   getActiveUploadsOfDefect,
   getDefect,
   getDefectsOfUnit,
-  heldAfterSend,
-  heldInTransit,
-  missingAfterSend,
-  missingInTransit,
-  putInCart,
+  ID_LIST_SIZE,
+  markConfirmed,
+  markMissing,
+  markSent,
+  saveDefect,
   writeDefectEdit,
   writeNewDefect,
   type DefectDraft,
   type DefectRow,
   type DefectUnit,
   type NewDefectMedia,
-} from './defectStore';
+} from '.';
 
 // The phone's random source; Node's own cryptographic UUIDs stand in for it.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
@@ -34,7 +34,7 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').rando
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('expo-secure-store', () => require('../../../../jest/standins/expoSecureStore'));
+jest.mock('expo-secure-store', () => require('../../../jest/standins/expoSecureStore'));
 
 const standIn = require('expo-sqlite') as { __removeAll(): void };
 
@@ -75,7 +75,7 @@ const media = (
 ): NewDefectMedia => ({
   height: 850,
   width: 639,
-  path,
+  path: path === null ? null : storedPath(path),
   type,
 });
 const TWO_PHOTOS = [media('closeUp'), media('distant')];
@@ -180,12 +180,12 @@ describe('writing a new defect', () => {
 describe('writing an edit', () => {
   it('replaces the form fields and the date, drops removed media, adds new ones and keeps the rest', async () => {
     const { idx, uploadIdx } = await writeNewDefect(UNIT, work(), [...TWO_PHOTOS, media('more')]);
-    await missingAfterSend([idx]);
+    await markSent([idx]);
     setSeoulNow('2024-03-04 23:59:59');
 
     const edited = work({ location: 'CEILING', caseIdx: 31, content: '직접 쓴 설명' });
     const added = media('more', '/documents/defect/new.jpg');
-    await expect(editInCart(idx, edited, { kept: [uploadIdx[0], uploadIdx[2]], added: [added] })).resolves.toBe(
+    await expect(editDefect(idx, edited, { kept: [uploadIdx[0], uploadIdx[2]], added: [added] })).resolves.toBe(
       'saved',
     );
 
@@ -227,8 +227,8 @@ describe('writing an edit', () => {
   });
 
   it.each([
-    ['sent and confirmed', heldAfterSend],
-    ['deleted', deleteFromCart],
+    ['sent and confirmed', markConfirmed],
+    ['deleted', deleteDefects],
   ])('leaves a defect that was %s meanwhile exactly as it was', async (_name, leave) => {
     const { idx, uploadIdx } = await writeNewDefect(UNIT, work(), TWO_PHOTOS);
     await leave([idx]);
@@ -237,7 +237,7 @@ describe('writing an edit', () => {
       uploads: await selectDB('SELECT * FROM DEFECT_UPLOAD'),
     };
 
-    const result = await editInCart(idx, work({ content: 'too late' }), {
+    const result = await editDefect(idx, work({ content: 'too late' }), {
       kept: [uploadIdx[0]],
       added: [media('more')],
     });
@@ -297,13 +297,13 @@ describe('duplicate counts', () => {
   });
 
   it('lets a deleted defect never block a new one, and refuses a second equal one', async () => {
-    const first = await putInCart(UNIT, work(), TWO_PHOTOS);
+    const first = await saveDefect(UNIT, work(), TWO_PHOTOS);
     expect(first).toMatchObject({ status: 'saved' });
-    await expect(putInCart(UNIT, work(), TWO_PHOTOS)).resolves.toEqual({ status: 'duplicate' });
+    await expect(saveDefect(UNIT, work(), TWO_PHOTOS)).resolves.toEqual({ status: 'duplicate' });
 
-    await deleteFromCart([(first as { idx: string }).idx]);
+    await deleteDefects([(first as { idx: string }).idx]);
     await expect(countSameDefects(UNIT, work())).resolves.toBe(0);
-    await expect(putInCart(UNIT, work(), TWO_PHOTOS)).resolves.toMatchObject({ status: 'saved' });
+    await expect(saveDefect(UNIT, work(), TWO_PHOTOS)).resolves.toMatchObject({ status: 'saved' });
     expect(await getActiveDefectsOfUnit(UNIT)).toHaveLength(1);
   });
 });
@@ -311,22 +311,21 @@ describe('duplicate counts', () => {
 describe('the cart transitions', () => {
   const setUp: Record<string, (idx: string) => Promise<unknown>> = {
     unsent: async () => undefined,
-    unconfirmed: (idx) => missingAfterSend([idx]),
-    gone: (idx) => deleteFromCart([idx]),
+    unconfirmed: (idx) => markSent([idx]),
+    gone: (idx) => deleteDefects([idx]),
     'gone, unconfirmed before': async (idx) => {
-      await missingAfterSend([idx]);
-      await deleteFromCart([idx]);
+      await markSent([idx]);
+      await deleteDefects([idx]);
     },
   };
 
   it.each([
-    ['delete', deleteFromCart, ['unsent', 'unconfirmed', 'gone'], ['N', 'N'], ['N', 'Y'], ['N', 'N']],
-    ['held after a send', heldAfterSend, ['unsent', 'unconfirmed'], ['N', 'N'], ['N', 'Y']],
-    ['missing after a send', missingAfterSend, ['unsent', 'unconfirmed'], ['Y', 'Y'], ['Y', 'Y']],
-    ['transit held', heldInTransit, ['unsent', 'unconfirmed', 'gone'], ['N', 'N'], ['N', 'Y'], ['N', 'N']],
+    ['deleted', deleteDefects, ['unsent', 'unconfirmed', 'gone'], ['N', 'N'], ['N', 'Y'], ['N', 'N']],
+    ['sent, no word from the server', markSent, ['unsent', 'unconfirmed'], ['Y', 'Y'], ['Y', 'Y']],
+    ['confirmed by the server', markConfirmed, ['unsent', 'unconfirmed', 'gone'], ['N', 'N'], ['N', 'Y'], ['N', 'N']],
     [
-      'transit missing',
-      missingInTransit,
+      'missing from the reply',
+      markMissing,
       ['unsent', 'unconfirmed', 'gone', 'gone, unconfirmed before'],
       ['Y', 'Y'],
       ['Y', 'Y'],
@@ -351,11 +350,11 @@ describe('the cart transitions', () => {
 
   it('brings a deleted, never sent defect back with its media as not confirmed', async () => {
     const { idx, uploadIdx } = await writeNewDefect(UNIT, work(), TWO_PHOTOS);
-    await deleteFromCart([idx]);
+    await deleteDefects([idx]);
     expect(await getActiveDefectsOfUnit(UNIT)).toEqual([]);
     expect((await getActiveUploads()).map((u) => u.idx)).toEqual(uploadIdx);
 
-    await missingInTransit([idx]);
+    await markMissing([idx]);
 
     expect(await states([idx])).toEqual(['unconfirmed']);
     expect((await getActiveUploadsOfDefect(idx)).map((u) => u.idx)).toEqual(uploadIdx);
@@ -366,7 +365,7 @@ describe('the cart transitions', () => {
     ['ids of no row', ['no-such-defect', "x' OR '1'='1"]],
   ])('changes nothing for %s', async (_name, ids) => {
     const { idx } = await writeNewDefect(UNIT, work(), TWO_PHOTOS);
-    for (const transition of [deleteFromCart, heldAfterSend, missingAfterSend, heldInTransit, missingInTransit]) {
+    for (const transition of [deleteDefects, markSent, markConfirmed, markMissing]) {
       await expect(transition(ids)).resolves.toBe(0);
     }
     expect(await states([idx])).toEqual(['unsent']);
@@ -378,10 +377,10 @@ describe('the cart transitions', () => {
     const ids = (await Promise.all(written)).map((defect) => defect.idx);
     const kept = ids.pop() as string;
 
-    await expect(deleteFromCart(ids)).resolves.toBe(count);
+    await expect(deleteDefects(ids)).resolves.toBe(count);
 
     expect((await getActiveDefectsOfUnit(UNIT)).map((row) => row.idx)).toEqual([kept]);
-    await expect(missingInTransit(ids)).resolves.toBe(count * 2);
+    await expect(markMissing(ids)).resolves.toBe(count * 2);
     expect(await getActiveDefectsOfUnit(UNIT)).toHaveLength(count + 1);
   });
 });
@@ -394,11 +393,11 @@ describe('order of statements', () => {
     expect((await read).map((row) => row.content)).toEqual(['first', 'second']);
 
     const { idx } = await first;
-    void deleteFromCart([idx]);
+    void deleteDefects([idx]);
     expect((await getActiveDefectsOfUnit(UNIT)).map((row) => row.content)).toEqual(['second']);
 
-    void missingInTransit([idx]);
-    void missingAfterSend([(await second).idx]);
+    void markMissing([idx]);
+    void markSent([(await second).idx]);
     expect(await states([idx, (await second).idx])).toEqual(['unconfirmed', 'unconfirmed']);
   });
 });
@@ -411,7 +410,7 @@ describe('reading the cart', () => {
     const contents = ['c', 'a', 'd', 'b'];
     const mine: string[] = [];
     for (const content of contents) mine.push((await writeNewDefect(UNIT, work({ content }), TWO_PHOTOS)).idx);
-    await deleteFromCart([mine[2]]);
+    await deleteDefects([mine[2]]);
 
     expect((await getActiveDefectsOfUnit(UNIT)).map((row) => row.content)).toEqual(['c', 'a', 'b']);
     expect((await getActiveDefectsOfUnit({ apartmentIdx: '12', roomIdx: 120105 })).length).toBe(3);
