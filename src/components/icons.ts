@@ -1,5 +1,8 @@
 import type { ComponentProps } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { hideIconGlyphs } from './hideIconGlyphs';
+
+hideIconGlyphs(MaterialIcons);
 
 export { MaterialIcons };
 

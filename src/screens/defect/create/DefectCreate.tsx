@@ -320,7 +320,7 @@ export function DefectCreate({ navigation, route }: Props) {
           <Pressable
             testID="floor-plan-toggle"
             accessibilityRole="button"
-            accessibilityState={{ expanded: floorOpen }}
+            aria-expanded={floorOpen}
             style={styles.floorRow}
             onPress={() => setFloorOpen((open) => !open)}
           >
