@@ -93,6 +93,7 @@ describe('accessibility of the main screens', () => {
   const check = async (screen: string) => {
     await settle(page);
     findings[screen] = await audit(page);
+    if (findings[screen].length > 0) console.log(screen, JSON.stringify(findings[screen], null, 1));
   };
 
   beforeAll(async () => {
@@ -113,9 +114,11 @@ describe('accessibility of the main screens', () => {
     await openMenu(page);
     await check('total menu');
 
-    await byId(page, 'menu-entry-register_as').click();
+    await byId(page, 'menu-section-as').click();
+    await byId(page, 'register-as').click();
     await byId(page, 'DefectCreate').waitFor();
     await check('A/S form');
+    await back(page);
     await back(page);
 
     await openMenu(page);

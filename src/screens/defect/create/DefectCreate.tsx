@@ -330,7 +330,7 @@ export function DefectCreate({ navigation, route }: Props) {
           {floorOpen && floorUrl ? (
             <Pressable
               testID="floor-plan"
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={i18n.t('floor_plan_image')}
               onPress={HANDLE_PRESS_FLOORPLAN}
             >
