@@ -2,7 +2,7 @@
 // screen, reached through the resident's own controls, and Space pressing what Enter presses.
 // Colour contrast is left out: the palette is the designers' and is reported apart.
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { byId, launchBrowser, pageErrors, startAtLogin, submitLogin } from './browser';
 import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
@@ -49,6 +49,10 @@ async function photo(page: Page): Promise<string> {
     return btoa(text);
   })()`)) as string;
 }
+
+/** Waits for the control to report `checked` ("true" or "false"). */
+const checkedBecomes = (page: Page, control: Locator, checked: string | null) =>
+  control.and(page.locator(`[aria-checked="${checked}"]`)).waitFor({ timeout: 5000 });
 
 const openMenu = async (page: Page) => {
   await byId(page, 'tab-TotalMenu').click();
@@ -159,7 +163,7 @@ describe('accessibility of the main screens', () => {
 
     await openMenu(page);
     await byId(page, 'menu-section-reservation').click();
-    await byId(page, 'ReservationMain').waitFor();
+    await byId(page, 'reservation-main').waitFor();
     await check('booking hub');
     await back(page);
 
@@ -173,11 +177,46 @@ describe('accessibility of the main screens', () => {
     await byId(page, 'tab-MyAptHouseholdMember').click();
     await byId(page, 'MyAptHouseholdMember').waitFor();
     await check('household');
+    await back(page);
+    await byId(page, 'Home').waitFor();
 
     const failing = Object.entries(findings).filter(([, list]) => list.length > 0);
     expect(failing).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   }, 240000);
+
+  it('presses a tab, a radio and a check box with Space as with Enter', async () => {
+    await byId(page, 'tab-Home').click();
+    await byId(page, 'Home').waitFor();
+    await byId(page, 'tab-TotalMenu').focus();
+    await page.keyboard.press('Space');
+    await byId(page, 'TotalMenu').waitFor();
+
+    await byId(page, 'menu-section-as').click();
+    await byId(page, 'register-as').click();
+    await byId(page, 'DefectCreate').waitFor();
+    const option = byId(page, 'step-1-option-0');
+    if (!(await option.isVisible())) await byId(page, 'step-1-header').click();
+    expect(await option.getAttribute('aria-checked')).toBe('false');
+    await option.focus();
+    await page.keyboard.press('Space');
+    await checkedBecomes(page, option, 'true');
+    await back(page);
+    await back(page);
+
+    await openMenu(page);
+    await byId(page, 'menu-entry-A/S_cart').click();
+    const row = byId(page, /^cart-row-.+-left$/).first();
+    await row.waitFor({ timeout: 15000 });
+    const before = await row.getAttribute('aria-checked');
+    const flipped = before === 'true' ? 'false' : 'true';
+    await row.focus();
+    await page.keyboard.press('Space');
+    await checkedBecomes(page, row, flipped);
+    await page.keyboard.press('Enter');
+    await checkedBecomes(page, row, before);
+    await back(page);
+  }, 120000);
 
   it('puts the focus only on what is seen, and icon glyphs in no name', async () => {
     await byId(page, 'tab-Home').click();

@@ -4,6 +4,7 @@ import {
   type MaterialTopTabNavigationOptions,
   type MaterialTopTabScreenProps,
 } from '@react-navigation/material-top-tabs';
+import { Text } from 'react-native';
 import { Palette } from '../theme/Palette';
 
 /** Route params every page gets from its entry. */
@@ -37,7 +38,6 @@ const Tab = createMaterialTopTabNavigator<TapParamList>();
 
 const SCREEN_OPTIONS: MaterialTopTabNavigationOptions = {
   tabBarIndicatorStyle: { backgroundColor: Palette.border4 },
-  tabBarLabelStyle: { ...Palette.Pretendard, fontSize: 16, textTransform: 'none' },
   tabBarActiveTintColor: Palette.text8,
   tabBarInactiveTintColor: Palette.text4,
   tabBarAllowFontScaling: false,
@@ -47,6 +47,18 @@ const SCREEN_OPTIONS: MaterialTopTabNavigationOptions = {
   // Pages change only by pressing a label.
   swipeEnabled: false,
 };
+
+const LABEL_STYLE = { ...Palette.Pretendard, fontSize: 16, textTransform: 'none' } as const;
+
+// The tab bar draws each label twice, in the active and the inactive colour, and cross-fades them.
+// The active-colour copy is hidden from screen readers so the label is read (and matched) once.
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text aria-hidden={color === SCREEN_OPTIONS.tabBarActiveTintColor} style={[LABEL_STYLE, { color }]}>
+      {children}
+    </Text>
+  );
+}
 
 /** Top tabs nested in a screen: one label per page above the open page. */
 export function NavigationTap({ pages, initialRouteName }: NavigationTapProps) {
@@ -62,7 +74,7 @@ export function NavigationTap({ pages, initialRouteName }: NavigationTapProps) {
           component={page.component}
           options={{
             title: page.title,
-            tabBarLabel: page.title,
+            tabBarLabel: TabLabel,
             tabBarAccessibilityLabel: page.title,
             tabBarButtonTestID: `tab-${page.name}`,
           }}
