@@ -52,7 +52,17 @@ async function photo(page: Page): Promise<string> {
 
 /** Waits for the control to report `checked` ("true" or "false"). */
 const checkedBecomes = (page: Page, control: Locator, checked: string | null) =>
-  control.and(page.locator(`[aria-checked="${checked}"]`)).waitFor({ timeout: 5000 });
+  control.and(page.locator(`[aria-checked="${checked}"]`)).waitFor({ state: 'attached', timeout: 5000 });
+
+/** Back to Home from wherever an earlier case stopped. */
+const toHome = async (page: Page) => {
+  for (let step = 0; step < 6 && !(await byId(page, 'tab-Home').isVisible()); step += 1) {
+    await byId(page, 'header-back').first().click();
+    await page.waitForTimeout(500);
+  }
+  await byId(page, 'tab-Home').click();
+  await byId(page, 'Home').waitFor();
+};
 
 const openMenu = async (page: Page) => {
   await byId(page, 'tab-TotalMenu').click();
@@ -186,8 +196,7 @@ describe('accessibility of the main screens', () => {
   }, 240000);
 
   it('presses a tab, a radio and a check box with Space as with Enter', async () => {
-    await byId(page, 'tab-Home').click();
-    await byId(page, 'Home').waitFor();
+    await toHome(page);
     await byId(page, 'tab-TotalMenu').focus();
     await page.keyboard.press('Space');
     await byId(page, 'TotalMenu').waitFor();
@@ -195,8 +204,9 @@ describe('accessibility of the main screens', () => {
     await byId(page, 'menu-section-as').click();
     await byId(page, 'register-as').click();
     await byId(page, 'DefectCreate').waitFor();
-    const option = byId(page, 'step-1-option-0');
-    if (!(await option.isVisible())) await byId(page, 'step-1-header').click();
+    if (!(await byId(page, 'step-1-option-0').isVisible())) await byId(page, 'step-1-header').click();
+    // the step folds once chosen: its option is followed hidden or not
+    const option = page.getByTestId('step-1-option-0');
     expect(await option.getAttribute('aria-checked')).toBe('false');
     await option.focus();
     await page.keyboard.press('Space');
@@ -219,8 +229,7 @@ describe('accessibility of the main screens', () => {
   }, 120000);
 
   it('puts the focus only on what is seen, and icon glyphs in no name', async () => {
-    await byId(page, 'tab-Home').click();
-    await byId(page, 'Home').waitFor();
+    await toHome(page);
     await settle(page);
     const unseen = (await tabStops(page, 60)).filter((stop) => !stop.seen);
     expect(unseen).toEqual([]);

@@ -50,11 +50,13 @@ const SCREEN_OPTIONS: MaterialTopTabNavigationOptions = {
 
 const LABEL_STYLE = { ...Palette.Pretendard, fontSize: 16, textTransform: 'none' } as const;
 
-// The tab bar draws each label twice, in the active and the inactive colour, and cross-fades them.
-// The active-colour copy is hidden from screen readers so the label is read (and matched) once.
-function TabLabel({ color, children }: { color: string; children: string }) {
+// The tab bar draws each label twice, in the active and the inactive colour, and cross-fades them
+// as a swipe moves. Pages change by a press only, so just the copy in the tab's own colour is drawn:
+// the other keeps its place, transparent and hidden from screen readers, and the label is read once.
+function TabLabel({ focused, color, children }: { focused: boolean; color: string; children: string }) {
+  const drawn = (color === SCREEN_OPTIONS.tabBarActiveTintColor) === focused;
   return (
-    <Text aria-hidden={color === SCREEN_OPTIONS.tabBarActiveTintColor} style={[LABEL_STYLE, { color }]}>
+    <Text aria-hidden={!drawn} style={[LABEL_STYLE, { color, opacity: drawn ? 1 : 0 }]}>
       {children}
     </Text>
   );
