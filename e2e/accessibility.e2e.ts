@@ -56,12 +56,22 @@ const checkedBecomes = (page: Page, control: Locator, checked: string | null) =>
 
 /** Back to Home from wherever an earlier case stopped. */
 const toHome = async (page: Page) => {
+  if (await byId(page, 'login-submit').isVisible()) {
+    await submitLogin(page, resident.username, resident.password);
+    await byId(page, 'Home').waitFor({ timeout: 30000 });
+  }
   for (let step = 0; step < 6 && !(await byId(page, 'tab-Home').isVisible()); step += 1) {
     await byId(page, 'header-back').first().click();
     await page.waitForTimeout(500);
   }
   await byId(page, 'tab-Home').click();
   await byId(page, 'Home').waitFor();
+};
+
+/** One defect into the device's cart, as the form saves it (through the test build's cart hook). */
+const cartOne = async (page: Page) => {
+  const shot = await photo(page);
+  await page.evaluate(`globalThis.__morvaneCart.put('현관문이 잘 안 닫혀요', ${JSON.stringify([shot, shot])})`);
 };
 
 const openMenu = async (page: Page) => {
@@ -141,8 +151,7 @@ describe('accessibility of the main screens', () => {
     await check('A/S cart, empty');
     await back(page);
 
-    const shot = await photo(page);
-    await page.evaluate(`globalThis.__morvaneCart.put('현관문이 잘 안 닫혀요', ${JSON.stringify([shot, shot])})`);
+    await cartOne(page);
     await openMenu(page);
     await byId(page, 'menu-entry-A/S_cart').click();
     await byId(page, /^cart-row-/)
@@ -205,15 +214,18 @@ describe('accessibility of the main screens', () => {
     await byId(page, 'register-as').click();
     await byId(page, 'DefectCreate').waitFor();
     if (!(await byId(page, 'step-1-option-0').isVisible())) await byId(page, 'step-1-header').click();
-    // the step folds once chosen: its option is followed hidden or not
     const option = page.getByTestId('step-1-option-0');
     expect(await option.getAttribute('aria-checked')).toBe('false');
     await option.focus();
     await page.keyboard.press('Space');
+    // the chosen step folds away; opened again it shows the choice
+    await option.waitFor({ state: 'detached' });
+    await byId(page, 'step-1-header').click();
     await checkedBecomes(page, option, 'true');
     await back(page);
     await back(page);
 
+    await cartOne(page);
     await openMenu(page);
     await byId(page, 'menu-entry-A/S_cart').click();
     const row = byId(page, /^cart-row-.+-left$/).first();
@@ -238,5 +250,30 @@ describe('accessibility of the main screens', () => {
       .filter((el) => el.childElementCount === 0 && /[\\uE000-\\uF8FF]/.test(el.textContent || '') && !el.closest('[aria-hidden="true"]'))
       .map((el) => el.outerHTML.slice(0, 120))`)) as string[];
     expect(heard).toEqual([]);
+
+    await byId(page, 'tab-TotalMenu').click();
+    await byId(page, 'menu-section-as').click();
+    await byId(page, 'register-as').click();
+    await byId(page, 'DefectCreate').waitFor();
+    await settle(page);
+    expect((await tabStops(page, 60)).filter((stop) => !stop.seen)).toEqual([]);
+    await back(page);
+    await back(page);
+
+    // each cart row is one check box named by its defect, beside its edit button
+    await cartOne(page);
+    await openMenu(page);
+    await byId(page, 'menu-entry-A/S_cart').click();
+    await byId(page, /^cart-row-.+-left$/)
+      .first()
+      .waitFor({ timeout: 15000 });
+    await settle(page);
+    const stops = await tabStops(page, 40);
+    expect(stops.filter((stop) => !stop.seen)).toEqual([]);
+    const rowStops = stops.filter((stop) => /^cart-row-/.test(stop.label));
+    expect(rowStops.filter((stop) => /-check /.test(stop.label))).toEqual([]);
+    const boxes = rowStops.filter((stop) => /-left /.test(stop.label));
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const box of boxes) expect(box.label).toContain('현관문이 잘 안 닫혀요');
   }, 120000);
 });
