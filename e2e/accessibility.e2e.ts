@@ -68,10 +68,15 @@ const toHome = async (page: Page) => {
   await byId(page, 'Home').waitFor();
 };
 
-/** One defect into the device's cart, as the form saves it (through the test build's cart hook). */
+const DEFECT = '현관문이 잘 안 닫혀요';
+let carted = 0;
+
+/** One more defect into the device's cart, as the form saves it (through the test build's cart hook). */
 const cartOne = async (page: Page) => {
   const shot = await photo(page);
-  await page.evaluate(`globalThis.__morvaneCart.put('현관문이 잘 안 닫혀요', ${JSON.stringify([shot, shot])})`);
+  carted += 1;
+  const content = JSON.stringify(`${DEFECT} ${carted}`);
+  await page.evaluate(`globalThis.__morvaneCart.put(${content}, ${JSON.stringify([shot, shot])})`);
 };
 
 const openMenu = async (page: Page) => {
@@ -274,6 +279,6 @@ describe('accessibility of the main screens', () => {
     expect(rowStops.filter((stop) => /-check /.test(stop.label))).toEqual([]);
     const boxes = rowStops.filter((stop) => /-left /.test(stop.label));
     expect(boxes.length).toBeGreaterThan(0);
-    for (const box of boxes) expect(box.label).toContain('현관문이 잘 안 닫혀요');
+    for (const box of boxes) expect(box.label).toContain(DEFECT);
   }, 120000);
 });
