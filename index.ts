@@ -2,10 +2,14 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { appConfig } from './src/config';
 import { disableFontScaling } from './src/platform/fontScaling';
+import { letSpacePressControls } from './src/platform/keyActivation';
 import { push } from './src/platform/push';
 
 // Text keeps its size whatever the phone's font-size setting.
 disableFontScaling();
+
+// Space presses tabs, radios, check boxes and switches as Enter does (web keyboards).
+letSpacePressControls();
 
 // Before the root, so it exists when the system starts the app in the background.
 push.setBackgroundHandler((data) => {

@@ -15,6 +15,8 @@ function toastLook(icon: IconName) {
         contentContainerStyle={styles.content}
         text1Style={styles.text1}
         text1NumberOfLines={3}
+        // a toast is read out as it appears and never takes the focus, shown or hidden above the screen
+        touchableContainerProps={{ focusable: false, 'aria-live': 'polite', 'aria-hidden': !props.isVisible }}
         renderLeadingIcon={() => (
           <View style={styles.icon}>
             <MaterialIcons name={icon} size={24} color={Palette.text1} />

@@ -19,6 +19,8 @@ interface CheckBoxProps {
   isChecked?: boolean;
   /** what a screen reader says of a box without text */
   label?: string;
+  /** true: the box only shows the state of the control around it, which takes the focus and the press */
+  indicator?: boolean;
   testID?: string;
 }
 
@@ -38,6 +40,7 @@ export function CheckBox({
   onPress,
   isChecked = false,
   label,
+  indicator = false,
   testID,
 }: CheckBoxProps) {
   const [ownChecked, setOwnChecked] = useState(isChecked);
@@ -64,6 +67,26 @@ export function CheckBox({
     borderColor: fillColor,
   };
 
+  const drawn = (
+    <>
+      <Animated.View style={[styles.box, box, iconStyle, { transform: [{ scale }] }]}>
+        <View style={[styles.inner, innerIconStyle]}>
+          {checked ? <MaterialIcons name="check" size={Math.round(size * 0.75)} color={Palette.text1} /> : null}
+        </View>
+      </Animated.View>
+      {text !== '' ? <Text style={[styles.text, textStyle]}>{text}</Text> : null}
+    </>
+  );
+
+  // a second control inside the row's own would be a second tab stop of the same name
+  if (indicator) {
+    return (
+      <View testID={testID} aria-hidden style={[styles.row, style]}>
+        {drawn}
+      </View>
+    );
+  }
+
   return (
     <Pressable
       testID={testID}
@@ -73,12 +96,7 @@ export function CheckBox({
       onPress={HANDLE_PRESS}
       style={[styles.row, style]}
     >
-      <Animated.View style={[styles.box, box, iconStyle, { transform: [{ scale }] }]}>
-        <View style={[styles.inner, innerIconStyle]}>
-          {checked ? <MaterialIcons name="check" size={Math.round(size * 0.75)} color={Palette.text1} /> : null}
-        </View>
-      </Animated.View>
-      {text !== '' ? <Text style={[styles.text, textStyle]}>{text}</Text> : null}
+      {drawn}
     </Pressable>
   );
 }

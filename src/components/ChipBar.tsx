@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, type StyleProp, type ViewStyle } from 'rea
 import { Palette } from '../theme/Palette';
 import { i18n } from '../lang/i18n';
 import { platformStyles } from './platformStyles';
+import { pressedState } from './controlState';
 
 export interface ChipItem {
   /** a text key, or a plain text the lookup returns unchanged */
@@ -52,7 +53,7 @@ export function ChipBar<T extends ChipItem>({ contents, setContents, layoutStyle
           key={`${index}-${chip.title}`}
           testID={`chip-${index}`}
           accessibilityRole="button"
-          aria-selected={chip.activate}
+          {...pressedState(chip.activate)}
           onPress={() => setContents?.(pressChip(chips, index, multiple))}
           style={({ pressed }) => [
             styles.chip,

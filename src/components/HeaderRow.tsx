@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Palette } from '../theme/Palette';
 import { MaterialIcons } from './icons';
 import { platformStyles } from './platformStyles';
+import { i18n } from '../lang/i18n';
 
 interface HeaderRowProps {
   title: string;
@@ -23,7 +24,7 @@ export function HeaderRow({ title, onPressBack, right, below }: HeaderRowProps) 
           <Pressable
             testID="header-back"
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={i18n.t('go_back')}
             onPress={onPressBack}
             hitSlop={8}
           >

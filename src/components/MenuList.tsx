@@ -1,15 +1,18 @@
 import React, { useState } from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RouteName } from '../navigation/routeNames';
 import { MaterialIcons, type IconName } from './icons';
 import { navigateTo, type AppNavigation } from '../navigation/navigateTo';
 import { NotAvailableNotice } from './NotAvailableNotice';
+import { Tab } from './TabList';
 
 interface MenuListProps {
   /** the screen's handle; the root navigation when absent */
   navigation?: AppNavigation;
   title?: string;
+  /** the tab of the screen on show */
+  selected?: boolean;
   /** empty: the tab answers with the not-available notice */
   navigate?: RouteName | '';
   icon?: IconName | '';
@@ -21,10 +24,11 @@ interface MenuListProps {
 
 const ICON_SIZE = 28;
 
-/** One tab of the bottom bar: icon above label; a press opens its route with no params. */
+/** One tab of the bottom bar (inside a TabList): icon above label; a press opens its route with no params. */
 export function MenuList({
   navigation,
   title = '',
+  selected = false,
   navigate = '',
   icon = '',
   wrapperStyle,
@@ -45,16 +49,10 @@ export function MenuList({
 
   return (
     <>
-      <Pressable
-        testID={testID}
-        accessibilityRole="tab"
-        accessibilityLabel={title}
-        onPress={HANDLE_PRESS}
-        style={wrapperStyle}
-      >
+      <Tab testID={testID} selected={selected} label={title} onPress={HANDLE_PRESS} style={wrapperStyle}>
         {icon !== '' ? <MaterialIcons name={icon} size={ICON_SIZE} style={iconStyle} /> : null}
         <Text style={textStyle}>{title}</Text>
-      </Pressable>
+      </Tab>
       <NotAvailableNotice visible={noticeOpen} onClose={() => setNoticeOpen(false)} />
     </>
   );

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '../theme/Palette';
 import type { RouteName } from '../navigation/routeNames';
 import { i18n, type TextKey } from '../lang/i18n';
 import type { IconName } from './icons';
 import { MenuList } from './MenuList';
+import { TabList } from './TabList';
 import type { AppNavigation } from '../navigation/navigateTo';
 
 /** The five main destinations, left to right. */
@@ -27,7 +28,7 @@ interface NavigationBarProps {
 export function NavigationBar({ navigation, title = '' }: NavigationBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View testID="navigation-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <TabList testID="navigation-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {NAVIGATION_TABS.map((tab) => {
         const marked = tab.route === title;
         return (
@@ -36,6 +37,7 @@ export function NavigationBar({ navigation, title = '' }: NavigationBarProps) {
             testID={`tab-${tab.route}`}
             navigation={navigation}
             title={i18n.t(tab.label)}
+            selected={marked}
             navigate={tab.route}
             icon={tab.icon}
             wrapperStyle={styles.tab}
@@ -44,7 +46,7 @@ export function NavigationBar({ navigation, title = '' }: NavigationBarProps) {
           />
         );
       })}
-    </View>
+    </TabList>
   );
 }
 

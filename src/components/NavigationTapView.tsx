@@ -5,6 +5,7 @@ import {
   type MaterialTopTabNavigationOptions,
   type MaterialTopTabScreenProps,
 } from '@react-navigation/material-top-tabs';
+import { Text } from 'react-native';
 import { Palette } from '../theme/Palette';
 
 /** Route params every page gets from its entry. */
@@ -38,7 +39,6 @@ const Tab = createMaterialTopTabNavigator<TapParamList>();
 
 const SCREEN_OPTIONS: MaterialTopTabNavigationOptions = {
   tabBarIndicatorStyle: { backgroundColor: Palette.border4 },
-  tabBarLabelStyle: { ...Palette.Pretendard, fontSize: 16, textTransform: 'none' },
   tabBarActiveTintColor: Palette.text8,
   tabBarInactiveTintColor: Palette.text4,
   tabBarAllowFontScaling: false,
@@ -48,6 +48,20 @@ const SCREEN_OPTIONS: MaterialTopTabNavigationOptions = {
   // Pages change only by pressing a label.
   swipeEnabled: false,
 };
+
+const LABEL_STYLE = { ...Palette.Pretendard, fontSize: 16, textTransform: 'none' } as const;
+
+// The tab bar draws each label twice, in the active and the inactive colour, and cross-fades them
+// as a swipe moves. Pages change by a press only, so just the copy in the tab's own colour is drawn:
+// the other keeps its place, transparent and hidden from screen readers, and the label is read once.
+function TabLabel({ focused, color, children }: { focused: boolean; color: string; children: string }) {
+  const drawn = (color === SCREEN_OPTIONS.tabBarActiveTintColor) === focused;
+  return (
+    <Text aria-hidden={!drawn} style={[LABEL_STYLE, { color, opacity: drawn ? 1 : 0 }]}>
+      {children}
+    </Text>
+  );
+}
 
 /** Top tabs nested in a screen: one label per page above the open page. */
 export function NavigationTapView({ pages, initialRouteName }: NavigationTapProps) {
@@ -63,7 +77,7 @@ export function NavigationTapView({ pages, initialRouteName }: NavigationTapProp
           component={page.component}
           options={{
             title: page.title,
-            tabBarLabel: page.title,
+            tabBarLabel: TabLabel,
             tabBarAccessibilityLabel: page.title,
             tabBarButtonTestID: `tab-${page.name}`,
           }}

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SNAP_SCROLL } from './snapScroll';
+import { setSlideReachable, SNAP_SCROLL } from './snapScroll';
 
 interface SnapCarouselProps<T> {
   data: T[];
@@ -27,6 +27,27 @@ interface SnapCarouselProps<T> {
 }
 
 const WEB_SETTLE_MS = 120;
+
+/** One slide; only the shown one is read out and reached by the keyboard. */
+function Slide({
+  shown,
+  style,
+  testID,
+  children,
+}: {
+  shown: boolean;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const node = useRef<View>(null);
+  useEffect(() => setSlideReachable(node.current, shown), [shown]);
+  return (
+    <View ref={node} testID={testID} style={style}>
+      {children}
+    </View>
+  );
+}
 
 /** A horizontal list that snaps to one item at a time, reports the item it snapped to and can be moved. */
 export function SnapCarousel<T>({
@@ -98,13 +119,14 @@ export function SnapCarousel<T>({
       contentContainerStyle={{ paddingHorizontal: side }}
     >
       {data.map((item, i) => (
-        <View
+        <Slide
           key={i}
+          shown={i === index}
           testID={testID ? `${testID}-item-${i}` : undefined}
           style={[{ width: itemWidth, height: itemHeight }, SNAP_SCROLL.itemStyle]}
         >
           {renderItem(item, i)}
-        </View>
+        </Slide>
       ))}
     </ScrollView>
   );

@@ -8,3 +8,7 @@ import type { IconName } from './iconNames';
 export type { IconName };
 
 export const MaterialIcons = createIconSet(glyphs as Record<IconName, number>, 'material-app', font);
+
+// Left to screen readers, a glyph reads as "\ue5ce" in the name of its control: every icon is
+// hidden from them, and the control carries a label instead.
+MaterialIcons.defaultProps = { ...MaterialIcons.defaultProps, 'aria-hidden': true };

@@ -4,3 +4,6 @@ import type { ViewStyle } from 'react-native';
 export const SNAP_SCROLL: { byMomentum: boolean; listStyle?: ViewStyle; itemStyle?: ViewStyle } = {
   byMomentum: true,
 };
+
+/** Phones: swipes move a screen reader through the slides; there is no Tab order to keep them out of. */
+export function setSlideReachable(_node: unknown, _reachable: boolean): void {}

@@ -7,3 +7,12 @@ export const SNAP_SCROLL: { byMomentum: boolean; listStyle?: ViewStyle; itemStyl
   listStyle: { scrollSnapType: 'x mandatory' } as unknown as ViewStyle,
   itemStyle: { scrollSnapAlign: 'center' } as unknown as ViewStyle,
 };
+
+/**
+ * A slide beside the shown one is inert: Tab passes it by and screen readers skip it, as a pointer
+ * cannot press it either.
+ * (The web renderer does not pass `inert` through, so it is set on the element.)
+ */
+export function setSlideReachable(node: unknown, reachable: boolean): void {
+  if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = !reachable;
+}

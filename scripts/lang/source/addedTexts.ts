@@ -46,6 +46,14 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
     },
   },
   {
+    where: 'Shared controls: names a screen reader says',
+    texts: {
+      go_back: ['뒤로 가기', 'Go back'],
+      carousel_slide: ['슬라이드', 'Slide'],
+      complex_banner: ['단지 배너', "The complex's banner"],
+    },
+  },
+  {
     where: 'Community board: labels of icon-only controls',
     texts: {
       board_menu: ['게시판 메뉴', 'Board menu'],

@@ -74,7 +74,7 @@ export function AddApt({ navigation }: Props) {
       <Pressable
         testID={`complex-${item.i}`}
         accessibilityRole="radio"
-        accessibilityState={{ selected: chosen }}
+        aria-checked={chosen}
         style={checkCard(chosen)}
         onPress={() => HANDLE_PRESS_APT(item)}
       >
@@ -92,7 +92,7 @@ export function AddApt({ navigation }: Props) {
     <Pressable
       testID="complex-exper"
       accessibilityRole="radio"
-      accessibilityState={{ selected: experChosen }}
+      aria-checked={experChosen}
       style={[checkCard(experChosen), styles.exper]}
       onPress={HANDLE_PRESS_EXPER_APT}
     >

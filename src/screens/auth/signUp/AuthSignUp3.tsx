@@ -34,7 +34,7 @@ function OptionCard({ testID, title, line, chosen, cream, onPress }: CardProps) 
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.card, chosen ? styles.cardChosen : null, cream ? styles.cardCream : null]}
     >

@@ -48,7 +48,7 @@ function ComplexRow({ entry, chosen, onPress }: { entry: ConstructionEntry; chos
     <Pressable
       testID={`complex-${entry.i}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.row, chosen ? styles.rowChosen : null]}
     >

@@ -275,7 +275,7 @@ export function WriteDefault({ navigation, route }: Props) {
             <Pressable
               key={`pending-image-${index}-${item.path}`}
               testID={`write-photo-${index}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={item.name}
               onPress={() => picking.HANDLE_PRESS_IMAGE(index)}
               style={styles.previewFrame}

@@ -165,7 +165,7 @@ export function OnDeviceCamera({ navigation, route }: Props) {
           <Pressable
             testID="camera-back"
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={i18n.t('go_back')}
             style={styles.back}
             hitSlop={8}
             onPress={() => navigation.goBack()}

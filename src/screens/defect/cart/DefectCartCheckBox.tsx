@@ -39,6 +39,9 @@ export function DefectCartCheckBox({ navigation, data, checkBox, setCheckBox }: 
     if (!tickable) return;
     setCheckBox({ ...checkBox, [data.idx]: !checkBox[data.idx] });
   };
+  const place = fill('%s | %s', [data.room, LOCATION_WORDS[data.defectLocation] ?? data.defectLocation]);
+  // the row's one check box says which defect it selects
+  const name = [place, data.defectDetail].filter((part) => part).join(', ');
   const HANDLE_PRESS_EDIT = () => navigateTo(navigation, 'DefectCreate', { Type: 'edit', defectIdx: data.idx });
 
   const check = tickable ? (
@@ -47,8 +50,7 @@ export function DefectCartCheckBox({ navigation, data, checkBox, setCheckBox }: 
       size={18}
       unfillColor="transparent"
       isChecked={ticked}
-      label={i18n.t('select_this_as')}
-      onPress={HANDLE_PRESS_CHECKBOX}
+      indicator
       style={styles.check}
     />
   ) : null;
@@ -66,7 +68,7 @@ export function DefectCartCheckBox({ navigation, data, checkBox, setCheckBox }: 
         testID={`${testID}-left`}
         accessibilityRole="checkbox"
         aria-checked={ticked}
-        accessibilityLabel={i18n.t('select_this_as')}
+        accessibilityLabel={name || i18n.t('select_this_as')}
         onPress={HANDLE_PRESS_CHECKBOX}
         style={styles.left}
       >
@@ -91,9 +93,7 @@ export function DefectCartCheckBox({ navigation, data, checkBox, setCheckBox }: 
       </Pressable>
       <Pressable testID={`${testID}-edit`} accessibilityRole="button" onPress={HANDLE_PRESS_EDIT} style={styles.right}>
         <View style={styles.firstLine}>
-          <Text style={styles.place}>
-            {fill('%s | %s', [data.room, LOCATION_WORDS[data.defectLocation] ?? data.defectLocation])}
-          </Text>
+          <Text style={styles.place}>{place}</Text>
           <Text style={styles.revision}>{i18n.t('revision')}</Text>
         </View>
         <Text style={styles.content} numberOfLines={1} ellipsizeMode="tail">

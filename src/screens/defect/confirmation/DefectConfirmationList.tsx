@@ -30,6 +30,7 @@ export function DefectConfirmationList({ navigation, data, checkBox, setCheckBox
         testID={`confirmation-picture-${idx}`}
         accessibilityRole="checkbox"
         aria-checked={ticked}
+        accessibilityLabel={[fill('%s | %s', [data.room, data.defectLocation]), data.defectDetail].join(', ')}
         onPress={HANDLE_PRESS_TICK}
       >
         <Image source={LOGIN_BACKGROUND} style={styles.picture} resizeMode="cover" />
@@ -38,7 +39,7 @@ export function DefectConfirmationList({ navigation, data, checkBox, setCheckBox
           size={18}
           isChecked={ticked}
           unfillColor="transparent"
-          onPress={HANDLE_PRESS_TICK}
+          indicator
           style={styles.tick}
         />
       </Pressable>

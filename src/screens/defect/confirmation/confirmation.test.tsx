@@ -33,7 +33,8 @@ describe('the tick rules', () => {
 });
 
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked === true;
-const ticked = (idx: number) => checked(`confirmation-tick-${idx}`);
+// the row's picture is its one check box; the small box on it only shows the tick
+const ticked = (idx: number) => checked(`confirmation-picture-${idx}`);
 const selectAll = () => checked('confirmation-select-all');
 
 describe('the confirmation list', () => {

@@ -21,7 +21,7 @@ export function FloorPlan({ url, open, setOpen, onPress }: FloorPlanProps) {
       <Pressable
         testID="floor-plan-toggle"
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.floorRow}
         onPress={() => setOpen(!open)}
       >
@@ -31,7 +31,7 @@ export function FloorPlan({ url, open, setOpen, onPress }: FloorPlanProps) {
       {open && url ? (
         <Pressable
           testID="floor-plan"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={i18n.t('floor_plan_image')}
           onPress={onPress}
         >

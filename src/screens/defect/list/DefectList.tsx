@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Text, useWindowDimensions, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackDefault } from '../../../components/BackDefault';
 import { BubbleTipTop } from '../../../components/BubbleTipTop';
 import { DropdownSelect } from '../../../components/DropdownSelect';
 import { platformStyles } from '../../../components/platformStyles';
+import { Tab, TabList } from '../../../components/TabList';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import type { ScheduleCode } from '../../../services/documents/settings';
@@ -127,13 +128,12 @@ export function DefectList({ navigation }: Props) {
         />
       </View>
       {showTabs ? (
-        <View style={styles.tabs} testID="status-tabs">
+        <TabList style={styles.tabs} testID="status-tabs">
           {STATUS_TABS.map((tab, index) => (
-            <Pressable
+            <Tab
               key={tab.type}
               testID={`status-tab-${tab.type}`}
-              accessibilityRole="tab"
-              aria-selected={index === tabIndex}
+              selected={index === tabIndex}
               onPress={() => setTabIndex(index)}
               style={[styles.tab, { width: width * TAB_SHARE }]}
             >
@@ -149,13 +149,13 @@ export function DefectList({ navigation }: Props) {
               >
                 {i18n.t(tab.title)}
               </Text>
-            </Pressable>
+            </Tab>
           ))}
           <Animated.View
             testID="status-tab-bar"
             style={[styles.bar, { width: width * TAB_SHARE, transform: [{ translateX: barOffset }] }]}
           />
-        </View>
+        </TabList>
       ) : null}
       {shownList !== null ? (
         <DefectLists

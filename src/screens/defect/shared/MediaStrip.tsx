@@ -22,7 +22,7 @@ export function MediaStrip({ navigation, upload, testID = 'media-strip' }: Media
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={i18n.t('view_photo')}
       onPress={HANDLE_PRESS_MEDIA}
     >

@@ -186,7 +186,7 @@ describe('the steps of the work form', () => {
       within(screen.getByTestId(`step-1-option-${option}`)).UNSAFE_queryAllByProps({ name: 'done' }).length;
     expect(checks(1)).toBeGreaterThan(0);
     expect(checks(0)).toBe(0);
-    expect(screen.getByTestId('step-1-option-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('step-1-option-1').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('after the edit refill only the content step is open, with its choice and text', async () => {

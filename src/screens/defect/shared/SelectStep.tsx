@@ -71,7 +71,7 @@ function OptionBox({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       style={[styles.option, chosen ? styles.optionChosen : null]}
       onPress={onPress}
     >
@@ -169,7 +169,8 @@ export function SelectStep({
         <Pressable
           testID={`step-${step}-header`}
           accessibilityRole="button"
-          accessibilityState={{ expanded: open, disabled: !enabled }}
+          aria-expanded={open}
+          aria-disabled={!enabled}
           style={styles.header}
           onPress={HANDLE_PRESS_HEADER}
         >
@@ -220,7 +221,7 @@ export function SelectStep({
               <Pressable
                 testID={`step-${step}-direct`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: choice === directInput }}
+                aria-checked={choice === directInput}
                 style={[styles.option, styles.direct, choice === directInput ? styles.optionChosen : null]}
                 onPress={() => setChoice(directInput)}
               >

@@ -81,7 +81,7 @@ export function StepMedia({ closeUpIMG, distantIMG, moreFile }: StepMediaProps) 
               <Pressable
                 key={`${index}-${item.path}`}
                 testID={`media-preview-${index}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={item.format}
                 style={[styles.preview, { width: side, height: side }]}
                 onPress={() => appEvents.emit(DEFECT_EVENTS.press, list)}

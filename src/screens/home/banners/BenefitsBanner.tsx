@@ -87,7 +87,12 @@ function ServerBanner({ navigation, bannerData }: { navigation: AppNavigation; b
   return (
     <>
       {image ? (
-        <Pressable accessibilityRole="button" onPress={bannerPress} testID="server-banner">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('complex_banner')}
+          onPress={bannerPress}
+          testID="server-banner"
+        >
           <Image
             source={{ uri: image }}
             style={{ width: width - 40, height: (width - 40) / bannerRatio() }}

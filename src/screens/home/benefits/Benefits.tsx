@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
 import { BackDefault } from '../../../components/BackDefault';
 import { platformStyles } from '../../../components/platformStyles';
+import { Tab, TabList } from '../../../components/TabList';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { api } from '../../../services/api';
@@ -56,21 +57,22 @@ export function Benefits({ navigation }: Props) {
     <View style={styles.screen} testID="Benefits">
       <BackDefault navigation={navigation} title={i18n.t('news_from_nadro')} />
       <ScrollView horizontal style={styles.tabRow} contentContainerStyle={styles.tabRowContent}>
-        {tabs.map((tab) => {
-          const marked = tab.type === selected;
-          return (
-            <Pressable
-              key={String(tab.type)}
-              testID={`benefit-tab-${String(tab.type)}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: marked }}
-              onPress={() => setSelected(tab.type)}
-              style={[styles.tab, { width: width / 4 }, marked ? styles.tabMarked : null]}
-            >
-              <Text style={[styles.tabText, { color: marked ? Palette.text8 : Palette.text4 }]}>{tab.title}</Text>
-            </Pressable>
-          );
-        })}
+        <TabList style={styles.tabList}>
+          {tabs.map((tab) => {
+            const marked = tab.type === selected;
+            return (
+              <Tab
+                key={String(tab.type)}
+                testID={`benefit-tab-${String(tab.type)}`}
+                selected={marked}
+                onPress={() => setSelected(tab.type)}
+                style={[styles.tab, { width: width / 4 }, marked ? styles.tabMarked : null]}
+              >
+                <Text style={[styles.tabText, { color: marked ? Palette.text8 : Palette.text4 }]}>{tab.title}</Text>
+              </Tab>
+            );
+          })}
+        </TabList>
       </ScrollView>
       <ScrollView contentContainerStyle={styles.grid} testID="benefit-grid">
         {shown.map((item) => (
@@ -101,6 +103,7 @@ const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   tabRow: { flexGrow: 0, borderWidth: 1, borderColor: Palette.border1 },
   tabRowContent: { flexDirection: 'row' },
+  tabList: { flexDirection: 'row' },
   tab: { alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: Palette.defaultBG },
   tabMarked: { borderBottomColor: Palette.border4 },
   tabText: { ...Palette.Pretendard, fontSize: 16, textAlign: 'center' },

@@ -52,7 +52,7 @@ describe('LanguageSetting', () => {
   });
 
   it.each([
-    ['the header chevron', () => fireEvent.press(screen.getByLabelText('back'))],
+    ['the header chevron', () => fireEvent.press(screen.getByLabelText(i18n.t('go_back')))],
     ['the hardware back button', () => act(() => void pressBack())],
   ])('leaves by %s to a stack holding only Home', (_, leave) => {
     const app = renderScreen('LanguageSetting', undefined, {

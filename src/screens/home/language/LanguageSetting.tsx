@@ -71,7 +71,7 @@ export function LanguageSetting({ navigation }: Props) {
               key={option.code}
               testID={`language-${option.code}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: marked }}
+              aria-checked={marked}
               onPress={() => HANDLE_PRESS_LANGUAGE(option.code)}
               style={[styles.option, { borderColor: marked ? Palette.border3 : Palette.border1 }]}
             >

@@ -28,9 +28,9 @@ function LightButton({ on, onPress, label, testID }: LightButtonProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.button, { backgroundColor: on ? Palette.bg10 : Palette.bg3 }]}
     >

@@ -92,7 +92,7 @@ export function WithdrawalStep5({ navigation }: Props) {
                 key={choice.idx}
                 testID={`withdrawal-reason-${choice.idx}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 onPress={() => setReason(choice.idx)}
                 style={[
                   styles.reason,

@@ -69,7 +69,7 @@ export function ReservationWelcomeKit({ navigation, route }: Props) {
             {photos.map((photo, i) => (
               <Pressable
                 key={`${i}-${photo.url}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={i18n.t('view_photo')}
                 testID={`kit-photo-${i}`}
                 // the viewer starts at the first photo, whichever was tapped
