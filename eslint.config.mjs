@@ -59,6 +59,26 @@ const TESTS_OF_OTHERS = {
   message: 'Shared test helpers live in src/testing.',
 };
 
+// Each feature's screens import another feature only through that feature's shared/ folder.
+const FEATURES = ['apartment', 'auth', 'board', 'defect', 'home', 'myPage', 'reservation'];
+
+function featureBoundary(feature) {
+  const others = FEATURES.filter((name) => name !== feature).join('|');
+  return {
+    files: [`src/screens/${feature}/**/*.{ts,tsx}`],
+    rules: layer(
+      [
+        TESTS_OF_OTHERS,
+        {
+          regex: `^(\\.\\./)+(${others})/(?!shared(/|$))`,
+          message: 'A feature imports another feature only through its shared/ folder.',
+        },
+      ],
+      '',
+    ),
+  };
+}
+
 function layer(forbidden, message) {
   return {
     'no-restricted-imports': 'off',
@@ -115,6 +135,7 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}', 'index.ts'], rules: layer([TESTS_OF_OTHERS], '') },
+  ...FEATURES.map(featureBoundary),
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {

@@ -51,6 +51,13 @@ const CASES: [string, string, boolean][] = [
   ['src/screens/auth/login/Probe.tsx', "import { api } from '../../../services/api';", false],
   ['src/services/common/probe.test.ts', "import { startRecorder } from '../api/__tests__/support';", true],
   ['src/services/common/probe.test.ts', "import { startRecorder } from '../../testing/restSupport';", false],
+  ['src/screens/home/main/Probe.tsx', "import { storyMonth } from '../../defect/story/storyMonth';", true],
+  ['src/screens/home/main/Probe.tsx', "import { MyAs } from '../../defect/shared/myAs/MyAs';", false],
+  ['src/screens/home/main/Probe.tsx', "import { EventSlot } from './EventSlot';", false],
+  ['src/screens/home/main/Probe.tsx', "import { HomeOstrel } from '../shared/HomeOstrel';", false],
+  ['src/screens/reservation/hub/Probe.tsx', "import { HomeOstrel } from '../../home/ostrel/HomeOstrel';", true],
+  ['src/screens/myPage/account/Probe.ts', "import { refreshUser } from '../../apartment/myApt/refreshUser';", true],
+  ['src/screens/myPage/account/Probe.ts', "import { toast } from '../../kit';", false],
 ];
 
 describe('the import rules', () => {

@@ -13,7 +13,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { SYSTEM_ERROR_TEXT as SYSTEM_ERROR, listShapes } from '../../testing/replyShapes';
 import { startRestRecorder, type Recorder, type Reply } from '../../testing/restSupport';
 import { PopularBoards } from './notice/PopularBoards';
-import { DefectStoryCard } from './story/DefectStoryCard';
+import { DefectStoryCard } from '../defect/shared/story/DefectStoryCard';
 
 let recorder: Recorder;
 let reply: Reply;

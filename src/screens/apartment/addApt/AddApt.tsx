@@ -14,7 +14,7 @@ import { api } from '../../../services/api';
 import type { ConstructionEntry } from '../../../services/documents/catalogue';
 import type { RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { filterComplexes, visibleComplexes } from '../../auth/signUp/complexSearch';
+import { filterComplexes, visibleComplexes } from '../../auth/shared/complexSearch';
 import { recordOf, useLoad } from '../../kit';
 import { EXPER_ID, tourAptData } from './addAptFlow';
 

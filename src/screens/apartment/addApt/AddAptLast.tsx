@@ -13,7 +13,7 @@ import { common } from '../../../services/common';
 import { stateActions, useAppDispatch, type RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { useSubmit } from '../../kit';
-import { refreshUser } from '../myApt/refreshUser';
+import { refreshUser } from '../shared/refreshUser';
 import { relationRequest } from './addAptFlow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddAptLast'>;

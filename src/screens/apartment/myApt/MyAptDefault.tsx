@@ -29,7 +29,7 @@ import {
   type RelationSplit,
   type UnitKey,
 } from './myUnits';
-import { refreshUser } from './refreshUser';
+import { refreshUser } from '../shared/refreshUser';
 import { UnitCard } from './UnitCard';
 import { stackOf } from './useStack';
 

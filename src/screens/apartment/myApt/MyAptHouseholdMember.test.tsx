@@ -7,7 +7,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { signInResident } from '../../../testing/resident';
 import { startSandbox } from '../../../testing/sandbox';
 import { keepHouseholds } from '../../../../sandbox/testing/restore';
-import { setUserInfo, type StackReset } from './refreshUser';
+import { setUserInfo, type StackReset } from '../shared/refreshUser';
 
 // Network state needs the phone: the library's own stand-in, always online.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

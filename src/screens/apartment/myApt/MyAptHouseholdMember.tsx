@@ -26,7 +26,7 @@ import {
   type MemberViewer,
   type PendingAction,
 } from './householdMembers';
-import { setUserInfo as reselectUser } from './refreshUser';
+import { setUserInfo as reselectUser } from '../shared/refreshUser';
 import { useHouseholdList } from './useHouseholdList';
 import { useSubmit } from '../../kit';
 import { stackOf } from './useStack';

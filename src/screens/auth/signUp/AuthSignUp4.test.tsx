@@ -5,7 +5,7 @@ import { createAppStore, stateActions } from '../../../services/store';
 import { loadIconFont } from '../../../testing/inspect';
 import { renderScreen } from '../../../testing/renderScreen';
 import { startSandbox } from '../../../testing/sandbox';
-import { filterComplexes } from './complexSearch';
+import { filterComplexes } from '../shared/complexSearch';
 
 const entry = (i: number, n: string, a: string, d = true): ConstructionEntry => ({
   i,

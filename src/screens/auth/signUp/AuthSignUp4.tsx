@@ -15,7 +15,7 @@ import type { ConstructionEntry } from '../../../services/documents/catalogue';
 import type { TourUnit } from '../../../services/records/account';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../../services/store';
-import { filterComplexes, visibleComplexes } from './complexSearch';
+import { filterComplexes, visibleComplexes } from '../shared/complexSearch';
 import type { AptData } from '../../../navigation/params/signUp';
 import { SignUpStepFrame } from './SignUpStepFrame';
 import { recordOf, useLoad } from '../../kit';

@@ -15,7 +15,7 @@ import type { RootStackParamList } from '../../../navigation/params';
 import { backButton } from '../../../platform/backButton';
 import { Palette } from '../../../theme/Palette';
 import { BackDelete } from '../shared/BackDelete';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 import type { CartRow } from './cartRows';
 import { DefectCartCheckBox } from './DefectCartCheckBox';
 import { useDefectCart } from './useDefectCart';

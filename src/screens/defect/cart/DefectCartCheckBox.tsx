@@ -9,7 +9,7 @@ import { i18n } from '../../../lang/i18n';
 import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { VideoFrame } from '../../../platform/videoThumbnail';
 import { Palette } from '../../../theme/Palette';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 import { useDisplayUri } from '../shared/useDisplayUri';
 import { isTickable, LOCATION_WORDS, type CartChecks, type CartRow } from './cartRows';
 

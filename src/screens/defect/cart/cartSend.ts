@@ -9,7 +9,7 @@ import { file } from '../../../services/file';
 import type { DefectLocation, DefectSchedule } from '../../../services/records/defect';
 import { s3 } from '../../../services/s3';
 import type { DefectRow, DefectUploadRow } from '../../../services/defectCart';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 
 type CreateRequest = DefectParams['DEFECT_CREATE'];
 type CreateBody = CreateRequest['bodies'][number];

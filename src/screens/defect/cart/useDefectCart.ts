@@ -18,7 +18,7 @@ import {
   type DefectRow,
   type DefectUploadRow,
 } from '../../../services/defectCart';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 import { useRegistrationWindow } from '../shared/useRegistrationWindow';
 import {
   allTicked,

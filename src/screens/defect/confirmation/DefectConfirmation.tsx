@@ -9,7 +9,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { Palette } from '../../../theme/Palette';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 import { DefectConfirmationList } from './DefectConfirmationList';
 import { SAMPLE_ROWS } from './sample';
 import { allTicked, anyTicked, pressSelectAll, selectAllOf, type Ticks } from './ticks';

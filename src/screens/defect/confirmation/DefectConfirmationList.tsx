@@ -7,7 +7,7 @@ import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
 import LOGIN_BACKGROUND from '../../../assets/images/Auth/Login.Background.png';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 import type { ConfirmationRow } from './sample';
 import { flipRow, type Ticks } from './ticks';
 

@@ -9,7 +9,7 @@ import type { DefectRecord } from '../../../services/records/defect';
 import { Palette } from '../../../theme/Palette';
 import LOGIN_BACKGROUND from '../../../assets/images/Auth/Login.Background.png';
 import { GRADIENT } from '../shared/DefectListDefault';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 import { defectDate, findSpace } from '../shared/format';
 import { statusColor, statusType } from '../shared/status';
 

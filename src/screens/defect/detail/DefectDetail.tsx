@@ -13,7 +13,7 @@ import type { DefectHistoryItem, DefectRecord } from '../../../services/records/
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { listIn, recordOf, useLoad } from '../../kit';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 import { defectDate, placeLine } from '../shared/format';
 import { MediaStrip } from '../shared/MediaStrip';
 import { resultActivated } from '../shared/results';

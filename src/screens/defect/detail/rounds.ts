@@ -2,7 +2,7 @@
 import type { RepairRound } from '../../../services/records/defect';
 import type { UploadRef } from '../../../services/records/lists';
 import { i18n } from '../../../lang/i18n';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 
 export interface ShownRound {
   title: string;

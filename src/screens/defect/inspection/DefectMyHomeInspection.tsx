@@ -13,7 +13,7 @@ import { file, type PdfPageImage } from '../../../services/file';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { toast } from '../../kit';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DefectMyHomeInspection'>;
 

@@ -7,7 +7,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { Palette } from '../../../theme/Palette';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 import { DialogCompounded } from './DialogCompounded';
 import { DEFECT_SORTS, type DefectSort } from './sortOrders';
 

@@ -13,7 +13,7 @@ import type { EntranceEntry } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { useBusy, useLatestReply } from '../../kit';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 import BLUE_CARD from '../../../assets/images/Defect/v_2_blue.jpg';
 import GOLD_CARD from '../../../assets/images/Defect/v_2_gold.jpg';
 import { cardLook, doorCode, qualifyingEntrances, type DoorCode } from './doorCodes';

@@ -6,7 +6,7 @@ import { StarRating } from '../../../components/StarRating';
 import { i18n } from '../../../lang/i18n';
 import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { Palette } from '../../../theme/Palette';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 import { defectDate } from '../shared/format';
 import type { SatisfactionCardData } from './satisfactionRules';
 

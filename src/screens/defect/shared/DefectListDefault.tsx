@@ -9,7 +9,7 @@ import { VideoFrame } from '../../../platform/videoThumbnail';
 import type { DefectRecord } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { fill } from './fill';
+import { fill } from '../../../services/common/fill';
 import { defectDate, placeLine } from './format';
 import { coverOf } from './media';
 import { cardShown } from './referrer';

@@ -13,9 +13,9 @@ import type { StoryDay } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { listIn, useLoad } from '../../kit';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 import { placeLine } from '../shared/format';
-import { canStepForward, getFoldArray, statusFilter, statusTitle, stepMonth } from './storyMonth';
+import { canStepForward, getFoldArray, statusFilter, statusTitle, stepMonth } from '../shared/story/storyMonth';
 
 /** The month's days; a day without its list of stories is a reply of the wrong shape. */
 const readStoryDays = (body: unknown): StoryDay[] | undefined => {

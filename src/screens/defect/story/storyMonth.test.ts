@@ -1,5 +1,5 @@
 import type { StoryDay } from '../../../services/records/defect';
-import { canStepForward, getFoldArray, statusFilter, stepMonth } from './storyMonth';
+import { canStepForward, getFoldArray, statusFilter, stepMonth } from '../shared/story/storyMonth';
 
 const story = (idx: number, status: string) =>
   ({ idx, status, spaceIdx: 1, location: 'WALL', content: `c${idx}` }) as StoryDay['stories'][number];

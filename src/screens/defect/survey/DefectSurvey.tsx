@@ -8,7 +8,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { Palette } from '../../../theme/Palette';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 import { choose, footerReady, hasNextPage, questionsOf, type SurveyAnswers } from './questions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DefectSurvey'>;

@@ -7,7 +7,7 @@ import { i18n } from '../../../lang/i18n';
 import { navigateTo } from '../../../navigation/navigateTo';
 import type { RootStackParamList } from '../../../navigation/params';
 import { Palette } from '../../../theme/Palette';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MySurvey'>;
 

@@ -6,7 +6,7 @@ import { common } from '../../../services/common';
 import type { DatasetFile } from '../../../services/documents/catalogue';
 import type { VisitHistoryEntry, VisitRecord } from '../../../services/records/defect';
 import { Palette } from '../../../theme/Palette';
-import { fill } from '../shared/fill';
+import { fill } from '../../../services/common/fill';
 
 export const VISIT_STATUSES = ['WAITED', 'PROCESSING', 'ABSENTED', 'COMPLETED'] as const;
 export type VisitStatusCode = (typeof VISIT_STATUSES)[number];

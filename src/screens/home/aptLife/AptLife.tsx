@@ -18,7 +18,7 @@ import { bannerCheck, isFirmComplex } from '../banners/bannerRules';
 import { BenefitsBanner } from '../banners/BenefitsBanner';
 import { BenefitsCard } from '../banners/BenefitsCard';
 import { PopularBoards } from '../notice/PopularBoards';
-import { HomeOstrel } from '../ostrel/HomeOstrel';
+import { HomeOstrel } from '../shared/HomeOstrel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AptLife'>;
 

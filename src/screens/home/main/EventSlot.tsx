@@ -6,7 +6,7 @@ import type { AppNavigation } from '../../../navigation/navigateTo';
 import type { DefectTime, EventCardSummary } from '../../../services/common';
 import type { SelectedState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { DefectCard, DefectResultCard } from '../cards/defectCards';
+import { DefectCard, DefectResultCard } from '../../defect/shared/cards/defectCards';
 import { ReservationAfterCard, ReservationCard } from '../../reservation/shared/reservationCards';
 import type { CardKind } from './cardChoice';
 

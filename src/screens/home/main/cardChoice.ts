@@ -1,7 +1,7 @@
 // Which event card Home's carousel slot holds, and when to choose again.
 import type { DefectTime, EventCardSummary } from '../../../services/common';
 import type { DefectEventRecord } from '../../../services/documents/settings';
-import { bookingWindowOpen } from '../cards/countdown';
+import { bookingWindowOpen } from '../../../components/countdown';
 
 export type CardKind = 'reservationCard' | 'reservationAfterCard' | 'defectResultCard' | 'defectCard';
 

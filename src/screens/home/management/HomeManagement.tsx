@@ -14,8 +14,8 @@ import { common } from '../../../services/common';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { ReservationAfterCard, ReservationCard } from '../../reservation/shared/reservationCards';
-import { MyAs } from '../myAs/MyAs';
-import { DefectStoryCard } from '../story/DefectStoryCard';
+import { MyAs } from '../../defect/shared/myAs/MyAs';
+import { DefectStoryCard } from '../../defect/shared/story/DefectStoryCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomeManagement'>;
 type CardKind = 'reservationCard' | 'reservationAfterCard';

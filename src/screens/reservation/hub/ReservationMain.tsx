@@ -14,7 +14,7 @@ import { common, nowText } from '../../../services/common';
 import type { ReservationEventRecord } from '../../../services/documents/settings';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { HomeOstrel } from '../../home/ostrel/HomeOstrel';
+import { HomeOstrel } from '../../home/shared/HomeOstrel';
 import { useLoad, useTimers } from '../../kit';
 import { readBookings, readOrders } from '../shared/readers';
 import { ReservationAfterCard, ReservationCard } from '../shared/reservationCards';

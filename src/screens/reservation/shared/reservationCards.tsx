@@ -11,9 +11,9 @@ import type { ReservationSchedule } from '../../../services/documents/settings';
 import type { ReservationRecord } from '../../../services/records/reservation';
 import type { SelectedState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { fill } from '../../defect/shared/fill';
-import { CardFrame, Figures, cardStyles } from '../../home/cards/CardFrame';
-import { useCountdown, weekDayLanguage } from '../../home/cards/countdown';
+import { fill } from '../../../services/common/fill';
+import { CardFrame, Figures, cardStyles } from '../../../components/CardFrame';
+import { useCountdown, weekDayLanguage } from '../../../components/countdown';
 import { useLoad } from '../../kit';
 import { readBookings } from './readers';
 

@@ -2,20 +2,20 @@
 // and, by host, the two tiles of Home or the status counts with today's red dots.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { DialogConfirmCancel } from '../../../components/DialogConfirmCancel';
-import { MaterialIcons } from '../../../components/icons';
-import { platformStyles } from '../../../components/platformStyles';
-import { i18n, type TextKey } from '../../../lang/i18n';
-import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
-import type { RouteName } from '../../../navigation/routeNames';
-import { api } from '../../../services/api';
-import { common } from '../../../services/common';
-import type { ScheduleCode } from '../../../services/documents/settings';
-import { stateActions, useAppDispatch, useThisStore } from '../../../services/store';
-import { Palette } from '../../../theme/Palette';
-import { fill } from '../../defect/shared/fill';
-import type { StatusGroup } from '../../defect/story/storyMonth';
-import { useLoad } from '../../kit';
+import { DialogConfirmCancel } from '../../../../components/DialogConfirmCancel';
+import { MaterialIcons } from '../../../../components/icons';
+import { platformStyles } from '../../../../components/platformStyles';
+import { i18n, type TextKey } from '../../../../lang/i18n';
+import { navigateTo, type AppNavigation } from '../../../../navigation/navigateTo';
+import type { RouteName } from '../../../../navigation/routeNames';
+import { api } from '../../../../services/api';
+import { common } from '../../../../services/common';
+import type { ScheduleCode } from '../../../../services/documents/settings';
+import { stateActions, useAppDispatch, useThisStore } from '../../../../services/store';
+import { Palette } from '../../../../theme/Palette';
+import { fill } from '../../../../services/common/fill';
+import type { StatusGroup } from '../story/storyMonth';
+import { useLoad } from '../../../kit';
 import { readTodayStory, requestTodayStory, type TodayStoryGroup } from '../story/todayStory';
 import { NO_COUNTS, countFigures, currentSchedule, resultOpenCheck, type CountFigures } from './schedule';
 

@@ -1,12 +1,12 @@
 // The frame every event card shares: the count-down (or its notice) above, a row below.
 import React, { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { MaterialIcons } from '../../../components/icons';
-import { platformStyles } from '../../../components/platformStyles';
-import type { DurationParts } from '../../../services/common';
-import { Palette } from '../../../theme/Palette';
+import { MaterialIcons } from './icons';
+import { platformStyles } from './platformStyles';
+import type { DurationParts } from '../services/common';
+import { Palette } from '../theme/Palette';
 import { clockFigure, dayFigure } from './countdown';
-import { i18n } from '../../../lang/i18n';
+import { i18n } from '../lang/i18n';
 
 interface CardFrameProps {
   testID: string;

@@ -2,18 +2,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { MaterialIcons } from '../../../components/icons';
-import { NotAvailableNotice } from '../../../components/NotAvailableNotice';
-import { platformStyles } from '../../../components/platformStyles';
-import { i18n, type TextKey } from '../../../lang/i18n';
-import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
-import { common, seoulWeekday } from '../../../services/common';
-import type { ApartmentSettingsFile } from '../../../services/documents/settings';
-import { useThisStore } from '../../../services/store';
-import { Palette } from '../../../theme/Palette';
-import { fill } from '../../defect/shared/fill';
-import { statusTitle } from '../../defect/story/storyMonth';
-import { useLoad } from '../../kit';
+import { MaterialIcons } from '../../../../components/icons';
+import { NotAvailableNotice } from '../../../../components/NotAvailableNotice';
+import { platformStyles } from '../../../../components/platformStyles';
+import { i18n, type TextKey } from '../../../../lang/i18n';
+import { navigateTo, type AppNavigation } from '../../../../navigation/navigateTo';
+import { common, seoulWeekday } from '../../../../services/common';
+import type { ApartmentSettingsFile } from '../../../../services/documents/settings';
+import { useThisStore } from '../../../../services/store';
+import { Palette } from '../../../../theme/Palette';
+import { fill } from '../../../../services/common/fill';
+import { statusTitle } from './storyMonth';
+import { useLoad } from '../../../kit';
 import { readTodayStory, requestTodayStory, type TodayStoryGroup } from './todayStory';
 
 export interface DefectStoryCardProps {

@@ -1,15 +1,15 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { i18n } from '../../../lang/i18n';
-import type { AppNavigation } from '../../../navigation/navigateTo';
-import { resetClock, type DefectTime, type EventCardSummary } from '../../../services/common';
-import type { DefectEventRecord } from '../../../services/documents/settings';
-import type { InhabitantRelation } from '../../../services/records/account';
-import { initialSelected, type SelectedState } from '../../../services/store';
-import { Palette } from '../../../theme/Palette';
-import { colorOf, loadIconFont } from '../../../testing/inspect';
-import { renderScreen } from '../../../testing/renderScreen';
-import { setSeoulNow } from '../../../testing/seoulClock';
+import { i18n } from '../../../../lang/i18n';
+import type { AppNavigation } from '../../../../navigation/navigateTo';
+import { resetClock, type DefectTime, type EventCardSummary } from '../../../../services/common';
+import type { DefectEventRecord } from '../../../../services/documents/settings';
+import type { InhabitantRelation } from '../../../../services/records/account';
+import { initialSelected, type SelectedState } from '../../../../services/store';
+import { Palette } from '../../../../theme/Palette';
+import { colorOf, loadIconFont } from '../../../../testing/inspect';
+import { renderScreen } from '../../../../testing/renderScreen';
+import { setSeoulNow } from '../../../../testing/seoulClock';
 import { DefectCard, DefectResultCard } from './defectCards';
 
 loadIconFont();
@@ -200,7 +200,10 @@ describe('DefectResultCard', () => {
     );
 
   it('counts to the results in blue and ends at the first tick after they open', () => {
-    const { setCard } = show(resultCard({ type: 'resultsPending', data: '2026-03-10 12:00:02' }), '2026-03-10 12:00:00');
+    const { setCard } = show(
+      resultCard({ type: 'resultsPending', data: '2026-03-10 12:00:02' }),
+      '2026-03-10 12:00:00',
+    );
     tick();
     expect(figures()).toHaveTextContent('0일 00:00:02');
     expect(colorOf(figures())).toBe(Palette.text10);

@@ -1,15 +1,15 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { i18n } from '../../../lang/i18n';
-import type { ConstructionEntry } from '../../../services/documents/catalogue';
-import type { ApartmentSettingsFile } from '../../../services/documents/settings';
-import type { InhabitantRelation } from '../../../services/records/account';
-import { createAppStore, stateActions } from '../../../services/store';
-import { Palette } from '../../../theme/Palette';
-import { colorOf, idle, loadIconFont, settle } from '../../../testing/inspect';
-import { renderScreen } from '../../../testing/renderScreen';
-import { scriptedRestFor } from '../../../testing/scriptedServer';
-import { setSeoulNow } from '../../../testing/seoulClock';
+import { i18n } from '../../../../lang/i18n';
+import type { ConstructionEntry } from '../../../../services/documents/catalogue';
+import type { ApartmentSettingsFile } from '../../../../services/documents/settings';
+import type { InhabitantRelation } from '../../../../services/records/account';
+import { createAppStore, stateActions } from '../../../../services/store';
+import { Palette } from '../../../../theme/Palette';
+import { colorOf, idle, loadIconFont, settle } from '../../../../testing/inspect';
+import { renderScreen } from '../../../../testing/renderScreen';
+import { scriptedRestFor } from '../../../../testing/scriptedServer';
+import { setSeoulNow } from '../../../../testing/seoulClock';
 import { DefectStoryCard } from './DefectStoryCard';
 
 loadIconFont();

@@ -1,4 +1,4 @@
-import type { DefectEventRecord } from '../../../services/documents/settings';
+import type { DefectEventRecord } from '../../../../services/documents/settings';
 import { countFigures, currentSchedule, resultOpenCheck } from './schedule';
 
 const event = (schedule: 'OH' | 'AS' | 'BS', start: string, activated = true) =>

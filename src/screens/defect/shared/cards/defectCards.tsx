@@ -2,15 +2,15 @@
 // count-down to the opening of the results. Each hands itself back with setCard(false).
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { i18n } from '../../../lang/i18n';
-import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
-import { common, type DefectTime, type EventCardSummary } from '../../../services/common';
-import type { DefectEventRecord, DocumentIdx } from '../../../services/documents/settings';
-import type { SelectedState } from '../../../services/store';
-import { Palette } from '../../../theme/Palette';
-import { fill } from '../../defect/shared/fill';
-import { CardFrame, Figures, cardStyles } from './CardFrame';
-import { bookingWindowOpen, useCountdown, weekDayLanguage } from './countdown';
+import { i18n } from '../../../../lang/i18n';
+import { navigateTo, type AppNavigation } from '../../../../navigation/navigateTo';
+import { common, type DefectTime, type EventCardSummary } from '../../../../services/common';
+import type { DefectEventRecord, DocumentIdx } from '../../../../services/documents/settings';
+import type { SelectedState } from '../../../../services/store';
+import { Palette } from '../../../../theme/Palette';
+import { fill } from '../../../../services/common/fill';
+import { CardFrame, Figures, cardStyles } from '../../../../components/CardFrame';
+import { bookingWindowOpen, useCountdown, weekDayLanguage } from '../../../../components/countdown';
 
 interface Window {
   start: string;

@@ -5,7 +5,7 @@ import type { ConstructionEntry } from '../../../services/documents/catalogue';
 import type { InhabitantRelation, UserRecord } from '../../../services/records/account';
 import { stateActions, type AppDispatch } from '../../../services/store';
 import { recordOf, toast } from '../../kit';
-import { sameRoom } from './myUnits';
+import { sameRoom } from '../myApt/myUnits';
 
 export interface StackReset {
   reset(state: { index: number; routes: { name: 'Home' | 'AddApt' }[] }): void;

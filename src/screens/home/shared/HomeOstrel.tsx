@@ -10,8 +10,8 @@ import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
 import type { RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
-import { isLightComplex, tourAddressFor, tourPlaceOf } from './services';
-import { textLength } from './textLength';
+import { isLightComplex, tourAddressFor, tourPlaceOf } from '../ostrel/services';
+import { textLength } from '../ostrel/textLength';
 
 interface OstrelTile {
   caption: TextKey;

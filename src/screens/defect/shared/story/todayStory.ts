@@ -1,11 +1,11 @@
 // Today's changes of the unit's defects, grouped by status: the request and the grouping that
 // the A/S summary and the story card share.
-import { api } from '../../../services/api';
-import { common } from '../../../services/common';
-import type { StoryDay, StoryEntry } from '../../../services/records/defect';
-import type { InhabitantRelation } from '../../../services/records/account';
-import { GROUPS, type StatusGroup } from '../../defect/story/storyMonth';
-import { listIn } from '../../kit';
+import { api } from '../../../../services/api';
+import { common } from '../../../../services/common';
+import type { StoryDay, StoryEntry } from '../../../../services/records/defect';
+import type { InhabitantRelation } from '../../../../services/records/account';
+import { GROUPS, type StatusGroup } from './storyMonth';
+import { listIn } from '../../../kit';
 
 export interface TodayStoryGroup {
   group: StatusGroup;

@@ -1,6 +1,6 @@
 // The story's month cursor and how a day's stories are grouped and folded.
-import type { TextKey } from '../../../lang/i18n';
-import type { StoryDay } from '../../../services/records/defect';
+import type { TextKey } from '../../../../lang/i18n';
+import type { StoryDay } from '../../../../services/records/defect';
 
 type StoryEntry = StoryDay['stories'][number];
 

@@ -1,8 +1,8 @@
-import { i18n } from '../../../lang/i18n';
-import { common, resetClock } from '../../../services/common';
-import { seoulInstant, setSeoulNow } from '../../../testing/seoulClock';
+import { i18n } from '../lang/i18n';
+import { common, resetClock } from '../services/common';
+import { seoulInstant, setSeoulNow } from '../testing/seoulClock';
 import { clockFigure, dayFigure, weekDayLanguage } from './countdown';
-import { afterTarget, beforeTarget } from '../../reservation/shared/reservationCards';
+import { afterTarget, beforeTarget } from '../screens/reservation/shared/reservationCards';
 
 afterEach(async () => {
   resetClock();

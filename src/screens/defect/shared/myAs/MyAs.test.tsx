@@ -1,14 +1,19 @@
 import React from 'react';
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { i18n } from '../../../lang/i18n';
-import type { RouteName } from '../../../navigation/routeNames';
-import type { ApartmentSettingsFile, DefectEventRecord } from '../../../services/documents/settings';
-import type { InhabitantRelation } from '../../../services/records/account';
-import { createAppStore, stateActions } from '../../../services/store';
-import { idle, loadIconFont, settle } from '../../../testing/inspect';
-import { renderScreen } from '../../../testing/renderScreen';
-import { heldReply, scriptedRestFor, type ScriptedRequest, type ScriptedReply } from '../../../testing/scriptedServer';
+import { i18n } from '../../../../lang/i18n';
+import type { RouteName } from '../../../../navigation/routeNames';
+import type { ApartmentSettingsFile, DefectEventRecord } from '../../../../services/documents/settings';
+import type { InhabitantRelation } from '../../../../services/records/account';
+import { createAppStore, stateActions } from '../../../../services/store';
+import { idle, loadIconFont, settle } from '../../../../testing/inspect';
+import { renderScreen } from '../../../../testing/renderScreen';
+import {
+  heldReply,
+  scriptedRestFor,
+  type ScriptedRequest,
+  type ScriptedReply,
+} from '../../../../testing/scriptedServer';
 import { MyAs } from './MyAs';
 
 loadIconFont();

@@ -1,6 +1,6 @@
 // Which defect schedule the A/S summary reports, and whether its results are open to residents.
-import type { ApartmentSettingsFile, ScheduleCode } from '../../../services/documents/settings';
-import type { DefectCountSummary } from '../../../services/records/defect';
+import type { ApartmentSettingsFile, ScheduleCode } from '../../../../services/documents/settings';
+import type { DefectCountSummary } from '../../../../services/records/defect';
 
 /**
  * The last activated non-BS event in document order that has started, or the first of them when

@@ -1,6 +1,6 @@
 // The count-down figures and the date-with-weekday line every event card shows.
 import { useEffect, useState } from 'react';
-import { common, type DurationParts, type EventCardSummary } from '../../../services/common';
+import { common, type DurationParts, type EventCardSummary } from '../services/common';
 
 export const TICK_MS = 1000;
 
