@@ -41,7 +41,6 @@ import { fetchNoticeArticles } from '../notice/noticeArticles';
 import { PopularBoards } from '../notice/PopularBoards';
 import { HomeOstrel } from '../ostrel/HomeOstrel';
 import { chooseCard, type CardKind } from './cardChoice';
-import { DeveloperLinks } from './DeveloperLinks';
 import { documentsChanged } from './documentRefresh';
 import { markTodayClosed, popupDue, popupImagesOf, settutorialHome } from './homeOverlays';
 import TUTORIAL from '../../../assets/images/Home/tutorialHome.png';
@@ -379,7 +378,6 @@ export function Home({ navigation, route }: Props) {
         </View>
         <HomeOstrel navigation={navigation} />
         <HomeFooterBox navigation={navigation} />
-        <DeveloperLinks navigation={navigation} />
       </Animated.ScrollView>
       <NavigationBar navigation={navigation} title="Home" />
       <DialogConfirmCancel
