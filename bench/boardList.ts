@@ -7,6 +7,7 @@ import { APP_URL } from '../e2e/env';
 import { ORIGIN, signIn } from '../e2e/session';
 import { FREE_BOARD } from '../sandbox/seed/model';
 import { median, startBenchSandbox } from './shared';
+import { openNoticeBoard } from '../e2e/roads';
 
 const ARTICLES = 500;
 const RUNS = 5;
@@ -33,7 +34,7 @@ async function main(): Promise<void> {
       });
     }
     const page = await startApp(browser, APP_URL, await signIn('resident1', 'resident123!'));
-    await byId(page, 'home-link-notice-board').click();
+    await openNoticeBoard(page);
     await byId(page, 'header-icon').click();
     await byId(page, `board-menu-${FREE_BOARD}`).click();
     const rows = () => page.evaluate(() => document.querySelectorAll('[data-testid^="article-"][tabindex]').length);

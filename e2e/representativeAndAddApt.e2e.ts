@@ -2,10 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import { byId, launchBrowser, startApp } from './browser';
 import { APP_URL } from './env';
 import { currentMember, ORIGIN, signIn } from './session';
+import { openMyApt } from './roads';
 
 // The screens off the unit list: a unit's representative and temporary contacts, and adding a unit
 // from a chosen complex or as the demonstration unit.
-const HOME = /^(placeholder-)?Home$/;
 const REST = `${ORIGIN}/inhabitant`;
 const DEMO = 12;
 
@@ -30,12 +30,6 @@ async function contactsOf(token: string, roomIdx: number): Promise<{ idx: number
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await reply.json()) as { items: { idx: number }[] }).items;
-}
-
-async function openMyApt(page: Page): Promise<void> {
-  await byId(page, HOME).waitFor({ timeout: 30000 });
-  await byId(page, 'home-link-my-apt').click();
-  await byId(page, 'MyAptDefault').waitFor();
 }
 
 async function openContacts(page: Page): Promise<void> {
