@@ -48,16 +48,17 @@ export interface HeaderFault {
 }
 
 /**
- * The header parts shown (the back header's `header-*` controls, Home's `home-header`) that are
+ * The header parts shown (by default the back header's `header-*` controls and Home's `home-header`) that are
  * not wholly inside the page's view; `null` when the screen shows no header part at all.
  */
-export async function headerPartsOutOfView(page: Page): Promise<HeaderFault[] | null> {
-  return page.evaluate(() => {
+export async function headerPartsOutOfView(
+  page: Page,
+  selector = '[data-testid^="header-"], [data-testid="home-header"]',
+): Promise<HeaderFault[] | null> {
+  return page.evaluate((partSelector) => {
     const width = document.documentElement.clientWidth;
     const height = document.documentElement.clientHeight;
-    const parts = Array.from(
-      document.querySelectorAll<HTMLElement>('[data-testid^="header-"], [data-testid="home-header"]'),
-    ).filter((el) => {
+    const parts = Array.from(document.querySelectorAll<HTMLElement>(partSelector)).filter((el) => {
       const rect = el.getBoundingClientRect();
       return (
         rect.width > 0 && rect.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
@@ -75,5 +76,5 @@ export async function headerPartsOutOfView(page: Page): Promise<HeaderFault[] | 
       }
     }
     return faults;
-  });
+  }, selector);
 }

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { byId, launchBrowser, startApp } from './browser';
 import { APP_URL } from './env';
 import { currentMember, ORIGIN, signIn } from './session';
-import { openMyApt } from './roads';
+import { openMyApt, openRepresentativeContact } from './roads';
 
 // The screens off the unit list: a unit's representative and temporary contacts, and adding a unit
 // from a chosen complex or as the demonstration unit.
@@ -32,13 +32,6 @@ async function contactsOf(token: string, roomIdx: number): Promise<{ idx: number
   return ((await reply.json()) as { items: { idx: number }[] }).items;
 }
 
-async function openContacts(page: Page): Promise<void> {
-  await openMyApt(page);
-  await byId(page, 'tab-MyAptHousehold').click();
-  await byId(page, 'household-contact-row').click();
-  await byId(page, 'RepresentativeContact').waitFor();
-}
-
 async function closeResult(page: Page, text: string): Promise<void> {
   await page.getByText(text).waitFor();
   await byId(page, 'dialog-confirm').click();
@@ -65,7 +58,7 @@ describe('representative contacts and adding a unit', () => {
     const [unit] = await unitsOf(token);
     const before = await contactsOf(token, unit.roomIdx);
     const page = await startApp(browser, APP_URL, token);
-    await openContacts(page);
+    await openRepresentativeContact(page);
     await byId(page, `contact-card-${before[0].idx}`).waitFor();
 
     await byId(page, 'add-temporary-contact').click();
@@ -119,7 +112,7 @@ describe('representative contacts and adding a unit', () => {
     }
     const member = (await currentMember(await signIn('member1', 'member1234!'))) as unknown as { idx: number };
     const page = await startApp(browser, APP_URL, token);
-    await openContacts(page);
+    await openRepresentativeContact(page);
     await byId(page, `member-appoint-${member.idx}`).click();
     await closeResult(page, '대표 연락처로 지정했습니다.');
     await page.waitForFunction(

@@ -2,6 +2,7 @@
 // proves the road as well as the screen. Each starts on Home (or wherever the navigation bar is
 // shown, for the menu roads) and ends once the screen is drawn.
 import type { Page } from 'playwright-core';
+import en from '../src/lang/en.json';
 import kr from '../src/lang/kr.json';
 import { byId } from './browser';
 
@@ -80,7 +81,7 @@ export async function openReservationMain(page: Page): Promise<void> {
 /** The total menu's A/S registration: the window check, then the A/S dialog's "register new". */
 export async function openDefectCreate(page: Page): Promise<void> {
   await viaTotalMenu(page, 'menu-entry-register_as');
-  await page.getByRole('button', { name: kr.register_new, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^(${kr.register_new}|${en.register_new})$`) }).click();
   await arrive(page, 'DefectCreate');
 }
 
@@ -112,6 +113,14 @@ export async function openHomeManagement(page: Page): Promise<void> {
 export async function openMyApt(page: Page): Promise<void> {
   await byId(page, 'home-header-change').click({ timeout: 30000 });
   await arrive(page, /^MyApt/);
+}
+
+/** My apartments → the household tab → its contact line: the representative's contacts. */
+export async function openRepresentativeContact(page: Page): Promise<void> {
+  await openMyApt(page);
+  await byId(page, 'tab-MyAptHousehold').click();
+  await byId(page, 'household-contact-row').click();
+  await arrive(page, 'RepresentativeContact');
 }
 
 /** Home header's QR control, which opens only for an approved member. */

@@ -17,6 +17,7 @@ import {
   openMyPage,
   openNoticeBoard,
   openQrCheckIn,
+  openRepresentativeContact,
   openReservationList,
   openReservationMain,
 } from './roads';
@@ -32,16 +33,19 @@ const account = accounts.find((a) => a.username === 'resident1')!;
 interface Road {
   name: string;
   open: (page: Page) => Promise<void>;
-  /** for a tab screen without the back header: the text key of the title it shows on top */
+  /**
+   * for a tab screen without the back header: the text key of the title it shows on top, which
+   * scrolls with the page (so it is checked at the top only)
+   */
   title?: keyof typeof kr;
+  /** the header shown once the page is scrolled, where it is another one */
+  scrolledHeader?: string;
 }
 
 const menu = (entry: string) => (page: Page) => openMenuEntry(page, entry);
 
-// Left out: the representative-contact screen (my apartments → household → representative), whose
-// header is known to leave the screen and is being mended on its own.
 const ROADS: Road[] = [
-  { name: 'Home', open: async () => undefined },
+  { name: 'Home', open: async () => undefined, scrolledHeader: '[data-testid="home-header-fixed"]' },
   { name: 'the notice board', open: openNoticeBoard },
   { name: 'my board', open: openMyBoard },
   { name: 'my page', open: openMyPage },
@@ -54,6 +58,7 @@ const ROADS: Road[] = [
   { name: 'house management', open: openHomeManagement, title: 'my_house_management' },
   { name: 'my apartments', open: openMyApt },
   { name: 'QR check-in', open: openQrCheckIn },
+  { name: 'the representative contacts', open: openRepresentativeContact },
   { name: 'apartment life', open: openAptLife, title: 'apt_life' },
   { name: 'the A/S story', open: menu('as_story') },
   { name: 'the inspection list', open: menu('my_home_inspection_list') },
@@ -80,6 +85,9 @@ async function titleOutOfView(page: Page, text: string): Promise<string[] | null
 async function backHome(page: Page): Promise<void> {
   for (let step = 0; step < 5; step += 1) {
     if (await byId(page, HOME).isVisible()) return;
+    // a dialog left open by a road that went wrong closes on its backdrop
+    const backdrop = byId(page, 'dialog-backdrop');
+    if ((await backdrop.count()) > 0) await backdrop.first().click({ position: { x: 5, y: 5 } });
     const back = byId(page, 'header-back');
     if ((await back.count()) > 0) await back.first().click();
     else await byId(page, 'tab-Home').click();
@@ -114,14 +122,23 @@ describe('screen headers at 390×844', () => {
       if (language === 'en') await switchLanguage(page, 'en');
       const faults: string[] = [];
       const table = language === 'en' ? en : kr;
-      for (const { name, open, title } of ROADS) {
+      for (const { name, open, title, scrolledHeader } of ROADS) {
         await atHome(page);
         try {
           await open(page);
-          await page.waitForTimeout(300);
-          const out = title ? await titleOutOfView(page, table[title]) : await headerPartsOutOfView(page);
-          if (out === null) faults.push(`${name}: no header shown`);
-          else if (out.length > 0) faults.push(`${name}: ${JSON.stringify(out)}`);
+          // at the top, and again with the page's content scrolled down: the header stays put
+          for (const at of title ? ['top'] : ['top', 'scrolled']) {
+            if (at === 'scrolled') {
+              await page.mouse.move(195, 500);
+              await page.mouse.wheel(0, 3000);
+            }
+            await page.waitForTimeout(300);
+            const out = title
+              ? await titleOutOfView(page, table[title])
+              : await headerPartsOutOfView(page, at === 'scrolled' ? scrolledHeader : undefined);
+            if (out === null) faults.push(`${name} (${at}): no header shown`);
+            else if (out.length > 0) faults.push(`${name} (${at}): ${JSON.stringify(out)}`);
+          }
         } catch (error) {
           faults.push(`${name}: not reached (${(error as Error).message.split('\n')[0]})`);
           await page.screenshot({ path: `e2e/artifacts/header-${language}-${name.replace(/\W+/g, '-')}.png` });
