@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { byId, launchBrowser, startApp } from './browser';
+import { byId, launchBrowser, seededDay, startApp } from './browser';
 import { ORIGIN, signIn } from './session';
 import { APP_URL } from './env';
 import { atHome, openReservationList, openReservationMain } from './roads';
@@ -7,11 +7,9 @@ import { atHome, openReservationList, openReservationMain } from './roads';
 // householder1 registers a vehicle number on the unit's OH booking and cancels it, while resident1
 // watches the ticket grid of that day; member1 of the same unit may not cancel; resident1 orders a
 // welcome kit and cancels the order.
-const seoulDay = (offset: number) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date(Date.now() + offset * 86_400_000));
 // householder1's seeded OH booking: 13 days after the seeding, first slot
-const OH_DAY = seoulDay(13);
-const KIT_DAY = seoulDay(10);
+const OH_DAY = seededDay(13);
+const KIT_DAY = seededDay(10);
 
 /** householder1's session: the recovery test, when it ran first, renewed the password. */
 async function householderSession(): Promise<string> {

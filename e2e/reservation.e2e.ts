@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { byId, launchBrowser, startApp, startAtLogin, submitLogin } from './browser';
+import { byId, launchBrowser, seededDay, startApp, startAtLogin, submitLogin } from './browser';
 import { signIn } from './session';
 import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
@@ -9,10 +9,8 @@ import { atHome, openReservationMain } from './roads';
 // watching that day's slots sees the free count fall without reloading.
 const resident = accounts.find((account) => account.username === 'resident1')!;
 const neighbour = accounts.find((account) => account.username === 'householder1')!;
-const seoulDay = (offset: number) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date(Date.now() + offset * 86_400_000));
 // a day of the OH event with free tickets in every slot's neighbourhood
-const DAY = seoulDay(10);
+const DAY = seededDay(10);
 
 /** householder1's session: the recovery test, when it ran first, renewed the password. */
 async function neighbourSession(): Promise<string> {
