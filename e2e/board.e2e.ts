@@ -5,7 +5,7 @@ import { ORIGIN, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import { FREE_BOARD, SUGGESTION_BOARD } from '../sandbox/seed/model';
 import { XSS_CORPUS, XSS_MARKER } from '../src/testing/xssCorpus';
-import { atHome, openNoticeBoard } from './roads';
+import { atHome, openBoardFromMenu, openNoticeBoard } from './roads';
 
 // Residents read the boards: the notice board from Home, a category of the free board, an
 // article with its reactions and comments; and hostile bodies are drawn as nothing but text.
@@ -72,7 +72,8 @@ describe('boards', () => {
 
   it('waiting1 sees no menu icon, no write button and no comment bar', async () => {
     const page = await signedInAtHome(browser, 'waiting1');
-    await openNoticeBoard(page);
+    // the total menu opens the board before approval too
+    await openBoardFromMenu(page);
     await byId(page, /^article-\d+$/)
       .first()
       .waitFor();
