@@ -9,6 +9,7 @@ import { APP_URL } from '../e2e/env';
 import { ORIGIN, signIn } from '../e2e/session';
 import { FREE_BOARD } from '../sandbox/seed/model';
 import { median, startBenchSandbox } from './shared';
+import { atHome, openNoticeBoard } from '../e2e/roads';
 
 const SIZES = [500, 5000];
 const RUNS = 5;
@@ -48,7 +49,7 @@ async function heapMb(page: Page): Promise<number> {
 }
 
 async function measure(page: Page, newest: string): Promise<{ firstRowMs: number; focusMs: number }> {
-  await byId(page, 'home-link-notice-board').click();
+  await openNoticeBoard(page);
   await byId(page, /^notice-\d+$/)
     .first()
     .waitFor({ timeout: 60000 });
@@ -96,7 +97,7 @@ async function main(): Promise<void> {
       await addArticles(added, added + Math.max(0, size - existing));
       added += Math.max(0, size - existing);
       const page = await startApp(browser, APP_URL, await signIn('resident1', 'resident123!'));
-      await byId(page, 'home-link-notice-board').waitFor({ timeout: 60000 });
+      await atHome(page, 60000);
       const { firstRowMs, focusMs } = await measure(page, title(added - 1));
       const heap = await heapMb(page);
       console.log(

@@ -9,6 +9,7 @@ import { APP_URL } from '../e2e/env';
 import { signIn } from '../e2e/session';
 import { createObjectStore } from '../src/services/s3/objectStore';
 import { median, startBenchSandbox } from './shared';
+import { atHome, openDefectCart } from '../e2e/roads';
 
 const RUNS = 5;
 const DEFECTS = 20;
@@ -50,14 +51,14 @@ async function main(): Promise<void> {
     let photoBytes = 0;
     for (let run = 0; run < RUNS; run += 1) {
       const page = await startApp(browser, APP_URL, token);
-      await byId(page, 'home-link-defect-cart').waitFor({ timeout: 30000 });
+      await atHome(page);
       const photo = (await page.evaluate(PHOTO_SCRIPT)) as string;
       photoBytes = Buffer.from(photo, 'base64').length;
       const photos = JSON.stringify(Array.from({ length: PHOTOS }, () => photo));
       for (let n = 0; n < DEFECTS; n += 1) {
         await page.evaluate(`globalThis.__morvaneCart.put(${JSON.stringify(`벤치 ${run}-${n}`)}, ${photos})`);
       }
-      await byId(page, 'home-link-defect-cart').click();
+      await openDefectCart(page);
       await byId(page, 'cart-list').waitFor({ timeout: 30000 });
       const reply = page.waitForResponse((r) => CREATE.test(r.url()) && r.request().method() === 'POST', {
         timeout: 120000,

@@ -4,11 +4,12 @@
 // its pages have arrived, so its first card follows the last reply.
 import { performance } from 'node:perf_hooks';
 import type { Request } from 'playwright-core';
-import { byId, launchBrowser, startApp } from '../e2e/browser';
+import { launchBrowser, startApp } from '../e2e/browser';
 import { APP_URL } from '../e2e/env';
 import { signIn } from '../e2e/session';
 import { median, startBenchSandbox } from './shared';
 import { DEFECT_COUNT } from '../sandbox/seed/defects';
+import { atHome, openDefectList } from '../e2e/roads';
 
 const RUNS = 5;
 const LIST_PATH = /\/inhabitant\/v1\/defect\/\d+$/;
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
     let requestCount = 0;
     for (let run = 0; run < RUNS; run += 1) {
       const page = await startApp(browser, APP_URL, token);
-      await byId(page, 'home-link-defect-list').waitFor({ timeout: 30000 });
+      await atHome(page);
       const listRequests: Request[] = [];
       let lastReply = 0;
       const isList = (request: Request) =>
@@ -41,7 +42,7 @@ async function main(): Promise<void> {
       });
       const pages = Math.ceil(DEFECT_COUNT / 100);
       const started = performance.now();
-      await byId(page, 'home-link-defect-list').click();
+      await openDefectList(page);
       await page.locator('[data-testid^="defect-card-"]').first().waitFor({ timeout: 30000 });
       firstCard.push(performance.now() - started);
       // the probe and every page have answered

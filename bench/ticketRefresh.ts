@@ -5,6 +5,7 @@ import { byId, launchBrowser, startApp } from '../e2e/browser';
 import { APP_URL } from '../e2e/env';
 import { signIn } from '../e2e/session';
 import { startBenchSandbox } from './shared';
+import { openReservationMain } from '../e2e/roads';
 
 const CHANGES = 220;
 const seoulDay = (offset: number) =>
@@ -33,7 +34,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await startApp(browser, APP_URL, await signIn('resident1', 'resident123!'));
-    await byId(page, 'home-link-reservation-main').click({ timeout: 30000 });
+    await openReservationMain(page);
     await byId(page, 'make-reservation').click();
     await page.getByText('사전점검', { exact: true }).filter({ visible: true }).click();
     await byId(page, 'calendar').waitFor({ timeout: 20000 });

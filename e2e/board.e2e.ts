@@ -5,14 +5,15 @@ import { ORIGIN, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import { FREE_BOARD, SUGGESTION_BOARD } from '../sandbox/seed/model';
 import { XSS_CORPUS, XSS_MARKER } from '../src/testing/xssCorpus';
+import { atHome, openBoardFromMenu, openNoticeBoard } from './roads';
 
 // Residents read the boards: the notice board from Home, a category of the free board, an
 // article with its reactions and comments; and hostile bodies are drawn as nothing but text.
 const password = (username: string) => accounts.find((a) => a.username === username)!.password;
 
-async function atHome(browser: Browser, username: string, beforeStart?: (page: Page) => void): Promise<Page> {
+async function signedInAtHome(browser: Browser, username: string, beforeStart?: (page: Page) => void): Promise<Page> {
   const page = await startApp(browser, APP_URL, await signIn(username, password(username)), beforeStart);
-  await byId(page, 'home-link-notice-board').waitFor({ timeout: 30000 });
+  await atHome(page);
   return page;
 }
 
@@ -40,8 +41,8 @@ describe('boards', () => {
   });
 
   it('resident1 reads the notice board, a category of the free board and an article, reacts, comments and deletes the comment', async () => {
-    const page = await atHome(browser, 'resident1');
-    await byId(page, 'home-link-notice-board').click();
+    const page = await signedInAtHome(browser, 'resident1');
+    await openNoticeBoard(page);
     await byId(page, /^notice-\d+$/)
       .first()
       .waitFor();
@@ -81,8 +82,9 @@ describe('boards', () => {
   }, 120000);
 
   it('waiting1 sees no menu icon, no write button and no comment bar', async () => {
-    const page = await atHome(browser, 'waiting1');
-    await byId(page, 'home-link-notice-board').click();
+    const page = await signedInAtHome(browser, 'waiting1');
+    // the total menu opens the board before approval too
+    await openBoardFromMenu(page);
     await byId(page, /^article-\d+$/)
       .first()
       .waitFor();
@@ -113,7 +115,7 @@ describe('boards', () => {
     }
 
     const incidents: string[] = [];
-    const page = await atHome(browser, 'resident1', (p) => {
+    const page = await signedInAtHome(browser, 'resident1', (p) => {
       p.on('dialog', (dialog) => {
         incidents.push(`dialog: ${dialog.message()}`);
         void dialog.dismiss();
@@ -133,7 +135,7 @@ describe('boards', () => {
       () => Array.from(document.scripts).filter((script) => !script.src.startsWith(`${location.origin}/_expo/`)).length,
     );
 
-    await byId(page, 'home-link-notice-board').click();
+    await openNoticeBoard(page);
     await byId(page, 'header-icon').click();
     await byId(page, `board-menu-${SUGGESTION_BOARD}`).click();
     await byId(page, /^article-\d+$/)

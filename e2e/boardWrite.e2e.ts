@@ -5,6 +5,7 @@ import { ORIGIN, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import { assets } from '../sandbox/seed/assets';
 import { FREE_BOARD } from '../sandbox/seed/model';
+import { atHome, openMyBoard, openNoticeBoard } from './roads';
 
 // A resident writes an article with a photo and a PDF, changes it, and finds it on my board.
 const password = (username: string) => accounts.find((a) => a.username === username)!.password;
@@ -12,9 +13,9 @@ const photo = () => ({ name: '산책.png', mimeType: 'image/png', buffer: assets
 const pdf = () => ({ name: '안내.pdf', mimeType: 'application/pdf', buffer: assets().get('article-guide.pdf')!.body });
 const DATED_KEY = /\/12\/article\/\d{4}\/\d{2}\/\d{2}\/\d{14}-[0-9a-f-]{36}\.(png|jpg|pdf)$/;
 
-async function atHome(browser: Browser, token: string): Promise<Page> {
+async function signedInAtHome(browser: Browser, token: string): Promise<Page> {
   const page = await startApp(browser, APP_URL, token);
-  await byId(page, 'home-link-notice-board').waitFor({ timeout: 30000 });
+  await atHome(page);
   return page;
 }
 
@@ -49,8 +50,8 @@ describe('writing on the boards', () => {
 
   it('resident1 writes, changes and finds an article with a photo and a PDF', async () => {
     const token = await signIn('resident1', password('resident1'));
-    const page = await atHome(browser, token);
-    await byId(page, 'home-link-notice-board').click();
+    const page = await signedInAtHome(browser, token);
+    await openNoticeBoard(page);
     await openFreeBoard(page);
     await byId(page, 'board-write').click();
 
@@ -141,11 +142,11 @@ describe('writing on the boards', () => {
       .filter({ hasText: title })
       .waitFor();
     await byId(page, 'header-back').click();
-    await byId(page, 'home-link-my-board').waitFor();
+    await atHome(page);
     expect(await byId(page, 'write-screen').count()).toBe(0);
 
     // my board: the article under written_article, the commented one under comment
-    await byId(page, 'home-link-my-board').click();
+    await openMyBoard(page);
     await byId(page, 'my-board-write').getByText(title).waitFor({ timeout: 30000 });
     await page.getByRole('tab', { name: '댓글' }).click();
     await byId(page, 'my-board-comment').getByText('분리수거 요일이 언제인가요?').waitFor();
@@ -153,8 +154,9 @@ describe('writing on the boards', () => {
   }, 180000);
 
   it('puts what the resident types right after choosing a category where they typed it', async () => {
-    const page = await atHome(browser, await signIn('resident1', password('resident1')));
-    await byId(page, 'home-link-notice-board').click();
+    const page = await startApp(browser, APP_URL, await signIn('resident1', password('resident1')));
+    await atHome(page);
+    await openNoticeBoard(page);
     await byId(page, 'board-write').click();
     await byId(page, 'write-board').click();
     await page.getByText('자유게시판', { exact: true }).last().click();

@@ -1,16 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
-import { byId, launchBrowser, startApp } from './browser';
+import { byId, launchBrowser, seededDay, startApp } from './browser';
 import { ORIGIN, signIn } from './session';
 import { APP_URL } from './env';
+import { atHome, openReservationList, openReservationMain } from './roads';
 
 // householder1 registers a vehicle number on the unit's OH booking and cancels it, while resident1
 // watches the ticket grid of that day; member1 of the same unit may not cancel; resident1 orders a
 // welcome kit and cancels the order.
-const seoulDay = (offset: number) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date(Date.now() + offset * 86_400_000));
 // householder1's seeded OH booking: 13 days after the seeding, first slot
-const OH_DAY = seoulDay(13);
-const KIT_DAY = seoulDay(10);
+const OH_DAY = seededDay(13);
+const KIT_DAY = seededDay(10);
 
 /** householder1's session: the recovery test, when it ran first, renewed the password. */
 async function householderSession(): Promise<string> {
@@ -23,7 +22,7 @@ async function householderSession(): Promise<string> {
 
 async function openHome(browser: Browser, token: string): Promise<Page> {
   const page = await startApp(browser, APP_URL, token);
-  await byId(page, 'home-link-reservation-list').waitFor({ timeout: 30000 });
+  await atHome(page);
   return page;
 }
 
@@ -64,7 +63,7 @@ describe('the booking list', () => {
     ]);
 
     // the watcher opens the grid from the list's header, as a resident would
-    await byId(watcher, 'home-link-reservation-list').click();
+    await openReservationList(watcher);
     await byId(watcher, 'header-text').click();
     // the event choice, not the resident's own OH booking card beneath it
     await watcher.getByRole('button', { name: '사전점검', exact: true }).filter({ visible: true }).click();
@@ -73,7 +72,7 @@ describe('the booking list', () => {
     const before = await countOf(watcher, OH_DAY, 0);
     await watcher.screenshot({ path: 'e2e/artifacts/ticket-grid.png' });
 
-    await byId(householder, 'home-link-reservation-list').click();
+    await openReservationList(householder);
     await visibleText(householder, '차량번호를 등록해 주세요.').click();
     await byId(householder, 'reservation-detail').waitFor({ timeout: 20000 });
     await householder.screenshot({ path: 'e2e/artifacts/booking-detail.png' });
@@ -116,7 +115,7 @@ describe('the booking list', () => {
   it('member1 sees no cancel button on the householder’s booking, and a forged cancel is refused', async () => {
     const token = await signIn('member1', 'member1234!');
     const page = await openHome(browsers[1], token);
-    await byId(page, 'home-link-reservation-list').click();
+    await openReservationList(page);
     await visibleText(page, '입주이사').first().click();
     await byId(page, 'reservation-detail').waitFor({ timeout: 20000 });
     expect(await byId(page, 'detail-cancel').count()).toBe(0);
@@ -139,7 +138,7 @@ describe('the booking list', () => {
 
   it('resident1 orders a welcome kit and then cancels the order', async () => {
     const page = await openHome(browsers[1], await signIn('resident1', 'resident123!'));
-    await byId(page, 'home-link-reservation-main').click();
+    await openReservationMain(page);
     await byId(page, 'make-reservation').click();
     await visibleText(page, '웰컴키트').click();
     await byId(page, 'calendar').waitFor({ timeout: 20000 });

@@ -73,6 +73,15 @@ export function seoulToday(): string {
 }
 
 /**
+ * "YYYY-MM-DD" in Seoul, `days` after the day the sandbox was seeded: the seed dates its bookings
+ * and events from then, and a suite that runs across midnight must still find them.
+ */
+export function seededDay(days: number): string {
+  const seededAt = Date.parse(process.env.MORVANE_E2E_SEEDED_AT ?? '') || Date.now();
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date(seededAt + days * 86_400_000));
+}
+
+/**
  * Device storage as a resident has it after the first day: the Home tutorial seen and the demo
  * complex's sign-in popup skipped today, so the tests that pass through Home are not covered by
  * them. The Home test clears these marks in its `beforeStart` to meet them as a new user.

@@ -8,6 +8,7 @@ import { APP_URL, E2E_PORTS } from './env';
 import { currentMember, ORIGIN, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import kr from '../src/lang/kr.json';
+import { atHome, openDefectCart, openDefectCreate } from './roads';
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
 const S3 = `http://127.0.0.1:${E2E_PORTS.s3}/vek-upload-files/`;
@@ -118,7 +119,7 @@ async function pick(page: Page, slot: 'closeUp' | 'distant', colour: string) {
 
 /** One defect through the form, from Home to the cart. */
 async function register(page: Page, content: string, colours: [string, string]) {
-  await byId(page, 'home-link-defect-create').click();
+  await openDefectCreate(page);
   await byId(page, 'DefectCreate').waitFor();
   await walkWorkForm(page);
   await pick(page, 'closeUp', colours[0]);
@@ -134,7 +135,7 @@ async function register(page: Page, content: string, colours: [string, string]) 
 }
 
 const openCart = async (page: Page) => {
-  await byId(page, 'home-link-defect-cart').click();
+  await openDefectCart(page);
   await byId(page, 'cart-list').waitFor({ timeout: 30000 });
 };
 
@@ -142,7 +143,7 @@ const openCart = async (page: Page) => {
 async function reopen(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(APP_URL);
-  await byId(page, 'home-link-defect-cart').waitFor({ timeout: 30000 });
+  await atHome(page);
   return page;
 }
 
@@ -163,7 +164,7 @@ describe('the defect cart on the web', () => {
 
   async function start(): Promise<Page> {
     const page = await startApp(browser, APP_URL, token);
-    await byId(page, 'home-link-defect-cart').waitFor({ timeout: 30000 });
+    await atHome(page);
     return page;
   }
 
@@ -299,7 +300,7 @@ describe('the defect cart on the web', () => {
         };
       }`);
     });
-    await byId(page, 'home-link-defect-cart').waitFor({ timeout: 30000 });
+    await atHome(page);
     expect(await page.evaluate('globalThis.__persistAsked')).toBeGreaterThan(0);
     await page.context().close();
   });

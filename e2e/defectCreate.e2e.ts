@@ -8,6 +8,7 @@ import { APP_URL } from './env';
 import { signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import kr from '../src/lang/kr.json';
+import { atHome, openDefectCreate, openDefectMain } from './roads';
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
 const SPOKEN = '현관문이 잘 안 닫혀요';
@@ -76,7 +77,7 @@ async function waitForPreviews(page: Page, count: number) {
 async function openAgain(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(APP_URL);
-  const home = byId(page, 'home-link-defect-main');
+  const home = byId(page, 'tab-TotalMenu');
   const held = byId(page, 'splash-retry');
   await home.or(held).first().waitFor({ timeout: 30000 });
   if (await held.isVisible()) {
@@ -96,14 +97,14 @@ describe('putting a defect in the cart', () => {
     page = await startApp(browser, APP_URL, token, async (opened) => {
       await opened.context().addInitScript(SCRIPTED_RECOGNISER);
     });
-    await byId(page, 'home-link-defect-main').waitFor({ timeout: 30000 });
+    await atHome(page);
   }, 60000);
   afterAll(async () => {
     await browser?.close();
   });
 
   it('keeps a defect put in the cart across closing the page, and refuses it a second time', async () => {
-    await byId(page, 'home-link-defect-main').click();
+    await openDefectMain(page);
     await byId(page, 'register-as').click();
     await byId(page, 'DefectCreate').waitFor();
     expect(await page.getByText(kr['A/S_registration']).filter({ visible: true }).count()).toBeGreaterThan(0);
@@ -142,7 +143,7 @@ describe('putting a defect in the cart', () => {
     const context = page.context();
     await page.close();
     page = await openAgain(context);
-    await byId(page, 'home-link-defect-main').click();
+    await openDefectMain(page);
     await byId(page, 'defect-card-bottom').waitFor({ timeout: 15000 });
     await page.waitForFunction(
       (text) => document.querySelector('[data-testid="defect-card-bottom"]')?.textContent?.includes(text) ?? false,
@@ -169,7 +170,7 @@ describe('putting a defect in the cart', () => {
     try {
       const token = await signIn(resident.username, resident.password);
       const bare = await startApp(plain, APP_URL, token);
-      await byId(bare, 'home-link-defect-create').click({ timeout: 30000 });
+      await openDefectCreate(bare);
       await walkWorkForm(bare);
       await byId(bare, 'step-6-mic').click();
       await byId(bare, 'voice-hint').waitFor({ timeout: 15000 });

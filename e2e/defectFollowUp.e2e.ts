@@ -3,6 +3,7 @@ import { byId, launchBrowser, startAtLogin, submitLogin } from './browser';
 import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
 import { DEFECT_COUNT, FIRST_DEFECT_IDX } from '../sandbox/seed/defects';
+import { atHome, openDefectList } from './roads';
 
 // resident1 follows the unit's defects: the list by schedule and status, its order, a card's
 // detail with history and repair rounds, the media viewer and the compound group.
@@ -36,14 +37,14 @@ describe('defect follow-up', () => {
     browser = await launchBrowser();
     page = await startAtLogin(browser, APP_URL);
     await submitLogin(page, resident.username, resident.password);
-    await byId(page, 'home-link-defect-list').waitFor({ timeout: 30000 });
+    await atHome(page);
   });
   afterAll(async () => {
     await browser?.close();
   });
 
   it('opens the list on the move-in schedule, newest first, with the status tabs', async () => {
-    await byId(page, 'home-link-defect-list').click();
+    await openDefectList(page);
     await byId(page, `defect-card-${COMPOUND_ROOT}`).waitFor({ timeout: 20000 });
     expect(await byId(page, 'schedule-select-text').textContent()).toBe('입주점검');
     expect((await cardIds(page))[0]).toBe(`defect-card-${COMPOUND_ROOT}`);
@@ -145,12 +146,12 @@ describe('defect follow-up', () => {
         return { count: tabs.length, faults };
       });
     const openList = async () => {
-      await byId(page, 'home-link-defect-list').click();
+      await openDefectList(page);
       await byId(page, 'status-tabs').waitFor({ timeout: 20000 });
     };
 
     await page.goto(APP_URL);
-    await byId(page, 'home-link-defect-list').waitFor({ timeout: 30000 });
+    await atHome(page);
     await byId(page, 'tab-TotalMenu').click();
     await byId(page, 'menu-language-setting').click();
     await byId(page, 'language-en').click();

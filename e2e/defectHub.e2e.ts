@@ -4,6 +4,7 @@ import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
 import { DEFECT_COUNT, FIRST_DEFECT_IDX } from '../sandbox/seed/defects';
 import kr from '../src/lang/kr.json';
+import { atHome, openDefectMain } from './roads';
 
 // resident1 opens the A/S tab as a new user would: the event card of the open move-in window,
 // the gold register button, the menu, today's story and the compound group.
@@ -21,14 +22,14 @@ describe('the A/S hub', () => {
     browser = await launchBrowser();
     page = await startAtLogin(browser, APP_URL);
     await submitLogin(page, resident.username, resident.password);
-    await byId(page, 'home-link-defect-main').waitFor({ timeout: 30000 });
+    await atHome(page);
   });
   afterAll(async () => {
     await browser?.close();
   });
 
   it('shows the event card, the register button in the open window’s look, and the menu', async () => {
-    await byId(page, 'home-link-defect-main').click();
+    await openDefectMain(page);
     await byId(page, 'DefectMain').waitFor();
     await byId(page, 'defect-card').waitFor();
     // the count-down to the window's end and its period, dates with their weekday

@@ -6,6 +6,7 @@ import { byId, launchBrowser, pageErrors, startApp } from './browser';
 import { APP_URL } from './env';
 import { signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
+import { atHome, openDefectCreate } from './roads';
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
 
@@ -79,7 +80,7 @@ describe('defect media on the web', () => {
     browser = await launchBrowser({ fakeCamera: true });
     const token = await signIn(resident.username, resident.password);
     page = await startApp(browser, APP_URL, token);
-    await byId(page, 'home-link-defect-create').waitFor({ timeout: 30000 });
+    await atHome(page);
   }, 60000);
   afterAll(async () => {
     await browser?.close();
@@ -108,7 +109,7 @@ describe('defect media on the web', () => {
 
   it('attaches picked, photographed and filmed media, shows them in the viewer and saves one', async () => {
     const media = await makeMedia(page);
-    await byId(page, 'home-link-defect-create').click();
+    await openDefectCreate(page);
     await openContentStep(page);
     expect(await page.getByText('사진과 동영상을 더 등록할 수 있어요.').isVisible()).toBe(true);
 
@@ -185,7 +186,7 @@ describe('defect media on the web', () => {
     try {
       const token = await signIn(resident.username, resident.password);
       const bare = await startApp(plain, APP_URL, token);
-      await byId(bare, 'home-link-defect-create').click({ timeout: 30000 });
+      await openDefectCreate(bare);
       await openContentStep(bare);
       await byId(bare, 'slot-more').click();
       await bare.getByText('동영상 촬영', { exact: true }).click();

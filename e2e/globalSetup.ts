@@ -1,6 +1,7 @@
 import { appendFileSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { getMeta } from '../sandbox/db';
 import { startSandbox } from '../sandbox/server';
 import { E2E_PORTS, SANDBOX_LOG } from './env';
 
@@ -27,5 +28,7 @@ export default async function globalSetup(): Promise<void> {
     quiet: true,
     log: (line) => appendFileSync(SANDBOX_LOG, `${line}\n`),
   });
+  // the test files run in workers started after this: they read when the seed was made from here
+  process.env.MORVANE_E2E_SEEDED_AT = getMeta(sandbox.db, 'seededAt');
   globalThis.__E2E_STOP__ = () => sandbox.stop();
 }

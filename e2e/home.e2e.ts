@@ -7,6 +7,7 @@ import { DEMO_APARTMENT } from '../sandbox/seed/model';
 import { createObjectStore } from '../src/services/s3/objectStore';
 import { DEFAULT_SETTINGS } from '../src/config/settings.defaults';
 import kr from '../src/lang/kr.json';
+import { openDefectCreate } from './roads';
 
 // Home as a resident meets it: the first visit's popup and tutorial, the notices and banners, a
 // newer complex document picked up on the next focus, and a reload that fails without closing the app.
@@ -62,7 +63,7 @@ async function picture(page: Page): Promise<{ name: string; mimeType: string; bu
 
 /** One defect through the form into the local cart. */
 async function putInCart(page: Page): Promise<void> {
-  await byId(page, 'home-link-defect-create').click();
+  await openDefectCreate(page);
   await byId(page, 'DefectCreate').waitFor();
   for (const step of [1, 2, 3, 4, 5]) {
     const option = byId(page, `step-${step}-option-0`);

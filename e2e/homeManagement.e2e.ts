@@ -5,6 +5,7 @@ import { ORIGIN, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import { DEFECT_ROOM } from '../sandbox/seed/defects';
 import kr from '../src/lang/kr.json';
+import { openHomeManagement } from './roads';
 
 // The house-management tab as a new user finds it: resident1 reads the unit's A/S counts and
 // today's story from the sandbox; waiting1, not yet approved, meets the approval texts and notices.
@@ -14,7 +15,7 @@ async function openAs(browser: Browser, username: string): Promise<Page> {
   const { password } = account(username);
   const page = await startAtLogin(browser, APP_URL);
   await submitLogin(page, username, password);
-  await byId(page, 'home-link-home-management').click({ timeout: 30000 });
+  await openHomeManagement(page);
   await byId(page, 'HomeManagement').waitFor();
   return page;
 }

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { byId, launchBrowser, startApp } from './browser';
 import { APP_URL, E2E_PORTS } from './env';
 import { currentMember, ORIGIN, signIn } from './session';
+import { openMyApt } from './roads';
 
 // The household road: a householder approves and hands over the role, a refused member asks
 // again, and a resident of two complexes enters the other one and leaves a unit.
@@ -27,12 +28,6 @@ async function memberIdx(username: string, password: string): Promise<number> {
 
 /** The visible one of the dialogs' buttons. */
 const dialogButton = (page: Page, which: 'confirm' | 'cancel') => byId(page, `dialog-${which}`);
-
-async function openMyApt(page: Page): Promise<void> {
-  await byId(page, HOME).waitFor({ timeout: 30000 });
-  await byId(page, 'home-link-my-apt').click();
-  await byId(page, 'MyAptDefault').waitFor();
-}
 
 async function openMembersTab(page: Page): Promise<void> {
   await openMyApt(page);
@@ -165,7 +160,7 @@ describe('households', () => {
     // the other complex's documents were read and kept as its offline copy
     expect(complexReads).toEqual(expect.arrayContaining(['14/apartment', '14/household', '14/area']));
     expect(await page.evaluate(() => localStorage.getItem('14'))).toContain('모르반 레이크파크');
-    await byId(page, 'home-link-my-apt').click();
+    await openMyApt(page);
     await byId(page, 'apt-current-name').waitFor();
     expect(await byId(page, 'apt-current-name').textContent()).toBe('모르반 레이크파크');
 

@@ -3,6 +3,7 @@ import { byId, launchBrowser, pageErrors, startAtLogin, submitLogin } from './br
 import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
 import kr from '../src/lang/kr.json';
+import { atHome, openDefectMain } from './roads';
 
 // resident1 opens, from the A/S menu, the unit type's inspection list (three pages drawn by pdf.js
 // from the object store), pages through it, saves it, and then sees the unit's two door codes.
@@ -16,8 +17,8 @@ describe('the inspection list and the door codes', () => {
     browser = await launchBrowser();
     page = await startAtLogin(browser, APP_URL);
     await submitLogin(page, resident.username, resident.password);
-    await byId(page, 'home-link-defect-main').waitFor({ timeout: 30000 });
-    await byId(page, 'home-link-defect-main').click();
+    await atHome(page);
+    await openDefectMain(page);
     await byId(page, 'as-menu').waitFor();
   });
   afterAll(async () => {

@@ -41,3 +41,40 @@ export async function focusOutlineOf(page: Page, testId: string): Promise<string
     return input ? getComputedStyle(input).outlineStyle + ' ' + getComputedStyle(input).outlineWidth : 'missing';
   }, testId);
 }
+
+export interface HeaderFault {
+  id: string;
+  rect: { left: number; top: number; right: number; bottom: number };
+}
+
+/**
+ * The header parts shown (by default the back header's `header-*` controls and Home's `home-header`) that are
+ * not wholly inside the page's view; `null` when the screen shows no header part at all.
+ */
+export async function headerPartsOutOfView(
+  page: Page,
+  selector = '[data-testid^="header-"], [data-testid="home-header"]',
+): Promise<HeaderFault[] | null> {
+  return page.evaluate((partSelector) => {
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    const parts = Array.from(document.querySelectorAll<HTMLElement>(partSelector)).filter((el) => {
+      const rect = el.getBoundingClientRect();
+      return (
+        rect.width > 0 && rect.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      );
+    });
+    if (parts.length === 0) return null;
+    const faults: HeaderFault[] = [];
+    for (const el of parts) {
+      const r = el.getBoundingClientRect();
+      if (r.left < -0.5 || r.top < -0.5 || r.right > width + 0.5 || r.bottom > height + 0.5) {
+        faults.push({
+          id: el.dataset.testid ?? '',
+          rect: { left: r.left, top: r.top, right: r.right, bottom: r.bottom },
+        });
+      }
+    }
+    return faults;
+  }, selector);
+}

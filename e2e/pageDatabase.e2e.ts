@@ -3,6 +3,7 @@ import { byId, launchBrowser, startApp } from './browser';
 import { APP_URL } from './env';
 import { signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
+import { restartApp } from './roads';
 
 // The web keeps the device database in one file that admits one connection per page.
 const resident = accounts.find((account) => account.username === 'resident1')!;
@@ -27,14 +28,13 @@ describe('the device database in the browser', () => {
     return errors;
   }
 
-  it('start-up shown again in the same page keeps the login and reaches Home again', async () => {
+  it('the app opened again (a reload) keeps the login, opens the device database again and reaches Home', async () => {
     const token = await signIn(resident.username, resident.password);
     const page = await startApp(browser, APP_URL, token);
     const errors = collectErrors(page);
     await byId(page, HOME).waitFor({ timeout: 30000 });
 
-    // Home's developer link starts the app over on Splash
-    await byId(page, 'home-link-splash').click();
+    await restartApp(page);
     await byId(page, HOME).waitFor({ timeout: 30000 });
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token);
     expect(errors.filter((text) => /not a database/i.test(text))).toEqual([]);

@@ -2,10 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import { byId, launchBrowser, startApp } from './browser';
 import { APP_URL } from './env';
 import { currentMember, ORIGIN, signIn } from './session';
+import { openMyApt, openRepresentativeContact } from './roads';
 
 // The screens off the unit list: a unit's representative and temporary contacts, and adding a unit
 // from a chosen complex or as the demonstration unit.
-const HOME = /^(placeholder-)?Home$/;
 const REST = `${ORIGIN}/inhabitant`;
 const DEMO = 12;
 
@@ -30,19 +30,6 @@ async function contactsOf(token: string, roomIdx: number): Promise<{ idx: number
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await reply.json()) as { items: { idx: number }[] }).items;
-}
-
-async function openMyApt(page: Page): Promise<void> {
-  await byId(page, HOME).waitFor({ timeout: 30000 });
-  await byId(page, 'home-link-my-apt').click();
-  await byId(page, 'MyAptDefault').waitFor();
-}
-
-async function openContacts(page: Page): Promise<void> {
-  await openMyApt(page);
-  await byId(page, 'tab-MyAptHousehold').click();
-  await byId(page, 'household-contact-row').click();
-  await byId(page, 'RepresentativeContact').waitFor();
 }
 
 async function closeResult(page: Page, text: string): Promise<void> {
@@ -71,7 +58,7 @@ describe('representative contacts and adding a unit', () => {
     const [unit] = await unitsOf(token);
     const before = await contactsOf(token, unit.roomIdx);
     const page = await startApp(browser, APP_URL, token);
-    await openContacts(page);
+    await openRepresentativeContact(page);
     await byId(page, `contact-card-${before[0].idx}`).waitFor();
 
     await byId(page, 'add-temporary-contact').click();
@@ -122,7 +109,7 @@ describe('representative contacts and adding a unit', () => {
       const token = await signIn('resident1', 'resident123!');
       const page = await startApp(browser, APP_URL, token);
       await page.setViewportSize({ width, height: 640 });
-      await openContacts(page);
+      await openRepresentativeContact(page);
       await byId(page, 'add-temporary-contact').waitFor();
       await page.locator('[data-testid^="contact-card-"]').first().waitFor();
       const layout = await page.evaluate(() => {
@@ -156,7 +143,7 @@ describe('representative contacts and adding a unit', () => {
     }
     const member = (await currentMember(await signIn('member1', 'member1234!'))) as unknown as { idx: number };
     const page = await startApp(browser, APP_URL, token);
-    await openContacts(page);
+    await openRepresentativeContact(page);
     await byId(page, `member-appoint-${member.idx}`).click();
     await closeResult(page, '대표 연락처로 지정했습니다.');
     await page.waitForFunction(

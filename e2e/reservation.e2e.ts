@@ -1,17 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
-import { byId, launchBrowser, startApp, startAtLogin, submitLogin } from './browser';
+import { byId, launchBrowser, seededDay, startApp, startAtLogin, submitLogin } from './browser';
 import { signIn } from './session';
 import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
+import { atHome, openReservationMain } from './roads';
 
 // resident1 books a pre-inspection visit with a vehicle number; a neighbour of the same building
 // watching that day's slots sees the free count fall without reloading.
 const resident = accounts.find((account) => account.username === 'resident1')!;
 const neighbour = accounts.find((account) => account.username === 'householder1')!;
-const seoulDay = (offset: number) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date(Date.now() + offset * 86_400_000));
 // a day of the OH event with free tickets in every slot's neighbourhood
-const DAY = seoulDay(10);
+const DAY = seededDay(10);
 
 /** householder1's session: the recovery test, when it ran first, renewed the password. */
 async function neighbourSession(): Promise<string> {
@@ -24,20 +23,20 @@ async function neighbourSession(): Promise<string> {
 
 async function openWithSession(browser: Browser, token: string): Promise<Page> {
   const page = await startApp(browser, APP_URL, token);
-  await byId(page, 'home-link-reservation-main').waitFor({ timeout: 30000 });
+  await atHome(page);
   return page;
 }
 
 async function signInTo(browser: Browser, who: { username: string; password: string }): Promise<Page> {
   const page = await startAtLogin(browser, APP_URL);
   await submitLogin(page, who.username, who.password);
-  await byId(page, 'home-link-reservation-main').waitFor({ timeout: 30000 });
+  await atHome(page);
   return page;
 }
 
 /** From Home to the OH calendar, on DAY. */
 async function openOhDay(page: Page): Promise<void> {
-  await byId(page, 'home-link-reservation-main').click();
+  await openReservationMain(page);
   await byId(page, 'make-reservation').click();
   await page.getByText('사전점검', { exact: true }).filter({ visible: true }).click();
   await byId(page, 'calendar').waitFor({ timeout: 20000 });

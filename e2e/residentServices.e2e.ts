@@ -7,6 +7,7 @@ import { NADRO_COMPLEX_ID } from '../sandbox/complexIds';
 import { decodeQrPicture } from '../src/testing/qrDecode';
 import en from '../src/lang/en.json';
 import kr from '../src/lang/kr.json';
+import { openQrCheckIn } from './roads';
 
 // The total menu and the resident services, tried as new users would: a member waiting for
 // approval meets the menu's rules, resident1 switches language and shows the check-in code,
@@ -108,7 +109,7 @@ describe('the total menu and the resident services', () => {
       expect(await byId(page, 'tab-TotalMenu').textContent()).toContain(table.total_menu);
     }
 
-    await byId(page, 'home-link-qr-check-in').click();
+    await openQrCheckIn(page);
     await byId(page, 'qr-frame').waitFor();
     const [text] = await decodeQrPicture(await byId(page, 'qr-frame').screenshot());
     const member = await currentMember(await signIn('resident1', account('resident1').password));

@@ -4,6 +4,7 @@ import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
 import { RATED_VISIT_IDX, seededVisits } from '../sandbox/seed/visits';
 import kr from '../src/lang/kr.json';
+import { atHome, openDefectMain } from './roads';
 
 // resident1 follows the repair visits from the A/S menu as a new user would: narrows the list by a
 // chip, opens a completed visit, rates its repair from there (one star by mouse, one by touch, a
@@ -50,14 +51,14 @@ describe('repair visits and ratings', () => {
     browser = await launchBrowser();
     page = await startAtLogin(browser, APP_URL);
     await submitLogin(page, resident.username, resident.password);
-    await byId(page, 'home-link-defect-main').waitFor({ timeout: 30000 });
+    await atHome(page);
   });
   afterAll(async () => {
     await browser?.close();
   });
 
   it('opens the visit list from the A/S menu, with the tip, and dials the complex', async () => {
-    await byId(page, 'home-link-defect-main').click();
+    await openDefectMain(page);
     await byId(page, 'as-menu-DefectVisitSchedule').click();
     await byId(page, 'DefectVisitSchedule').waitFor();
     await byId(page, `visit-row-${VISITS[0].idx}`).waitFor({ timeout: 20000 });

@@ -45,6 +45,24 @@ describe('uploads and listings', () => {
     expect(get.headers.get('content-type')).toBe('image/jpeg');
   });
 
+  it('dates an upload by the sandbox’s clock, not the file system’s', async () => {
+    h.clock.advance(10 * 60_000);
+    try {
+      const key = 'clock/moved.json';
+      expect((await signedFetch(h.sandbox, { method: 'PUT', path: `/${bucket}/${key}`, body: '{}' })).status).toBe(200);
+      const at = h.clock.now().getTime();
+      let modified = 0;
+      // the time is set once the body is on disk, just after the reply
+      for (let n = 0; n < 100 && modified < at - 60_000; n += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        modified = entries(await (await list({ prefix: 'clock/' })).text())[0]?.modified ?? 0;
+      }
+      expect(Math.abs(modified - at)).toBeLessThan(5_000);
+    } finally {
+      h.clock.advance(-10 * 60_000);
+    }
+  });
+
   it('lists keys in S3’s byte order, nested keys included', async () => {
     for (const key of ['order/a/b.json', 'order/a-c.json', 'order/a/a.json', 'order/B.json']) {
       expect((await signedFetch(h.sandbox, { method: 'PUT', path: `/${bucket}/${key}`, body: '{}' })).status).toBe(200);

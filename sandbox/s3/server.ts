@@ -8,6 +8,7 @@ import type { AppSettings } from '../config';
 import { allowedOrigin, BodyTooLarge, readBody } from '../http/io';
 import type { LambdaFunction } from './lambda';
 import { ListingArgumentError, listingXml, listPage, parseListRequest } from './listing';
+import { setObjectTime } from './objectTime';
 import { checkStoreRequest } from './requestGuard';
 import { isSigned, verifySigV4, type Verdict } from './sigv4';
 import { s3ErrorXml } from './xml';
@@ -237,7 +238,27 @@ export async function createObjectStore(options: ObjectStoreOptions): Promise<Ob
     }
     const bucket = isListing(method, url.pathname, url.searchParams);
     if (bucket !== undefined) return list(res, bucket, url.searchParams);
+    if (method === 'PUT') dateOnceStored(req, res, url);
     forward(req, res);
+  }
+
+  /**
+   * A stored object carries the sandbox's own time, as the seeded ones do, not the file system's:
+   * the two differ when a test moves the sandbox's clock.
+   */
+  function dateOnceStored(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    const match = /^\/([^/]+)\/(.+)$/.exec(url.pathname);
+    if (!match || url.search !== '') return;
+    const at = options.now();
+    const length = Number(req.headers['x-amz-decoded-content-length'] ?? req.headers['content-length']);
+    const size = Number.isInteger(length) ? length : undefined;
+    res.on('finish', () => {
+      if (res.statusCode !== 200) return;
+      const file = s3rver.store.getResourcePath(match[1], decodeURIComponent(match[2]), 'object');
+      setObjectTime(file, at, size).catch((error: unknown) =>
+        options.log(`object store: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    });
   }
 
   const server = createServer((req, res) => {

@@ -149,6 +149,9 @@ describe('Home overlays', () => {
     await storage.SET('loginPopup', JSON.stringify([{ apartIdx: 12, disable: '20260309' }]));
     renderHome({ ...menuSelected(), popup: { login: [popup(1)], reexamined: null } });
     await settle(() => screen.queryByTestId('popup') !== null);
+    // yesterday's mark no longer counts, the tutorial stays seen, and nothing is written until a press
+    expect(screen.queryByTestId('home-tutorial')).toBeNull();
+    expect(await storage.GET('loginPopup')).toBe(JSON.stringify([{ apartIdx: 12, disable: '20260309' }]));
   });
 });
 

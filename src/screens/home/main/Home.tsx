@@ -38,7 +38,6 @@ import { readNoticeArticles, requestNoticeArticles } from '../notice/noticeArtic
 import { PopularBoards } from '../notice/PopularBoards';
 import { HomeOstrel } from '../shared/HomeOstrel';
 import { chooseCard, type CardKind } from './cardChoice';
-import { DeveloperLinks } from './DeveloperLinks';
 import { EventSlot } from './EventSlot';
 import { HomeTutorial } from './HomeTutorial';
 import { documentsChanged } from './documentRefresh';
@@ -343,7 +342,6 @@ export function Home({ navigation, route }: Props) {
           <HomeOstrel navigation={navigation} />
         </View>
         <HomeFooterBox navigation={navigation} />
-        <DeveloperLinks navigation={navigation} />
       </Animated.ScrollView>
       <NavigationBar navigation={navigation} title="Home" />
       <DialogConfirmCancel
