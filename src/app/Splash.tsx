@@ -13,6 +13,7 @@ import { HANDLE_CHECK_TOKEN, type LocalFailure, type StartupNavigation } from '.
 import { startupPorts } from './splash/ports';
 import { readVersion } from './splash/readVersion';
 import { Permission, SetHash, getCatalogue, resetBadge } from './splash/setupSteps';
+import { draftOwnerOf, readFormDraft } from '../screens/defect/create/formDraft';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -77,6 +78,11 @@ export function Splash({ navigation, route }: Props) {
       setTimeout(() => {
         busy.lower(0);
         navigation.reset({ index: 0, routes: [{ name: 'Home', params: pushParams }] });
+        // A defect form open when the web page was reloaded opens again above Home.
+        const now = store.getState().thisStore;
+        if (!pushParams && readFormDraft(draftOwnerOf(now.user, now.selected.household))) {
+          navigation.navigate('DefectCreate', { restoredDraft: true });
+        }
       }, HOME_RESET_DELAY_MS);
     })();
     // The params are those this screen was opened with; only a new relation starts a load.

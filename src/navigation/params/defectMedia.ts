@@ -25,6 +25,8 @@ export interface DefectCreateParams {
   /** the slot a handed-back item is for: "closeUp", "distant" or "more" */
   imgType?: string;
   data?: HandedBackMedia;
+  /** opened by start-up after a reload of the web page: the form takes up its kept draft */
+  restoredDraft?: boolean;
   [other: string]: unknown;
 }
 

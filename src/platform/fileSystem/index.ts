@@ -67,7 +67,7 @@ export const fileSystem: FileSystemAdapter = {
     return btoa(binary);
   },
   async remove(path) {
-    // the web's resized pictures live as object URLs: removing one lets the browser free it
+    // a picked file lives as an object URL: removing one lets the browser free it
     if (path.startsWith('blob:')) URL.revokeObjectURL(path);
     else if (!isDownload(path)) await removeFile(path);
   },

@@ -1,5 +1,7 @@
-// Web: sizes from an image element, copies drawn on a canvas. Copies are blob: URLs.
+// Web: sizes from an image element, copies drawn on a canvas. Copies are kept in the app's file
+// store, as on a phone, so that a form holding one finds it again after a reload of the page.
 import type { ImageToolsAdapter } from './types';
+import { keepBlob } from '../web/media';
 import { readSource } from '../web/opfs';
 
 async function loadImage(uri: string): Promise<HTMLImageElement> {
@@ -35,6 +37,6 @@ export const imageTools: ImageToolsAdapter = {
       canvas.toBlob(resolve, type, Math.min(100, Math.max(0, quality)) / 100),
     );
     if (!blob) throw new Error('The canvas could not be encoded');
-    return URL.createObjectURL(blob);
+    return keepBlob(blob, format === 'PNG' ? 'png' : 'jpg');
   },
 };

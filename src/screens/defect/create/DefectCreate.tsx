@@ -30,6 +30,7 @@ import { refillFromDefect } from './refill';
 import { contentToStore, draftOf, hasContent, storeDefectEdit, storeNewDefect } from './saveDefect';
 import { initialOpenFlags, openFlagsAfterRefill } from './stepOpening';
 import { FloorPlan } from './FloorPlan';
+import { clearFormDraft, draftOwnerOf, readFormDraft, saveFormDraft, type FormDraft } from './formDraft';
 import { useReexaminedPopup } from './useReexaminedPopup';
 import { useDefectMedia } from './useDefectMedia';
 import { MAX_MEDIA } from './mediaRules';
@@ -50,6 +51,7 @@ export function DefectCreate({ navigation, route }: Props) {
   const editMode = params?.Type === 'edit';
   const defectIdx = params?.defectIdx;
   const selected = useThisStore((state) => state.selected);
+  const user = useThisStore((state) => state.user);
   const registration = useRegistrationWindow();
   const catalogue = useDefectTypeCatalogue();
   const variant = formVariant(selected.authority);
@@ -72,12 +74,49 @@ export function DefectCreate({ navigation, route }: Props) {
   const saving = useRef(false);
   const latest = useRef({ params, choices });
   latest.current = { params, choices };
+  const owner = draftOwnerOf(user, selected.household);
+  const ownerKey = owner ? `${owner.member}:${owner.unit}` : null;
+  // Read once, before the first write replaces it.
+  const restored = useRef<FormDraft | null | undefined>(undefined);
+  if (restored.current === undefined) {
+    restored.current = !editMode && params?.restoredDraft === true ? readFormDraft(owner) : null;
+  }
 
   // The steps set their first flags as they first show; the form's own start comes after them.
   useEffect(() => {
     setMore(initialOpenFlags(variant, editMode ? 'edit' : 'create'));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The draft kept across a reload comes back as an edit's refill does.
+  useEffect(() => {
+    const draft = restored.current;
+    if (!draft) return;
+    setChoices(draft.choices);
+    setInput(draft.input);
+    media.setMedia(draft.media);
+    setRefilled((count) => count + 1);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A new defect's form is kept as it changes (on the web only; phones keep nothing), and
+  // forgotten when the form is left.
+  useEffect(() => {
+    if (editMode || !owner) return;
+    saveFormDraft(owner, {
+      choices,
+      input,
+      media: { list: media.moreFile, closeUp: media.closeUp, distant: media.distant },
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [editMode, ownerKey, choices, input, media.moreFile, media.closeUp, media.distant]);
+
+  useEffect(
+    () => () => {
+      if (!editMode) clearFormDraft();
+    },
+    [editMode],
+  );
 
   useEffect(() => {
     if (refilled > 0) setMore(openFlagsAfterRefill(variant));
@@ -207,6 +246,8 @@ export function DefectCreate({ navigation, route }: Props) {
       // down before any dialog opens, so that the dialog is never drawn under it
       busy.lower(0);
     }
+    // in the cart now: a reload must not offer it a second time
+    if (outcome === 'saved' && !editMode) clearFormDraft();
     if (outcome === 'duplicate') toast.error('same_check_result_exist');
     else if (outcome !== 'saved') toast.error('failed_to_put_as_in_cart');
     else if (!editMode) setCartVisible(true);
