@@ -7,6 +7,7 @@ import { store, useAppDispatch, useThisStore, type AppDispatch } from '../servic
 import { useBusy } from '../screens/kit';
 import DEFAULT_SPLASH from '../assets/images/Splash/splash.png';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import type { RootStackParamList } from '../navigation/params';
 import { i18n } from '../lang/i18n';
 import { HANDLE_CHECK_TOKEN, type LocalFailure, type StartupNavigation } from './splash/checkToken';
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.border1,
   },
-  noticeText: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8, textAlign: 'center' },
+  noticeText: { ...TextStyles.bodyLarge, color: Palette.text8, textAlign: 'center' },
   retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: Palette.bg17 },
-  retryText: { ...Palette.Pretendard, fontSize: 15, color: Palette.text1 },
+  retryText: { ...TextStyles.bodyLarge, color: Palette.text1 },
 });

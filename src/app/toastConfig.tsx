@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { MaterialIcons, type IconName as AnyIconName } from '../components/icons';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 
 type IconName = Extract<AnyIconName, 'check-circle-outline' | 'error-outline'>;
 
@@ -37,6 +38,6 @@ export const toastConfig: ToastConfig = {
 const styles = StyleSheet.create({
   toast: { borderLeftWidth: 0, backgroundColor: Palette.bg7 },
   content: { paddingHorizontal: 12 },
-  text1: { ...Palette.Pretendard, color: Palette.text1, fontSize: 14, fontWeight: 'normal' },
+  text1: { ...TextStyles.plain, color: Palette.text1, fontSize: 14, fontWeight: 'normal' },
   icon: { justifyContent: 'center', paddingLeft: 16 },
 });

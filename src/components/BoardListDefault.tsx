@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import appLogo from '../assets/images/Auth/Login.Logo.png';
 import { i18n } from '../lang/i18n';
 import type { BoardRecord } from '../services/documents/catalogue';
@@ -202,12 +203,12 @@ const styles = platformStyles(
     },
     boardChip: { backgroundColor: Palette.bg3 },
     kindChip: { backgroundColor: Palette.bg1 },
-    chipText: { ...Palette.Pretendard, fontSize: 12, color: Palette.text6 },
+    chipText: { ...TextStyles.caption, color: Palette.text6 },
     main: { flexDirection: 'row' },
     textColumn: { flex: 2.5 },
     imageColumn: { flex: 1, alignItems: 'flex-end' },
-    title: { ...Palette.Pretendard, fontWeight: 'bold', fontSize: 16, lineHeight: 24, color: Palette.text8 },
-    info: { ...Palette.Pretendard, marginTop: 6, fontSize: 12, color: Palette.text6 },
+    title: { ...TextStyles.subtitleBold, lineHeight: 24, color: Palette.text8 },
+    info: { ...TextStyles.caption, marginTop: 6, color: Palette.text6 },
     writer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
     avatarHolder: { width: 20, height: 20 },
     avatar: { width: 20, height: 20, borderRadius: 10, backgroundColor: Palette.bg18 },
@@ -224,7 +225,7 @@ const styles = platformStyles(
       alignItems: 'center',
       justifyContent: 'center',
     },
-    writerName: { ...Palette.Pretendard, marginLeft: 8, fontSize: 12, color: Palette.text6 },
+    writerName: { ...TextStyles.caption, marginLeft: 8, color: Palette.text6 },
     image: { width: 70, height: 70, borderRadius: 10, backgroundColor: Palette.bg3 },
     countTag: {
       position: 'absolute',
@@ -240,7 +241,7 @@ const styles = platformStyles(
     },
     // black at 60 % behind the text, which stays opaque
     countShade: { ...StyleSheet.absoluteFill, backgroundColor: Palette.bg8, opacity: 0.6 },
-    countText: { ...Palette.Pretendard, fontSize: 12, color: Palette.text1 },
+    countText: { ...TextStyles.caption, color: Palette.text1 },
     reactions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 20 },
     reactionGroup: { flexDirection: 'row', alignItems: 'center' },
     dislikeIcon: { marginLeft: 20 },

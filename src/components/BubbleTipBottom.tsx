@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { MaterialIcons } from './icons';
 import { platformStyles } from './platformStyles';
 
@@ -50,7 +51,7 @@ export function BubbleTipBottom({
 const styles = platformStyles({
   holder: { position: 'absolute', zIndex: 100, elevation: 100 },
   body: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 16, paddingVertical: 12 },
-  text: { ...Palette.Pretendard, flex: 1, fontSize: 16, lineHeight: 24, marginRight: 8 },
+  text: { ...TextStyles.subtitle, flex: 1, lineHeight: 24, marginRight: 8 },
   // a downward triangle drawn with borders
   tail: {
     width: 0,

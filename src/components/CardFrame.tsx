@@ -5,6 +5,7 @@ import { MaterialIcons } from './icons';
 import { platformStyles } from './platformStyles';
 import type { DurationParts } from '../services/common';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { clockFigure, dayFigure } from './countdown';
 import { i18n } from '../lang/i18n';
 
@@ -53,19 +54,19 @@ export function Figures({ figures, color, font }: FiguresProps) {
 }
 
 export const cardStyles = platformStyles({
-  line: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8 },
-  notice: { ...Palette.Pretendard, fontSize: 15, color: Palette.text4 },
-  period: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, marginTop: 6 },
-  bold: { ...Palette.Pretendard, fontSize: 14, fontWeight: 'bold', color: Palette.text8 },
-  normal: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
-  dash: { ...Palette.Pretendard, fontSize: 36, fontWeight: 'bold', color: Palette.text4, marginTop: 4 },
+  line: { ...TextStyles.bodyLarge, color: Palette.text8 },
+  notice: { ...TextStyles.bodyLarge, color: Palette.text4 },
+  period: { ...TextStyles.label, color: Palette.text6, marginTop: 6 },
+  bold: { ...TextStyles.bodyBold, color: Palette.text8 },
+  normal: { ...TextStyles.body, color: Palette.text8 },
+  dash: { ...TextStyles.plain, fontSize: 36, fontWeight: 'bold', color: Palette.text4, marginTop: 4 },
 });
 
 const styles = platformStyles({
   card: { backgroundColor: Palette.bg1, borderRadius: 12 },
   top: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
   figures: { fontSize: 36, fontWeight: 'bold', marginTop: 4 },
-  daysLabel: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold' },
+  daysLabel: { ...TextStyles.titleBold },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Animated, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { MaterialIcons } from './icons';
 import { platformStyles } from './platformStyles';
 
@@ -105,5 +106,5 @@ const styles = platformStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { borderWidth: 1, borderRadius: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   inner: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderRadius: 0 },
-  text: { ...Palette.Pretendard, marginLeft: 8, color: Palette.text8, textDecorationLine: 'none' },
+  text: { ...TextStyles.plain, marginLeft: 8, color: Palette.text8, textDecorationLine: 'none' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { i18n } from '../lang/i18n';
 import { platformStyles } from './platformStyles';
 import { pressedState } from './controlState';
@@ -80,7 +80,7 @@ const styles = platformStyles(
     chip: { borderWidth: 1, borderRadius: 100, paddingHorizontal: 14, paddingVertical: 7 },
     spaced: { marginLeft: 8 },
     pressed: { opacity: 0.5 },
-    label: { ...Palette.Pretendard, fontSize: 14 },
+    label: { ...TextStyles.body },
   },
   { android: { chip: { paddingVertical: 6 } } },
 );

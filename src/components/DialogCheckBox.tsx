@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { settings } from '../config';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { i18n } from '../lang/i18n';
 import { common } from '../services/common';
 import { CheckBox } from './CheckBox';
@@ -106,5 +107,5 @@ export function DialogCheckBox({
 const styles = platformStyles({
   consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   consentLink: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
-  consentText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+  consentText: { ...TextStyles.body, color: Palette.text6 },
 });

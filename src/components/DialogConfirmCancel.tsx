@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { DialogButtons, DialogFrame, type DialogButtonsProps } from './DialogFrame';
 import { DialogNoticeBody } from './DialogNoticeBody';
 import type { IconName } from './icons';
@@ -36,5 +37,5 @@ export function DialogConfirmCancel({
 }
 
 const styles = platformStyles({
-  subDetail: { ...Palette.Pretendard, marginTop: 12, fontSize: 14, color: Palette.text6, textAlign: 'center' },
+  subDetail: { ...TextStyles.body, marginTop: 12, color: Palette.text6, textAlign: 'center' },
 });

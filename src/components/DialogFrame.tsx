@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { platformStyles } from './platformStyles';
 
 /** Width of every dialog card, measured once when the app loads. */
@@ -98,7 +99,7 @@ const styles = platformStyles(
     },
     button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
     cancel: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Palette.border1 },
-    buttonText: { ...Palette.Pretendard, fontSize: 16 },
+    buttonText: { ...TextStyles.subtitle },
   },
   { android: { button: { paddingVertical: 15 } } },
 );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { DialogButtons, DialogFrame, type DialogButtonsProps } from './DialogFrame';
 import { MaterialIcons, type IconName } from './icons';
 import { platformStyles } from './platformStyles';
@@ -78,35 +79,35 @@ const styles = platformStyles(
   {
     body: { paddingTop: 28, paddingBottom: 24, paddingHorizontal: 20 },
     head: { alignItems: 'center' },
-    title: { ...Palette.Pretendard, marginTop: 12, fontSize: 16, color: Palette.text8, textAlign: 'center' },
+    title: { ...TextStyles.subtitle, marginTop: 12, color: Palette.text8, textAlign: 'center' },
     detail: {
-      ...Palette.Pretendard,
+      ...TextStyles.body,
       marginTop: 12,
-      fontSize: 14,
+
       lineHeight: 24,
       color: Palette.text8,
       textAlign: 'center',
     },
     field: { marginTop: 16 },
-    fieldTitle: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8, marginBottom: 8 },
+    fieldTitle: { ...TextStyles.subtitle, color: Palette.text8, marginBottom: 8 },
     input: {
-      ...Palette.Pretendard,
+      ...TextStyles.subtitle,
       backgroundColor: Palette.bg1,
       borderWidth: 1,
       borderColor: Palette.border1,
       borderRadius: 8,
-      fontSize: 16,
+
       color: Palette.text8,
       paddingHorizontal: 12,
       paddingVertical: 12,
     },
     inputError: { borderColor: Palette.border5 },
-    error: { ...Palette.Pretendard, marginTop: 6, fontSize: 14, color: Palette.text12, textAlign: 'left' },
+    error: { ...TextStyles.body, marginTop: 6, color: Palette.text12, textAlign: 'left' },
     subDetail: {
-      ...Palette.Pretendard,
+      ...TextStyles.body,
       marginTop: 16,
       marginHorizontal: 20,
-      fontSize: 14,
+
       lineHeight: 20,
       color: Palette.text8,
       textAlign: 'center',

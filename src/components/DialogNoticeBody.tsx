@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { MaterialIcons, type IconName } from './icons';
 import { platformStyles } from './platformStyles';
 
@@ -28,9 +29,9 @@ const styles = platformStyles(
   {
     body: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 28, paddingBottom: 24 },
     detail: {
-      ...Palette.Pretendard,
+      ...TextStyles.subtitle,
       marginTop: 12,
-      fontSize: 16,
+
       lineHeight: 24,
       color: Palette.text8,
       textAlign: 'center',

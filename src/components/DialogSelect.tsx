@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import type { RouteName } from '../navigation/routeNames';
 import { DialogFrame } from './DialogFrame';
 import { navigateTo, type AppNavigation } from '../navigation/navigateTo';
@@ -70,7 +71,7 @@ const styles = platformStyles(
   {
     choice: { backgroundColor: Palette.bg1, borderRadius: 8, paddingVertical: 18, alignItems: 'center' },
     spaced: { marginTop: 16 },
-    name: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8, textAlign: 'center' },
+    name: { ...TextStyles.subtitle, color: Palette.text8, textAlign: 'center' },
   },
   { android: { choice: { paddingVertical: 17 } } },
 );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { DialogFrame } from './DialogFrame';
 import { followTarget, type SelectTarget } from './DialogSelect';
 import type { AppNavigation } from '../navigation/navigateTo';
@@ -62,9 +63,8 @@ export function DialogSelectBox({
 const styles = platformStyles(
   {
     title: {
-      ...Palette.Pretendard,
-      fontWeight: 'bold',
-      fontSize: 16,
+      ...TextStyles.subtitleBold,
+
       color: Palette.text8,
       textAlign: 'center',
       paddingVertical: 20,
@@ -75,7 +75,7 @@ const styles = platformStyles(
       paddingVertical: 16,
       paddingHorizontal: 20,
     },
-    rowText: { ...Palette.Pretendard, fontSize: 16, lineHeight: 24, color: Palette.text8, textAlign: 'left' },
+    rowText: { ...TextStyles.subtitle, lineHeight: 24, color: Palette.text8, textAlign: 'left' },
   },
   { android: { row: { paddingVertical: 15 } } },
 );

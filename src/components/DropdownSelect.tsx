@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { MaterialIcons, type IconName } from './icons';
 import { platformStyles } from './platformStyles';
 import { TextField } from './TextField';
@@ -119,7 +120,7 @@ const styles = platformStyles(
       paddingVertical: 14,
       backgroundColor: Palette.bg1,
     },
-    text: { ...Palette.Pretendard, flex: 1, fontSize: 16 },
+    text: { ...TextStyles.subtitle, flex: 1 },
     list: {
       marginTop: 4,
       borderWidth: 1,
@@ -128,9 +129,9 @@ const styles = platformStyles(
       backgroundColor: Palette.bg1,
     },
     search: {
-      ...Palette.Pretendard,
+      ...TextStyles.bodyLarge,
       color: Palette.text8,
-      fontSize: 15,
+
       paddingHorizontal: 16,
       paddingVertical: 10,
       borderBottomWidth: 1,
@@ -138,8 +139,8 @@ const styles = platformStyles(
     },
     scroll: { maxHeight: 220 },
     item: { paddingHorizontal: 16, paddingVertical: 12 },
-    itemText: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8 },
-    notFound: { ...Palette.Pretendard, fontSize: 15, color: Palette.text6, paddingHorizontal: 16, paddingVertical: 12 },
+    itemText: { ...TextStyles.bodyLarge, color: Palette.text8 },
+    notFound: { ...TextStyles.bodyLarge, color: Palette.text6, paddingHorizontal: 16, paddingVertical: 12 },
   },
   { android: { search: { paddingVertical: 8 } } },
 );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { platformStyles } from './platformStyles';
 
 export interface FooterButtonProps {
@@ -49,7 +50,7 @@ const footerStyles = platformStyles(
       alignItems: 'center',
       justifyContent: 'center',
     },
-    text: { ...Palette.Pretendard, fontSize: 18, textAlign: 'center' },
+    text: { ...TextStyles.title, textAlign: 'center' },
   },
   { android: { button: { paddingVertical: 15 } } },
 );

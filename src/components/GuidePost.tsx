@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { MaterialIcons } from './icons';
 
 interface GuidePostProps {
@@ -21,5 +22,5 @@ export function GuidePost({ msg, txtColor = Palette.text8, bgColor = Palette.bg3
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 8, padding: 16 },
-  text: { ...Palette.Pretendard, flex: 1, marginLeft: 8, fontSize: 14, lineHeight: 22 },
+  text: { ...TextStyles.body, flex: 1, marginLeft: 8, lineHeight: 22 },
 });

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { MaterialIcons } from './icons';
 import { platformStyles } from './platformStyles';
 import { i18n } from '../lang/i18n';
@@ -66,10 +67,10 @@ const styles = platformStyles(
     left: { flex: 1, alignItems: 'flex-start' },
     middle: { flex: 1.5, alignItems: 'center' },
     right: { flex: 1, alignItems: 'flex-end' },
-    title: { ...Palette.Pretendard, fontWeight: 'bold', fontSize: 16, color: Palette.text8, textAlign: 'center' },
+    title: { ...TextStyles.subtitleBold, color: Palette.text8, textAlign: 'center' },
     link: {
-      ...Palette.Pretendard,
-      fontSize: 14,
+      ...TextStyles.body,
+
       color: Palette.text8,
       textAlign: 'right',
       textDecorationLine: 'underline',

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import type { RouteName } from '../navigation/routeNames';
 import { i18n, type TextKey } from '../lang/i18n';
 import type { IconName } from './icons';
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   icon: { color: Palette.text7 },
   iconMarked: { color: Palette.text11 },
-  label: { ...Palette.Pretendard, fontSize: 12, color: Palette.text7, marginTop: 2 },
-  labelMarked: { ...Palette.Pretendard, fontSize: 12, color: Palette.text11, marginTop: 2 },
+  label: { ...TextStyles.caption, color: Palette.text7, marginTop: 2 },
+  labelMarked: { ...TextStyles.caption, color: Palette.text11, marginTop: 2 },
 });

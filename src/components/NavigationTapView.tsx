@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { Text } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 
 /** Route params every page gets from its entry. */
 interface TapPageParams {
@@ -49,7 +50,7 @@ const SCREEN_OPTIONS: MaterialTopTabNavigationOptions = {
   swipeEnabled: false,
 };
 
-const LABEL_STYLE = { ...Palette.Pretendard, fontSize: 16, textTransform: 'none' } as const;
+const LABEL_STYLE = { ...TextStyles.subtitle, textTransform: 'none' } as const;
 
 // The tab bar draws each label twice, in the active and the inactive colour, and cross-fades them
 // as a swipe moves. Pages change by a press only, so just the copy in the tab's own colour is drawn:

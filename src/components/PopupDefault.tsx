@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import { i18n } from '../lang/i18n';
 import { common } from '../services/common';
 import type { AppNavigation } from '../navigation/navigateTo';
@@ -97,8 +98,8 @@ const styles = platformStyles(
       borderRightColor: Palette.border1,
     },
     close: { flex: 1, alignItems: 'center', paddingVertical: 18 },
-    skipText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },
-    closeText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text11 },
+    skipText: { ...TextStyles.subtitle, color: Palette.text8 },
+    closeText: { ...TextStyles.subtitle, color: Palette.text11 },
   },
   { android: { skip: { paddingVertical: 17 }, close: { paddingVertical: 17 } } },
 );

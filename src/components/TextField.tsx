@@ -1,6 +1,7 @@
 import React, { type Ref } from 'react';
 import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 
 export interface TextFieldProps {
   placeholder?: string;
@@ -25,7 +26,7 @@ export interface TextFieldProps {
   maxLength?: number;
 }
 
-const DEFAULT_STYLE: TextStyle = { ...Palette.Pretendard, color: Palette.text8 };
+const DEFAULT_STYLE: TextStyle = { ...TextStyles.plain, color: Palette.text8 };
 
 // An input may shrink below its natural width (a browser input wants about 20 characters), so icons
 // beside it stay inside the box; the box's own border shows focus, not the browser's outline.

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../theme/Palette';
+import { TextStyles } from '../theme/TextStyles';
 import type { RouteName } from '../navigation/routeNames';
 import { i18n } from '../lang/i18n';
 import { MaterialIcons } from './icons';
@@ -63,9 +64,9 @@ export function TitleBar({
 const styles = platformStyles(
   {
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    title: { ...Palette.Pretendard, fontWeight: 'bold', fontSize: 16 },
+    title: { ...TextStyles.subtitleBold },
     more: { flexDirection: 'row', alignItems: 'center' },
-    moreText: { ...Palette.Pretendard, fontSize: 16 },
+    moreText: { ...TextStyles.subtitle },
   },
   { android: { title: { includeFontPadding: false } } },
 );

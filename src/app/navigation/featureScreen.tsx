@@ -11,6 +11,7 @@ import { i18n } from '../../lang/i18n';
 import { BUSY_LOWER_DELAY_MS, busyOverlay, toast } from '../../screens/kit';
 import { useAppDispatch } from '../../services/store';
 import { Palette } from '../../theme/Palette';
+import { TextStyles } from '../../theme/TextStyles';
 import { loadFeature } from './featureChunks';
 import type { FeatureModules, FeatureName, RoutesOf } from './featureTypes';
 import type { ScreenOf } from './routes';
@@ -92,5 +93,5 @@ export function featureScreen<F extends FeatureName, K extends RoutesOf<F> & Rou
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.bg1 },
   retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: Palette.bg17 },
-  retryText: { ...Palette.Pretendard, fontSize: 15, color: Palette.text1 },
+  retryText: { ...TextStyles.bodyLarge, color: Palette.text1 },
 });

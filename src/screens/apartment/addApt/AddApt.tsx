@@ -14,6 +14,7 @@ import { api } from '../../../services/api';
 import type { ConstructionEntry } from '../../../services/documents/catalogue';
 import type { RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { filterComplexes, visibleComplexes } from '../../auth/shared/complexSearch';
 import { recordOf, useLoad } from '../../kit';
 import { EXPER_ID, tourAptData } from './addAptFlow';
@@ -143,8 +144,8 @@ export function AddApt({ navigation }: Props) {
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   head: { paddingHorizontal: 20, paddingTop: 16 },
-  title: { ...Palette.Pretendard, fontSize: 22, fontWeight: 'bold', color: Palette.text8 },
-  sub: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 8 },
+  title: { ...TextStyles.headlineBold, color: Palette.text8 },
+  sub: { ...TextStyles.body, color: Palette.text6, marginTop: 8 },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -164,7 +165,7 @@ const styles = platformStyles({
   },
   exper: { backgroundColor: Palette.bg16 },
   cardTexts: { flex: 1 },
-  cardTitle: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold' },
-  address: { ...Palette.Pretendard, fontSize: 13, color: Palette.text4, marginTop: 4 },
+  cardTitle: { ...TextStyles.subtitleBold },
+  address: { ...TextStyles.label, color: Palette.text4, marginTop: 4 },
   logo: { width: 56, height: 56, borderRadius: 28 },
 });

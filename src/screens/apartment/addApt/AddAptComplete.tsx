@@ -8,6 +8,7 @@ import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { backButton } from '../../../platform/backButton';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { moveToMyApt } from './addAptFlow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddAptComplete'>;
@@ -44,6 +45,6 @@ export function AddAptComplete({ navigation }: Props) {
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { ...Palette.Pretendard, fontSize: 24, fontWeight: 'bold', color: Palette.text8, marginTop: 16 },
-  sub: { ...Palette.Pretendard, fontSize: 15, color: Palette.text6, marginTop: 8 },
+  title: { ...TextStyles.headlineLargeBold, color: Palette.text8, marginTop: 16 },
+  sub: { ...TextStyles.bodyLarge, color: Palette.text6, marginTop: 8 },
 });

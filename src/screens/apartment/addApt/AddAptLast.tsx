@@ -12,6 +12,7 @@ import { api } from '../../../services/api';
 import { common } from '../../../services/common';
 import { stateActions, useAppDispatch, type RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { useSubmit } from '../../kit';
 import { refreshUser } from '../shared/refreshUser';
 import { relationRequest } from './addAptFlow';
@@ -81,8 +82,8 @@ export function AddAptLast({ navigation, route }: Props) {
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   body: { flex: 1, padding: 20 },
-  title: { ...Palette.Pretendard, fontSize: 22, fontWeight: 'bold', color: Palette.text8 },
-  sub: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 8 },
+  title: { ...TextStyles.headlineBold, color: Palette.text8 },
+  sub: { ...TextStyles.body, color: Palette.text6, marginTop: 8 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,6 +93,6 @@ const styles = platformStyles({
     padding: 16,
     marginTop: 24,
   },
-  cardText: { ...Palette.Pretendard, flex: 1, fontSize: 16, lineHeight: 24, color: Palette.text8 },
+  cardText: { ...TextStyles.subtitle, flex: 1, lineHeight: 24, color: Palette.text8 },
   logo: { width: 56, height: 56, borderRadius: 28 },
 });

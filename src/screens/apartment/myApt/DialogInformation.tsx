@@ -4,6 +4,7 @@ import { DialogFrame } from '../../../components/DialogFrame';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import type { InfoRow } from './myUnits';
 
 export interface DialogInformationProps {
@@ -47,15 +48,15 @@ export function DialogInformation({
 
 const styles = platformStyles({
   body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
-  title: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8, marginBottom: 16 },
+  title: { ...TextStyles.subtitleBold, color: Palette.text8, marginBottom: 16 },
   row: { flexDirection: 'row', marginBottom: 10 },
-  rowTitle: { ...Palette.Pretendard, width: '30%', fontSize: 16, color: Palette.text6 },
-  rowContent: { ...Palette.Pretendard, width: '70%', fontSize: 16, color: Palette.text8, flexWrap: 'wrap' },
+  rowTitle: { ...TextStyles.subtitle, width: '30%', color: Palette.text6 },
+  rowContent: { ...TextStyles.subtitle, width: '70%', color: Palette.text8, flexWrap: 'wrap' },
   button: {
     alignItems: 'center',
     paddingVertical: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Palette.border1,
   },
-  buttonText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },
+  buttonText: { ...TextStyles.subtitle, color: Palette.text8 },
 });

@@ -13,6 +13,7 @@ import type { InhabitantRelation } from '../../../services/records/account';
 import { storage } from '../../../services/storage';
 import { stateActions, useAppDispatch, useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { useBusy, useSubmit, useTimers } from '../../kit';
 import { DialogInformation } from './DialogInformation';
 import {
@@ -290,9 +291,9 @@ const styles = platformStyles(
     page: { flex: 1, backgroundColor: Palette.bg1 },
     scroll: { paddingTop: 8 },
     section: { paddingHorizontal: 20, paddingVertical: 16 },
-    title: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8 },
-    guide: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 6 },
-    note: { ...Palette.Pretendard, fontSize: 13, color: Palette.text11, marginTop: 10 },
+    title: { ...TextStyles.titleBold, color: Palette.text8 },
+    guide: { ...TextStyles.body, color: Palette.text6, marginTop: 6 },
+    note: { ...TextStyles.label, color: Palette.text11, marginTop: 10 },
     waitingBar: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -303,10 +304,10 @@ const styles = platformStyles(
       paddingVertical: 12,
       marginTop: 10,
     },
-    waitingText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text1 },
+    waitingText: { ...TextStyles.body, color: Palette.text1 },
     band: { height: 8, backgroundColor: Palette.bg3 },
     listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    count: { ...Palette.Pretendard, fontSize: 14, color: Palette.text7 },
+    count: { ...TextStyles.body, color: Palette.text7 },
     emptyBox: {
       borderWidth: 1,
       borderColor: Palette.border1,
@@ -315,7 +316,7 @@ const styles = platformStyles(
       marginTop: 12,
       alignItems: 'center',
     },
-    emptyText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text4, textAlign: 'center' },
+    emptyText: { ...TextStyles.body, color: Palette.text4, textAlign: 'center' },
     buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
     button: {
       alignItems: 'center',
@@ -327,8 +328,8 @@ const styles = platformStyles(
     },
     half: { flex: 1 },
     deleteWide: { marginTop: 12 },
-    deleteText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
-    enterText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text11 },
+    deleteText: { ...TextStyles.body, color: Palette.text8 },
+    enterText: { ...TextStyles.body, color: Palette.text11 },
     add: {
       position: 'absolute',
       left: 20,
@@ -341,7 +342,7 @@ const styles = platformStyles(
       borderRadius: 10,
       paddingVertical: 16,
     },
-    addText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text1 },
+    addText: { ...TextStyles.subtitle, color: Palette.text1 },
     enterAptName: { fontSize: 16, color: Palette.text8 },
   },
   { android: { add: { paddingVertical: 15 } } },

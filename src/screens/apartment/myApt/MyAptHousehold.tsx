@@ -14,6 +14,7 @@ import { common } from '../../../services/common';
 import type { RoomRecord, TemporaryContact } from '../../../services/records/account';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { listIn, recordOf, useLoad } from '../../kit';
 import { REPRESENTATIVE_ROLE_TEXT, getRepresentPhone, memberLines, representativeBox } from './householdInfo';
 import { dongHoText } from './myUnits';
@@ -222,19 +223,19 @@ const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   scroll: { paddingBottom: 40 },
   section: { paddingHorizontal: 20, paddingVertical: 20 },
-  title: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8 },
+  title: { ...TextStyles.titleBold, color: Palette.text8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 14 },
-  label: { ...Palette.Pretendard, width: '35%', fontSize: 15, color: Palette.text6 },
+  label: { ...TextStyles.bodyLarge, width: '35%', color: Palette.text6 },
   labelWithCrown: { width: '35%', flexDirection: 'row', alignItems: 'center', gap: 4 },
-  labelInline: { ...Palette.Pretendard, fontSize: 15, color: Palette.text6 },
-  value: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8 },
+  labelInline: { ...TextStyles.bodyLarge, color: Palette.text6 },
+  value: { ...TextStyles.bodyLarge, color: Palette.text8 },
   lines: { flex: 1, gap: 6 },
   own: { fontWeight: 'bold', textDecorationLine: 'underline' },
-  gold: { ...Palette.Pretendard, fontSize: 13, color: Palette.text11, marginTop: 16 },
+  gold: { ...TextStyles.label, color: Palette.text11, marginTop: 16 },
   band: { height: 8, backgroundColor: Palette.bg3 },
   contactRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   modify: { flexDirection: 'row', alignItems: 'center' },
-  modifyText: { ...Palette.Pretendard, fontSize: 14 },
+  modifyText: { ...TextStyles.body },
   guideBox: {
     borderWidth: 1,
     borderColor: Palette.border1,
@@ -243,10 +244,10 @@ const styles = platformStyles({
     paddingHorizontal: 16,
     marginTop: 14,
   },
-  guideText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textAlign: 'center' },
+  guideText: { ...TextStyles.body, color: Palette.text6, textAlign: 'center' },
   emptyBox: { minHeight: 24, marginTop: 14 },
   card: { borderWidth: 1, borderColor: Palette.border3, borderRadius: 10, padding: 16, marginTop: 14 },
   cardName: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  roleLabel: { ...Palette.Pretendard, fontSize: 14, color: Palette.text7 },
-  phone: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 6 },
+  roleLabel: { ...TextStyles.body, color: Palette.text7 },
+  phone: { ...TextStyles.body, color: Palette.text6, marginTop: 6 },
 });

@@ -15,6 +15,7 @@ import { common } from '../../../services/common';
 import type { UnitMemberRelation } from '../../../services/records/account';
 import { useAppDispatch, useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import {
   ACTIONS,
   CHECK_CARD_BUTTONS,
@@ -234,16 +235,16 @@ export function MyAptHouseholdMember({ navigation }: TapPageProps) {
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   scroll: { paddingHorizontal: 20, paddingVertical: 20, paddingBottom: 40 },
-  title: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8 },
-  subTitle: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 6, marginBottom: 8 },
+  title: { ...TextStyles.titleBold, color: Palette.text8 },
+  subTitle: { ...TextStyles.body, color: Palette.text6, marginTop: 6, marginBottom: 8 },
   card: { borderWidth: 1, borderRadius: 10, padding: 16, marginTop: 12 },
   topLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
-  rejectedAt: { ...Palette.Pretendard, fontSize: 12, color: Palette.text6 },
-  status: { ...Palette.Pretendard, fontSize: 14 },
+  rejectedAt: { ...TextStyles.caption, color: Palette.text6 },
+  status: { ...TextStyles.body },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  name: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },
-  label: { ...Palette.Pretendard, fontSize: 14, color: Palette.text7 },
-  phone: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 6 },
+  name: { ...TextStyles.subtitle, color: Palette.text8 },
+  label: { ...TextStyles.body, color: Palette.text7 },
+  phone: { ...TextStyles.body, color: Palette.text6, marginTop: 6 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
   button: {
     flex: 1,
@@ -254,6 +255,6 @@ const styles = platformStyles({
     borderColor: Palette.border1,
   },
   buttonGold: { backgroundColor: Palette.bg17, borderColor: Palette.bg17 },
-  buttonText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+  buttonText: { ...TextStyles.body, color: Palette.text8 },
   buttonTextGold: { color: Palette.text1 },
 });

@@ -8,6 +8,7 @@ import { i18n } from '../../../lang/i18n';
 import type { ConstructionEntry } from '../../../services/documents/catalogue';
 import type { InhabitantRelation } from '../../../services/records/account';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import LOGIN_BACKGROUND from '../../../assets/images/Auth/Login.Background.png';
 import { dongHoText } from './myUnits';
 
@@ -77,16 +78,16 @@ const styles = platformStyles(
     card: { borderWidth: 1, borderColor: Palette.border1, borderRadius: 10, padding: 16, marginTop: 12 },
     top: { flexDirection: 'row', alignItems: 'center' },
     names: { flex: 1 },
-    name: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
-    dongHo: { ...Palette.Pretendard, fontSize: 14, color: Palette.text7, marginTop: 4 },
+    name: { ...TextStyles.subtitleBold, color: Palette.text8 },
+    dongHo: { ...TextStyles.body, color: Palette.text7, marginTop: 4 },
     logo: { width: 56, height: 56, borderRadius: 28, backgroundColor: Palette.bg2 },
     statusLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
     statusLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-    status: { ...Palette.Pretendard, fontSize: 14 },
-    bar: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
-    role: { ...Palette.Pretendard, fontSize: 14, color: Palette.text7 },
+    status: { ...TextStyles.body },
+    bar: { ...TextStyles.body, color: Palette.text6 },
+    role: { ...TextStyles.body, color: Palette.text7 },
     info: { flexDirection: 'row', alignItems: 'center' },
-    infoText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+    infoText: { ...TextStyles.body, color: Palette.text6 },
   },
   { android: { status: { marginTop: 1 } } },
 );

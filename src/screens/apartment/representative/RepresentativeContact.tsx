@@ -16,6 +16,7 @@ import { common } from '../../../services/common';
 import type { ContactType, RoomRecord, TemporaryContact, UnitMemberRelation } from '../../../services/records/account';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { listIn, recordOf, toast, useLoad, useSubmit, useTimers } from '../../kit';
 import {
   CHECK_CONTACT_ROOM,
@@ -367,19 +368,19 @@ function CardButton({ testID, text, onPress }: { testID: string; text: TextKey; 
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   scroll: { padding: 20 },
-  title: { ...Palette.Pretendard, fontSize: 20, fontWeight: 'bold', color: Palette.text8 },
-  sub: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 8 },
-  gold: { ...Palette.Pretendard, fontSize: 13, color: Palette.text11, marginTop: 8, marginBottom: 12 },
+  title: { ...TextStyles.titleLargeBold, color: Palette.text8 },
+  sub: { ...TextStyles.body, color: Palette.text6, marginTop: 8 },
+  gold: { ...TextStyles.label, color: Palette.text11, marginTop: 8, marginBottom: 12 },
   card: { borderWidth: 1, borderColor: Palette.border1, borderRadius: 10, padding: 16, marginTop: 12 },
   representativeCard: { borderColor: Palette.border3 },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardName: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },
+  name: { ...TextStyles.subtitle, color: Palette.text8 },
   own: { fontWeight: 'bold', textDecorationLine: 'underline' },
-  role: { ...Palette.Pretendard, fontSize: 14, color: Palette.text7 },
-  representation: { ...Palette.Pretendard, fontSize: 13, color: Palette.text11 },
-  delete: { ...Palette.Pretendard, fontSize: 13, color: Palette.error1 },
-  phone: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 6 },
+  role: { ...TextStyles.body, color: Palette.text7 },
+  representation: { ...TextStyles.label, color: Palette.text11 },
+  delete: { ...TextStyles.label, color: Palette.error1 },
+  phone: { ...TextStyles.body, color: Palette.text6, marginTop: 6 },
   cardButton: {
     marginTop: 12,
     borderWidth: 1,
@@ -388,7 +389,7 @@ const styles = platformStyles({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  cardButtonText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+  cardButtonText: { ...TextStyles.body, color: Palette.text8 },
   // a footer under the list, so it never covers a card
   add: {
     marginHorizontal: 20,
@@ -400,5 +401,5 @@ const styles = platformStyles({
     alignItems: 'center',
     gap: 6,
   },
-  addText: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold' },
+  addText: { ...TextStyles.subtitleBold },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import type { RootStackParamList } from '../../../navigation/params';
 import { BackDefault } from '../../../components/BackDefault';
 import { platformStyles } from '../../../components/platformStyles';
@@ -32,6 +33,6 @@ export function AuthFindId2({ navigation, route }: Props) {
 }
 
 const styles = platformStyles({
-  sentence: { ...Palette.Pretendard, fontSize: 20, lineHeight: 30, color: Palette.text8 },
+  sentence: { ...TextStyles.titleLarge, lineHeight: 30, color: Palette.text8 },
   bold: { fontWeight: '700' },
 });

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import type { RootStackParamList } from '../../../navigation/params';
 import { TextField } from '../../../components/TextField';
 import { platformStyles } from '../../../components/platformStyles';
@@ -216,10 +217,10 @@ const styles = platformStyles(
     fieldBlock: { marginBottom: 16 },
     field: { borderBottomWidth: 1, borderBottomColor: Palette.border6, paddingVertical: 8 },
     fieldRefused: { borderBottomColor: Palette.border5 },
-    input: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8, paddingVertical: 4 },
-    message: { ...Palette.Pretendard, fontSize: 12, marginTop: 6, color: Palette.text12 },
+    input: { ...TextStyles.subtitle, color: Palette.text8, paddingVertical: 4 },
+    message: { ...TextStyles.caption, marginTop: 6, color: Palette.text12 },
     links: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-    link: { ...Palette.Pretendard, fontSize: 14, color: Palette.text7 },
+    link: { ...TextStyles.body, color: Palette.text7 },
     foot: { paddingTop: 30, paddingBottom: 20 },
     button: {
       alignSelf: 'stretch',
@@ -231,7 +232,7 @@ const styles = platformStyles(
     },
     loginButton: { borderColor: Palette.border3, backgroundColor: Palette.defaultBG },
     signUpButton: { borderColor: Palette.border4, backgroundColor: Palette.bg17 },
-    buttonText: { ...Palette.Pretendard, fontSize: 18 },
+    buttonText: { ...TextStyles.title },
     loginText: { color: Palette.text8 },
     signUpText: { color: Palette.text1 },
   },

@@ -1,6 +1,7 @@
 import React, { type ReactNode, type Ref } from 'react';
 import { Pressable, Text, View, type TextInput } from 'react-native';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { MaterialIcons, type IconName } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
 import { TextField, type TextFieldProps } from '../../../components/TextField';
@@ -90,7 +91,7 @@ export function FormField({
 const styles = platformStyles(
   {
     frame: { marginTop: 12 },
-    label: { ...Palette.Pretendard, marginBottom: 8, fontSize: 14, color: Palette.text7 },
+    label: { ...TextStyles.body, marginBottom: 8, color: Palette.text7 },
     box: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -100,10 +101,10 @@ const styles = platformStyles(
       paddingVertical: 12,
       backgroundColor: Palette.bg1,
     },
-    input: { ...Palette.Pretendard, flex: 1, fontSize: 16, color: Palette.text8, padding: 0 },
+    input: { ...TextStyles.subtitle, flex: 1, color: Palette.text8, padding: 0 },
     readOnly: { color: Palette.text6 },
     icon: { marginLeft: 8 },
-    message: { ...Palette.Pretendard, marginTop: 6, fontSize: 13, color: Palette.error1 },
+    message: { ...TextStyles.label, marginTop: 6, color: Palette.error1 },
   },
   // iOS gives the boxes more vertical room
   { ios: { box: { paddingVertical: 15 } } },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { MaterialIcons } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
 
@@ -16,5 +17,5 @@ export function RefreshLink({ testID, text, onPress }: { testID: string; text: s
 
 const styles = platformStyles({
   link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 12, gap: 4 },
-  text: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textDecorationLine: 'underline' },
+  text: { ...TextStyles.body, color: Palette.text6, textDecorationLine: 'underline' },
 });

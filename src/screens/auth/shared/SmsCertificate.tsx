@@ -1,6 +1,7 @@
 import React, { type Ref } from 'react';
 import { Pressable, Text, View, type TextInput } from 'react-native';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { MaterialIcons } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
@@ -79,10 +80,10 @@ export function SmsCertificate({ certificate, canSend, codeBorderColor, codeInpu
 const styles = platformStyles(
   {
     receive: { marginTop: 20, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-    receiveText: { ...Palette.Pretendard, fontSize: 16 },
+    receiveText: { ...TextStyles.subtitle },
     time: { ...Palette.Montserrat, marginLeft: 8, fontSize: 14, color: Palette.error1 },
     again: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 12, gap: 4 },
-    againText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textDecorationLine: 'underline' },
+    againText: { ...TextStyles.body, color: Palette.text6, textDecorationLine: 'underline' },
     instructions: {
       flexDirection: 'row',
       marginTop: 20,
@@ -90,7 +91,7 @@ const styles = platformStyles(
       borderTopWidth: 1,
       borderTopColor: Palette.border1,
     },
-    instructionsText: { ...Palette.Pretendard, fontSize: 13, lineHeight: 19, color: Palette.error1 },
+    instructionsText: { ...TextStyles.label, lineHeight: 19, color: Palette.error1 },
     instructionsBody: { flex: 1, marginLeft: 4 },
   },
   { ios: { receive: { paddingVertical: 15 } } },

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import type { RootStackParamList } from '../../../navigation/params';
 import { CheckBox } from '../../../components/CheckBox';
 import { FooterButtonDefault, footerLook } from '../../../components/FooterButtonDefault';
@@ -97,8 +98,8 @@ export function AuthSignUp1({ navigation, route }: Props) {
 }
 
 const styles = platformStyles({
-  masterText: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
+  masterText: { ...TextStyles.subtitleBold, color: Palette.text8 },
   divider: { height: 1, backgroundColor: Palette.border1, marginVertical: 20 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  rowText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text7 },
+  rowText: { ...TextStyles.body, color: Palette.text7 },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import type { RootStackParamList } from '../../../navigation/params';
 import { FooterButtonDefault, footerLook } from '../../../components/FooterButtonDefault';
 import { MaterialIcons } from '../../../components/icons';
@@ -137,9 +138,9 @@ export function AuthSignUp2({ navigation, route }: Props) {
 
 const styles = platformStyles({
   verify: { backgroundColor: Palette.bg8, borderRadius: 8, paddingVertical: 16, alignItems: 'center' },
-  verifyText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text1 },
+  verifyText: { ...TextStyles.subtitle, color: Palette.text1 },
   row: { marginBottom: 20 },
-  rowLabel: { ...Palette.Pretendard, fontSize: 14, color: Palette.text7, marginBottom: 8 },
+  rowLabel: { ...TextStyles.body, color: Palette.text7, marginBottom: 8 },
   rowField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -147,8 +148,8 @@ const styles = platformStyles({
     borderBottomColor: Palette.border1,
     paddingVertical: 8,
   },
-  rowInput: { ...Palette.Pretendard, flex: 1, fontSize: 16, color: Palette.text8 },
-  duplicate: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6 },
+  rowInput: { ...TextStyles.subtitle, flex: 1, color: Palette.text8 },
+  duplicate: { ...TextStyles.label, color: Palette.text6 },
   again: { alignSelf: 'center', marginBottom: 16 },
-  againText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text7, textDecorationLine: 'underline' },
+  againText: { ...TextStyles.body, color: Palette.text7, textDecorationLine: 'underline' },
 });

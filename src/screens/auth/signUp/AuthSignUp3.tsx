@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import type { RootStackParamList } from '../../../navigation/params';
 import { FooterButtonDefault, footerLook } from '../../../components/FooterButtonDefault';
 import { MaterialIcons } from '../../../components/icons';
@@ -103,7 +104,7 @@ const styles = platformStyles({
   cardChosen: { borderColor: Palette.border3 },
   cardCream: { backgroundColor: Palette.bg16 },
   cardTexts: { flex: 1 },
-  cardTitle: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text6 },
+  cardTitle: { ...TextStyles.subtitleBold, color: Palette.text6 },
   cardTitleChosen: { color: Palette.text8 },
-  cardLine: { ...Palette.Pretendard, fontSize: 13, marginTop: 6, color: Palette.text6 },
+  cardLine: { ...TextStyles.label, marginTop: 6, color: Palette.text6 },
 });

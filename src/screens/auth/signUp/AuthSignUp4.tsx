@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import type { RootStackParamList } from '../../../navigation/params';
 import { FooterButtonFix } from '../../../components/FooterButtonFix';
 import { FOOTER_ENABLED, footerLook } from '../../../components/FooterButtonDefault';
@@ -223,7 +224,7 @@ const styles = platformStyles(
       borderBottomColor: Palette.border3,
       marginBottom: 16,
     },
-    searchInput: { ...Palette.Pretendard, flex: 1, fontSize: 16, color: Palette.text8, paddingVertical: 10 },
+    searchInput: { ...TextStyles.subtitle, flex: 1, color: Palette.text8, paddingVertical: 10 },
     listEnd: { paddingBottom: 120 },
     row: {
       flexDirection: 'row',
@@ -236,9 +237,9 @@ const styles = platformStyles(
     },
     rowChosen: { borderColor: Palette.border3 },
     rowTexts: { flex: 1 },
-    rowName: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text6 },
+    rowName: { ...TextStyles.subtitleBold, color: Palette.text6 },
     rowNameChosen: { color: Palette.text8 },
-    rowAddress: { ...Palette.Pretendard, fontSize: 13, marginTop: 4, color: Palette.text4 },
+    rowAddress: { ...TextStyles.label, marginTop: 4, color: Palette.text4 },
     rowAddressChosen: { color: Palette.text6 },
     logoFrame: {
       width: LOGO,
@@ -252,8 +253,8 @@ const styles = platformStyles(
     },
     logo: { width: LOGO, height: LOGO },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
-    emptyTitle: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8, textAlign: 'center' },
-    emptyLine: { ...Palette.Pretendard, fontSize: 13, marginTop: 8, color: Palette.text6, textAlign: 'center' },
+    emptyTitle: { ...TextStyles.subtitle, color: Palette.text8, textAlign: 'center' },
+    emptyLine: { ...TextStyles.label, marginTop: 8, color: Palette.text6, textAlign: 'center' },
     tourCard: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -262,8 +263,8 @@ const styles = platformStyles(
       borderRadius: 10,
       padding: 20,
     },
-    tourName: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
-    tourUnit: { ...Palette.Pretendard, fontSize: 14, marginTop: 6, color: Palette.text6 },
+    tourName: { ...TextStyles.subtitleBold, color: Palette.text8 },
+    tourUnit: { ...TextStyles.body, marginTop: 6, color: Palette.text6 },
   },
   { android: { searchInput: { paddingVertical: 6 } } },
 );

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import type { RootStackParamList } from '../../../navigation/params';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
@@ -36,11 +37,11 @@ export function AuthSignUpComplete({ navigation, route }: Props) {
 }
 
 const styles = platformStyles({
-  heading: { ...Palette.Pretendard, fontSize: 24, lineHeight: 34, fontWeight: '700', color: Palette.text8 },
+  heading: { ...TextStyles.plain, fontSize: 24, lineHeight: 34, fontWeight: '700', color: Palette.text8 },
   sentence: {
-    ...Palette.Pretendard,
+    ...TextStyles.bodyLarge,
     marginTop: 12,
-    fontSize: 15,
+
     lineHeight: 22,
     color: Palette.text6,
     textAlign: 'center',

@@ -3,6 +3,7 @@ import { Image, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { settings } from '../../../config';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import type { RootStackParamList } from '../../../navigation/params';
 import { platformStyles } from '../../../components/platformStyles';
 import { AppWebView, webViewHostOrigin, type WebViewMessage } from '../../../platform/webView';
@@ -68,5 +69,5 @@ const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.bg1 },
   logo: { width: 160, height: 64 },
-  wait: { ...Palette.Pretendard, marginTop: 20, fontSize: 20, lineHeight: 25, color: Palette.text8 },
+  wait: { ...TextStyles.titleLarge, marginTop: 20, lineHeight: 25, color: Palette.text8 },
 });

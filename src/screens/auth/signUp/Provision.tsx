@@ -3,6 +3,7 @@ import { Pressable, StatusBar, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import type { RootStackParamList } from '../../../navigation/params';
 import { BackDefault } from '../../../components/BackDefault';
 import { platformStyles } from '../../../components/platformStyles';
@@ -57,5 +58,5 @@ const styles = platformStyles({
   page: { flex: 1 },
   holder: { position: 'absolute', left: INSET, right: INSET },
   agree: { backgroundColor: Palette.bg8, borderRadius: 10, paddingVertical: 20, alignItems: 'center' },
-  agreeText: { ...Palette.Pretendard, fontSize: 18, textAlign: 'center', color: Palette.text1 },
+  agreeText: { ...TextStyles.title, textAlign: 'center', color: Palette.text1 },
 });

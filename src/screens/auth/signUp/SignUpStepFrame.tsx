@@ -4,6 +4,7 @@ import React, { type ReactNode } from 'react';
 import { StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { BackDefault } from '../../../components/BackDefault';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { platformStyles } from '../../../components/platformStyles';
@@ -53,8 +54,8 @@ export function SignUpStepFrame({
 const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   body: { flex: 1, paddingHorizontal: 20, paddingTop: 30 },
-  title: { ...Palette.Pretendard, fontSize: 22, lineHeight: 30, fontWeight: 'bold', color: Palette.text8 },
-  subtitle: { ...Palette.Pretendard, fontSize: 14, lineHeight: 20, marginTop: 8, color: Palette.text6 },
+  title: { ...TextStyles.headlineBold, lineHeight: 30, color: Palette.text8 },
+  subtitle: { ...TextStyles.body, lineHeight: 20, marginTop: 8, color: Palette.text6 },
   content: { flex: 1, marginTop: 30 },
   footer: { paddingHorizontal: 20, paddingBottom: 20 },
 });

@@ -5,6 +5,7 @@ import type { TapPageProps } from '../../../components/NavigationTap';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { hubSamples, type SampleNotice, type SamplePost } from './samples';
 
 function chipsOf(titles: string[]): ChipItem[] {
@@ -83,16 +84,16 @@ const styles = platformStyles({
     borderBottomColor: Palette.border1,
   },
   noticeType: {
-    ...Palette.Pretendard,
-    fontSize: 12,
+    ...TextStyles.caption,
+
     color: Palette.text1,
     backgroundColor: Palette.bg7,
     paddingHorizontal: 6,
     marginRight: 10,
   },
-  noticeTitle: { ...Palette.Pretendard, flex: 1, fontWeight: 'bold', fontSize: 14, color: Palette.text8 },
+  noticeTitle: { ...TextStyles.bodyBold, flex: 1, color: Palette.text8 },
   post: { backgroundColor: Palette.bg1, padding: 20, borderBottomWidth: 1, borderBottomColor: Palette.border1 },
-  postTitle: { ...Palette.Pretendard, fontWeight: 'bold', fontSize: 16, color: Palette.text8, marginVertical: 6 },
-  meta: { ...Palette.Pretendard, fontSize: 12, color: Palette.text6 },
+  postTitle: { ...TextStyles.subtitleBold, color: Palette.text8, marginVertical: 6 },
+  meta: { ...TextStyles.caption, color: Palette.text6 },
   tail: { height: 100, backgroundColor: Palette.bg1 },
 });

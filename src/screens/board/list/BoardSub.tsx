@@ -14,6 +14,7 @@ import { api } from '../../../services/api';
 import type { ArticleRecord } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { listIn, useLoad } from '../../kit';
 import { BoardListNotice } from '../shared/BoardListNotice';
 import { BoardPencilIcon } from '../shared/BoardPencilIcon';
@@ -138,12 +139,12 @@ const styles = platformStyles(
   {
     screen: { flex: 1, backgroundColor: Palette.bg1 },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    emptyText: { ...Palette.Pretendard, fontSize: 16, lineHeight: 24, color: Palette.text6, textAlign: 'center' },
+    emptyText: { ...TextStyles.subtitle, lineHeight: 24, color: Palette.text6, textAlign: 'center' },
     list: { flex: 1, backgroundColor: Palette.bg2 },
     chips: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: Palette.bg1, flexGrow: 0 },
     noArticles: {
-      ...Palette.Pretendard,
-      fontSize: 14,
+      ...TextStyles.body,
+
       color: Palette.text6,
       textAlign: 'center',
       paddingVertical: 60,

@@ -8,6 +8,7 @@ import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { boardByIdx, noticeBoardOf, readableBoards } from '../shared/boards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BoardTotalMenu'>;
@@ -67,14 +68,14 @@ const styles = platformStyles(
   {
     screen: { flex: 1, backgroundColor: Palette.bg1 },
     top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, paddingVertical: 14 },
-    title: { ...Palette.Pretendard, fontWeight: 'bold', fontSize: 24, color: Palette.text8, paddingHorizontal: 20 },
+    title: { ...TextStyles.headlineLargeBold, color: Palette.text8, paddingHorizontal: 20 },
     row: {
       paddingHorizontal: 20,
       paddingVertical: 18,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: Palette.border1,
     },
-    rowText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },
+    rowText: { ...TextStyles.subtitle, color: Palette.text8 },
   },
   { android: { row: { paddingVertical: 17 } } },
 );

@@ -9,6 +9,7 @@ import { api } from '../../../services/api';
 import type { ArticleRecord } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { listIn, useLoad } from '../../kit';
 
 /** The interaction kept by each page type. */
@@ -65,5 +66,5 @@ const styles = platformStyles({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { padding: 20, borderBottomWidth: 1, borderBottomColor: Palette.border1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  emptyText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+  emptyText: { ...TextStyles.body, color: Palette.text6 },
 });

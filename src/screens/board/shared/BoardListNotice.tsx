@@ -6,6 +6,7 @@ import type { AppNavigation } from '../../../navigation/navigateTo';
 import type { ArticleRecord } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { articleViewParams } from './boards';
 
 export interface BoardListNoticeProps {
@@ -46,8 +47,8 @@ const styles = platformStyles(
       borderBottomColor: Palette.border1,
     },
     badge: { backgroundColor: Palette.bg7, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 3, marginRight: 10 },
-    badgeText: { ...Palette.Pretendard, fontSize: 12, color: Palette.text1 },
-    title: { ...Palette.Pretendard, flex: 1, fontWeight: 'bold', fontSize: 14, color: Palette.text8 },
+    badgeText: { ...TextStyles.caption, color: Palette.text1 },
+    title: { ...TextStyles.bodyBold, flex: 1, color: Palette.text8 },
   },
   { android: { badge: { paddingVertical: 2 } } },
 );

@@ -9,6 +9,7 @@ import { common } from '../../../services/common';
 import { articleTree, type ArticleNode } from '../../../services/html/articleTree';
 import { parseFrameHosts, type Alignment } from '../../../services/html/sanitize';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 type Element = Extract<ArticleNode, { kind: 'element' }>;
 
@@ -184,7 +185,7 @@ export function ArticleHtml({ content, contentWidth }: ArticleHtmlProps) {
 }
 
 const styles = platformStyles({
-  text: { ...Palette.Pretendard, fontSize: 16, lineHeight: 24, color: Palette.text8, margin: 0, padding: 0 },
+  text: { ...TextStyles.subtitle, lineHeight: 24, color: Palette.text8, margin: 0, padding: 0 },
   h1: { fontSize: 24, lineHeight: 32, fontWeight: 'bold' },
   h2: { fontSize: 20, lineHeight: 28, fontWeight: 'bold' },
   list: { marginVertical: 4 },

@@ -9,6 +9,7 @@ import { i18n } from '../../../lang/i18n';
 import type { CommentRecord } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { shortDateLine, shownWriter } from './articleTexts';
 import { WriterPicture } from './WriterPicture';
 
@@ -109,10 +110,10 @@ const styles = platformStyles({
   },
   own: { backgroundColor: Palette.bg2 },
   first: { flexDirection: 'row', alignItems: 'center' },
-  name: { ...Palette.Pretendard, marginLeft: 8, fontSize: 12, color: Palette.text6 },
-  writerLabel: { ...Palette.Pretendard, marginLeft: 6, fontSize: 12, fontWeight: 'bold', color: Palette.text8 },
-  time: { ...Palette.Pretendard, marginLeft: 6, fontSize: 12, color: Palette.text4 },
+  name: { ...TextStyles.caption, marginLeft: 8, color: Palette.text6 },
+  writerLabel: { ...TextStyles.captionBold, marginLeft: 6, color: Palette.text8 },
+  time: { ...TextStyles.caption, marginLeft: 6, color: Palette.text4 },
   more: { marginLeft: 'auto' },
-  content: { ...Palette.Pretendard, marginLeft: 28, marginTop: 8, fontSize: 14, lineHeight: 20, color: Palette.text8 },
-  helpful: { ...Palette.Pretendard, marginLeft: 28, marginTop: 8, fontSize: 12 },
+  content: { ...TextStyles.body, marginLeft: 28, marginTop: 8, lineHeight: 20, color: Palette.text8 },
+  helpful: { ...TextStyles.caption, marginLeft: 28, marginTop: 8 },
 });

@@ -7,6 +7,7 @@ import { i18n } from '../../../lang/i18n';
 import type { BoardRecord } from '../../../services/documents/catalogue';
 import type { UserRecord } from '../../../services/records/account';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { toast } from '../../kit';
 import { CHECK_COMMENT_PERMISSION, sendStep } from './comments';
 
@@ -86,7 +87,7 @@ const styles = platformStyles(
     },
     holder: { flex: 1, marginRight: 8 },
     input: {
-      ...Palette.Pretendard,
+      ...TextStyles.subtitle,
       minHeight: 48,
       maxHeight: 120,
       borderWidth: 1,
@@ -94,7 +95,7 @@ const styles = platformStyles(
       borderRadius: 10,
       paddingHorizontal: 14,
       paddingVertical: 12,
-      fontSize: 16,
+
       color: Palette.text8,
     },
     send: {

@@ -8,6 +8,7 @@ import { file, isPublicAddress } from '../../../services/file';
 import type { ArticleUpload, ReactionEntry, ReactionKind } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { toast } from '../../kit';
 import { ArticleHtml, ArticleImage } from './ArticleHtml';
 
@@ -117,7 +118,7 @@ const styles = platformStyles(
       marginBottom: 8,
     },
     picture: { alignItems: 'center', marginBottom: 12 },
-    attachmentName: { ...Palette.Pretendard, flex: 1, marginHorizontal: 8, fontSize: 14, color: Palette.text8 },
+    attachmentName: { ...TextStyles.body, flex: 1, marginHorizontal: 8, color: Palette.text8 },
     reactions: {
       flexDirection: 'row',
       marginTop: 24,
@@ -125,7 +126,7 @@ const styles = platformStyles(
       borderTopColor: Palette.border1,
     },
     half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-    reactionText: { ...Palette.Pretendard, marginLeft: 6, fontSize: 14 },
+    reactionText: { ...TextStyles.body, marginLeft: 6 },
   },
   { android: { attachment: { paddingVertical: 11 } } },
 );

@@ -6,6 +6,7 @@ import { i18n } from '../../../lang/i18n';
 import type { WriterBlock } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { useTimers } from '../../kit';
 import { fullDateLine, shownWriter } from './articleTexts';
 import { DialogReport } from './DialogReport';
@@ -107,10 +108,10 @@ const styles = platformStyles({
     marginRight: 6,
   },
   boardChip: { backgroundColor: Palette.bg3 },
-  chipText: { ...Palette.Pretendard, fontSize: 12, color: Palette.text6 },
-  title: { ...Palette.Pretendard, fontWeight: 'bold', fontSize: 16, lineHeight: 24, color: Palette.text8 },
+  chipText: { ...TextStyles.caption, color: Palette.text6 },
+  title: { ...TextStyles.subtitleBold, lineHeight: 24, color: Palette.text8 },
   info: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
-  infoText: { ...Palette.Pretendard, fontSize: 12, color: Palette.text6 },
+  infoText: { ...TextStyles.caption, color: Palette.text6 },
   writer: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  writerName: { ...Palette.Pretendard, marginLeft: 8, fontSize: 12, color: Palette.text6 },
+  writerName: { ...TextStyles.caption, marginLeft: 8, color: Palette.text6 },
 });

@@ -4,6 +4,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { BoardRecord } from '../../../services/documents/catalogue';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { shownComments, type CommentReply } from './comments';
 
 export type SortOrder = 'recent' | 'old';
@@ -92,8 +93,8 @@ const styles = platformStyles({
   choices: { flexDirection: 'row' },
   choice: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
   dot: { width: 6, height: 6, borderRadius: 3, marginRight: 6 },
-  choiceText: { ...Palette.Pretendard, fontSize: 14 },
-  count: { ...Palette.Pretendard, fontSize: 14, color: Palette.text7 },
-  empty: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textAlign: 'center', paddingVertical: 40 },
+  choiceText: { ...TextStyles.body },
+  count: { ...TextStyles.body, color: Palette.text7 },
+  empty: { ...TextStyles.body, color: Palette.text6, textAlign: 'center', paddingVertical: 40 },
   off: { marginTop: 45, paddingVertical: 0 },
 });

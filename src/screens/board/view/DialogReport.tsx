@@ -4,6 +4,7 @@ import { DialogFrame } from '../../../components/DialogFrame';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 export const REPORT_REASONS: readonly TextKey[] = [
   'this_is_a_spam_promotional_spam_post',
@@ -81,16 +82,15 @@ export function DialogReport({
 const styles = platformStyles(
   {
     title: {
-      ...Palette.Pretendard,
-      fontWeight: 'bold',
-      fontSize: 16,
+      ...TextStyles.subtitleBold,
+
       color: Palette.text8,
       textAlign: 'center',
       paddingTop: 24,
     },
     warning: {
-      ...Palette.Pretendard,
-      fontSize: 14,
+      ...TextStyles.body,
+
       color: Palette.text6,
       textAlign: 'center',
       paddingHorizontal: 20,
@@ -105,11 +105,11 @@ const styles = platformStyles(
       borderTopColor: Palette.border1,
     },
     chosen: { backgroundColor: Palette.bg3 },
-    reasonText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+    reasonText: { ...TextStyles.body, color: Palette.text8 },
     buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.border1 },
     button: { flex: 1, alignItems: 'center', paddingVertical: 16 },
     cancel: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Palette.border1 },
-    buttonText: { ...Palette.Pretendard, fontSize: 16 },
+    buttonText: { ...TextStyles.subtitle },
   },
   { android: { reason: { paddingVertical: 13 }, button: { paddingVertical: 15 } } },
 );

@@ -5,6 +5,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 /** Registration needs a board, a title and a body; a title of spaces counts. */
 export function CHECK_REGISTRATION(board: string | null, subject: string | null, details: unknown): boolean {
@@ -63,6 +64,6 @@ const styles = platformStyles({
     borderBottomColor: Palette.border1,
     backgroundColor: Palette.defaultBG,
   },
-  title: { ...Palette.Pretendard, fontWeight: 'bold', fontSize: 16, color: Palette.text8 },
-  action: { ...Palette.Pretendard, fontSize: 14, textDecorationLine: 'underline' },
+  title: { ...TextStyles.subtitleBold, color: Palette.text8 },
+  action: { ...TextStyles.body, textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { MaterialIcons, type IconName } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 /** One attachment row: its name and an icon at the right. */
 export function BoardAttachedFileBox({
@@ -47,5 +48,5 @@ const styles = platformStyles({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  name: { ...Palette.Pretendard, flex: 1, fontSize: 14, color: Palette.text8, marginHorizontal: 8 },
+  name: { ...TextStyles.body, flex: 1, color: Palette.text8, marginHorizontal: 8 },
 });

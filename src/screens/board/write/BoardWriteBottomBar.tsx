@@ -5,6 +5,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { withoutIndex, type PendingItem } from './attachments';
 
 interface BoardWriteBottomBarProps {
@@ -66,5 +67,5 @@ const styles = platformStyles({
   },
   side: { flexDirection: 'row' },
   entry: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
-  text: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginRight: 2 },
+  text: { ...TextStyles.body, color: Palette.text8, marginRight: 2 },
 });

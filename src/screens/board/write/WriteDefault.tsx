@@ -26,6 +26,7 @@ import type { BoardRecord } from '../../../services/documents/catalogue';
 import { parseFrameHosts, sanitizeArticleHtml } from '../../../services/html/sanitize';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { toast, useSubmit } from '../../kit';
 import { BackWrite, CHECK_REGISTRATION } from './BackWrite';
 import { BoardAttachedFileBox } from './BoardAttachedFileBox';
@@ -362,7 +363,7 @@ const styles = platformStyles({
   scroll: { flex: 1 },
   pickers: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 12 },
   picker: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
-  pickerText: { ...Palette.Pretendard, fontSize: 14, flexShrink: 1 },
+  pickerText: { ...TextStyles.body, flexShrink: 1 },
   title: {
     fontSize: 16,
     color: Palette.text8,

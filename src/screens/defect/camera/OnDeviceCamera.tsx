@@ -16,6 +16,7 @@ import { file } from '../../../services/file';
 import { CameraPreview, cameraDevice } from '../../../platform/cameraDevice';
 import type { CameraHandle, CameraShot } from '../../../platform/cameraDevice/types';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { useBusy } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OnDeviceCamera'>;
@@ -27,7 +28,6 @@ const MAX_RECORDING_SECONDS = 15;
 export function recordingTime(seconds: number | null): string {
   return String(common.sprintf('00:00:%02s', [seconds ?? 0]));
 }
-
 
 export function OnDeviceCamera({ navigation, route }: Props) {
   const busy = useBusy();
@@ -226,11 +226,11 @@ const styles = platformStyles({
   previewArea: { flex: 1, backgroundColor: Palette.bg8 },
   preview: { flex: 1 },
   unavailable: { position: 'absolute', left: 0, right: 0, top: '40%', alignItems: 'center' },
-  unavailableText: { ...Palette.Pretendard, fontSize: 15, color: Palette.text1, textAlign: 'center' },
+  unavailableText: { ...TextStyles.bodyLarge, color: Palette.text1, textAlign: 'center' },
   noticeHolder: { position: 'absolute', left: 0, right: 0, bottom: 130, alignItems: 'center' },
   notice: {
-    ...Palette.Pretendard,
-    fontSize: 14,
+    ...TextStyles.body,
+
     color: Palette.text1,
     backgroundColor: Palette.bg8,
     borderRadius: 10,

@@ -14,6 +14,7 @@ import { navigateTo } from '../../../navigation/navigateTo';
 import type { RootStackParamList } from '../../../navigation/params';
 import { backButton } from '../../../platform/backButton';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { BackDelete } from '../shared/BackDelete';
 import { fill } from '../../../services/common/fill';
 import type { CartRow } from './cartRows';
@@ -166,12 +167,12 @@ export function DefectCart({ navigation }: Props) {
 const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+  loadingText: { ...TextStyles.body, color: Palette.text6 },
   list: { paddingHorizontal: 20, paddingBottom: 200 },
-  guide: { ...Palette.Pretendard, fontSize: 14, lineHeight: 21, color: Palette.text6, marginVertical: 16 },
+  guide: { ...TextStyles.body, lineHeight: 21, color: Palette.text6, marginVertical: 16 },
   selectAll: { marginBottom: 12 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...Palette.Pretendard, fontSize: 16, lineHeight: 24, color: Palette.text6, textAlign: 'center' },
+  emptyText: { ...TextStyles.subtitle, lineHeight: 24, color: Palette.text6, textAlign: 'center' },
   transit: { alignSelf: 'center', paddingVertical: 16 },
-  transitText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textDecorationLine: 'underline' },
+  transitText: { ...TextStyles.body, color: Palette.text6, textDecorationLine: 'underline' },
 });

@@ -9,6 +9,7 @@ import { i18n } from '../../../lang/i18n';
 import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { VideoFrame } from '../../../platform/videoThumbnail';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { fill } from '../../../services/common/fill';
 import { useDisplayUri } from '../shared/useDisplayUri';
 import { isTickable, LOCATION_WORDS, type CartChecks, type CartRow } from './cartRows';
@@ -123,11 +124,11 @@ const styles = platformStyles({
   empty: { backgroundColor: Palette.bg3, alignItems: 'center', justifyContent: 'center' },
   check: { position: 'absolute', top: 13, left: 13 },
   incomplete: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  incompleteText: { ...Palette.Pretendard, fontSize: 12, color: Palette.text12, marginTop: 4 },
+  incompleteText: { ...TextStyles.caption, color: Palette.text12, marginTop: 4 },
   right: { flex: 1, paddingHorizontal: 16, paddingVertical: 14, justifyContent: 'center' },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  place: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
-  revision: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6 },
-  content: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8, marginTop: 6 },
-  date: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, marginTop: 6 },
+  place: { ...TextStyles.body, color: Palette.text8 },
+  revision: { ...TextStyles.label, color: Palette.text6 },
+  content: { ...TextStyles.subtitle, color: Palette.text8, marginTop: 6 },
+  date: { ...TextStyles.label, color: Palette.text6, marginTop: 6 },
 });

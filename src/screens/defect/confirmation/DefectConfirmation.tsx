@@ -9,6 +9,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { fill } from '../../../services/common/fill';
 import { DefectConfirmationList } from './DefectConfirmationList';
 import { SAMPLE_ROWS } from './sample';
@@ -61,8 +62,8 @@ export function DefectConfirmation({ navigation }: Props) {
 const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   content: { padding: 20 },
-  heading: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8 },
-  sub: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 6, marginBottom: 16 },
+  heading: { ...TextStyles.titleBold, color: Palette.text8 },
+  sub: { ...TextStyles.body, color: Palette.text6, marginTop: 6, marginBottom: 16 },
   selectAll: { marginBottom: 12 },
   footerSpace: { height: 120 },
 });

@@ -7,6 +7,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { fill } from '../../../services/common/fill';
 import { DOCUMENT_SECTIONS, shownValue } from './documentLabels';
 import { SAMPLE_DOCUMENT } from './sample';
@@ -52,10 +53,10 @@ export function DefectConfirmationDetail({ navigation }: Props) {
 const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   content: { padding: 20 },
-  heading: { ...Palette.Pretendard, fontWeight: 'bold', color: Palette.text8, marginTop: 8, marginBottom: 12 },
+  heading: { ...TextStyles.plain, fontWeight: 'bold', color: Palette.text8, marginTop: 8, marginBottom: 12 },
   row: { flexDirection: 'row', paddingVertical: 6 },
-  label: { ...Palette.Pretendard, flex: 1, fontSize: 14, color: Palette.text6 },
-  value: { ...Palette.Pretendard, flex: 3, fontSize: 14, color: Palette.text8 },
+  label: { ...TextStyles.body, flex: 1, color: Palette.text6 },
+  value: { ...TextStyles.body, flex: 3, color: Palette.text8 },
   divider: { height: 1, backgroundColor: Palette.border1, marginVertical: 16 },
   footerSpace: { height: 120 },
 });

@@ -6,6 +6,7 @@ import { i18n } from '../../../lang/i18n';
 import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import LOGIN_BACKGROUND from '../../../assets/images/Auth/Login.Background.png';
 import { fill } from '../../../services/common/fill';
 import type { ConfirmationRow } from './sample';
@@ -73,7 +74,7 @@ const styles = platformStyles({
   picture: { width: 100, height: 100 },
   tick: { position: 'absolute', top: 6, left: 6 },
   texts: { flex: 1, padding: 12, justifyContent: 'center' },
-  place: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
-  detail: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8, marginVertical: 4 },
-  date: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+  place: { ...TextStyles.body, color: Palette.text8 },
+  detail: { ...TextStyles.subtitle, color: Palette.text8, marginVertical: 4 },
+  date: { ...TextStyles.body, color: Palette.text6 },
 });

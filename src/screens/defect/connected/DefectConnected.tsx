@@ -9,6 +9,7 @@ import { api } from '../../../services/api';
 import type { DefectRecord } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { DefectListDefault } from '../shared/DefectListDefault';
 import { resultActivated } from '../shared/results';
 import { listIn, useLoad } from '../../kit';
@@ -73,6 +74,6 @@ export function DefectConnected({ navigation, route }: Props) {
 const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   section: { paddingHorizontal: 20, paddingVertical: 16 },
-  title: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8, marginBottom: 12 },
+  title: { ...TextStyles.subtitleBold, color: Palette.text8, marginBottom: 12 },
   spacer: { height: 8, backgroundColor: Palette.bg3 },
 });

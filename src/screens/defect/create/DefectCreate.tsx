@@ -16,6 +16,7 @@ import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { toast, useBusy, useTimers } from '../../kit';
 import { BackDelete } from '../shared/BackDelete';
 import type { CapturedMedia } from '../shared/capturedMedia';
@@ -402,13 +403,12 @@ const styles = platformStyles({
     paddingVertical: 12,
   },
   offlineText: {
-    ...Palette.Pretendard,
+    ...TextStyles.bodyBold,
     flex: 1,
     marginLeft: 12,
-    fontSize: 14,
-    fontWeight: 'bold',
+
     color: Palette.text8,
   },
-  note: { ...Palette.Pretendard, fontSize: 12, color: Palette.text6, paddingHorizontal: 20, marginTop: 8 },
+  note: { ...TextStyles.caption, color: Palette.text6, paddingHorizontal: 20, marginTop: 8 },
   spacer: { height: 120 },
 });

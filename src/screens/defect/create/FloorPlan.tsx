@@ -5,6 +5,7 @@ import { MaterialIcons } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 interface FloorPlanProps {
   url: string | null | undefined;
@@ -45,5 +46,5 @@ export function FloorPlan({ url, open, setOpen, onPress }: FloorPlanProps) {
 const styles = platformStyles({
   floor: { paddingHorizontal: 20, paddingVertical: 12 },
   floorRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  floorText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+  floorText: { ...TextStyles.body, color: Palette.text8 },
 });

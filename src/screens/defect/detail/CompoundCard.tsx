@@ -7,6 +7,7 @@ import { i18n } from '../../../lang/i18n';
 import type { DatasetFile } from '../../../services/documents/catalogue';
 import type { DefectRecord } from '../../../services/records/defect';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import LOGIN_BACKGROUND from '../../../assets/images/Auth/Login.Background.png';
 import { GRADIENT } from '../shared/DefectListDefault';
 import { fill } from '../../../services/common/fill';
@@ -81,17 +82,17 @@ const styles = platformStyles({
   card: { marginHorizontal: 20, marginBottom: 16, padding: 16, borderRadius: 8, backgroundColor: Palette.bg2 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { flexDirection: 'row', alignItems: 'center' },
-  titleText: { ...Palette.Pretendard, fontSize: 15, fontWeight: 'bold', color: Palette.text8, marginLeft: 6 },
-  more: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6 },
-  guide: { ...Palette.Pretendard, fontSize: 13, lineHeight: 19, color: Palette.text7, marginTop: 8 },
+  titleText: { ...TextStyles.bodyLargeBold, color: Palette.text8, marginLeft: 6 },
+  more: { ...TextStyles.label, color: Palette.text6 },
+  guide: { ...TextStyles.label, lineHeight: 19, color: Palette.text7, marginTop: 8 },
   parent: { height: 114, marginTop: 12, justifyContent: 'flex-end', overflow: 'hidden', borderRadius: 8 },
   parentImage: { borderRadius: 8 },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   parentBody: { flexDirection: 'row', alignItems: 'flex-end', padding: 12 },
   parentText: { flex: 1 },
-  parentPlace: { ...Palette.Pretendard, fontSize: 12, color: Palette.text1 },
-  parentContent: { ...Palette.Pretendard, fontSize: 14, color: Palette.text1, marginTop: 2 },
-  parentDate: { ...Palette.Pretendard, fontSize: 12, color: Palette.text1, marginTop: 4 },
+  parentPlace: { ...TextStyles.caption, color: Palette.text1 },
+  parentContent: { ...TextStyles.body, color: Palette.text1, marginTop: 2 },
+  parentDate: { ...TextStyles.caption, color: Palette.text1, marginTop: 4 },
   chip: { maxWidth: 120, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5, marginLeft: 8 },
-  chipText: { ...Palette.Pretendard, fontSize: 13, color: Palette.text1 },
+  chipText: { ...TextStyles.label, color: Palette.text1 },
 });

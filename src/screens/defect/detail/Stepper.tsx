@@ -4,6 +4,7 @@ import { MaterialIcons } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { stepperLights, type Stage } from './stage';
 
 const LABELS: readonly TextKey[] = ['wait', 'register', 'processing', 'completion', 'rejected_defect'];
@@ -44,7 +45,7 @@ export function Stepper({ stage }: { stage: Stage }) {
 const styles = platformStyles({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingVertical: 16 },
   step: { alignItems: 'center', width: 52 },
-  label: { ...Palette.Pretendard, fontSize: 12, marginTop: 4 },
+  label: { ...TextStyles.caption, marginTop: 4 },
   bar: { flex: 1, height: 2, marginTop: 11 },
   dashed: { height: 0, borderTopWidth: 2, borderStyle: 'dashed' },
 });

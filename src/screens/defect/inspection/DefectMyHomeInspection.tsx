@@ -12,6 +12,7 @@ import { common } from '../../../services/common';
 import { file, type PdfPageImage } from '../../../services/file';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { toast } from '../../kit';
 import { fill } from '../../../services/common/fill';
 
@@ -181,7 +182,7 @@ const ARROW = 44;
 const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notice: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },
+  notice: { ...TextStyles.subtitle, color: Palette.text8 },
   area: { flex: 1, backgroundColor: Palette.bg2 },
   badge: {
     position: 'absolute',
@@ -192,7 +193,7 @@ const styles = platformStyles({
     borderRadius: 14,
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  badgeText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text1 },
+  badgeText: { ...TextStyles.body, color: Palette.text1 },
   arrow: {
     position: 'absolute',
     top: '50%',

@@ -13,6 +13,7 @@ import type { ScheduleCode } from '../../../services/documents/settings';
 import type { DefectRecord } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { useLoad } from '../../kit';
 import { tabsVisible } from '../shared/results';
 import type { ListType } from '../shared/status';
@@ -179,7 +180,7 @@ const styles = platformStyles(
     select: { paddingHorizontal: 20, paddingVertical: 8, zIndex: 10 },
     tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Palette.border1 },
     tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: TAB_TEXT_INSET },
-    tabText: { ...Palette.Pretendard, fontSize: TAB_FONT_SIZE, textAlign: 'center' },
+    tabText: { ...TextStyles.plain, fontSize: TAB_FONT_SIZE, textAlign: 'center' },
     bar: { position: 'absolute', left: 0, bottom: 0, height: 2, backgroundColor: Palette.border4 },
   },
   { android: { tab: { paddingVertical: 13 } } },

@@ -7,6 +7,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { fill } from '../../../services/common/fill';
 import { DialogCompounded } from './DialogCompounded';
 import { DEFECT_SORTS, type DefectSort } from './sortOrders';
@@ -116,7 +117,7 @@ const styles = platformStyles(
   {
     header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
     boxRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-    count: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+    count: { ...TextStyles.body, color: Palette.text6 },
     lastRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
     question: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
     badge: {
@@ -128,9 +129,9 @@ const styles = platformStyles(
       justifyContent: 'center',
       marginRight: 6,
     },
-    questionText: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, flexShrink: 1 },
+    questionText: { ...TextStyles.label, color: Palette.text6, flexShrink: 1 },
     sort: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-    sortText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginRight: 2 },
+    sortText: { ...TextStyles.body, color: Palette.text8, marginRight: 2 },
   },
   { android: { lastRow: { paddingVertical: 9 } } },
 );

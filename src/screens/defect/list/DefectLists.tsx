@@ -6,6 +6,7 @@ import type { AppNavigation } from '../../../navigation/navigateTo';
 import type { DefectRecord } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { DefectListDefault } from '../shared/DefectListDefault';
 import { countByReferrer, narrowByType } from '../shared/referrer';
 import { resultActivated } from '../shared/results';
@@ -77,5 +78,5 @@ export function DefectLists({ navigation, type, listSort, setListSort, data }: D
 }
 
 const styles = platformStyles({
-  empty: { ...Palette.Pretendard, fontSize: 15, color: Palette.text6, textAlign: 'center', paddingVertical: 60 },
+  empty: { ...TextStyles.bodyLarge, color: Palette.text6, textAlign: 'center', paddingVertical: 60 },
 });

@@ -4,6 +4,7 @@ import { MaterialIcons } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import COMPOUNDED_DEFECT from '../../../assets/images/Defect/compoundedDefect.png';
 
 export interface DialogCompoundedProps {
@@ -61,5 +62,5 @@ const styles = platformStyles({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Palette.border1,
   },
-  buttonText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text11 },
+  buttonText: { ...TextStyles.subtitle, color: Palette.text11 },
 });

@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../../../navigation/params';
 import { common } from '../../../services/common';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { DefectCard, DefectResultCard } from '../shared/cards/defectCards';
 import { MyAs } from '../shared/myAs/MyAs';
 import { DefectStoryCard } from '../shared/story/DefectStoryCard';
@@ -218,11 +219,11 @@ const styles = platformStyles({
     paddingHorizontal: 20,
     paddingVertical: 16,
   },
-  registerText: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold' },
+  registerText: { ...TextStyles.subtitleBold },
   band: { height: 8, backgroundColor: Palette.bg3 },
-  menuTitle: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8, marginBottom: 8 },
+  menuTitle: { ...TextStyles.subtitleBold, color: Palette.text8, marginBottom: 8 },
   menuRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   menuTexts: { flex: 1 },
-  menuRowTitle: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8 },
-  menuRowSub: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, marginTop: 2 },
+  menuRowTitle: { ...TextStyles.bodyLarge, color: Palette.text8 },
+  menuRowSub: { ...TextStyles.label, color: Palette.text6, marginTop: 2 },
 });

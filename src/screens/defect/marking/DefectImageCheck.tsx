@@ -13,6 +13,7 @@ import type { DrawingSurface } from '../../../platform/drawingCanvas/types';
 import { common } from '../../../services/common';
 import { file } from '../../../services/file';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { fitCanvas, markerSide, type Size } from './fit';
 import { getMarkerSource } from './markerSource';
 
@@ -176,7 +177,7 @@ const styles = platformStyles({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  labelText: { ...Palette.Pretendard, fontSize: 12, color: Palette.text1 },
+  labelText: { ...TextStyles.caption, color: Palette.text1 },
   clear: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -184,10 +185,10 @@ const styles = platformStyles({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  clearText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginLeft: 4 },
+  clearText: { ...TextStyles.body, color: Palette.text6, marginLeft: 4 },
   buttons: { flexDirection: 'row', paddingHorizontal: 20, paddingBottom: 20, gap: 8 },
   button: { flex: 1, height: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: Palette.border1, backgroundColor: Palette.bg1 },
   confirm: { backgroundColor: Palette.bg17 },
-  buttonText: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { ...TextStyles.subtitleBold },
 });

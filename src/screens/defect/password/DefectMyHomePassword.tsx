@@ -12,6 +12,7 @@ import { common } from '../../../services/common';
 import type { EntranceEntry } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { useBusy, useLatestReply } from '../../kit';
 import { fill } from '../../../services/common/fill';
 import BLUE_CARD from '../../../assets/images/Defect/v_2_blue.jpg';
@@ -183,10 +184,10 @@ const CARD_RADIUS = 12;
 const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },
+  loadingText: { ...TextStyles.subtitle, color: Palette.text8 },
   content: { padding: 20, paddingBottom: 40 },
-  heading: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8 },
-  sub: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 8, marginBottom: 20 },
+  heading: { ...TextStyles.titleBold, color: Palette.text8 },
+  sub: { ...TextStyles.body, color: Palette.text6, marginTop: 8, marginBottom: 20 },
   card: { height: 180, marginBottom: 16, overflow: 'hidden', borderRadius: CARD_RADIUS },
   cardPicture: { flex: 1 },
   cardImage: { borderRadius: CARD_RADIUS },
@@ -199,7 +200,7 @@ const styles = platformStyles({
     borderRadius: 14,
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  badgeText: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text1 },
+  badgeText: { ...TextStyles.subtitleBold, color: Palette.text1 },
   codeArea: {
     position: 'absolute',
     top: 0,
@@ -209,7 +210,7 @@ const styles = platformStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  code: { ...Palette.Pretendard, fontSize: 44, letterSpacing: 11.44, fontWeight: 'bold', color: Palette.text1 },
+  code: { ...TextStyles.plain, fontSize: 44, letterSpacing: 11.44, fontWeight: 'bold', color: Palette.text1 },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -221,7 +222,7 @@ const styles = platformStyles({
     backgroundColor: 'rgba(0,0,0,0.6)',
     borderRadius: CARD_RADIUS,
   },
-  overlayText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text1, textAlign: 'center' },
+  overlayText: { ...TextStyles.subtitle, color: Palette.text1, textAlign: 'center' },
   refreshRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   refresh: {
     flexDirection: 'row',
@@ -232,5 +233,5 @@ const styles = platformStyles({
     borderRadius: 18,
     backgroundColor: Palette.bg8,
   },
-  refreshText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text1 },
+  refreshText: { ...TextStyles.body, color: Palette.text1 },
 });

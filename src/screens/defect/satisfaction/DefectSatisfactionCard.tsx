@@ -6,6 +6,7 @@ import { StarRating } from '../../../components/StarRating';
 import { i18n } from '../../../lang/i18n';
 import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { fill } from '../../../services/common/fill';
 import { defectDate } from '../shared/format';
 import type { SatisfactionCardData } from './satisfactionRules';
@@ -83,9 +84,9 @@ const styles = platformStyles({
   texts: { flex: 2, paddingRight: 12 },
   imageColumn: { flex: 1 },
   image: { width: '100%', aspectRatio: 1, borderRadius: 8 },
-  place: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6 },
-  content: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8, marginTop: 4 },
-  date: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, marginTop: 8 },
+  place: { ...TextStyles.label, color: Palette.text6 },
+  content: { ...TextStyles.bodyLarge, color: Palette.text8, marginTop: 4 },
+  date: { ...TextStyles.label, color: Palette.text6, marginTop: 8 },
   bottom: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -96,6 +97,6 @@ const styles = platformStyles({
     paddingTop: 10,
   },
   rating: { flexDirection: 'row', alignItems: 'center' },
-  ratingText: { ...Palette.Pretendard, fontSize: 13, color: Palette.text8, marginRight: 4 },
-  give: { ...Palette.Pretendard, fontSize: 13, color: Palette.text11 },
+  ratingText: { ...TextStyles.label, color: Palette.text8, marginRight: 4 },
+  give: { ...TextStyles.label, color: Palette.text11 },
 });

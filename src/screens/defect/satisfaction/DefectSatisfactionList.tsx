@@ -10,6 +10,7 @@ import { api } from '../../../services/api';
 import type { SatisfactionItem } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { listIn, useLoad } from '../../kit';
 import { pageOf } from '../visit/visitRules';
 import { DefectSatisfactionCard } from './DefectSatisfactionCard';
@@ -79,5 +80,5 @@ const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg2 },
   listContent: { paddingBottom: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...Palette.Pretendard, fontSize: 15, color: Palette.text6 },
+  emptyText: { ...TextStyles.bodyLarge, color: Palette.text6 },
 });

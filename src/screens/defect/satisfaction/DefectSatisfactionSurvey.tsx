@@ -8,6 +8,7 @@ import { i18n } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { api } from '../../../services/api';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { toast, useSubmit } from '../../kit';
 import { CHECK_ANSWERED, saveBody } from './satisfactionRules';
 
@@ -84,18 +85,18 @@ export function DefectSatisfactionSurvey({ navigation, assignIdx }: Props) {
 
 const styles = platformStyles({
   survey: { backgroundColor: Palette.bg1, marginTop: 8, padding: 20 },
-  question: { ...Palette.Pretendard, fontSize: 15, fontWeight: 'bold', color: Palette.text8, marginBottom: 8 },
+  question: { ...TextStyles.bodyLargeBold, color: Palette.text8, marginBottom: 8 },
   spaced: { marginTop: 20 },
   input: {
-    ...Palette.Pretendard,
+    ...TextStyles.body,
     height: 150,
     borderWidth: 1,
     borderColor: Palette.bg3,
     borderRadius: 8,
     padding: 12,
-    fontSize: 14,
+
     color: Palette.text8,
   },
-  note: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, marginTop: 12 },
+  note: { ...TextStyles.label, color: Palette.text6, marginTop: 12 },
   save: { marginTop: 24 },
 });

@@ -4,6 +4,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { StarRating } from '../../../components/StarRating';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 // Sample values: no screen opens this view yet, and it asks the server nothing.
 const SAMPLE = { rate: 4, comment: '친절하게 처리해 주셔서 감사합니다.', at: '2024.01.01 12:00' };
@@ -35,9 +36,9 @@ export function DefectSatisfactionView() {
 
 const styles = platformStyles({
   view: { backgroundColor: Palette.bg1, marginTop: 8, padding: 20 },
-  title: { ...Palette.Pretendard, fontSize: 17, fontWeight: 'bold', color: Palette.text8, marginBottom: 8 },
-  comment: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginTop: 8 },
+  title: { ...TextStyles.plain, fontSize: 17, fontWeight: 'bold', color: Palette.text8, marginBottom: 8 },
+  comment: { ...TextStyles.body, color: Palette.text8, marginTop: 8 },
   question: { marginTop: 16 },
-  questionText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginBottom: 4 },
-  note: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, marginTop: 8 },
+  questionText: { ...TextStyles.body, color: Palette.text8, marginBottom: 4 },
+  note: { ...TextStyles.label, color: Palette.text6, marginTop: 8 },
 });

@@ -7,6 +7,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 export interface BackDeleteProps {
   navigation: AppNavigation;
@@ -36,8 +37,8 @@ export function BackDelete({ navigation, title, textVisible = true, moveBack, on
 
 const styles = platformStyles({
   delete: {
-    ...Palette.Pretendard,
-    fontSize: 14,
+    ...TextStyles.body,
+
     color: Palette.error1,
     textDecorationLine: 'underline',
   },

@@ -9,6 +9,7 @@ import { VideoFrame } from '../../../platform/videoThumbnail';
 import type { DefectRecord } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { fill } from '../../../services/common/fill';
 import { defectDate, placeLine } from './format';
 import { coverOf } from './media';
@@ -118,8 +119,8 @@ const styles = platformStyles(
     fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
     blank: { alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.bg1 },
     caption: { paddingHorizontal: 16, paddingBottom: 12 },
-    place: { ...Palette.Pretendard, fontSize: 13, color: Palette.text1 },
-    content: { ...Palette.Pretendard, fontSize: 15, lineHeight: 21, color: Palette.text1, marginTop: 2 },
+    place: { ...TextStyles.label, color: Palette.text1 },
+    content: { ...TextStyles.bodyLarge, lineHeight: 21, color: Palette.text1, marginTop: 2 },
     badge: {
       position: 'absolute',
       top: 16,
@@ -141,9 +142,9 @@ const styles = platformStyles(
       paddingVertical: 12,
     },
     dates: { flexShrink: 1 },
-    date: { ...Palette.Pretendard, fontSize: 13, lineHeight: 19, color: Palette.text6 },
+    date: { ...TextStyles.label, lineHeight: 19, color: Palette.text6 },
     chip: { maxWidth: 120, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5, marginLeft: 8 },
-    chipText: { ...Palette.Pretendard, fontSize: 13, color: Palette.text1, textAlign: 'center' },
+    chipText: { ...TextStyles.label, color: Palette.text1, textAlign: 'center' },
   },
   { android: { chip: { paddingVertical: 4 } } },
 );

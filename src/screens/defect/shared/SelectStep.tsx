@@ -9,6 +9,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import { storage } from '../../../services/storage';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import type { FormChoice } from '../create/formModel';
 import type { StepItem } from '../create/formSteps';
 import {
@@ -280,9 +281,9 @@ const styles = platformStyles(
     lineBelow: { width: 1, flex: 1 },
     main: { flex: 1, marginLeft: 12, paddingBottom: 20 },
     header: { flexDirection: 'row', alignItems: 'center', minHeight: 36, marginTop: 6 },
-    label: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8 },
+    label: { ...TextStyles.titleBold, color: Palette.text8 },
     labelDisabled: { color: Palette.text4 },
-    choice: { ...Palette.Pretendard, flex: 1, fontSize: 16, color: Palette.text11, marginLeft: 10 },
+    choice: { ...TextStyles.subtitle, flex: 1, color: Palette.text11, marginLeft: 10 },
     body: { marginTop: 10, gap: 8 },
     option: {
       flexDirection: 'row',
@@ -295,22 +296,22 @@ const styles = platformStyles(
       paddingVertical: 14,
     },
     optionChosen: { borderColor: Palette.border3 },
-    optionText: { ...Palette.Pretendard, flex: 1, fontSize: 16, color: Palette.text6 },
+    optionText: { ...TextStyles.subtitle, flex: 1, color: Palette.text6 },
     optionTextChosen: { color: Palette.text8 },
     direct: { backgroundColor: Palette.bg16 },
     empty: { gap: 8, paddingVertical: 4 },
-    emptyText: { ...Palette.Pretendard, fontSize: 14, lineHeight: 21, color: Palette.text6 },
+    emptyText: { ...TextStyles.body, lineHeight: 21, color: Palette.text6 },
     emptyBack: { alignSelf: 'flex-start', paddingVertical: 6 },
-    emptyBackText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text11, textDecorationLine: 'underline' },
-    inputTitle: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8, marginTop: 8 },
+    emptyBackText: { ...TextStyles.body, color: Palette.text11, textDecorationLine: 'underline' },
+    inputTitle: { ...TextStyles.subtitleBold, color: Palette.text8, marginTop: 8 },
     input: {
-      ...Palette.Pretendard,
+      ...TextStyles.subtitle,
       marginTop: 8,
       borderWidth: 1,
       borderColor: Palette.border1,
       borderRadius: 8,
       padding: 12,
-      fontSize: 16,
+
       color: Palette.text8,
     },
   },

@@ -7,6 +7,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import { VideoPlayerView } from '../../../platform/videoPlayer';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import type { CapturedMedia } from './capturedMedia';
 import { DEFECT_EVENTS, appEvents } from './defectEvents';
 import { isVideoPath } from './mediaKind';
@@ -117,7 +118,7 @@ const styles = platformStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  slotText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text1, marginTop: 4 },
+  slotText: { ...TextStyles.body, color: Palette.text1, marginTop: 4 },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   faded: { opacity: 0.5 },
   moreRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -129,7 +130,7 @@ const styles = platformStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreHint: { ...Palette.Pretendard, flex: 1, fontSize: 14, color: Palette.text6 },
+  moreHint: { ...TextStyles.body, flex: 1, color: Palette.text6 },
   preview: { borderRadius: 8, overflow: 'hidden', marginRight: 8, backgroundColor: Palette.bg3 },
   close: {
     position: 'absolute',

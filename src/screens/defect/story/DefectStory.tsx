@@ -12,6 +12,7 @@ import { common } from '../../../services/common';
 import type { StoryDay } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { listIn, useLoad } from '../../kit';
 import { fill } from '../../../services/common/fill';
 import { placeLine } from '../shared/format';
@@ -183,14 +184,14 @@ const styles = platformStyles({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  monthTitle: { ...Palette.Pretendard, fontSize: 17, fontWeight: 'bold', color: Palette.text8 },
+  monthTitle: { ...TextStyles.plain, fontSize: 17, fontWeight: 'bold', color: Palette.text8 },
   spacer: { height: 8, backgroundColor: Palette.bg3 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...Palette.Pretendard, fontSize: 15, color: Palette.text6 },
+  emptyText: { ...TextStyles.bodyLarge, color: Palette.text6 },
   day: { paddingHorizontal: 20, paddingTop: 16 },
-  dayTitle: { ...Palette.Pretendard, fontSize: 15, fontWeight: 'bold', color: Palette.text8, marginBottom: 4 },
+  dayTitle: { ...TextStyles.bodyLargeBold, color: Palette.text8, marginBottom: 4 },
   groupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  groupText: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8 },
+  groupText: { ...TextStyles.bodyLarge, color: Palette.text8 },
   bold: { fontWeight: 'bold' },
   storyRow: {
     flexDirection: 'row',
@@ -201,6 +202,6 @@ const styles = platformStyles({
     marginBottom: 8,
   },
   storyTexts: { flex: 1 },
-  storyPlace: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6 },
-  storyContent: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginTop: 2 },
+  storyPlace: { ...TextStyles.label, color: Palette.text6 },
+  storyContent: { ...TextStyles.body, color: Palette.text8, marginTop: 2 },
 });

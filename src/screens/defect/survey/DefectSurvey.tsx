@@ -8,6 +8,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { fill } from '../../../services/common/fill';
 import { choose, footerReady, hasNextPage, questionsOf, type SurveyAnswers } from './questions';
 
@@ -66,7 +67,7 @@ const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   content: { padding: 20 },
   question: { marginBottom: 24 },
-  heading: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8, marginBottom: 12 },
+  heading: { ...TextStyles.titleBold, color: Palette.text8, marginBottom: 12 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,6 +78,6 @@ const styles = platformStyles({
     paddingVertical: 14,
     marginBottom: 8,
   },
-  choiceText: { ...Palette.Pretendard, fontSize: 16 },
+  choiceText: { ...TextStyles.subtitle },
   footer: { marginTop: 8, marginBottom: 20 },
 });

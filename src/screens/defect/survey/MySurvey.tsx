@@ -7,6 +7,7 @@ import { i18n } from '../../../lang/i18n';
 import { navigateTo } from '../../../navigation/navigateTo';
 import type { RootStackParamList } from '../../../navigation/params';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { fill } from '../../../services/common/fill';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MySurvey'>;
@@ -53,11 +54,11 @@ export function MySurvey({ navigation }: Props) {
 const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   body: { flex: 1, padding: 20 },
-  heading: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8, marginTop: 20 },
-  sub: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 12 },
+  heading: { ...TextStyles.titleBold, color: Palette.text8, marginTop: 20 },
+  sub: { ...TextStyles.body, color: Palette.text6, marginTop: 12 },
   buttons: { flexDirection: 'row', gap: 10, padding: 20 },
   button: { borderRadius: 8, paddingVertical: 16, paddingHorizontal: 24, alignItems: 'center' },
   skip: { backgroundColor: Palette.bg1, borderWidth: 1, borderColor: Palette.border3 },
   start: { flex: 1, backgroundColor: Palette.bg17 },
-  buttonText: { ...Palette.Pretendard, fontSize: 18 },
+  buttonText: { ...TextStyles.title },
 });

@@ -13,6 +13,7 @@ import { common } from '../../../services/common';
 import { file } from '../../../services/file';
 import { VideoPlayerView } from '../../../platform/videoPlayer';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { toast } from '../../kit';
 import { useDisplayUri } from '../shared/useDisplayUri';
 
@@ -160,7 +161,7 @@ const styles = platformStyles({
     backgroundColor: 'rgba(0,0,0,0.7)',
     alignItems: 'center',
   },
-  counterText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text1, textAlign: 'center' },
+  counterText: { ...TextStyles.body, color: Palette.text1, textAlign: 'center' },
   page: { height: '100%', justifyContent: 'center' },
   media: { width: '100%', height: '100%' },
   buttons: {

@@ -14,6 +14,7 @@ import { common } from '../../../services/common';
 import type { VisitRecord } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { listIn, useLoad } from '../../kit';
 import { CallRow, VisitStatusChip, WorkerPhoto } from './VisitParts';
 import { captionOf, filterVisits, pageOf, pastDay, visitChips, weekDayLanguage } from './visitRules';
@@ -138,8 +139,8 @@ const styles = platformStyles({
   },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
   worker: { marginLeft: 14, flex: 1 },
-  workerName: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
-  work: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 4 },
+  workerName: { ...TextStyles.subtitleBold, color: Palette.text8 },
+  work: { ...TextStyles.body, color: Palette.text6, marginTop: 4 },
   rowBottom: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,7 +150,7 @@ const styles = platformStyles({
     borderTopWidth: 1,
     borderTopColor: Palette.bg3,
   },
-  date: { ...Palette.Pretendard, fontSize: 15 },
+  date: { ...TextStyles.bodyLarge },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...Palette.Pretendard, fontSize: 15, color: Palette.text6 },
+  emptyText: { ...TextStyles.bodyLarge, color: Palette.text6 },
 });

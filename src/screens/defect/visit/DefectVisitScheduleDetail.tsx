@@ -13,6 +13,7 @@ import { common } from '../../../services/common';
 import type { VisitRecord } from '../../../services/records/defect';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { recordOf, useBusy, useLoad } from '../../kit';
 import { DefectListDefault } from '../shared/DefectListDefault';
 import { CallRow, VisitStatusChip, WorkerPhoto } from './VisitParts';
@@ -235,15 +236,15 @@ const styles = platformStyles({
     paddingVertical: 12,
   },
   surveyTextBox: { flex: 1, flexDirection: 'row', marginLeft: 8 },
-  surveyText: { ...Palette.Pretendard, fontSize: 15, fontWeight: 'bold', color: Palette.text1 },
+  surveyText: { ...TextStyles.bodyLargeBold, color: Palette.text1 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Palette.bg12, marginLeft: 2 },
-  title: { ...Palette.Pretendard, fontSize: 17, fontWeight: 'bold', color: Palette.text8, marginBottom: 8 },
+  title: { ...TextStyles.plain, fontSize: 17, fontWeight: 'bold', color: Palette.text8, marginBottom: 8 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
-  label: { ...Palette.Pretendard, width: '25%', fontSize: 14, color: Palette.text6 },
-  value: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+  label: { ...TextStyles.body, width: '25%', color: Palette.text6 },
+  value: { ...TextStyles.body, color: Palette.text8 },
   historyList: { flex: 1 },
   entryOpen: { borderBottomWidth: 1, borderBottomColor: Palette.bg3, paddingBottom: 8, marginBottom: 8 },
-  entryDate: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, marginTop: 2 },
+  entryDate: { ...TextStyles.label, color: Palette.text6, marginTop: 2 },
   uploads: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   upload: { width: UPLOAD, height: UPLOAD, borderRadius: 8, marginRight: 6, marginBottom: 6 },
   band: { height: 8, backgroundColor: Palette.bg3, marginTop: 16 },
@@ -256,5 +257,5 @@ const styles = platformStyles({
     padding: 16,
   },
   worker: { marginLeft: 14, flex: 1 },
-  workerName: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
+  workerName: { ...TextStyles.subtitleBold, color: Palette.text8 },
 });

@@ -7,6 +7,7 @@ import { i18n } from '../../../lang/i18n';
 import { common } from '../../../services/common';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { chipColor } from './visitRules';
 
 export function VisitStatusChip({ status, testID }: { status: string; testID?: string }) {
@@ -69,7 +70,7 @@ export function WorkerPhoto({ url, empty }: { url: string | null | undefined; em
 
 const styles = platformStyles({
   chip: { borderRadius: 100, paddingHorizontal: 12, paddingVertical: 4, alignSelf: 'flex-start' },
-  chipText: { ...Palette.Pretendard, fontSize: 13 },
+  chipText: { ...TextStyles.label },
   callRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,7 +83,7 @@ const styles = platformStyles({
     marginHorizontal: 20,
     marginTop: 12,
   },
-  callName: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8 },
+  callName: { ...TextStyles.bodyLarge, color: Palette.text8 },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   photoEmpty: { alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.bg3 },
 });

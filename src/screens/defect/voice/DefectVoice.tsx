@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../../../navigation/params';
 import type { RouteName } from '../../../navigation/routeNames';
 import { speech } from '../../../platform/speech';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DefectVoice'>;
 
@@ -215,8 +216,8 @@ export function DefectVoice({ navigation, route }: Props) {
 const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   texts: { alignItems: 'center', paddingHorizontal: 20, marginTop: 40 },
-  title: { ...Palette.Pretendard, fontSize: 20, fontWeight: 'bold', color: Palette.text8, textAlign: 'center' },
-  sub: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 8, textAlign: 'center' },
+  title: { ...TextStyles.titleLargeBold, color: Palette.text8, textAlign: 'center' },
+  sub: { ...TextStyles.body, color: Palette.text6, marginTop: 8, textAlign: 'center' },
   middle: { height: DISC * 3, alignItems: 'center', justifyContent: 'center' },
   stage: { width: DISC, height: DISC, alignItems: 'center', justifyContent: 'center' },
   wave: {
@@ -245,9 +246,9 @@ const styles = platformStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  micText: { ...Palette.Pretendard, fontSize: 12, color: Palette.text1, marginTop: 4 },
+  micText: { ...TextStyles.caption, color: Palette.text1, marginTop: 4 },
   result: { paddingHorizontal: 20, alignItems: 'center' },
   box: { backgroundColor: Palette.bg3, borderRadius: 8, padding: 16, alignSelf: 'stretch' },
-  heard: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8, textAlign: 'center' },
-  hint: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textAlign: 'center' },
+  heard: { ...TextStyles.subtitle, color: Palette.text8, textAlign: 'center' },
+  hint: { ...TextStyles.body, color: Palette.text6, textAlign: 'center' },
 });

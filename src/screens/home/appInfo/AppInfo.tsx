@@ -11,6 +11,7 @@ import { appInfo } from '../../../platform/appInfo';
 import { addNetworkListener } from '../../../platform/network';
 import { permissions, type PermissionStatusLine } from '../../../platform/permissions';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { networkTextOf } from './networkText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AppInfo'>;
@@ -106,18 +107,18 @@ const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   body: { padding: 20 },
   panel: { backgroundColor: Palette.bg2, borderRadius: 8, padding: 16 },
-  line: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, lineHeight: 22 },
+  line: { ...TextStyles.body, color: Palette.text8, lineHeight: 22 },
   field: {
-    ...Palette.Pretendard,
+    ...TextStyles.subtitle,
     marginTop: 20,
     borderWidth: 1,
     borderColor: Palette.border2,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 16,
+
     color: Palette.text8,
   },
   button: { marginTop: 12, backgroundColor: Palette.bg8, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text1 },
+  buttonText: { ...TextStyles.subtitle, color: Palette.text1 },
 });

@@ -12,6 +12,7 @@ import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { noticeBoardOf } from '../../board/shared/boards';
 import { BannerSwiper } from '../banners/BannerSwiper';
 import { bannerCheck, isFirmComplex } from '../banners/bannerRules';
@@ -101,7 +102,7 @@ const styles = platformStyles({
   body: { flex: 1 },
   inset: { paddingHorizontal: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 32, gap: 8 },
-  title: { ...Palette.Pretendard, fontSize: 22, fontWeight: '700', color: Palette.text8 },
+  title: { ...TextStyles.plain, fontSize: 22, fontWeight: '700', color: Palette.text8 },
   titleBar: { marginTop: 32, marginBottom: 18 },
   benefits: { marginBottom: 28 },
   bannerBlock: { paddingHorizontal: 20, paddingBottom: 28 },

@@ -10,6 +10,7 @@ import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
 import type { RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { bannerRatio, CHECK_BENEFIT_MEMBER, registeredRoute, TOUR_COMPLEXES, type BannerItem } from './bannerRules';
 import BENEFIT_BG from '../../../assets/images/benefitBG.png';
 
@@ -129,6 +130,6 @@ const styles = platformStyles({
   brand: { flexDirection: 'row', alignItems: 'center', padding: 20, borderRadius: 10, overflow: 'hidden' },
   brandText: { width: '90%' },
   brandIcon: { width: '10%', alignItems: 'center' },
-  brandTitle: { ...Palette.Pretendard, fontSize: 16, fontWeight: '700', color: Palette.text1 },
-  brandLine: { ...Palette.Pretendard, fontSize: 14, color: Palette.text1, marginTop: 4 },
+  brandTitle: { ...TextStyles.plain, fontSize: 16, fontWeight: '700', color: Palette.text1 },
+  brandLine: { ...TextStyles.body, color: Palette.text1, marginTop: 4 },
 });

@@ -7,6 +7,7 @@ import { i18n } from '../../../lang/i18n';
 import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import BENEFIT_BG from '../../../assets/images/benefitBG.png';
 
 export interface BenefitsCardProps {
@@ -48,7 +49,7 @@ const styles = platformStyles({
   content: { padding: 20, flex: 1, justifyContent: 'space-between' },
   logoRow: { alignItems: 'flex-end', height: 30 },
   logo: { width: 100, height: 30 },
-  title: { ...Palette.Pretendard, fontSize: 16, fontWeight: '700', lineHeight: 26, color: Palette.text1 },
+  title: { ...TextStyles.plain, fontSize: 16, fontWeight: '700', lineHeight: 26, color: Palette.text1 },
   goRow: { flexDirection: 'row', alignItems: 'center' },
-  go: { ...Palette.Pretendard, fontSize: 14, color: Palette.text1 },
+  go: { ...TextStyles.body, color: Palette.text1 },
 });

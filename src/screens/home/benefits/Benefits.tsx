@@ -13,6 +13,7 @@ import { common } from '../../../services/common';
 import type { BenefitCategory, BenefitItem } from '../../../services/records/board';
 import type { RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { listIn, useLoad } from '../../kit';
 import { BENEFIT_PAGE_LIMIT, itemsOfTab, tabsOf, type BenefitTab } from './benefitTabs';
 
@@ -106,10 +107,10 @@ const styles = platformStyles({
   tabList: { flexDirection: 'row' },
   tab: { alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: Palette.defaultBG },
   tabMarked: { borderBottomColor: Palette.border4 },
-  tabText: { ...Palette.Pretendard, fontSize: 16, textAlign: 'center' },
+  tabText: { ...TextStyles.subtitle, textAlign: 'center' },
   grid: { padding: 20, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   card: { borderWidth: 1, borderColor: Palette.border1, borderRadius: 8, overflow: 'hidden' },
   cardTexts: { padding: 12 },
-  cardTitle: { ...Palette.Pretendard, fontSize: 16, fontWeight: '900', color: Palette.text8 },
-  cardContent: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginTop: 8 },
+  cardTitle: { ...TextStyles.plain, fontSize: 16, fontWeight: '900', color: Palette.text8 },
+  cardContent: { ...TextStyles.body, color: Palette.text8, marginTop: 8 },
 });

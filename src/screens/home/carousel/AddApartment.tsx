@@ -6,6 +6,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 export function AddApartment({ navigation }: { navigation: AppNavigation }) {
   const HANDEL_NAVIGATE_ADDAPARTMENT = () => navigateTo(navigation, 'AddApt');
@@ -43,5 +44,5 @@ const styles = platformStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { ...Palette.Pretendard, fontSize: 16, color: Palette.text6 },
+  text: { ...TextStyles.subtitle, color: Palette.text6 },
 });

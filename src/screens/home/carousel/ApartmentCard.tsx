@@ -6,6 +6,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import CARD_BG from '../../../assets/images/apartCardBG.png';
 
 export interface ApartmentCardProps {
@@ -50,7 +51,7 @@ const styles = platformStyles({
   },
   rounded: { borderRadius: 10 },
   nameRow: { height: 52, padding: 16 },
-  name: { ...Palette.Pretendard, fontSize: 14, color: Palette.text1 },
+  name: { ...TextStyles.body, color: Palette.text1 },
   logoBlock: { height: 144, padding: 18, justifyContent: 'flex-end', alignItems: 'flex-end' },
   logo: { width: 100, height: 30 },
 });

@@ -7,6 +7,7 @@ import { i18n } from '../../../lang/i18n';
 import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { documentAddress, PRIVACY_PATH, TERMS_PATH } from '../../auth/shared/documentPages';
 
 export function HomeFooterBox({ navigation }: { navigation: AppNavigation }) {
@@ -64,7 +65,7 @@ const styles = platformStyles({
   icon: { marginLeft: 12 },
   turned: { transform: [{ rotate: '180deg' }] },
   links: { flexDirection: 'row', gap: 24 },
-  text: { ...Palette.Pretendard, fontSize: 12, color: Palette.text8 },
+  text: { ...TextStyles.caption, color: Palette.text8 },
   identity: { paddingBottom: 20 },
-  identityText: { ...Palette.Pretendard, fontSize: 12, lineHeight: 20, color: Palette.text6 },
+  identityText: { ...TextStyles.caption, lineHeight: 20, color: Palette.text6 },
 });

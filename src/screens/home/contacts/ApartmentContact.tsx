@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../../navigation/params';
 import { common } from '../../../services/common';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { contactsOf, dial } from './contactRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ApartmentContact'>;
@@ -58,8 +59,8 @@ export function ApartmentContact({ navigation }: Props) {
 const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   body: { padding: 20, flexGrow: 1 },
-  heading: { ...Palette.Pretendard, fontSize: 16, fontWeight: '700', color: Palette.text8 },
-  waiting: { ...Palette.Pretendard, fontSize: 14, color: Palette.text12, marginTop: 8, marginBottom: 16 },
+  heading: { ...TextStyles.plain, fontSize: 16, fontWeight: '700', color: Palette.text8 },
+  waiting: { ...TextStyles.body, color: Palette.text12, marginTop: 8, marginBottom: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,8 +71,8 @@ const styles = platformStyles({
     marginBottom: 10,
   },
   rowText: { flex: 1 },
-  name: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },
-  phone: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 4 },
+  name: { ...TextStyles.subtitle, color: Palette.text8 },
+  phone: { ...TextStyles.body, color: Palette.text6, marginTop: 4 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  emptyText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text6, textAlign: 'center' },
+  emptyText: { ...TextStyles.subtitle, color: Palette.text6, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { i18n } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import type { ApartmentContactEntry } from '../../../services/documents/settings';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { dial } from './contactRows';
 
 export interface ApartmentContactCardProps {
@@ -47,5 +48,5 @@ const styles = platformStyles({
   card: { minHeight: 192, backgroundColor: Palette.bg1, borderRadius: 10, padding: 16 },
   title: { borderBottomWidth: 1, borderBottomColor: Palette.border1, paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  name: { ...Palette.Pretendard, flex: 1, fontSize: 16, color: Palette.text8 },
+  name: { ...TextStyles.subtitle, flex: 1, color: Palette.text8 },
 });

@@ -10,6 +10,7 @@ import type { AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
 import { useThisStore, type RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { EMPTY_HEADER, getAptInfo, headerHandlers, statusChip, unitText, type HeaderRecord } from './headerInfo';
 
 export interface HomeHeaderBarProps {
@@ -106,14 +107,14 @@ const styles = platformStyles({
     paddingBottom: 20,
     zIndex: 1,
   },
-  welcome: { ...Palette.Pretendard, fontSize: 22, fontWeight: '800', color: Palette.text8 },
+  welcome: { ...TextStyles.plain, fontSize: 22, fontWeight: '800', color: Palette.text8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
   unit: { flexShrink: 1 },
-  name: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
-  unitText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+  name: { ...TextStyles.body, color: Palette.text8 },
+  unitText: { ...TextStyles.body, color: Palette.text8 },
   change: { backgroundColor: Palette.bg3, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  changeText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+  changeText: { ...TextStyles.body, color: Palette.text8 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text1 },
+  chipText: { ...TextStyles.body, color: Palette.text1 },
   icons: { flexDirection: 'row', gap: 12 },
 });

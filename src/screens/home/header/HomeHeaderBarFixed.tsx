@@ -9,6 +9,7 @@ import { i18n } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { useThisStore, type RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { EMPTY_HEADER, getAptInfo, headerHandlers, statusChip, unitText, type HeaderRecord } from './headerInfo';
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
@@ -104,9 +105,9 @@ const styles = platformStyles({
     zIndex: 2,
   },
   unit: { flexShrink: 1 },
-  name: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
-  unitText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+  name: { ...TextStyles.body, color: Palette.text8 },
+  unitText: { ...TextStyles.body, color: Palette.text8 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text1 },
+  chipText: { ...TextStyles.body, color: Palette.text1 },
 });

@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../../navigation/params';
 import { backButton } from '../../../platform/backButton';
 import { common } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { toast, useBusy, useTimers } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LanguageSetting'>;
@@ -95,7 +96,7 @@ export function LanguageSetting({ navigation }: Props) {
 const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   body: { paddingHorizontal: 20, paddingTop: 20 },
-  heading: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8, marginBottom: 20 },
+  heading: { ...TextStyles.titleBold, color: Palette.text8, marginBottom: 20 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,5 +107,5 @@ const styles = platformStyles({
     paddingVertical: 16,
     marginBottom: 12,
   },
-  label: { ...Palette.Pretendard, fontSize: 16 },
+  label: { ...TextStyles.subtitle },
 });

@@ -12,6 +12,7 @@ import { api } from '../../../services/api';
 import type { LightRoom, LightStatus } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { toast, useLoad, useSubmit } from '../../kit';
 import { allRoomsSwitched, allStateOf, isGoodReply, lightMapOf, oneLightSwitched } from './lightState';
 
@@ -157,14 +158,13 @@ const styles = platformStyles(
       borderRadius: 8,
     },
     allTexts: { flex: 1 },
-    allLabel: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
-    allState: { ...Palette.Pretendard, fontSize: 20, fontWeight: 'bold', color: Palette.text8, marginTop: 4 },
+    allLabel: { ...TextStyles.body, color: Palette.text6 },
+    allState: { ...TextStyles.titleLargeBold, color: Palette.text8, marginTop: 4 },
     button: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
     band: { height: 8, backgroundColor: Palette.bg3 },
     listTitle: {
-      ...Palette.Pretendard,
-      fontSize: 16,
-      fontWeight: 'bold',
+      ...TextStyles.subtitleBold,
+
       color: Palette.text8,
       paddingHorizontal: 20,
       paddingVertical: 16,
@@ -178,7 +178,7 @@ const styles = platformStyles(
       paddingHorizontal: 20,
       paddingVertical: 10,
     },
-    rowText: { ...Palette.Pretendard },
+    rowText: { ...TextStyles.plain },
   },
   {
     android: {

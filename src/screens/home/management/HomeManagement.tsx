@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../../../navigation/params';
 import { common } from '../../../services/common';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { ReservationAfterCard, ReservationCard } from '../../reservation/shared/reservationCards';
 import { MyAs } from '../../defect/shared/myAs/MyAs';
 import { DefectStoryCard } from '../../defect/shared/story/DefectStoryCard';
@@ -96,6 +97,6 @@ const styles = platformStyles({
   storySection: { paddingBottom: 0, paddingTop: 12 },
   storyFrame: { backgroundColor: Palette.bg1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 20, paddingBottom: 12 },
-  title: { ...Palette.Pretendard, fontSize: 22, fontWeight: '900', color: Palette.text8, marginRight: 6 },
+  title: { ...TextStyles.plain, fontSize: 22, fontWeight: '900', color: Palette.text8, marginRight: 6 },
   cardBox: { borderWidth: 1, borderColor: Palette.border1, borderRadius: 12, minHeight: 80 },
 });

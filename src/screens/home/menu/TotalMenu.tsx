@@ -16,6 +16,7 @@ import { common } from '../../../services/common';
 import type { ReservationEventRecord } from '../../../services/documents/settings';
 import { useThisStore, type RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { listIn, useLoad, useTimers } from '../../kit';
 import { IconListName } from './menuIcons';
 import { decideMenuPress, eligibleReservationEvents, setDisabled } from './menuRules';
@@ -229,12 +230,12 @@ const styles = platformStyles({
   body: { paddingHorizontal: 20, paddingBottom: 20 },
   section: { paddingTop: 20, borderBottomWidth: 1, borderBottomColor: Palette.border1, paddingBottom: 8 },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  sectionTitle: { ...Palette.Pretendard, fontSize: 14, color: Palette.text7 },
+  sectionTitle: { ...TextStyles.body, color: Palette.text7 },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { ...Palette.Pretendard, fontSize: 13, color: Palette.text7 },
+  moreText: { ...TextStyles.label, color: Palette.text7 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
-  entryText: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold' },
+  entryText: { ...TextStyles.subtitleBold },
   foot: { flexDirection: 'row', paddingVertical: 24 },
   footItem: { width: '50%', alignItems: 'center' },
-  footText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+  footText: { ...TextStyles.body, color: Palette.text6 },
 });

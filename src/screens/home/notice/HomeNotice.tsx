@@ -7,6 +7,7 @@ import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import type { BoardRecord } from '../../../services/documents/catalogue';
 import type { ArticleRecord } from '../../../services/records/board';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 export interface HomeNoticeProps {
   navigation: AppNavigation;
@@ -36,5 +37,5 @@ const styles = platformStyles({
     paddingHorizontal: 20,
   },
   icon: { marginRight: 12 },
-  text: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8, width: '90%' },
+  text: { ...TextStyles.subtitle, color: Palette.text8, width: '90%' },
 });

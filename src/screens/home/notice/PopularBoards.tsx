@@ -9,6 +9,7 @@ import type { AppNavigation } from '../../../navigation/navigateTo';
 import type { ArticleRecord } from '../../../services/records/board';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { noticeBoardOf } from '../../board/shared/boards';
 import { useLoad } from '../../kit';
 import { filterBoard, readNoticeArticles, requestNoticeArticles } from './noticeArticles';
@@ -72,7 +73,7 @@ export function PopularBoards({ navigation, board }: PopularBoardsProps) {
 const styles = platformStyles({
   block: { backgroundColor: Palette.bg1, paddingHorizontal: 20, paddingBottom: 25 },
   emptyBox: { borderWidth: 1, borderColor: Palette.border1, borderRadius: 10, paddingVertical: 44 },
-  emptyText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text6, textAlign: 'center' },
+  emptyText: { ...TextStyles.subtitle, color: Palette.text6, textAlign: 'center' },
   row: {
     padding: 16,
     borderWidth: 1,

@@ -9,6 +9,7 @@ import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { common } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { SAMPLE_NOTIFICATIONS, type NotificationEntry } from './notifications';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomeNotification'> & {
@@ -79,7 +80,7 @@ const styles = platformStyles({
   spaced: { marginBottom: 5 },
   texts: { width: '90%' },
   firstRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  small: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
-  content: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8, marginTop: 10 },
-  note: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, textAlign: 'center', marginTop: 24 },
+  small: { ...TextStyles.body, color: Palette.text8 },
+  content: { ...TextStyles.subtitle, color: Palette.text8, marginTop: 10 },
+  note: { ...TextStyles.body, color: Palette.text6, textAlign: 'center', marginTop: 24 },
 });

@@ -10,6 +10,7 @@ import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import type { RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { checkInQrPayload } from './checkInPayload';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'QRCheckIn'>;
@@ -54,7 +55,7 @@ export function QRCheckIn({ navigation, route }: Props) {
 const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { ...Palette.Pretendard, fontSize: 20, fontWeight: 'bold', color: Palette.text8, marginBottom: 24 },
+  title: { ...TextStyles.titleLargeBold, color: Palette.text8, marginBottom: 24 },
   frame: {
     width: 260,
     height: 260,
@@ -64,6 +65,6 @@ const styles = platformStyles({
     justifyContent: 'center',
     backgroundColor: Palette.bg1,
   },
-  prompt: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8, marginTop: 24 },
-  loading: { ...Palette.Pretendard, fontSize: 16, color: Palette.text6 },
+  prompt: { ...TextStyles.subtitle, color: Palette.text8, marginTop: 24 },
+  loading: { ...TextStyles.subtitle, color: Palette.text6 },
 });

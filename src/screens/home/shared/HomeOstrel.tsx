@@ -10,6 +10,7 @@ import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
 import type { RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { isLightComplex, tourAddressFor, tourPlaceOf } from '../ostrel/services';
 import { textLength } from '../ostrel/textLength';
 
@@ -114,8 +115,8 @@ const styles = platformStyles({
     borderRadius: 8,
   },
   caption: {
-    ...Palette.Pretendard,
-    fontSize: 14,
+    ...TextStyles.body,
+
     textAlign: 'center',
     width: '65%',
     marginTop: 8,

@@ -8,6 +8,7 @@ import { i18n } from '../../../lang/i18n';
 import { api } from '../../../services/api';
 import { useAppDispatch } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { recordOf, useLoad, useSubmit } from '../../kit';
 import { setUserInfo } from './setUserInfo';
 
@@ -157,9 +158,8 @@ export function DialogNickname({
 
 const styles = platformStyles({
   title: {
-    ...Palette.Pretendard,
-    fontSize: 18,
-    fontWeight: 'bold',
+    ...TextStyles.titleBold,
+
     color: Palette.text8,
     textAlign: 'center',
     paddingVertical: 16,
@@ -167,8 +167,8 @@ const styles = platformStyles({
     borderBottomColor: Palette.border1,
   },
   body: { padding: 20 },
-  detail: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8, textAlign: 'center' },
-  subDetail: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, textAlign: 'center', marginTop: 6 },
+  detail: { ...TextStyles.bodyLarge, color: Palette.text8, textAlign: 'center' },
+  subDetail: { ...TextStyles.label, color: Palette.text6, textAlign: 'center', marginTop: 6 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -178,8 +178,8 @@ const styles = platformStyles({
     paddingHorizontal: 12,
     marginTop: 16,
   },
-  input: { ...Palette.Pretendard, flex: 1, minWidth: 0, fontSize: 15, color: Palette.text8, paddingVertical: 10 },
-  error: { ...Palette.Pretendard, fontSize: 13, color: Palette.text12, marginTop: 6 },
+  input: { ...TextStyles.bodyLarge, flex: 1, minWidth: 0, color: Palette.text8, paddingVertical: 10 },
+  error: { ...TextStyles.label, color: Palette.text12, marginTop: 6 },
   random: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 10 },
-  randomText: { ...Palette.Pretendard, fontSize: 13, color: Palette.text7, marginLeft: 4 },
+  randomText: { ...TextStyles.label, color: Palette.text7, marginLeft: 4 },
 });

@@ -14,6 +14,7 @@ import { api } from '../../../services/api';
 import { common } from '../../../services/common';
 import { useAppDispatch, useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { recordOf, toast, useLoad, useSubmit, useTimers } from '../../kit';
 import { DialogNickname } from './DialogNickname';
 import { HANDLE_OPEN_CAMERA, HANDLE_OPEN_GALLERY, type ImageChoicePorts } from './imageChoice';
@@ -278,7 +279,7 @@ const styles = platformStyles({
     marginVertical: 24,
   },
   profileImage: { position: 'absolute', width: 120, height: 120 },
-  label: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginTop: 16, marginBottom: 8 },
+  label: { ...TextStyles.body, color: Palette.text8, marginTop: 16, marginBottom: 8 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -289,15 +290,15 @@ const styles = platformStyles({
     paddingHorizontal: 16,
     minHeight: 48,
   },
-  boxText: { ...Palette.Pretendard, flex: 1, fontSize: 15, color: Palette.text8 },
-  field: { ...Palette.Pretendard, flex: 1, fontSize: 15, paddingVertical: 12 },
+  boxText: { ...TextStyles.bodyLarge, flex: 1, color: Palette.text8 },
+  field: { ...TextStyles.bodyLarge, flex: 1, paddingVertical: 12 },
   grey: { color: Palette.text6 },
-  note: { ...Palette.Pretendard, fontSize: 12, color: Palette.text6, marginTop: 6 },
-  mark: { ...Palette.Pretendard, fontSize: 13, marginRight: 2 },
+  note: { ...TextStyles.caption, color: Palette.text6, marginTop: 6 },
+  mark: { ...TextStyles.label, marginRight: 2 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 10 },
-  linkText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+  linkText: { ...TextStyles.body, color: Palette.text8 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 32 },
   withdrawal: { backgroundColor: Palette.bg6, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 14 },
-  withdrawalText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text1 },
+  withdrawalText: { ...TextStyles.body, color: Palette.text1 },
 });

@@ -4,6 +4,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import { common } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 /** A consent form as the sketch shows it. */
 export interface ConsentForm {
@@ -69,11 +70,11 @@ const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   list: { padding: 20, paddingBottom: 100, gap: 12 },
   card: { borderWidth: 1, borderColor: Palette.border1, borderRadius: 8, padding: 20, gap: 8 },
-  name: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
-  master: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6 },
+  name: { ...TextStyles.subtitleBold, color: Palette.text8 },
+  master: { ...TextStyles.label, color: Palette.text6 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
-  value: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
-  complete: { ...Palette.Pretendard, fontSize: 14, fontWeight: 'bold', color: Palette.text11 },
-  unfinished: { ...Palette.Pretendard, fontSize: 14, fontWeight: 'bold', color: Palette.text4 },
+  label: { ...TextStyles.body, color: Palette.text6 },
+  value: { ...TextStyles.body, color: Palette.text8 },
+  complete: { ...TextStyles.bodyBold, color: Palette.text11 },
+  unfinished: { ...TextStyles.bodyBold, color: Palette.text4 },
 });

@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../../navigation/params';
 import type { PowerOfAttorney } from '../../../navigation/params/myPage';
 import { common } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { CHECK_EXPIRED, SAMPLE_WARRANTS } from './powerOfAttorney';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DocumentWarrant'>;
@@ -70,16 +71,16 @@ export function DocumentWarrent({ navigation }: Props) {
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   body: { padding: 20, paddingBottom: 120, gap: 12 },
-  heading: { ...Palette.Pretendard, fontSize: 20, fontWeight: 'bold', color: Palette.text8 },
-  sub: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginBottom: 8 },
+  heading: { ...TextStyles.titleLargeBold, color: Palette.text8 },
+  sub: { ...TextStyles.body, color: Palette.text6, marginBottom: 8 },
   card: { borderWidth: 1, borderColor: Palette.border1, borderRadius: 8, padding: 20, gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { ...Palette.Pretendard, flex: 1, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
+  name: { ...TextStyles.subtitleBold, flex: 1, color: Palette.text8 },
   bottom: { flexDirection: 'row', alignItems: 'center' },
   rows: { flex: 1, gap: 4 },
   row: { flexDirection: 'row', gap: 12 },
-  label: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
-  value: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+  label: { ...TextStyles.body, color: Palette.text6 },
+  value: { ...TextStyles.body, color: Palette.text8 },
   pill: { backgroundColor: Palette.bg12, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { ...Palette.Pretendard, fontSize: 12, color: Palette.text1 },
+  pillText: { ...TextStyles.caption, color: Palette.text1 },
 });

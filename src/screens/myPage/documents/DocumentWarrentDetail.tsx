@@ -7,6 +7,7 @@ import { i18n, type TextKey } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { common } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { CHECK_LIVE } from './powerOfAttorney';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DocumentWarrantDetail'>;
@@ -77,19 +78,19 @@ const button = { height: 52, borderRadius: 8, alignItems: 'center', justifyConte
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   body: { padding: 20, gap: 16 },
-  title: { ...Palette.Pretendard, fontSize: 20, fontWeight: 'bold', color: Palette.text8, marginBottom: 8 },
+  title: { ...TextStyles.titleLargeBold, color: Palette.text8, marginBottom: 8 },
   row: { flexDirection: 'row' },
-  label: { ...Palette.Pretendard, width: '25%', fontSize: 14, color: Palette.text6 },
+  label: { ...TextStyles.body, width: '25%', color: Palette.text6 },
   labelSpace: { width: '25%' },
-  value: { ...Palette.Pretendard, flex: 1, fontSize: 14, color: Palette.text8 },
-  notice: { ...Palette.Pretendard, flex: 1, fontSize: 13, color: Palette.error1 },
+  value: { ...TextStyles.body, flex: 1, color: Palette.text8 },
+  notice: { ...TextStyles.label, flex: 1, color: Palette.error1 },
   footer: { flexDirection: 'row', gap: 8, padding: 20 },
   share: { ...button, width: 100 },
   save: { ...button, flex: 1 },
   shareLive: { backgroundColor: Palette.bg1, borderWidth: 1, borderColor: Palette.border3 },
   saveLive: { backgroundColor: Palette.bg17 },
   off: { backgroundColor: Palette.bg3 },
-  shareText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },
-  saveText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text1 },
-  offText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text6 },
+  shareText: { ...TextStyles.subtitle, color: Palette.text8 },
+  saveText: { ...TextStyles.subtitle, color: Palette.text1 },
+  offText: { ...TextStyles.subtitle, color: Palette.text6 },
 });

@@ -7,6 +7,7 @@ import { platformStyles } from '../../../components/platformStyles';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyDocument'>;
 
@@ -60,5 +61,5 @@ const styles = platformStyles({
     borderRadius: 8,
     padding: 20,
   },
-  title: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
+  title: { ...TextStyles.subtitleBold, color: Palette.text8 },
 });

@@ -18,6 +18,7 @@ import { common } from '../../../services/common';
 import type { UnitMemberRelation } from '../../../services/records/account';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { listIn, useLoad } from '../../kit';
 import { BAND_HEIGHT, CROWN_SIZE, MyPageProfile } from './MyPageProfile';
 import { MyPageMenu } from './MyPageMenu';
@@ -275,16 +276,16 @@ const styles = platformStyles({
   scroll: { paddingBottom: 40 },
   band: { height: BAND_HEIGHT },
   profileImage: { width: 64, height: 64, borderRadius: 32, backgroundColor: Palette.bg19 },
-  divider: { ...Palette.Pretendard, fontSize: 14, color: Palette.text4 },
-  role: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginRight: 4 },
+  divider: { ...TextStyles.body, color: Palette.text4 },
+  role: { ...TextStyles.body, color: Palette.text8, marginRight: 4 },
   separator: { height: 8, backgroundColor: Palette.bg3 },
   card: { paddingHorizontal: 20, paddingVertical: 16 },
   labelRow: { flexDirection: 'row', paddingVertical: 4 },
-  label: { ...Palette.Pretendard, width: '20%', fontSize: 15, color: Palette.text6 },
-  value: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8 },
+  label: { ...TextStyles.bodyLarge, width: '20%', color: Palette.text6 },
+  value: { ...TextStyles.bodyLarge, color: Palette.text8 },
   own: { fontWeight: 'bold', textDecorationLine: 'underline' },
   aptTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  aptLines: { ...Palette.Pretendard, flex: 1, fontSize: 16, lineHeight: 24 },
+  aptLines: { ...TextStyles.subtitle, flex: 1, lineHeight: 24 },
   logoCircle: {
     width: 56,
     height: 56,
@@ -298,12 +299,12 @@ const styles = platformStyles({
   logo: { width: 56, height: 56 },
   aptStatusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   inline: { flexDirection: 'row', alignItems: 'center' },
-  aptStatus: { ...Palette.Pretendard, fontSize: 14 },
-  aptInfo: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+  aptStatus: { ...TextStyles.body },
+  aptInfo: { ...TextStyles.body, color: Palette.text6 },
   householdRow: { flexDirection: 'row', paddingVertical: 6 },
   emptyMembers: { paddingBottom: 24 },
-  householdLabel: { ...Palette.Pretendard, width: '35%', fontSize: 15, color: Palette.text6 },
+  householdLabel: { ...TextStyles.bodyLarge, width: '35%', color: Palette.text6 },
   lines: { flex: 1 },
   memberLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  memberStatus: { ...Palette.Pretendard, fontSize: 13, marginLeft: 8 },
+  memberStatus: { ...TextStyles.label, marginLeft: 8 },
 });

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n } from '../../../lang/i18n';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { Chevron } from './myPageParts';
 import { CHECK_MENU_OPEN, MY_MENU, type MyMenuEntry } from './myPageRules';
 
@@ -48,7 +49,7 @@ export function MyPageMenu({ status, onPress }: MyPageMenuProps) {
 
 const styles = platformStyles({
   card: { paddingHorizontal: 20, paddingVertical: 16 },
-  cardTitle: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8, marginBottom: 4 },
+  cardTitle: { ...TextStyles.titleBold, color: Palette.text8, marginBottom: 4 },
   menuRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -60,6 +61,6 @@ const styles = platformStyles({
     marginTop: 10,
   },
   menuTexts: { flex: 1 },
-  menuTitle: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
-  menuSub: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, marginTop: 2 },
+  menuTitle: { ...TextStyles.subtitleBold, color: Palette.text8 },
+  menuSub: { ...TextStyles.label, color: Palette.text6, marginTop: 2 },
 });

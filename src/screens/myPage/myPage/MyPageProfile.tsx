@@ -9,6 +9,7 @@ import type { AppNavigation } from '../../../navigation/navigateTo';
 import type { MyAptPage } from '../../../navigation/params/apartment';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { Chevron } from './myPageParts';
 import { approvalStatus, statusColor } from './myPageRules';
 
@@ -122,10 +123,10 @@ const styles = platformStyles({
   profileTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   profileImage: { width: 64, height: 64, borderRadius: 32, backgroundColor: Palette.bg19 },
   nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  name: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8 },
-  divider: { ...Palette.Pretendard, fontSize: 14, color: Palette.text4 },
-  role: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginRight: 4 },
-  nickname: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 4 },
+  name: { ...TextStyles.titleBold, color: Palette.text8 },
+  divider: { ...TextStyles.body, color: Palette.text4 },
+  role: { ...TextStyles.body, color: Palette.text8, marginRight: 4 },
+  nickname: { ...TextStyles.body, color: Palette.text6, marginTop: 4 },
   statusCards: { flexDirection: 'row', marginTop: 12, gap: 12 },
   statusCard: {
     flex: 1,
@@ -135,9 +136,9 @@ const styles = platformStyles({
     borderColor: Palette.border1,
     padding: 16,
   },
-  statusTitle: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+  statusTitle: { ...TextStyles.body, color: Palette.text6 },
   statusValueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  statusValue: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold' },
+  statusValue: { ...TextStyles.subtitleBold },
   share: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -147,5 +148,5 @@ const styles = platformStyles({
     paddingHorizontal: 16,
     marginVertical: 16,
   },
-  shareText: { ...Palette.Pretendard, flex: 1, marginLeft: 8, fontSize: 15, color: Palette.text1 },
+  shareText: { ...TextStyles.bodyLarge, flex: 1, marginLeft: 8, color: Palette.text1 },
 });

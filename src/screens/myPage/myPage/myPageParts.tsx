@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { MaterialIcons } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 export function Chevron({ color = Palette.text7 }: { color?: string }) {
   return <MaterialIcons name="chevron-right" size={22} color={color} />;
@@ -21,5 +22,5 @@ export function CardTitle({ title, onPress, testID }: { title: string; onPress: 
 
 const styles = platformStyles({
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  cardTitle: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8, marginBottom: 4 },
+  cardTitle: { ...TextStyles.titleBold, color: Palette.text8, marginBottom: 4 },
 });

@@ -10,6 +10,7 @@ import { i18n, type TextKey } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { api } from '../../../services/api';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { useSubmit } from '../../kit';
 import {
   CHECK_READY,
@@ -185,9 +186,9 @@ export function MyAccountResetPassword1({ navigation }: Props) {
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   scroll: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20 },
-  heading: { ...Palette.Pretendard, fontSize: 20, lineHeight: 28, fontWeight: 'bold', color: Palette.text8 },
-  sub: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 8 },
-  label: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginTop: 24, marginBottom: 8 },
+  heading: { ...TextStyles.titleLargeBold, lineHeight: 28, color: Palette.text8 },
+  sub: { ...TextStyles.body, color: Palette.text6, marginTop: 8 },
+  label: { ...TextStyles.body, color: Palette.text8, marginTop: 24, marginBottom: 8 },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,13 +196,13 @@ const styles = platformStyles({
     borderRadius: 10,
     paddingHorizontal: 14,
   },
-  input: { ...Palette.Pretendard, flex: 1, fontSize: 15, color: Palette.text8, paddingVertical: 12 },
+  input: { ...TextStyles.bodyLarge, flex: 1, color: Palette.text8, paddingVertical: 12 },
   eye: { marginLeft: 8 },
-  message: { ...Palette.Pretendard, fontSize: 13, color: Palette.error1, marginTop: 6 },
+  message: { ...TextStyles.label, color: Palette.error1, marginTop: 6 },
   forgot: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 10 },
-  forgotText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+  forgotText: { ...TextStyles.body, color: Palette.text6 },
   gap: { height: 10 },
   spacer: { flex: 1, minHeight: 32 },
   save: { borderRadius: 10, paddingVertical: 16, alignItems: 'center' },
-  saveText: { ...Palette.Pretendard, fontSize: 18 },
+  saveText: { ...TextStyles.title },
 });

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../../navigation/params';
 import { SignaturePad, type SignaturePadHandle } from '../../../platform/signaturePad';
 import { stateActions, useAppDispatch, useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { useSubmit } from '../../kit';
 import { saveSignature } from './saveSignature';
 
@@ -125,8 +126,8 @@ const button = { height: 52, borderRadius: 8, alignItems: 'center', justifyConte
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   texts: { paddingHorizontal: 20, paddingTop: 12, gap: 6 },
-  title: { ...Palette.Pretendard, fontSize: 20, fontWeight: 'bold', color: Palette.text8 },
-  sub: { ...Palette.Pretendard, fontSize: 14, lineHeight: 21, color: Palette.text6 },
+  title: { ...TextStyles.titleLargeBold, color: Palette.text8 },
+  sub: { ...TextStyles.body, lineHeight: 21, color: Palette.text6 },
   area: { marginHorizontal: 20, marginTop: 8, overflow: 'hidden', borderRadius: 8 },
   image: { width: '100%', height: '100%' },
   footer: { position: 'absolute', left: 20, right: 20, bottom: 20, flexDirection: 'row', gap: 8 },
@@ -137,7 +138,7 @@ const styles = platformStyles({
     borderWidth: 1,
     borderColor: Palette.border3,
   },
-  redrawText: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },
+  redrawText: { ...TextStyles.subtitle, color: Palette.text8 },
   save: { ...button, flex: 1 },
-  saveText: { ...Palette.Pretendard, fontSize: 16 },
+  saveText: { ...TextStyles.subtitle },
 });

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../../navigation/params';
 import { backButton } from '../../../platform/backButton';
 import { common } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WithdrawalComplete'>;
 
@@ -44,7 +45,7 @@ export function WithdrawalComplete({ navigation }: Props) {
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 8 },
-  title: { ...Palette.Pretendard, fontSize: 24, fontWeight: 'bold', color: Palette.text8 },
-  sub: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+  title: { ...TextStyles.headlineLargeBold, color: Palette.text8 },
+  sub: { ...TextStyles.body, color: Palette.text6 },
   footer: { padding: 20 },
 });

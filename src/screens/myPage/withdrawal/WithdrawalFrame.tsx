@@ -9,6 +9,7 @@ import { i18n, type TextKey } from '../../../lang/i18n';
 import type { AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { unitLine, type WithdrawalUnitSummary } from './withdrawalSummary';
 
 interface WithdrawalFrameProps {
@@ -94,19 +95,19 @@ function CountChip({ count }: { count: number }) {
 export const withdrawalStyles = platformStyles({
   boxTopRule: { borderTopWidth: 1, borderTopColor: Palette.border1, paddingTop: 16, gap: 12 },
   boxTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  complex: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
-  unit: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 2 },
+  complex: { ...TextStyles.subtitleBold, color: Palette.text8 },
+  unit: { ...TextStyles.body, color: Palette.text6, marginTop: 2 },
   footer: { position: 'absolute', left: 20, right: 20, gap: 12 },
 });
 
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   body: { padding: 20, gap: 8 },
-  title: { ...Palette.Pretendard, fontSize: 22, fontWeight: 'bold', color: Palette.text8 },
-  sub: { ...Palette.Pretendard, fontSize: 14, lineHeight: 21, color: Palette.text6, marginBottom: 16 },
+  title: { ...TextStyles.headlineBold, color: Palette.text8 },
+  sub: { ...TextStyles.body, lineHeight: 21, color: Palette.text6, marginBottom: 16 },
   boxes: { gap: 20 },
   clear: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-  clearText: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8, textAlign: 'center' },
+  clearText: { ...TextStyles.bodyLarge, color: Palette.text8, textAlign: 'center' },
   chip: { backgroundColor: Palette.bg8, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  chipText: { ...Palette.Pretendard, fontSize: 12, color: Palette.text1 },
+  chipText: { ...TextStyles.caption, color: Palette.text1 },
 });

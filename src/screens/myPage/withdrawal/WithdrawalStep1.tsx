@@ -10,6 +10,7 @@ import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { WithdrawalFrame, withdrawalStyles } from './WithdrawalFrame';
 import { householdSummaries, unitLine, type WithdrawalUnitSummary } from './withdrawalSummary';
 
@@ -79,8 +80,8 @@ export function WithdrawalStep1({ navigation }: Props) {
 const styles = platformStyles({
   box: { borderWidth: 1, borderColor: Palette.border1, borderRadius: 8, padding: 20, gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
-  role: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
+  name: { ...TextStyles.subtitleBold, color: Palette.text8 },
+  role: { ...TextStyles.body, color: Palette.text6 },
   logoFrame: {
     width: 56,
     height: 56,

@@ -12,6 +12,7 @@ import { api } from '../../../services/api';
 import { common } from '../../../services/common';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { FormField } from '../../auth/shared/FormField';
 import { toast, useSubmit } from '../../kit';
 import {
@@ -182,8 +183,8 @@ export function WithdrawalStep5({ navigation }: Props) {
 const styles = platformStyles({
   page: { flex: 1, backgroundColor: Palette.bg1 },
   body: { padding: 20, paddingBottom: 40 },
-  title: { ...Palette.Pretendard, fontSize: 22, fontWeight: 'bold', color: Palette.text8 },
-  sub: { ...Palette.Pretendard, fontSize: 14, lineHeight: 21, color: Palette.text6, marginTop: 8, marginBottom: 20 },
+  title: { ...TextStyles.headlineBold, color: Palette.text8 },
+  sub: { ...TextStyles.body, lineHeight: 21, color: Palette.text6, marginTop: 8, marginBottom: 20 },
   reasons: { gap: 8 },
   reason: {
     flexDirection: 'row',
@@ -195,19 +196,19 @@ const styles = platformStyles({
     paddingVertical: 14,
   },
   reasonOther: { backgroundColor: Palette.bg16 },
-  reasonText: { ...Palette.Pretendard, flex: 1, fontSize: 15 },
+  reasonText: { ...TextStyles.bodyLarge, flex: 1 },
   other: { marginTop: 16 },
-  label: { ...Palette.Pretendard, fontSize: 14, color: Palette.text7, marginBottom: 8 },
+  label: { ...TextStyles.body, color: Palette.text7, marginBottom: 8 },
   otherInput: {
-    ...Palette.Pretendard,
+    ...TextStyles.bodyLarge,
     backgroundColor: Palette.bg2,
     borderRadius: 8,
     padding: 16,
-    fontSize: 15,
+
     color: Palette.text8,
   },
-  counter: { ...Palette.Pretendard, alignSelf: 'flex-end', marginTop: 6, fontSize: 13, color: Palette.text6 },
-  notice: { ...Palette.Pretendard, marginTop: 24, marginBottom: 12, fontSize: 14, color: Palette.error1 },
-  agree: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, textDecorationLine: 'none' },
+  counter: { ...TextStyles.label, alignSelf: 'flex-end', marginTop: 6, color: Palette.text6 },
+  notice: { ...TextStyles.body, marginTop: 24, marginBottom: 12, color: Palette.error1 },
+  agree: { ...TextStyles.body, color: Palette.text8, textDecorationLine: 'none' },
   footer: { marginTop: 32 },
 });

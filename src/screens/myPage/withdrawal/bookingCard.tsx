@@ -7,6 +7,7 @@ import type { AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
 import type { MemberReservationItem } from '../../../services/records/account';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 
 interface ReservationDetailCardProps {
   navigation: AppNavigation;
@@ -33,8 +34,8 @@ export function ReservationDetailCard({ detailCard }: ReservationDetailCardProps
 
 const styles = platformStyles({
   card: { borderWidth: 1, borderColor: Palette.border1, borderRadius: 8, padding: 16, gap: 8 },
-  title: { ...Palette.Pretendard, fontSize: 16, fontWeight: 'bold', color: Palette.text8 },
+  title: { ...TextStyles.subtitleBold, color: Palette.text8 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
-  value: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+  label: { ...TextStyles.body, color: Palette.text6 },
+  value: { ...TextStyles.body, color: Palette.text8 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../../../components/icons';
 import { i18n } from '../../../lang/i18n';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import type { MonthTimetable } from '../shared/refreshRule';
 import { dayKey, monthColumns, shiftMonth } from './monthGrid';
 
@@ -97,10 +98,10 @@ export function CalendarDefault({ dayChoice, setDayChoice, calendarMonth, setCal
 
 const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  title: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8, marginHorizontal: 16 },
+  title: { ...TextStyles.titleBold, color: Palette.text8, marginHorizontal: 16 },
   columns: { flexDirection: 'row', justifyContent: 'space-evenly' },
   column: { alignItems: 'center' },
-  weekday: { ...Palette.Pretendard, width: 40, textAlign: 'center', fontSize: 14, color: Palette.text6 },
+  weekday: { ...TextStyles.body, width: 40, textAlign: 'center', color: Palette.text6 },
   cell: { width: 40, height: 40, margin: 4, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   digit: { ...Palette.Montserrat, fontSize: 16, fontWeight: '900' },
 });

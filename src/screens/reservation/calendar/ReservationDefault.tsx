@@ -11,6 +11,7 @@ import { api } from '../../../services/api';
 import { common, nowText, shiftDate } from '../../../services/common';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { useLoad } from '../../kit';
 import { readTimetable } from '../shared/readers';
 import { shortDate } from '../shared/format';
@@ -310,11 +311,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.defaultBG },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 20, paddingBottom: 120 },
-  title: { ...Palette.Pretendard, fontSize: 20, fontWeight: 'bold', color: Palette.text8, marginTop: 16 },
-  event: { ...Palette.Pretendard, fontSize: 14, color: Palette.text11, marginTop: 4 },
+  title: { ...TextStyles.titleLargeBold, color: Palette.text8, marginTop: 16 },
+  event: { ...TextStyles.body, color: Palette.text11, marginTop: 4 },
   legend: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   legendRight: { flexDirection: 'row', alignItems: 'center' },
-  legendText: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, marginHorizontal: 4 },
+  legendText: { ...TextStyles.label, color: Palette.text6, marginHorizontal: 4 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   outline: { backgroundColor: Palette.bg1, borderWidth: 1, borderColor: Palette.text6 },
   rule: { height: 1, backgroundColor: Palette.border1, marginVertical: 16 },
@@ -328,5 +329,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.border1,
   },
-  boxText: { ...Palette.Pretendard, fontSize: 14 },
+  boxText: { ...TextStyles.body },
 });

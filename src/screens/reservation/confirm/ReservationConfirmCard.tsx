@@ -4,6 +4,7 @@ import { MaterialIcons, type IconName } from '../../../components/icons';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import type { ReservationSummary } from '../../../navigation/params/reservation';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { fullDate } from '../shared/format';
 
 interface Props {
@@ -95,12 +96,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: Palette.border1,
   },
-  titleText: { ...Palette.Pretendard, fontSize: 22, fontWeight: 'bold', color: Palette.text8, marginLeft: 8 },
+  titleText: { ...TextStyles.headlineBold, color: Palette.text8, marginLeft: 8 },
   row: { flexDirection: 'row', paddingVertical: 16, borderBottomWidth: 1, borderColor: Palette.border1 },
-  label: { ...Palette.Pretendard, flex: 1, fontSize: 16, color: Palette.text6 },
+  label: { ...TextStyles.subtitle, flex: 1, color: Palette.text6 },
   content: { flex: 3 },
-  value: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },
-  small: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 4 },
+  value: { ...TextStyles.subtitle, color: Palette.text8 },
+  small: { ...TextStyles.body, color: Palette.text6, marginTop: 4 },
   section: { paddingVertical: 16 },
-  guide: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8 },
+  guide: { ...TextStyles.body, color: Palette.text8 },
 });

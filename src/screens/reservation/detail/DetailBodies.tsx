@@ -10,6 +10,7 @@ import type { ApiResult } from '../../../services/api/types';
 import { common } from '../../../services/common';
 import type { ReservationRecord } from '../../../services/records/reservation';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { toast } from '../../kit';
 import { CHECK_BEFORE_DEADLINE } from '../shared/deadline';
 import { aptText, deadlineLine, DetailRow, detailStyles, GuideLines } from '../shared/DetailParts';
@@ -194,5 +195,5 @@ const styles = StyleSheet.create({
   carPress: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   accent: { color: Palette.text11 },
   clear: { backgroundColor: Palette.bg3, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  clearText: { ...Palette.Pretendard, fontSize: 12, color: Palette.text6 },
+  clearText: { ...TextStyles.caption, color: Palette.text6 },
 });

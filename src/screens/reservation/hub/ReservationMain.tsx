@@ -14,6 +14,7 @@ import { common, nowText } from '../../../services/common';
 import type { ReservationEventRecord } from '../../../services/documents/settings';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { HomeOstrel } from '../../home/shared/HomeOstrel';
 import { useLoad, useTimers } from '../../kit';
 import { readBookings, readOrders } from '../shared/readers';
@@ -186,6 +187,6 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
   },
-  rowText: { ...Palette.Pretendard, flex: 1, fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
+  rowText: { ...TextStyles.subtitleBold, flex: 1, marginLeft: 8 },
   band: { height: 8, backgroundColor: Palette.bg3 },
 });

@@ -7,6 +7,7 @@ import type { ReservationListTab } from '../../../navigation/params/reservation'
 import type { ReservationRecord, WelcomeKitRecord } from '../../../services/records/reservation';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { shortDate } from '../shared/format';
 import { EventDrawing } from '../shared/EventDrawing';
 
@@ -123,11 +124,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.5 },
   top: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  title: { ...Palette.Pretendard, flex: 1, fontSize: 16, fontWeight: 'bold', color: Palette.text8, marginLeft: 8 },
+  title: { ...TextStyles.subtitleBold, flex: 1, color: Palette.text8, marginLeft: 8 },
   bottom: { borderTopWidth: 1, borderTopColor: Palette.border1, paddingHorizontal: 16, paddingVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  label: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6 },
-  value: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, textAlign: 'right', flexShrink: 1 },
+  label: { ...TextStyles.body, color: Palette.text6 },
+  value: { ...TextStyles.body, color: Palette.text8, textAlign: 'right', flexShrink: 1 },
   accent: { color: Palette.text11 },
   status: { color: Palette.text6, fontWeight: 'bold' },
 });

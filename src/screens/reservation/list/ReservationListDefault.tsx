@@ -10,6 +10,7 @@ import { api } from '../../../services/api';
 import type { ReservationRecord, WelcomeKitRecord } from '../../../services/records/reservation';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { useLoad } from '../../kit';
 import { readBookings, readOrders } from '../shared/readers';
 import { ReservationDetailCard, type ListKind } from './ReservationDetailCard';
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
   chips: { flexGrow: 0, paddingHorizontal: 20, paddingVertical: 16 },
   list: { paddingHorizontal: 20, flexGrow: 1 },
   footer: { height: 70 },
-  empty: { ...Palette.Pretendard, fontSize: 16, color: Palette.text6, textAlign: 'center', marginTop: 120 },
+  empty: { ...TextStyles.subtitle, color: Palette.text6, textAlign: 'center', marginTop: 120 },
 });

@@ -8,6 +8,7 @@ import { TextField } from '../../../components/TextField';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import LOGIN_BACKGROUND from '../../../assets/images/Auth/Login.Background.png';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReservationPromotionHall'>;
@@ -82,18 +83,17 @@ const styles = platformStyles({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  badgeText: { ...Palette.Pretendard, fontSize: 12, color: Palette.text1 },
+  badgeText: { ...TextStyles.caption, color: Palette.text1 },
   bookmark: { position: 'absolute', top: 10, right: 10 },
   name: {
-    ...Palette.Pretendard,
-    fontSize: 16,
-    fontWeight: 'bold',
+    ...TextStyles.subtitleBold,
+
     color: Palette.text8,
     marginTop: 12,
     marginHorizontal: 14,
   },
-  address: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, marginTop: 4, marginHorizontal: 14 },
+  address: { ...TextStyles.label, color: Palette.text6, marginTop: 4, marginHorizontal: 14 },
   buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Palette.border1, marginTop: 14 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  buttonText: { ...Palette.Pretendard, fontSize: 14 },
+  buttonText: { ...TextStyles.body },
 });

@@ -13,6 +13,7 @@ import { socket, SOCKET_EVENTS } from '../../../services/socket';
 import { useThisStore } from '../../../services/store';
 import { backButton } from '../../../platform/backButton';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { toast } from '../../kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReservationCompleted'>;
@@ -111,7 +112,7 @@ export function ReservationCompleted({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.defaultBG },
   block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  headline: { ...Palette.Pretendard, fontSize: 20, fontWeight: 'bold', color: Palette.text8, marginTop: 16 },
-  line: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 8, textAlign: 'center' },
+  headline: { ...TextStyles.titleLargeBold, color: Palette.text8, marginTop: 16 },
+  line: { ...TextStyles.body, color: Palette.text6, marginTop: 8, textAlign: 'center' },
   bold: { fontWeight: 'bold', color: Palette.text8 },
 });

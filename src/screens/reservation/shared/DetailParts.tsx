@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import { INVALID_DATE } from '../../../services/common';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { fullDate } from './format';
 
 /** A row of a section: its title, and content three times as wide. */
@@ -42,17 +43,17 @@ export function GuideLines({ guide, red }: { guide: string[]; red?: string }) {
 
 export const detailStyles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 8 },
-  titleText: { ...Palette.Pretendard, fontSize: 22, fontWeight: 'bold', color: Palette.text8, marginLeft: 8 },
-  value: { ...Palette.Pretendard, fontSize: 16, color: Palette.text8 },
-  small: { ...Palette.Pretendard, fontSize: 13, color: Palette.text6, marginTop: 4 },
+  titleText: { ...TextStyles.headlineBold, color: Palette.text8, marginLeft: 8 },
+  value: { ...TextStyles.subtitle, color: Palette.text8 },
+  small: { ...TextStyles.label, color: Palette.text6, marginTop: 4 },
   body: { paddingHorizontal: 20, paddingBottom: 40 },
   footer: { padding: 20 },
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: Palette.border1 },
-  label: { ...Palette.Pretendard, flex: 1, fontSize: 14, color: Palette.text6 },
+  label: { ...TextStyles.body, flex: 1, color: Palette.text6 },
   content: { flex: 3 },
   guide: { marginTop: 20 },
-  guideLine: { ...Palette.Pretendard, fontSize: 13, lineHeight: 20 },
+  guideLine: { ...TextStyles.label, lineHeight: 20 },
 });

@@ -12,6 +12,7 @@ import { common, shiftDate } from '../../../services/common';
 import type { TimetableDayRecord, TimetableSlot } from '../../../services/records/reservation';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { useLoad } from '../../kit';
 import { readBookings, readTimetable } from '../shared/readers';
 import { refreshDays } from '../shared/refreshRule';
@@ -313,13 +314,13 @@ const LABEL_WIDTH = 64;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.defaultBG },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  month: { ...Palette.Pretendard, fontSize: 18, fontWeight: 'bold', color: Palette.text8, marginHorizontal: 16 },
+  month: { ...TextStyles.titleBold, color: Palette.text8, marginHorizontal: 16 },
   band: { backgroundColor: Palette.bg3, paddingVertical: 8 },
   gridRow: { flexDirection: 'row', paddingHorizontal: 12 },
   labels: { width: LABEL_WIDTH },
-  label: { ...Palette.Pretendard, width: LABEL_WIDTH, fontSize: 12, color: Palette.text8, textAlign: 'center' },
+  label: { ...TextStyles.caption, width: LABEL_WIDTH, color: Palette.text8, textAlign: 'center' },
   column: { flex: 1, marginHorizontal: 4 },
-  headText: { ...Palette.Pretendard, fontSize: 13, color: Palette.text8, textAlign: 'center' },
+  headText: { ...TextStyles.label, color: Palette.text8, textAlign: 'center' },
   body: { paddingVertical: 8, paddingBottom: 24 },
   cellBox: { height: 48, marginVertical: 4, textAlignVertical: 'center' },
   cell: {
@@ -332,7 +333,7 @@ const styles = StyleSheet.create({
   },
   cellFree: { borderColor: Palette.text10, backgroundColor: Palette.bg1 },
   cellGrey: { borderColor: Palette.border1, backgroundColor: Palette.bg3 },
-  cellText: { ...Palette.Pretendard, fontSize: 13 },
+  cellText: { ...TextStyles.label },
   footer: { flexDirection: 'row', padding: 12 },
   footButton: {
     flex: 1,
@@ -344,5 +345,5 @@ const styles = StyleSheet.create({
   },
   footActive: { backgroundColor: Palette.bg1, borderColor: Palette.border3 },
   footIdle: { backgroundColor: Palette.bg3, borderColor: Palette.border1 },
-  footText: { ...Palette.Pretendard, fontSize: 16 },
+  footText: { ...TextStyles.subtitle },
 });

@@ -11,6 +11,7 @@ import { api } from '../../../services/api';
 import { common } from '../../../services/common';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { toast, useSubmit } from '../../kit';
 import { CHECK_BEFORE_DEADLINE, welcomeKitCancelDeadlineOf } from '../shared/deadline';
 import { aptText, deadlineLine, DetailRow, detailStyles, GuideLines } from '../shared/DetailParts';
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { justifyContent: 'space-between' },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
-  status: { ...Palette.Pretendard, fontSize: 15, fontWeight: 'bold', color: Palette.text6 },
+  status: { ...TextStyles.bodyLargeBold, color: Palette.text6 },
   qr: { borderWidth: 1, borderColor: Palette.border1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  qrText: { ...Palette.Pretendard, fontSize: 13, color: Palette.text8 },
+  qrText: { ...TextStyles.label, color: Palette.text8 },
 });

@@ -9,6 +9,7 @@ import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
+import { TextStyles } from '../../../theme/TextStyles';
 import { receiveTypeText } from './receiveType';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReservationWelcomeKit'>;
@@ -121,13 +122,12 @@ export function ReservationWelcomeKit({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.defaultBG },
   body: { paddingHorizontal: 20, paddingBottom: 40 },
-  title: { ...Palette.Pretendard, fontSize: 20, fontWeight: 'bold', color: Palette.text8, marginTop: 20 },
-  instruction: { ...Palette.Pretendard, fontSize: 14, color: Palette.text6, marginTop: 6 },
+  title: { ...TextStyles.titleLargeBold, color: Palette.text8, marginTop: 20 },
+  instruction: { ...TextStyles.body, color: Palette.text6, marginTop: 6 },
   photoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
   heading: {
-    ...Palette.Pretendard,
-    fontSize: 16,
-    fontWeight: 'bold',
+    ...TextStyles.subtitleBold,
+
     color: Palette.text8,
     marginTop: 20,
     marginBottom: 8,
@@ -143,8 +143,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     minHeight: 54,
   },
-  boxText: { ...Palette.Pretendard, fontSize: 15, color: Palette.text8, flexShrink: 1 },
+  boxText: { ...TextStyles.bodyLarge, color: Palette.text8, flexShrink: 1 },
   terms: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
-  termsText: { ...Palette.Pretendard, fontSize: 14, color: Palette.text8, marginLeft: 10, flex: 1 },
+  termsText: { ...TextStyles.body, color: Palette.text8, marginLeft: 10, flex: 1 },
   footer: { padding: 20 },
 });

@@ -13,6 +13,7 @@ import { common } from '../../../../services/common';
 import type { ScheduleCode } from '../../../../services/documents/settings';
 import { stateActions, useAppDispatch, useThisStore } from '../../../../services/store';
 import { Palette } from '../../../../theme/Palette';
+import { TextStyles } from '../../../../theme/TextStyles';
 import { fill } from '../../../../services/common/fill';
 import type { StatusGroup } from '../story/storyMonth';
 import { useLoad } from '../../../kit';
@@ -285,7 +286,7 @@ export function MyAs({ navigation, routeName = '', navigate }: MyAsProps) {
   );
 }
 
-const text = { ...Palette.Pretendard, color: Palette.text8 };
+const text = { ...TextStyles.plain, color: Palette.text8 };
 const digits = { ...Palette.Montserrat, fontWeight: 'bold' as const };
 
 const styles = platformStyles(

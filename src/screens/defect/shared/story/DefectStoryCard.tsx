@@ -11,6 +11,7 @@ import { common, seoulWeekday } from '../../../../services/common';
 import type { ApartmentSettingsFile } from '../../../../services/documents/settings';
 import { useThisStore } from '../../../../services/store';
 import { Palette } from '../../../../theme/Palette';
+import { TextStyles } from '../../../../theme/TextStyles';
 import { fill } from '../../../../services/common/fill';
 import { statusTitle } from './storyMonth';
 import { useLoad } from '../../../kit';
@@ -148,7 +149,7 @@ export function DefectStoryCard({ navigation }: DefectStoryCardProps) {
   );
 }
 
-const text = { ...Palette.Pretendard, color: Palette.text8 };
+const text = { ...TextStyles.plain, color: Palette.text8 };
 
 const styles = platformStyles(
   {
