@@ -1,9 +1,11 @@
 // Cart send benchmark: resident1's cart with 20 defects of 3 photos each, from the press on send
 // to the registration reply and to the closing notice (which includes the fixed wait before the
-// confirmation), beside 60 plain signed PUTs of the same bytes one after another to the same
-// object store. Measured, never asserted.
+// confirmation); beside it, the very signed PUTs the cart sent, replayed one after another from
+// the same page, and 60 plain signed PUTs of the same bytes in sequence from Node. Also the CORS
+// preflights the browser sent per object stored. Measured, never asserted.
 import { performance } from 'node:perf_hooks';
 import { randomUUID } from 'node:crypto';
+import type { Request } from 'playwright-core';
 import { byId, launchBrowser, startApp } from '../e2e/browser';
 import { APP_URL } from '../e2e/env';
 import { signIn } from '../e2e/session';
@@ -48,6 +50,9 @@ async function main(): Promise<void> {
     const toReply: number[] = [];
     const toNotice: number[] = [];
     const raw: number[] = [];
+    const inPage: number[] = [];
+    let preflights = 0;
+    let objects = 0;
     let photoBytes = 0;
     for (let run = 0; run < RUNS; run += 1) {
       const page = await startApp(browser, APP_URL, token);
@@ -63,12 +68,51 @@ async function main(): Promise<void> {
       const reply = page.waitForResponse((r) => CREATE.test(r.url()) && r.request().method() === 'POST', {
         timeout: 120000,
       });
+      const toStore = new URL(sandbox.urls.s3).origin;
+      const puts: Request[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'PUT' && new URL(request.url()).origin === toStore) puts.push(request);
+      });
+      // Playwright leaves preflights out of its events; the browser's own network log has them.
+      const network = await page.context().newCDPSession(page);
+      let runPreflights = 0;
+      network.on('Network.requestWillBeSent', (event: { type?: string; request: { method: string; url: string } }) => {
+        if (event.request.method === 'OPTIONS' && new URL(event.request.url).origin === toStore) runPreflights += 1;
+      });
+      await network.send('Network.enable');
       const started = performance.now();
       await byId(page, 'cart-send').click();
       await reply;
       toReply.push(performance.now() - started);
       await page.getByText('A/S 전송을 완료했습니다.').waitFor({ timeout: 120000 });
       toNotice.push(performance.now() - started);
+      preflights += runPreflights;
+      objects += puts.length;
+
+      // The same signed requests again, one after another, from the same page.
+      const replay = await Promise.all(
+        puts.map(async (request) => ({
+          url: request.url(),
+          headers: Object.fromEntries(
+            Object.entries(await request.allHeaders()).filter(
+              ([name]) => !name.startsWith(':') && !['host', 'content-length', 'connection'].includes(name),
+            ),
+          ),
+          body: (request.postDataBuffer() ?? Buffer.alloc(0)).toString('base64'),
+        })),
+      );
+      const replayMs = (await page.evaluate(`(async (requests) => {
+        const bodies = requests.map((r) => Uint8Array.from(atob(r.body), (c) => c.charCodeAt(0)));
+        const start = performance.now();
+        for (let n = 0; n < requests.length; n += 1) {
+          const reply = await fetch(requests[n].url, { method: 'PUT', headers: requests[n].headers, body: bodies[n] });
+          if (!reply.ok) throw new Error('replayed PUT answered ' + reply.status);
+          await reply.arrayBuffer();
+        }
+        return performance.now() - start;
+      })(${JSON.stringify(replay)})`)) as number;
+      inPage.push(replayMs);
+      await network.detach();
       await page.context().close();
 
       const body = Buffer.from(photo, 'base64');
@@ -83,11 +127,14 @@ async function main(): Promise<void> {
       }
       raw.push(performance.now() - rawStart);
     }
-    const [reply, notice, floor] = [median(toReply), median(toNotice), median(raw)];
+    const [reply, notice, floor, sequential] = [median(toReply), median(toNotice), median(raw), median(inPage)];
     console.log(
       `defect cart send (${DEFECTS} defects x ${PHOTOS} photos of ${(photoBytes / 1024).toFixed(0)} KB): ` +
         `to the registration reply ${reply.toFixed(0)} ms, to the notice ${notice.toFixed(0)} ms ` +
-        `(median of ${RUNS}); ${DEFECTS * PHOTOS} plain signed PUTs in sequence ${floor.toFixed(0)} ms; ` +
+        `(median of ${RUNS}); its ${objects / RUNS} signed PUTs replayed in sequence from the page ` +
+        `${sequential.toFixed(0)} ms, ratio of the send to them ${(reply / sequential).toFixed(2)}; ` +
+        `CORS preflights per object ${(preflights / Math.max(1, objects)).toFixed(2)}; ` +
+        `${DEFECTS * PHOTOS} plain signed PUTs in sequence from Node ${floor.toFixed(0)} ms, ` +
         `ratios ${(reply / floor).toFixed(2)} and ${(notice / floor).toFixed(2)}`,
     );
   } finally {

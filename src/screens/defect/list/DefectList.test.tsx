@@ -186,6 +186,46 @@ describe('the defect list screen', () => {
     expect(screen.getByTestId('count-registered').props.children).toBe('150건');
   });
 
+  describe('showing rows from the first page', () => {
+    /** Answers from `all`, page 2 held back until released. */
+    function pageTwoHeld(all: DefectRecord[]) {
+      const held = heldReply();
+      server.reply = (request) =>
+        request.query.page === '2' && request.query.limit === '100' ? held.promise : answer(all, request);
+      return () => held.release(answer(all, { ...listRequests()[2] }));
+    }
+    const countShown = () => screen.getByTestId('count-registered').props.children;
+
+    it('shows page 1 while page 2 is under way, and page 2 comes in under it', async () => {
+      const many = Array.from({ length: 150 }, (_, n) => defectRecord({ idx: n + 1 }));
+      const release = pageTwoHeld(many);
+      openList();
+      await settle(() => shownIds().length > 0);
+      await settle(() => listRequests().length === 3);
+      expect(shownIds()[0]).toBe(150);
+      expect(countShown()).toBe('100건');
+      const top = screen.getByTestId('defect-card-150');
+      release();
+      await settle(() => countShown() === '150건');
+      // the rows already read keep their place and their cells
+      expect(shownIds()[0]).toBe(150);
+      expect(screen.getByTestId('defect-card-150')).toBe(top);
+    });
+
+    it('says the list is empty only once every page is in', async () => {
+      // only "OH" defects, which the "AS" schedule chosen by default does not list
+      const many = Array.from({ length: 150 }, (_, n) => defectRecord({ idx: n + 1, schedule: 'OH' }));
+      const release = pageTwoHeld(many);
+      openList();
+      await settle(() => listRequests().length === 3);
+      await idle();
+      expect(shownIds()).toEqual([]);
+      expect(screen.queryByTestId('defect-list-empty')).toBeNull();
+      release();
+      await settle(() => screen.queryByTestId('defect-list-empty') !== null);
+    });
+  });
+
   it('an older fetch that answers last never replaces the list of a newer one', async () => {
     const older = defectRecord({ idx: 99 });
     const newer = [defectRecord({ idx: 1 }), defectRecord({ idx: 2 })];

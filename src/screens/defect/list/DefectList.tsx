@@ -18,7 +18,7 @@ import { useLoad } from '../../kit';
 import { tabsVisible } from '../shared/results';
 import type { ListType } from '../shared/status';
 import { DefectLists } from './DefectLists';
-import { fetchAllDefects } from './fetchDefects';
+import { appendDefects, fetchDefectPage, fetchFirstDefects } from './fetchDefects';
 import { getSelectData, type ScheduleChoice } from './scheduleOptions';
 import { DEFAULT_SORT, type DefectSort } from './sortOrders';
 import { TAB_FONT_SIZE, TAB_TEXT_INSET, tabFontSize } from './tabLabel';
@@ -45,6 +45,7 @@ export function DefectList({ navigation }: Props) {
   const isFocused = useIsFocused();
 
   const [fullList, setFullList] = useState<DefectRecord[] | null>(null);
+  const [complete, setComplete] = useState(false);
   const [choice, setChoice] = useState<ScheduleChoice>({ options: [], defaultKey: null });
   const [chosen, setChosen] = useState<ScheduleCode | null>(null);
   const [tabIndex, setTabIndex] = useState(0);
@@ -55,21 +56,52 @@ export function DefectList({ navigation }: Props) {
   const current = useRef({ household, authority, listSort });
   current.current = { household, authority, listSort };
 
+  // The list as shown so far, the order it was read in, and whether every page of it is in.
+  const readSoFar = useRef<{ list: DefectRecord[] | null; sort: DefectSort; complete: boolean }>({
+    list: null,
+    sort: listSort,
+    complete: false,
+  });
+  const showList = (shown: typeof readSoFar.current) => {
+    readSoFar.current = shown;
+    setFullList(shown.list);
+    setComplete(shown.complete);
+  };
+
   const getDefectList = async () => {
     const { household: unit, authority: settings, listSort: sort } = current.current;
-    // Focus and blur both fetch; only the latest-started fetch may set the list.
-    const outcome = await load.run(
-      () =>
-        fetchAllDefects({
-          apartment_idx: unit?.apartmentIdx ?? '',
-          householdIdx: unit?.householdIdx,
-          roomIdx: unit?.roomIdx,
-          schedule: settings?.setting?.defectAvailableSchedule ?? undefined,
-          sort,
-        }),
-      { read: (list) => list ?? undefined },
-    );
-    if (outcome.ok) setFullList(outcome.data);
+    const query = {
+      apartment_idx: unit?.apartmentIdx ?? '',
+      householdIdx: unit?.householdIdx,
+      roomIdx: unit?.roomIdx,
+      schedule: settings?.setting?.defectAvailableSchedule ?? undefined,
+      sort,
+    };
+    // Focus and blur both fetch; only the latest-started fetch may set the list, page by page.
+    const first = await load.run(() => fetchFirstDefects(query), { read: (data) => data ?? undefined });
+    if (!first.ok) return;
+    const before = readSoFar.current;
+    // A refetch in the same order keeps the rows it has not reached yet, so that the rows the
+    // resident is reading stay where they are until their page comes in again.
+    const tail = before.sort === sort ? before.list : null;
+    let fresh = first.data.items;
+    const showFresh = (complete: boolean) =>
+      showList({ list: complete || tail === null ? fresh : appendDefects(fresh, tail), sort, complete });
+    showFresh(first.data.pages <= 1);
+    for (let page = 2; page <= first.data.pages; page += 1) {
+      // The rows are up: later pages come in under them without the overlay.
+      const next = await load.run(() => fetchDefectPage(query, page), {
+        busy: false,
+        read: (data) => data ?? undefined,
+      });
+      if (!next.ok) {
+        // A list short of a page would look complete but is not: the list goes back to what it was.
+        if (!next.dropped) showList(before);
+        return;
+      }
+      fresh = appendDefects(fresh, next.data);
+      showFresh(page === first.data.pages);
+    }
   };
 
   const buildSelect = () => {
@@ -165,6 +197,7 @@ export function DefectList({ navigation }: Props) {
           listSort={listSort}
           setListSort={setListSort}
           data={shownList}
+          complete={complete}
         />
       ) : null}
       {authority?.setting?.defectResultActivated === false ? (

@@ -20,6 +20,8 @@ export interface DefectListsProps {
   listSort: DefectSort;
   setListSort: (sort: DefectSort) => void;
   data: DefectRecord[];
+  /** Every page is in: only then may the list say it is empty. */
+  complete: boolean;
 }
 
 // Virtualised in batches: 10 first, then at most 10 every 50 ms, 21 screens kept.
@@ -32,7 +34,7 @@ export const LIST_BATCHING = {
 } as const;
 
 /** The screen's list under one status tab, with the referrer boxes and the sort above it. */
-export function DefectLists({ navigation, type, listSort, setListSort, data }: DefectListsProps) {
+export function DefectLists({ navigation, type, listSort, setListSort, data, complete }: DefectListsProps) {
   const authority = useThisStore((state) => state.selected.authority);
   const [isClient, setIsClient] = useState(true);
   const [isManager, setIsManager] = useState(true);
@@ -44,7 +46,7 @@ export function DefectLists({ navigation, type, listSort, setListSort, data }: D
     <FlatList
       testID="defect-list"
       data={tabList}
-      keyExtractor={(item, index) => `${item.idx}-${index}`}
+      keyExtractor={(item) => String(item.idx)}
       {...LIST_BATCHING}
       ListHeaderComponent={
         <DefectListCheckBox
@@ -60,9 +62,11 @@ export function DefectLists({ navigation, type, listSort, setListSort, data }: D
         />
       }
       ListEmptyComponent={
-        <Text testID="defect-list-empty" style={styles.empty}>
-          {i18n.t('you_dont_have_any_as_registered')}
-        </Text>
+        complete ? (
+          <Text testID="defect-list-empty" style={styles.empty}>
+            {i18n.t('you_dont_have_any_as_registered')}
+          </Text>
+        ) : null
       }
       renderItem={({ item }) => (
         <DefectListDefault

@@ -7,7 +7,7 @@ import {
   type ScriptedReply,
   type ScriptedServer,
 } from '../../../testing/scriptedServer';
-import { fetchAllDefects, PAGE_SIZE } from './fetchDefects';
+import { appendDefects, fetchAllDefects, PAGE_SIZE } from './fetchDefects';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -112,6 +112,15 @@ describe('fetching every defect of the unit', () => {
     server.reply = pagesOf(350, 2);
     await fetchAllDefects(QUERY);
     expect(server.requests.map((r) => r.query.page)).toEqual(['1', '1', '2']);
+  });
+});
+
+describe('appending a page', () => {
+  it('keeps the order and lists a defect shifted into the next page once', () => {
+    const [a, b, c, d] = defectRecords(1, 4);
+    // a defect added between the two requests pushes the last of page 1 onto page 2
+    expect(appendDefects([a, b], [b, c, d]).map((defect) => defect.idx)).toEqual([1, 2, 3, 4]);
+    expect(appendDefects([], [a, a, b]).map((defect) => defect.idx)).toEqual([1, 2]);
   });
 });
 
