@@ -241,6 +241,13 @@ describe('the defect cart on the web', () => {
     const stamp = Date.now();
     const { ids } = await cart(page, [`업로드 중 ${stamp}`, `업로드 뒤 ${stamp}`]);
     await openCart(page);
+    // the first upload goes through; the others are still under way when the page closes
+    let puts = 0;
+    await page.route(`${S3}**`, async (route) => {
+      if (route.request().method() !== 'PUT') return route.continue();
+      puts += 1;
+      if (puts === 1) await route.continue();
+    });
     const firstPut = page.waitForResponse(
       (response) => response.request().method() === 'PUT' && response.url().startsWith(S3),
     );

@@ -1,6 +1,7 @@
 // Web: file inputs for photos and documents, the camera through getUserMedia with one canvas
 // snapshot. Picked files are held as blob: URLs.
 import { CameraUnavailable, type MediaPickerAdapter, type PickedFile } from './types';
+import { readSource } from '../web/opfs';
 
 export { CameraUnavailable, type PickedFile } from './types';
 
@@ -63,8 +64,6 @@ export const mediaPicker: MediaPickerAdapter = {
     const files = await chooseFiles(types.join(','), true);
     return files.map((file) => asPicked(file, file.name));
   },
-  async readBlob(uri) {
-    const response = await fetch(uri);
-    return response.blob();
-  },
+  // a picked file is a blob: URL; a resized copy lies in the app's file store
+  readBlob: (uri) => readSource(uri),
 };

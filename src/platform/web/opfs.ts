@@ -27,10 +27,24 @@ export async function writeFile(path: string, data: Blob | string | Uint8Array):
   await writable.close();
 }
 
+// The store keeps no media type: a file read back takes the one its extension names.
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  pdf: 'application/pdf',
+};
+
 export async function readFile(path: string): Promise<File> {
   const parts = segments(path);
   const parent = await folder(parts.slice(0, -1), false);
-  return (await parent.getFileHandle(parts[parts.length - 1])).getFile();
+  const file = await (await parent.getFileHandle(parts[parts.length - 1])).getFile();
+  const type = TYPES[(/\.([A-Za-z0-9]+)$/.exec(file.name)?.[1] ?? '').toLowerCase()];
+  return file.type || !type ? file : new File([file], file.name, { type, lastModified: file.lastModified });
 }
 
 export async function removeFile(path: string): Promise<void> {
