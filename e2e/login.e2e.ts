@@ -33,6 +33,24 @@ describe('login', () => {
     expect(await byId(page, 'login-submit').isVisible()).toBe(true);
   });
 
+  it('a refusal toast sits above the sign-up button, not over it', async () => {
+    const manager = accounts.find((account) => account.username === 'manager1')!;
+    const page = await atLogin();
+    await byId(page, 'login-id').fill(manager.username);
+    await byId(page, 'login-password').fill(manager.password);
+    await byId(page, 'login-submit').click();
+    await page.getByText('이용할 수 없는 회원 유형입니다.').waitFor();
+    // the toast has slid in once it stops moving
+    await page.waitForTimeout(800);
+    const toastBox = await page
+      .locator('[aria-live="polite"]')
+      .filter({ hasText: '이용할 수 없는 회원 유형입니다.' })
+      .boundingBox();
+    const signUp = await byId(page, 'login-sign-up').boundingBox();
+    expect(toastBox && signUp).toBeTruthy();
+    expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(signUp!.y);
+  });
+
   it('the seeded resident logs in and lands on Home with the complex loaded', async () => {
     const page = await atLogin();
     await byId(page, 'login-id').fill(resident.username);

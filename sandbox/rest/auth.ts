@@ -9,6 +9,7 @@ import { checkLoginPassword } from './loginGuard';
 import { bearerToken, createSession, memberByUsername, membersByPhone } from './members';
 import { userRecord } from './records';
 import type { RestEnv, RestRoute } from './env';
+import { WITHDRAWN_SECTION } from './withdrawal';
 import { CHECKS_PER_CODE, CODE_LIFETIME_MS, DEVICES, requirePhone, type CertificateRow } from './identityChecks';
 
 const OS = ['ANDROID', 'IOS'] as const;
@@ -77,6 +78,8 @@ export function authRoutes(env: RestEnv): RestRoute[] {
         const member = memberByUsername(db, username);
         if (!member) throw badRequest('ERR_MEMBER_NOT_EXISTS');
         if (!(await checkLoginPassword(db, member, password, nowMs))) throw badRequest('ERR_PASSWORD_UNMATCHED');
+        // told only after the password matched, so the code does not reveal which ids have left
+        if (member.section === WITHDRAWN_SECTION) throw badRequest('ERR_MEMBER_WITHDRAWN');
         if (member.section !== 'INHABITANT') throw badRequest('ERR_USER_SECTION_UNAVAILABLE');
         const session = createSession(db, member.idx, device, pushToken, nowMs());
         return {

@@ -142,10 +142,11 @@ describe('leaving', () => {
     for (const token of [tokens.leaver1, second]) {
       expect((await h.rest('GET', '/v1/session', { token })).status).toBe(401);
     }
-    const login = await h.rest('POST', '/v1/session', {
-      body: { username: 'leaver1', password: 'leaver1234!', device: 'ANDROID' },
-    });
-    expect(login.status).toBe(400);
+    const login = (password: string) =>
+      h.rest('POST', '/v1/session', { body: { username: 'leaver1', password, device: 'ANDROID' } });
+    // a withdrawn member is told so, but only with the right password
+    expect(await login('leaver1234!')).toEqual({ status: 400, body: { error: 'ERR_MEMBER_WITHDRAWN' } });
+    expect(await login('wrongpass1')).toEqual({ status: 400, body: { error: 'ERR_PASSWORD_UNMATCHED' } });
     const count = (sql: string) => (h.sandbox.db.prepare(sql).get(idx) as { n: number }).n;
     expect(count('SELECT COUNT(*) AS n FROM relation WHERE member_idx = ?')).toBe(0);
     expect(count("SELECT COUNT(*) AS n FROM post WHERE member_idx = ? AND kind = 'ARTICLE'")).toBe(1);

@@ -7,7 +7,7 @@ import { checkLoginPassword } from './loginGuard';
 
 const REASONS = ['A001', 'A002', 'B001', 'B002', 'C001', 'D001', 'E001', 'ETC'] as const;
 const REASON_TEXT_MAX = 100;
-/** What a member's section becomes on leaving; the login refuses every section but residents'. */
+/** What a member's section becomes on leaving; the login tells a withdrawn member so and refuses every other section but residents'. */
 export const WITHDRAWN_SECTION = 'WITHDRAWN';
 
 export function withdrawalHandlers(env: RestEnv) {

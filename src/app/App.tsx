@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
-import Toast from 'react-native-toast-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
 import { crashReport } from '../platform/crashReport';
@@ -12,7 +11,7 @@ import { settings } from '../config';
 import { Default } from './Default';
 import { MainNavigation } from './MainNavigation';
 import { FONT_FILES } from '../theme/Palette';
-import { toastConfig } from './toastConfig';
+import { ToastHost } from './ToastHost';
 import { installE2eHooks } from './e2eHooks';
 
 crashReport.init(settings.sentryDsn);
@@ -35,7 +34,7 @@ function Root() {
       <Provider store={store}>
         <MainNavigation />
         <Default />
-        <Toast config={toastConfig} />
+        <ToastHost />
       </Provider>
     </SafeAreaProvider>
   );

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { crashReport } from '../platform/crashReport';
@@ -8,6 +8,7 @@ import { BackPressExit } from './navigation/BackPressExit';
 import { checkAuth } from './navigation/checkAuth';
 import { Core } from './navigation/Core';
 import { linking } from './navigation/linking';
+import { toastOnBack } from './navigation/toastOnBack';
 import { getActiveRouteName, navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/params';
 import type { RouteName } from '../navigation/routeNames';
@@ -33,7 +34,14 @@ export function handleNavigationChange(state: NavigationState | undefined): void
 export function MainNavigation() {
   // Read so the context follows a newly loaded user at the next state change.
   useThisStore((state) => state.user);
-  const HANDLE_STATE_CHANGE = useCallback((state: NavigationState | undefined) => handleNavigationChange(state), []);
+  const [followToast] = useState(toastOnBack);
+  const HANDLE_STATE_CHANGE = useCallback(
+    (state: NavigationState | undefined) => {
+      followToast(state);
+      handleNavigationChange(state);
+    },
+    [followToast],
+  );
 
   return (
     <NavigationContainer ref={navigationRef} linking={linking} onStateChange={HANDLE_STATE_CHANGE}>

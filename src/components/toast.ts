@@ -29,8 +29,12 @@ export function isNoReply(reply: FailedReply): boolean {
   );
 }
 
-function show(type: 'success' | 'error', position: ToastPosition, text1: string): void {
-  Toast.show({ type, position, text1 });
+// When the toast on view was shown; null when none is, or it was hidden here.
+let shownAt: number | null = null;
+
+function show(type: 'success' | 'error', position: ToastPosition, text1: string, autoHide = true): void {
+  shownAt = Date.now();
+  Toast.show({ type, position, text1, ...(autoHide ? {} : { autoHide: false }) });
 }
 
 export const toast = {
@@ -59,9 +63,18 @@ export const toast = {
   },
   /** A success notice that stays until `hide` (a step under way). */
   lasting(key: TextKey, position: ToastPosition = 'bottom'): void {
-    Toast.show({ type: 'success', position, text1: i18n.t(key), autoHide: false });
+    show('success', position, i18n.t(key), false);
   },
   hide(): void {
+    shownAt = null;
     Toast.hide();
+  },
+  /**
+   * Hides the toast on view when it was shown at least `ageMs` ago: a toast of a screen the resident
+   * has since left, not one the screen showed right before it moved on.
+   */
+  hideShownBefore(ageMs: number, now = Date.now()): void {
+    if (shownAt === null || now - shownAt < ageMs) return;
+    toast.hide();
   },
 };

@@ -184,6 +184,8 @@ export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
 
 /** Error codes of refusals the original catalogue has no text for. */
 export const ADDED_ERROR_CODES: Readonly<Record<string, TextPair>> = {
+  // the login of a member who has left: told apart from a member type the app does not serve
+  ERR_MEMBER_WITHDRAWN: ['탈퇴한 계정입니다.', 'This account has been withdrawn.'],
   // five wrong passwords for one id lock its logins for ten minutes
   ERR_SESSION_ATTEMPT_COUNT_OVER: [
     '비밀번호를 5회 잘못 입력하여 10분 동안 로그인할 수 없습니다.',

@@ -12,6 +12,8 @@ import { stateActions, store } from '../../services/store';
 import { handleNavigationChange } from '../MainNavigation';
 import { BackPressExit } from './BackPressExit';
 import { checkAuth } from './checkAuth';
+import { toast as appToast } from '../../components/toast';
+import { CHECK_POPPED, TOAST_KEPT_ACROSS_POP_MS, toastOnBack } from './toastOnBack';
 import { getActiveRouteName, navigationRef } from '../../navigation/navigationRef';
 
 jest.mock('../../platform/backButton', () => ({ backButton: require('../../../jest/fakeBackButton').fakeBackButton }));
@@ -24,10 +26,10 @@ function Named({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
 
-function renderStack(initial: keyof TestStack = 'Root') {
+function renderStack(initial: keyof TestStack = 'Root', onStateChange?: (state: NavigationState | undefined) => void) {
   return render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef as never}>
+      <NavigationContainer ref={navigationRef as never} onStateChange={onStateChange}>
         <BackPressExit />
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Root">{() => <Named label="root" />}</Stack.Screen>
@@ -82,6 +84,68 @@ describe('back-button guard', () => {
     pressBack();
     expect(toast).toHaveBeenCalledTimes(2);
     expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('toasts and going back', () => {
+  let hide: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+    appToast.hide();
+    hide.mockClear();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  const onSecond = () => {
+    renderStack('Root', toastOnBack());
+    act(() => navigationRef.navigate('Second' as never));
+  };
+
+  it('hides a toast left on view when the resident goes back', () => {
+    onSecond();
+    appToast.failure('ERR_SERVER_500');
+    act(() => jest.advanceTimersByTime(TOAST_KEPT_ACROSS_POP_MS + 1000));
+    act(() => navigationRef.goBack());
+    expect(screen.getByText('root')).toBeTruthy();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the toast a screen shows right before it goes back, and one shown before opening a screen', () => {
+    onSecond();
+    appToast.success('there_is_the_latest_update');
+    act(() => navigationRef.goBack());
+    act(() => jest.advanceTimersByTime(TOAST_KEPT_ACROSS_POP_MS + 1000));
+    act(() => navigationRef.navigate('Second' as never));
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'AuthLogin' as never }] }));
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it('hides nothing when no toast is on view', () => {
+    onSecond();
+    appToast.success('there_is_the_latest_update');
+    act(() => jest.advanceTimersByTime(TOAST_KEPT_ACROSS_POP_MS + 1000));
+    appToast.hide();
+    hide.mockClear();
+    act(() => navigationRef.goBack());
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  const state = (...keys: string[]) =>
+    ({ index: keys.length - 1, routes: keys.map((key) => ({ key, name: key })) }) as unknown as NavigationState;
+  it.each<[string, NavigationState | undefined, NavigationState | undefined, boolean]>([
+    ['one route popped', state('a', 'b'), state('a'), true],
+    ['two routes popped', state('a', 'b', 'c'), state('a'), true],
+    ['a route pushed', state('a'), state('a', 'b'), false],
+    ['the top replaced', state('a', 'b'), state('a', 'c'), false],
+    ['a reset to fewer routes', state('a', 'b'), state('c'), false],
+    ['the first state', undefined, state('a'), false],
+  ])('counts %s as a pop: %s', (_case, prev, next, popped) => {
+    expect(CHECK_POPPED(prev, next)).toBe(popped);
   });
 });
 

@@ -178,6 +178,19 @@ describe('login by id and password', () => {
     expect(stackNames()).toEqual(['AuthLogin']);
   });
 
+  it('tells a member who has left that the account was withdrawn, not that the member type is unavailable', async () => {
+    const leaver = accounts.find((account) => account.username === 'leaver1')!;
+    backend.sandbox.db.prepare("UPDATE member SET section = 'WITHDRAWN' WHERE username = ?").run(leaver.username);
+    const { stackNames } = renderLogin();
+    fireEvent.changeText(screen.getByTestId('login-id'), leaver.username);
+    fireEvent.changeText(screen.getByTestId('login-password'), leaver.password);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByText(i18n.t('ERR_MEMBER_WITHDRAWN'))).toBeTruthy();
+    expect(screen.queryByText(i18n.lookup('ERR_USER_SECTION_UNAVAILABLE'))).toBeNull();
+    expect(stackNames()).toEqual(['AuthLogin']);
+    expect(await storage.GET('token')).toBeNull();
+  });
+
   it.each([
     ['success', true],
     ['refusal', false],

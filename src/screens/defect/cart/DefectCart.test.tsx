@@ -243,6 +243,34 @@ describe('sending', () => {
     expect([await rowState(good), await rowState(unreadable)]).toEqual(['NN', 'YY']);
   });
 
+  it('keeps back a defect left with one usable file or with six, so the batch is not refused, and sends the rest', async () => {
+    const good = await cartDefect('괜찮음', [media('good')]);
+    // the empty file is dropped before the send, leaving the close-up alone
+    const short = await cartDefect('사진 하나', [media('alone'), media('', { type: 'distant' })]);
+    const many = await cartDefect(
+      '사진 여섯',
+      Array.from({ length: 6 }, (_, n) => media(`many-${n}`, { type: n === 0 ? 'closeUp' : 'distant' })),
+    );
+    const before = (await onServer()).length;
+    await openCart();
+    await send();
+    await settle(shows(i18n.t('some_as_were_kept_in_cart_because_files_failed')), 15000);
+
+    const mine = (await onServer()).slice(before);
+    expect(mine.map((d) => d.idx)).toEqual([good]);
+    expect(mine[0].body.files).toHaveLength(2);
+    for (const kept of [short, many]) expect(screen.getByTestId(`cart-row-${kept}-incomplete`)).toBeTruthy();
+    expect([await rowState(good), await rowState(short), await rowState(many)]).toEqual(['NN', 'YY', 'YY']);
+    // nothing of the kept-back defects went up
+    const listed = await s3.listObject({ Bucket: settings.s3Bucket, Prefix: '12/defect/' });
+    const stored = await Promise.all(
+      listed.Contents.map(async ({ Key }) =>
+        Buffer.from(await s3.getObject({ Bucket: settings.s3Bucket, Key })).toString(),
+      ),
+    );
+    expect(stored.filter((bytes) => bytes === 'alone' || bytes.startsWith('many-'))).toEqual([]);
+  });
+
   it('registers nothing when no photo can be put, and keeps every defect with its media', async () => {
     const only = await cartDefect('저장소 없음', [media('lost')]);
     configure({ s3Endpoint: `http://127.0.0.1:${await closedPort()}` });

@@ -10,6 +10,7 @@ import type { DefectLocation, DefectSchedule } from '../../../services/records/d
 import { s3 } from '../../../services/s3';
 import type { DefectRow, DefectUploadRow } from '../../../services/defectCart';
 import { fill } from '../../../services/common/fill';
+import { MAX_MEDIA, MIN_MEDIA } from '../create/mediaRules';
 
 type CreateRequest = DefectParams['DEFECT_CREATE'];
 type CreateBody = CreateRequest['bodies'][number];
@@ -88,7 +89,7 @@ export interface SendOutcome {
   reply: ApiResult | null;
   /** the defects sent */
   sent: number;
-  /** ticked defects kept back because a file of theirs could not be read or stored */
+  /** ticked defects kept back: a file of theirs could not be read or stored, or too few (or many) are usable */
   withheld: string[];
 }
 
@@ -112,6 +113,11 @@ export async function eachBounded<T>(
   await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, worker));
 }
 
+/** Whether a defect has as many usable files as the server registers a defect with. */
+export function CHECK_MEDIA_COUNT(count: number): boolean {
+  return count >= MIN_MEDIA && count <= MAX_MEDIA;
+}
+
 /** One ticked defect of the send: its body, its files and what became of their uploads. */
 interface Outgoing {
   idx: string;
@@ -125,7 +131,8 @@ interface Outgoing {
 /**
  * Uploads and registers the ticked defects. The files of the whole batch go up a few at a time;
  * a defect is sent only with all of the media that could go up: one whose upload failed stays on
- * the phone, photos and all, for the next send (its files not yet started are not sent either).
+ * the phone, photos and all, for the next send (its files not yet started are not sent either), and
+ * so does one left with fewer usable files than a defect takes (or more), none of them sent.
  */
 export async function sendTicked(input: SendInput): Promise<SendOutcome> {
   const defects: Outgoing[] = [];
@@ -133,9 +140,13 @@ export async function sendTicked(input: SendInput): Promise<SendOutcome> {
     const row = input.defects.find((defect) => defect.idx === idx);
     if (!row || row.activated !== 'Y') continue;
     const rows = await collectFiles(input.uploads, idx);
-    defects.push({ idx, body: defectBody(row, input.categoryForm), rows, files: rows.map(() => null), failed: false });
+    // the server refuses the whole batch for one defect with too few or too many files: keep it back
+    const failed = !CHECK_MEDIA_COUNT(rows.length);
+    defects.push({ idx, body: defectBody(row, input.categoryForm), rows, files: rows.map(() => null), failed });
   }
-  const uploads = defects.flatMap((defect) => defect.rows.map((row, slot) => ({ defect, slot, row })));
+  const uploads = defects.flatMap((defect) =>
+    defect.failed ? [] : defect.rows.map((row, slot) => ({ defect, slot, row })),
+  );
   let finished = 0;
   if (uploads.length > 0) input.progress(0, uploads.length);
   await eachBounded(uploads, UPLOAD_CONCURRENCY, async (upload) => {
@@ -153,7 +164,7 @@ export async function sendTicked(input: SendInput): Promise<SendOutcome> {
     .filter((defect) => !defect.failed)
     .map((defect) => {
       const sent = defect.files.filter((entry): entry is SentFile => entry !== null);
-      return sent.length > 0 ? { ...defect.body, files: sent } : defect.body;
+      return { ...defect.body, files: sent };
     });
   if (bodies.length === 0) return { reply: null, sent: 0, withheld };
   const request: CreateRequest = {

@@ -4,6 +4,8 @@ import { i18n, type TextKey } from '../../../lang/i18n';
 import { common } from '../../../services/common';
 import type { CapturedMedia } from '../shared/capturedMedia';
 
+/** The fewest items a defect is registered with: its close-up and its distant shot. */
+export const MIN_MEDIA = 2;
 /** The most items a defect takes. */
 export const MAX_MEDIA = 5;
 /** The longest video, in milliseconds. */
