@@ -8,7 +8,7 @@ import { byId, launchBrowser, startApp } from '../e2e/browser';
 import { APP_URL } from '../e2e/env';
 import { ORIGIN, signIn } from '../e2e/session';
 import { FREE_BOARD } from '../sandbox/seed/model';
-import { median, startBenchSandbox } from './shared';
+import { heapMb, median, startBenchSandbox } from './shared';
 import { atHome, openNoticeBoard } from '../e2e/roads';
 
 const SIZES = [500, 5000];
@@ -39,14 +39,6 @@ async function addArticles(from: number, to: number): Promise<void> {
 
 const domRows = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-testid^="article-"][tabindex]').length);
-
-async function heapMb(page: Page): Promise<number> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await session.detach();
-  return usedSize / 1024 / 1024;
-}
 
 async function measure(page: Page, newest: string): Promise<{ firstRowMs: number; focusMs: number }> {
   await openNoticeBoard(page);

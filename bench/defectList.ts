@@ -11,7 +11,7 @@ import { APP_URL } from '../e2e/env';
 import { signIn } from '../e2e/session';
 import type { Sandbox } from '../sandbox/server';
 import { DEFECT_COUNT, FIRST_DEFECT_IDX } from '../sandbox/seed/defects';
-import { median, startBenchSandbox } from './shared';
+import { heapMb, median, startBenchSandbox } from './shared';
 import { atHome, openDefectList } from '../e2e/roads';
 
 const SIZES = [DEFECT_COUNT, 2000];
@@ -38,14 +38,6 @@ function growTo(sandbox: Sandbox, size: number): void {
 
 const cardsInDom = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-testid^="defect-card-"]').length);
-
-async function heapMb(page: Page): Promise<number> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await session.detach();
-  return usedSize / 1024 / 1024;
-}
 
 interface Figures {
   firstCardMs: number;

@@ -1,6 +1,7 @@
 // What the browser benchmarks share: the median, and a fresh sandbox on the browser-test ports
 // serving the exported app.
 import { existsSync, mkdtempSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { E2E_PORTS } from '../e2e/env';
@@ -26,4 +27,13 @@ export async function startBenchSandbox(name: string): Promise<Sandbox> {
     reset: true,
     quiet: true,
   });
+}
+
+/** The page's JS heap in MB, after a collection. */
+export async function heapMb(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await session.detach();
+  return usedSize / 1024 / 1024;
 }

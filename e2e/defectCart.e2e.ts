@@ -9,6 +9,7 @@ import { currentMember, ORIGIN, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import kr from '../src/lang/kr.json';
 import { atHome, openDefectCart, openDefectCreate } from './roads';
+import { solidPicture } from './pictures';
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
 const S3 = `http://127.0.0.1:${E2E_PORTS.s3}/vek-upload-files/`;
@@ -65,22 +66,8 @@ async function cart(page: Page, contents: string[]): Promise<{ ids: string[]; ph
 }
 
 /** A picture of one colour as the file input hands it over. */
-async function picture(page: Page, colour: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = (await page.evaluate(`(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1200;
-    canvas.height = 900;
-    const context = canvas.getContext('2d');
-    context.fillStyle = ${JSON.stringify(colour)};
-    context.fillRect(0, 0, 1200, 900);
-    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (let at = 0; at < bytes.length; at += 1) text += String.fromCharCode(bytes[at]);
-    return btoa(text);
-  })()`)) as string;
-  return { name: 'wall.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
+const picture = (page: Page, colour: string) =>
+  solidPicture(page, { width: 1200, height: 900, colour, name: 'wall.png' });
 
 /** The local copies of the defect media, by name, as Base64. */
 async function localCopies(page: Page): Promise<Map<string, string>> {

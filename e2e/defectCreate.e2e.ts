@@ -9,6 +9,7 @@ import { signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import kr from '../src/lang/kr.json';
 import { atHome, openDefectCreate, openDefectMain } from './roads';
+import { solidPicture } from './pictures';
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
 const SPOKEN = '현관문이 잘 안 닫혀요';
@@ -32,22 +33,7 @@ const SCRIPTED_RECOGNISER = `(() => {
   window.SpeechRecognition = ScriptedRecognition;
 })()`;
 
-async function picture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = (await page.evaluate(`(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1200;
-    canvas.height = 900;
-    const context = canvas.getContext('2d');
-    context.fillStyle = '#3a6';
-    context.fillRect(0, 0, 1200, 900);
-    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (let at = 0; at < bytes.length; at += 1) text += String.fromCharCode(bytes[at]);
-    return btoa(text);
-  })()`)) as string;
-  return { name: 'wall.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
+const picture = (page: Page) => solidPicture(page, { width: 1200, height: 900, colour: '#3a6', name: 'wall.png' });
 
 /** The work form: the first option of every step before the content. */
 async function walkWorkForm(page: Page) {

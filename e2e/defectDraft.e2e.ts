@@ -8,25 +8,11 @@ import { APP_URL } from './env';
 import { signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import kr from '../src/lang/kr.json';
+import { solidPicture } from './pictures';
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
 
-async function picture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = (await page.evaluate(`(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1000;
-    canvas.height = 800;
-    const context = canvas.getContext('2d');
-    context.fillStyle = '#a63';
-    context.fillRect(0, 0, 1000, 800);
-    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (let at = 0; at < bytes.length; at += 1) text += String.fromCharCode(bytes[at]);
-    return btoa(text);
-  })()`)) as string;
-  return { name: 'floor.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
+const picture = (page: Page) => solidPicture(page, { width: 1000, height: 800, colour: '#a63', name: 'floor.png' });
 
 async function pick(page: Page, slot: 'closeUp' | 'distant') {
   const file = await picture(page);

@@ -8,6 +8,7 @@ import { createObjectStore } from '../src/services/s3/objectStore';
 import { DEFAULT_SETTINGS } from '../src/config/settings.defaults';
 import kr from '../src/lang/kr.json';
 import { openDefectCreate } from './roads';
+import { solidPicture } from './pictures';
 
 // Home as a resident meets it: the first visit's popup and tutorial, the notices and banners, a
 // newer complex document picked up on the next focus, and a reload that fails without closing the app.
@@ -44,22 +45,7 @@ async function publishNewerBanner(): Promise<string> {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A picture of one colour as the file input hands it over. */
-async function picture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = (await page.evaluate(`(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 300;
-    const context = canvas.getContext('2d');
-    context.fillStyle = '#4a7';
-    context.fillRect(0, 0, 400, 300);
-    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (let at = 0; at < bytes.length; at += 1) text += String.fromCharCode(bytes[at]);
-    return btoa(text);
-  })()`)) as string;
-  return { name: 'wall.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
+const picture = (page: Page) => solidPicture(page, { width: 400, height: 300, colour: '#4a7', name: 'wall.png' });
 
 /** One defect through the form into the local cart. */
 async function putInCart(page: Page): Promise<void> {
