@@ -123,7 +123,7 @@ describe('web device adapters', () => {
 
   it('reads sizes and resizes on a canvas', async () => {
     const seen = await inPage(`
-      const { imageTools, file } = window.subject;
+      const { imageTools, fileSystem, file } = window.subject;
       const canvas = document.createElement('canvas');
       canvas.width = 1700;
       canvas.height = 1000;
@@ -131,13 +131,19 @@ describe('web device adapters', () => {
       const source = canvas.toDataURL('image/png');
       const size = await imageTools.getSize(source);
       const resized = await file.imageResize(source, 'JPEG');
-      const blob = await (await fetch(resized)).blob();
-      return { size, resizedSize: await imageTools.getSize(resized), type: blob.type };
+      // the copy lies in the app's file store, as a phone's does, and keeps its type there
+      return {
+        size,
+        resizedSize: await imageTools.getSize(resized),
+        type: await fileSystem.mimeTypeOf(resized),
+        stored: resized.startsWith('/'),
+      };
     `);
     expect(seen).toEqual({
       size: { width: 1700, height: 1000 },
       resizedSize: { width: 850, height: 500 },
       type: 'image/jpeg',
+      stored: true,
     });
   });
 

@@ -81,7 +81,8 @@ export const fileSystem: FileSystemAdapter = {
   async mimeTypeOf(source) {
     const data = /^data:([^;,]+)/.exec(source);
     if (data) return data[1];
-    if (!source.startsWith('blob:')) return null;
+    // a picked file (blob:) or one of the app's own files; a remote address is not read for it
+    if (!/^(blob:|file:\/\/|\/)/.test(source)) return null;
     return (await readSource(source)).type || null;
   },
   toUri: async (path) => (path.startsWith('/') ? URL.createObjectURL(await readFile(path)) : path),
