@@ -5,6 +5,15 @@ import type { TextGroup, TextPair } from '../types';
 
 export const ADDED_INTERFACE_GROUPS: readonly TextGroup[] = [
   {
+    where: 'My page: signature',
+    texts: {
+      signature_could_not_be_saved: [
+        '서명을 저장하지 못했습니다. 다시 시도해 주세요.',
+        'The signature could not be saved. Please try again.',
+      ],
+    },
+  },
+  {
     where: 'Home: document refresh',
     texts: {
       failed_to_update_apartment_information: [

@@ -102,28 +102,32 @@ describe('the signature', () => {
     ['the resize fails', () => jest.mocked(imageTools.resize).mockRejectedValue(new Error('no room'))],
     ['the upload fails', () => configure({ s3Bucket: 'no-such-bucket' })],
     ['the server refuses the key', 'refused'],
-  ] as const)('keeps the drawing and the gold button when %s, and removes the files', async (_case, breakIt) => {
-    const { view } = await openAs('member1', 'member1234!');
-    if (breakIt === 'refused') {
-      // the key is built from the store's member: another member's folder is refused
-      const user = view.store.getState().thisStore.user!;
-      act(() => {
-        view.store.dispatch({ type: 'thisStore/setUser', payload: { ...user, idx: user.idx + 1000 } });
-      });
-    } else breakIt();
-    try {
-      await drawAndSave();
-      await waitFor(() => expect(view.store.getState().thisStore.dimmer).toBe(false));
-      expect(screen.queryByText(i18n.t('signature_registration_has_been_completed'))).toBeNull();
-      expect(screen.getByTestId('signature-pad')).toBeTruthy();
-      expect(saveLook()).toBe(Palette.bg17);
-      expect(storedSignature('member1')).toBeNull();
-      expect(localFiles()).toEqual([]);
-    } finally {
-      backend.restToSandbox();
-      configure({ s3Bucket: 'vek-upload-files' });
-    }
-  });
+  ] as const)(
+    'keeps the drawing and the gold button when %s, says so, and removes the files',
+    async (_case, breakIt) => {
+      const { view } = await openAs('member1', 'member1234!');
+      if (breakIt === 'refused') {
+        // the key is built from the store's member: another member's folder is refused
+        const user = view.store.getState().thisStore.user!;
+        act(() => {
+          view.store.dispatch({ type: 'thisStore/setUser', payload: { ...user, idx: user.idx + 1000 } });
+        });
+      } else breakIt();
+      try {
+        await drawAndSave();
+        await screen.findByText(i18n.t('signature_could_not_be_saved'));
+        await waitFor(() => expect(view.store.getState().thisStore.dimmer).toBe(false));
+        expect(screen.queryByText(i18n.t('signature_registration_has_been_completed'))).toBeNull();
+        expect(screen.getByTestId('signature-pad')).toBeTruthy();
+        expect(saveLook()).toBe(Palette.bg17);
+        expect(storedSignature('member1')).toBeNull();
+        expect(localFiles()).toEqual([]);
+      } finally {
+        backend.restToSandbox();
+        configure({ s3Bucket: 'vek-upload-files' });
+      }
+    },
+  );
 });
 
 describe('the object key', () => {

@@ -10,7 +10,7 @@ import { SignaturePad, type SignaturePadHandle } from '../../../platform/signatu
 import { stateActions, useAppDispatch, useThisStore } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { TextStyles } from '../../../theme/TextStyles';
-import { useSubmit } from '../../kit';
+import { toast, useSubmit } from '../../kit';
 import { saveSignature } from './saveSignature';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MySignature'>;
@@ -58,8 +58,9 @@ export function MySignature({ navigation }: Props) {
         });
         return end === 'reloaded' ? { status: 200, data: end } : { status: 400, message: end };
       },
-      // a save that stops leaves the drawing on the pad for another try, without a message
-      { onFailure: 'quiet' },
+      // a save that stops leaves the drawing on the pad for another try and says so; a signature
+      // already registered whose member record could not be read again is saved all the same
+      { onFailure: (failure) => failure.message !== 'reload' && toast.error('signature_could_not_be_saved') },
     );
   };
 
