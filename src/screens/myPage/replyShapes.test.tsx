@@ -1,12 +1,12 @@
-// My page's member list against replies of the wrong shape: the page tells no failure of this read,
-// so the lines stay empty and no toast shows, and no reply crashes it.
+// My page's member list against replies of the wrong shape: the lines stay empty, a list of the
+// wrong type tells the system error, and no reply crashes the page.
 import Toast from 'react-native-toast-message';
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { resetSettings } from '../../config';
 import type { InhabitantRelation, UserRecord } from '../../services/records/account';
 import { createAppStore, stateActions } from '../../services/store';
 import { idle, loadIconFont, settle } from '../../testing/inspect';
-import { listShapes } from '../../testing/replyShapes';
+import { SYSTEM_ERROR_TEXT, listShapes } from '../../testing/replyShapes';
 import { renderScreen } from '../../testing/renderScreen';
 import { startRestRecorder, type Recorder, type Reply } from '../../testing/restSupport';
 
@@ -32,8 +32,10 @@ beforeEach(() => {
 });
 afterEach(() => show.mockRestore());
 
+const shownTexts = () => show.mock.calls.map(([options]) => (options as { text1: string }).text1);
+
 describe('my page member list', () => {
-  it.each(listShapes())('reads $shape as no member lines, without a toast', async ({ reply }) => {
+  it.each(listShapes())('reads $shape as no member lines', async ({ reply, wrong }) => {
     shaped = reply;
     const store = createAppStore();
     store.dispatch(stateActions.setUser({ idx: 7, username: 'member1' } as UserRecord));
@@ -41,7 +43,8 @@ describe('my page member list', () => {
     renderScreen('MyPage', undefined, { store });
     await settle(() => recorder.requests.some((request) => request.path.includes('/relation/')));
     await idle();
-    expect(show).not.toHaveBeenCalled();
+    if (wrong) await waitFor(() => expect(shownTexts()).toContain(SYSTEM_ERROR_TEXT));
+    else expect(shownTexts()).toEqual([]);
     expect(screen.getByTestId('MyPage')).toBeTruthy();
     expect(screen.queryAllByTestId(/^mypage-member-\d+$/)).toEqual([]);
   });

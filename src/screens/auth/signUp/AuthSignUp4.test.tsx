@@ -161,14 +161,14 @@ describe('experience unit', () => {
     expect(currentRoute()).toBe('AuthSignUp4');
   });
 
-  it('leaves "next" closed and shows nothing when the tour request fails', async () => {
+  it('leaves "next" closed and says why when the tour request fails', async () => {
     backend.restToRecorder();
     backend.recorder.reply = () => ({ status: 400, body: { error: 'ERR_ROOM_NOT_EXISTS' } });
     const { currentRoute, store } = renderSearch(withTourComplex(), 'exper');
     await waitFor(() => expect(backend.recorder.requests.length).toBe(1));
     await waitFor(() => expect(store.getState().thisStore.dimmer).toBe(false));
     expect(screen.queryByTestId('experience-unit')).toBeNull();
-    expect(screen.queryByText(i18n.lookup('ERR_ROOM_NOT_EXISTS'))).toBeNull();
+    await screen.findByText(i18n.lookup('ERR_ROOM_NOT_EXISTS'));
     fireEvent.press(screen.getByTestId('next'));
     expect(currentRoute()).toBe('AuthSignUp4');
   });

@@ -102,8 +102,7 @@ export function AuthSignUp4({ navigation, route }: Props) {
     void (async () => {
       const reply = await tourLoad.run(() => api.Room.INHABITANT_TOUR_GET(), {
         read: (body) => recordOf<NonNullable<typeof body>>(body),
-        // a unit that cannot be assigned leaves "next" closed without a message
-        onFailure: 'quiet',
+        // a unit that cannot be assigned leaves "next" closed and says why
       });
       if (!reply.ok) return;
       const unit = reply.data;

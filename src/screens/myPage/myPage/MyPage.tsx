@@ -71,8 +71,7 @@ export function MyPage({ navigation }: Props) {
             return undefined;
           }
         },
-        // a failed read keeps the lists as they were, without a message
-        onFailure: 'quiet',
+        // a failed read keeps the lists as they were and says why
       },
     );
     if (reply.ok) setLists(reply.data);
