@@ -1,14 +1,11 @@
 // The unit screens' list readers against replies of the wrong shape: a missing or null list is
 // nothing listed, a list of the wrong type the system-error text, and no reply crashes them.
-import Toast from 'react-native-toast-message';
 import { screen } from '@testing-library/react-native';
-import { resetSettings } from '../../config';
 import type { InhabitantRelation, UserRecord } from '../../services/records/account';
 import { createAppStore, stateActions } from '../../services/store';
 import { idle, loadIconFont, settle } from '../../testing/inspect';
-import { SYSTEM_ERROR_TEXT, listShapes } from '../../testing/replyShapes';
+import { SYSTEM_ERROR_TEXT, listShapes, shapedReplies } from '../../testing/replyShapes';
 import { renderScreen } from '../../testing/renderScreen';
-import { startRestRecorder, type Recorder, type Reply } from '../../testing/restSupport';
 
 loadIconFont();
 
@@ -22,24 +19,10 @@ const UNIT = {
 } as InhabitantRelation;
 const ROOM = { idx: 120107, contactType: null, contactInhabitantIdx: null, contactRoomIdx: null };
 
-let recorder: Recorder;
-let shaped: Reply;
-beforeAll(async () => {
-  recorder = await startRestRecorder();
-  // the room record is sound; every list the screens read comes in the shape under test
-  recorder.reply = (request) => (/\/v1\/room\/12\/120107$/.test(request.path) ? { status: 200, body: ROOM } : shaped);
-});
-afterAll(async () => {
-  await recorder.close();
-  resetSettings();
-});
-
-let show: jest.SpyInstance;
-beforeEach(() => {
-  recorder.requests.length = 0;
-  show = jest.spyOn(Toast, 'show');
-});
-afterEach(() => show.mockRestore());
+// the room record is sound; every list the screens read comes in the shape under test
+const replies = shapedReplies((request) =>
+  /\/v1\/room\/12\/120107$/.test(request.path) ? { status: 200, body: ROOM } : undefined,
+);
 
 function open(route: 'RepresentativeContact' | 'MyApt') {
   const store = createAppStore();
@@ -57,12 +40,12 @@ const CASES = SCREENS.flatMap((entry) => listShapes().map((shape) => ({ ...entry
 
 describe('unit list readers', () => {
   it.each(CASES)('$screen reads $shape as nothing listed', async ({ route, reads, reply, wrong }) => {
-    shaped = reply;
+    replies.answer(reply);
     const store = open(route);
-    await settle(() => recorder.requests.length >= reads);
+    await settle(() => replies.requests().length >= reads);
     await idle();
     await settle(() => store.getState().thisStore.dimmer === false);
-    const texts = show.mock.calls.map(([options]) => (options as { text1: string }).text1);
+    const texts = replies.toasts();
     if (wrong) expect(texts.length > 0 && texts.every((text) => text === SYSTEM_ERROR_TEXT)).toBe(true);
     else expect(texts).toEqual([]);
     expect(screen.queryAllByTestId(/^(member|contact)-card-/)).toEqual([]);

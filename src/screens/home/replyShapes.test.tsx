@@ -1,38 +1,19 @@
 // Home's list readers against replies of the wrong shape: a missing or null list reads as empty,
 // a list of another type or a body that is no JSON is told as a system error, never a crash.
 import React from 'react';
-import Toast from 'react-native-toast-message';
 import { screen } from '@testing-library/react-native';
-import { resetSettings } from '../../config';
 import type { BoardRecord, ConstructionEntry } from '../../services/documents/catalogue';
 import type { ApartmentSettingsFile } from '../../services/documents/settings';
 import type { InhabitantRelation } from '../../services/records/account';
 import { createAppStore, stateActions, type AppStore } from '../../services/store';
 import { idle, settle } from '../../testing/inspect';
 import { renderScreen } from '../../testing/renderScreen';
-import { SYSTEM_ERROR_TEXT as SYSTEM_ERROR, listShapes } from '../../testing/replyShapes';
-import { startRestRecorder, type Recorder, type Reply } from '../../testing/restSupport';
+import { SYSTEM_ERROR_TEXT as SYSTEM_ERROR, listShapes, shapedReplies } from '../../testing/replyShapes';
 import { PopularBoards } from './notice/PopularBoards';
 import { DefectStoryCard } from '../defect/shared/story/DefectStoryCard';
 
-let recorder: Recorder;
-let reply: Reply;
-beforeAll(async () => {
-  recorder = await startRestRecorder();
-  recorder.reply = () => reply;
-});
-afterAll(async () => {
-  await recorder.close();
-  resetSettings();
-});
-
-let show: jest.SpyInstance;
-beforeEach(() => {
-  recorder.requests.length = 0;
-  show = jest.spyOn(Toast, 'show');
-});
-afterEach(() => show.mockRestore());
-const toasts = () => show.mock.calls.map(([options]) => (options as { text1?: string }).text1);
+const replies = shapedReplies();
+const toasts = replies.toasts;
 
 const SHAPES = listShapes();
 
@@ -54,7 +35,7 @@ const READERS: Reader[] = [
       store.dispatch(stateActions.setSelectConstruction({ i: 15, n: '나드로 파크', ci: 7 } as ConstructionEntry));
       renderScreen('Benefits', undefined, { store });
     },
-    loaded: () => recorder.requests.length === 2,
+    loaded: () => replies.requests().length === 2,
   },
   {
     screen: 'the notice preview',
@@ -65,7 +46,7 @@ const READERS: Reader[] = [
         content: (navigation) => <PopularBoards navigation={navigation} />,
       });
     },
-    loaded: () => recorder.requests.length === 1,
+    loaded: () => replies.requests().length === 1,
   },
   {
     screen: 'the story card',
@@ -78,7 +59,7 @@ const READERS: Reader[] = [
         content: (navigation) => <DefectStoryCard navigation={navigation} />,
       });
     },
-    loaded: () => recorder.requests.length >= 1,
+    loaded: () => replies.requests().length >= 1,
     quiet: true,
   },
 ];
@@ -87,7 +68,7 @@ const CASES = READERS.flatMap((reader) => SHAPES.map((shape) => ({ ...reader, ..
 
 describe('home list readers', () => {
   it.each(CASES)('$screen reads $shape without crashing', async ({ open, loaded, quiet, reply: shaped, wrong }) => {
-    reply = shaped;
+    replies.answer(shaped);
     const store = createAppStore();
     open(store);
     await settle(loaded);

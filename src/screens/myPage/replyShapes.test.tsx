@@ -1,47 +1,28 @@
 // My page's member list against replies of the wrong shape: the lines stay empty, a list of the
 // wrong type tells the system error, and no reply crashes the page.
-import Toast from 'react-native-toast-message';
 import { screen, waitFor } from '@testing-library/react-native';
-import { resetSettings } from '../../config';
 import type { InhabitantRelation, UserRecord } from '../../services/records/account';
 import { createAppStore, stateActions } from '../../services/store';
 import { idle, loadIconFont, settle } from '../../testing/inspect';
-import { SYSTEM_ERROR_TEXT, listShapes } from '../../testing/replyShapes';
+import { SYSTEM_ERROR_TEXT, listShapes, shapedReplies } from '../../testing/replyShapes';
 import { renderScreen } from '../../testing/renderScreen';
-import { startRestRecorder, type Recorder, type Reply } from '../../testing/restSupport';
 
 loadIconFont();
 
 const UNIT = { apartmentIdx: 12, householdIdx: 1201, roomIdx: 120107, status: 'RESOLVED' } as InhabitantRelation;
 
-let recorder: Recorder;
-let shaped: Reply;
-beforeAll(async () => {
-  recorder = await startRestRecorder();
-  recorder.reply = () => shaped;
-});
-afterAll(async () => {
-  await recorder.close();
-  resetSettings();
-});
+const replies = shapedReplies();
 
-let show: jest.SpyInstance;
-beforeEach(() => {
-  recorder.requests.length = 0;
-  show = jest.spyOn(Toast, 'show');
-});
-afterEach(() => show.mockRestore());
-
-const shownTexts = () => show.mock.calls.map(([options]) => (options as { text1: string }).text1);
+const shownTexts = replies.toasts;
 
 describe('my page member list', () => {
   it.each(listShapes())('reads $shape as no member lines', async ({ reply, wrong }) => {
-    shaped = reply;
+    replies.answer(reply);
     const store = createAppStore();
     store.dispatch(stateActions.setUser({ idx: 7, username: 'member1' } as UserRecord));
     store.dispatch(stateActions.setSelectHousehold(UNIT));
     renderScreen('MyPage', undefined, { store });
-    await settle(() => recorder.requests.some((request) => request.path.includes('/relation/')));
+    await settle(() => replies.requests().some((request) => request.path.includes('/relation/')));
     await idle();
     if (wrong) await waitFor(() => expect(shownTexts()).toContain(SYSTEM_ERROR_TEXT));
     else expect(shownTexts()).toEqual([]);
