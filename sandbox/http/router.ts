@@ -27,6 +27,8 @@ export type Access = 'public' | 'member';
 interface RouteBase {
   method: string;
   pattern: string;
+  /** the largest request body taken; MAX_BODY_BYTES when not given */
+  bodyLimit?: number;
 }
 
 export interface PublicRoute extends RouteBase {
