@@ -2,7 +2,8 @@
 // The app and the baseline app (bench/baseline: the same SDK with only the native stack, Redux
 // Toolkit and the toast library) are exported with source maps into bench/results/, each again
 // only when a source is newer than its last export, and the app's Android bundle; then the bundle
-// case, the start-up case and the Android bundle's size.
+// case, the start-up case and the Android bundle's size; the browser benches; then the sandbox's
+// own: throughput beside a bare server, list growth, and defect creates.
 // The sandbox runs on the browser-test ports (MORVANE_E2E_PORT_OFFSET moves them).
 import { spawnSync } from 'node:child_process';
 
@@ -24,3 +25,6 @@ run('npx', ['tsx', 'bench/defectList.ts']);
 run('npx', ['tsx', 'bench/articleUpload.ts']);
 run('npx', ['tsx', 'bench/ticketRefresh.ts']);
 run('npx', ['tsx', 'bench/defectCartSend.ts']);
+run('npx', ['tsx', 'bench/sandboxThroughput.ts']);
+run('npx', ['tsx', 'bench/listGrowth.ts']);
+run('npx', ['tsx', 'bench/defectCreate.ts']);

@@ -51,6 +51,12 @@ function bindParams(params: unknown[]): EngineParams {
   return params.map(bindValue);
 }
 
+function rowOf(names: string[], values: EngineValue[]): Record<string, EngineValue> {
+  const row: Record<string, EngineValue> = {};
+  for (let i = 0; i < names.length; i += 1) row[names[i]] = values[i];
+  return row;
+}
+
 export class Db {
   /** compiled statements by text, kept until close */
   private readonly compiled = new Map<string, EngineStatement>();
@@ -65,17 +71,28 @@ export class Db {
     private readonly file: string | null,
   ) {
     engine.exec('PRAGMA foreign_keys = ON');
+    // The database lives in memory and reaches its file only through flush(): SQLite's own
+    // file locks, journal file and syncs guard nothing here, and each costs a call into the
+    // in-memory file system on every statement.
+    engine.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF');
   }
 
   prepare(sql: string): Statement {
     this.compile(sql);
     return {
       get: (...params) =>
-        this.execute(sql, params, (statement) => (statement.step() ? statement.getAsObject() : undefined)),
+        this.execute(sql, params, (statement) =>
+          statement.step() ? rowOf(statement.getColumnNames(), statement.get()) : undefined,
+        ),
       all: (...params) =>
         this.execute(sql, params, (statement) => {
           const rows: unknown[] = [];
-          while (statement.step()) rows.push(statement.getAsObject());
+          // the names once per run: sql.js's own row objects ask for them again on every row
+          let names: string[] | undefined;
+          while (statement.step()) {
+            names ??= statement.getColumnNames();
+            rows.push(rowOf(names, statement.get()));
+          }
           return rows;
         }),
       run: (...params) => {
@@ -326,6 +343,11 @@ CREATE TABLE IF NOT EXISTS defect_history (
 );
 CREATE INDEX IF NOT EXISTS defect_unit ON defect (apartment_idx, room_idx);
 CREATE INDEX IF NOT EXISTS defect_unit_list ON defect (apartment_idx, household_idx, room_idx, schedule);
+-- the list's default order read off the index, so a page stops after its rows
+CREATE INDEX IF NOT EXISTS defect_unit_created ON defect (apartment_idx, household_idx, room_idx, created_at, idx);
+-- a new record's files are looked up by key: named by no other record
+CREATE INDEX IF NOT EXISTS defect_featured_key ON defect (featured_key);
+CREATE INDEX IF NOT EXISTS defect_media_key ON defect_media (object_key);
 CREATE INDEX IF NOT EXISTS defect_compound ON defect (apartment_idx, compound_idx);
 CREATE INDEX IF NOT EXISTS defect_media_defect ON defect_media (defect_idx, seq);
 CREATE INDEX IF NOT EXISTS defect_media_assign ON defect_media (assign_idx, seq);

@@ -30,13 +30,14 @@ export function parseJson(bytes: Buffer): unknown {
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body ?? {});
+  // encoded once: its length and the bytes written come from the same buffer
+  const bytes = Buffer.from(JSON.stringify(body ?? {}), 'utf8');
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': bytes.length,
     'Cache-Control': 'no-store',
   });
-  res.end(text);
+  res.end(bytes);
 }
 
 export function sendText(res: ServerResponse, status: number, type: string, body: string | Buffer): void {

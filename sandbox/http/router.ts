@@ -27,6 +27,8 @@ export type Access = 'public' | 'member';
 interface RouteBase {
   method: string;
   pattern: string;
+  /** the largest request body taken; MAX_BODY_BYTES when not given */
+  bodyLimit?: number;
 }
 
 export interface PublicRoute extends RouteBase {
@@ -41,13 +43,23 @@ export interface MemberRoute<M> extends RouteBase {
 
 export type Route<M> = PublicRoute | MemberRoute<M>;
 
-type Compiled<M> = Route<M> & { segments: string[] };
+type Compiled<M> = Route<M> & { segments: string[]; literals: number };
 
 export class Router<M> {
-  private readonly routes: Compiled<M>[] = [];
+  /**
+   * Routes by their number of segments, literal segments first (so "/v1/room/tour" is not
+   * "/v1/room/:apartment_idx"), else in the order added: a request only walks routes of its length.
+   */
+  private readonly byLength = new Map<number, Compiled<M>[]>();
 
   add(route: Route<M>): this {
-    this.routes.push({ ...route, segments: route.pattern.split('/').filter(Boolean) });
+    const segments = route.pattern.split('/').filter(Boolean);
+    const compiled = { ...route, segments, literals: literalCount(segments) };
+    const routes = this.byLength.get(segments.length) ?? [];
+    // after the last route with as many literal segments or more: the sort stays stable
+    const at = routes.findIndex((other) => other.literals < compiled.literals);
+    routes.splice(at === -1 ? routes.length : at, 0, compiled);
+    this.byLength.set(segments.length, routes);
     return this;
   }
 
@@ -56,16 +68,13 @@ export class Router<M> {
     return this;
   }
 
-  /** The route and its path parameters; `allowed` lists the verbs of a path that exists. */
+  /** The route and its path parameters; `pathExists` tells a path some other verb answers. */
   match(method: string, path: string): { route?: Compiled<M>; params: Record<string, string>; pathExists: boolean } {
     const parts = path.split('/').filter(Boolean);
     let pathExists = false;
-    // Literal segments win over parameters, so "/v1/room/tour" is not "/v1/room/:apartment_idx".
-    const candidates = this.routes
-      .map((route) => ({ route, params: matchSegments(route.segments, parts) }))
-      .filter((c): c is { route: Compiled<M>; params: Record<string, string> } => c.params !== null)
-      .sort((a, b) => literalCount(b.route.segments) - literalCount(a.route.segments));
-    for (const { route, params } of candidates) {
+    for (const route of this.byLength.get(parts.length) ?? []) {
+      const params = matchSegments(route.segments, parts);
+      if (params === null) continue;
       pathExists = true;
       if (route.method === method) return { route, params, pathExists };
     }

@@ -21,8 +21,8 @@ export function unitRelation(
 ): UnitRelation | undefined {
   return db
     .prepare(
-      `SELECT r.*, rm.tour AS tour FROM relation r JOIN room rm ON rm.idx = r.room_idx
-       WHERE r.member_idx = ? AND r.apartment_idx = ? AND r.room_idx = ? ORDER BY r.idx DESC`,
+      `SELECT r.*, (SELECT tour FROM room WHERE idx = r.room_idx) AS tour FROM relation r
+       WHERE r.member_idx = ? AND r.apartment_idx = ? AND r.room_idx = ? ORDER BY r.idx DESC LIMIT 1`,
     )
     .get(memberIdx, apartmentIdx, roomIdx) as UnitRelation | undefined;
 }

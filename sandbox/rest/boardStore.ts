@@ -46,6 +46,8 @@ CREATE TABLE IF NOT EXISTS post_upload (
 );
 CREATE INDEX IF NOT EXISTS post_board ON post (board_idx, kind);
 CREATE INDEX IF NOT EXISTS post_article ON post (article_idx);
+CREATE INDEX IF NOT EXISTS post_upload_post ON post_upload (post_idx, idx);
+CREATE INDEX IF NOT EXISTS post_upload_key ON post_upload (object_key);
 `;
 
 export function ensureBoardSchema(db: Db): void {

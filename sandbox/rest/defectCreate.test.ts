@@ -52,7 +52,8 @@ function body(over: Record<string, unknown> = {}, unit: { householdIdx: number; 
     detailWorkIdx: 21,
     part: 'WALLPAPER',
     workIdx: 11,
-    files: photos(),
+    // the pool's photos only when the case brings none of its own
+    files: 'files' in over ? over.files : photos(),
     ...over,
   };
 }
@@ -137,6 +138,25 @@ describe('a batch from the cart', () => {
       'ERR_DEFECT_UPLOAD_PATH_REQUIRED',
     ],
     [
+      // the store is asked for the one object named, never for what lies under a prefix
+      'the first part of an uploaded key',
+      () => {
+        const [own] = photos(1);
+        return [body({ files: [{ ...own, path: own.path.slice(0, -4) }, ...photos(1)] })];
+      },
+      {},
+      'ERR_DEFECT_UPLOAD_PATH_REQUIRED',
+    ],
+    [
+      'the folder that holds uploads',
+      () => {
+        const [own] = photos(1);
+        return [body({ files: [{ ...own, path: own.path.slice(0, own.path.lastIndexOf('/')) }, ...photos(1)] })];
+      },
+      {},
+      'ERR_DEFECT_UPLOAD_PATH_REQUIRED',
+    ],
+    [
       'a file without a width',
       () => [body({ files: [{ idx: randomUUID(), path: '12/defect/x.jpg', width: 0, height: 1 }, ...photos(1)] })],
       {},
@@ -199,6 +219,29 @@ describe('a defect’s files', () => {
     const reply = await create([body({ files: shared }), body({ files: [shared[0], ...photos(1)] })]);
     expect(reply).toEqual({ status: 400, body: { error: 'ERR_DEFECT_UPLOAD_PATH_REQUIRED' } });
   });
+});
+
+describe('a full batch', () => {
+  it('stores 500 defects with 1,000 photos in one request larger than the usual body limit', async () => {
+    const keys: string[] = [];
+    for (let at = 0; at < 1000; at += 25) {
+      keys.push(...(await Promise.all(Array.from({ length: 25 }, (_, n) => upload(`full-${at + n}.jpg`)))));
+    }
+    // long descriptions: the request passes 1 MiB
+    const content = '욕실 타일 줄눈이 갈라져 물이 스며듭니다. '.repeat(40);
+    const bodies = Array.from({ length: 500 }, (_, n) =>
+      body({
+        content,
+        files: keys.slice(n * 2, n * 2 + 2).map((path) => ({ idx: randomUUID(), path, width: 800, height: 600 })),
+      }),
+    );
+    expect(Buffer.byteLength(JSON.stringify({ bodies }))).toBeGreaterThan(1024 * 1024);
+    const before = (await stored()).length;
+    expect(await create(bodies)).toEqual({ status: 200, body: { stored: 500 } });
+    const mine = (await stored()).slice(before);
+    expect(mine.map((d) => d.idx)).toEqual(bodies.map((b) => b.idx));
+    expect(mine.flatMap((d) => d.body.files.map((f) => f.path))).toEqual(keys);
+  }, 60000);
 });
 
 describe('access', () => {

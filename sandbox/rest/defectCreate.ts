@@ -16,6 +16,13 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'm4v']);
 /** a batch the cart could send in one go; more is refused before any work */
 const MAX_BODIES = 500;
+/**
+ * The request size a full batch may reach: 500 defects of five files each with long descriptions
+ * outgrow the usual limit on bodies.
+ */
+const CREATE_BODY_BYTES = 8 * 1024 * 1024;
+/** file checks in flight at once, so a large batch does not open a thousand files together */
+const FILE_CHECKS_AT_ONCE = 32;
 /** The photos and videos a defect takes: the defect form's own limits (at least two, at most five). */
 export const DEFECT_MIN_FILES = 2;
 export const DEFECT_MAX_FILES = 5;
@@ -159,6 +166,21 @@ function checkWindow(events: WindowEvent[], schedule: string, now: string, unit:
   throw badRequest(now < start ? 'ERR_DEFECT_PERIOD_NOT_STARTED' : 'ERR_DEFECT_PERIOD_ENDED');
 }
 
+/** Whether `check` holds for every item, with at most `limit` checks running; stops at the first that fails. */
+async function everyOf<T>(items: T[], limit: number, check: (item: T) => Promise<boolean>): Promise<boolean> {
+  let next = 0;
+  let failed = false;
+  const worker = async () => {
+    while (!failed && next < items.length) {
+      const item = items[next];
+      next += 1;
+      if (!(await check(item))) failed = true;
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return !failed;
+}
+
 const formatOf = (key: string) =>
   VIDEO_EXTENSIONS.has(key.slice(key.lastIndexOf('.') + 1).toLowerCase()) ? 'VIDEO' : 'IMAGE';
 
@@ -167,6 +189,20 @@ export function defectCreateRoutes(env: RestEnv): RestRoute[] {
   ensureDefectCreateSchema(db);
   const objectExists = env.objectExists ?? (() => Promise.resolve(false));
   const claims = objectClaims(db);
+  const known = db.prepare('SELECT 1 FROM defect_client WHERE client_idx = ?');
+  const insertDefect = db.prepare(
+    `INSERT INTO defect (apartment_idx, household_idx, room_idx, code, schedule, status, referrer, space_idx,
+       location, content, work_idx, featured_key, created_at)
+     VALUES (?, ?, ?, ?, ?, 'WAITED', 'INHABITANT', ?, ?, ?, ?, ?, ?)`,
+  );
+  const setCode = db.prepare('UPDATE defect SET code = ? WHERE idx = ?');
+  const insertMedia = db.prepare(
+    'INSERT INTO defect_media (defect_idx, assign_idx, seq, format, object_key) VALUES (?, NULL, ?, ?, ?)',
+  );
+  const insertClient = db.prepare(
+    'INSERT INTO defect_client (client_idx, defect_idx, apartment_idx, room_idx, body) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertHistory = db.prepare('INSERT INTO defect_history (defect_idx, created_at, changes) VALUES (?, ?, ?)');
 
   async function windowsOf(apartmentIdx: number): Promise<WindowEvent[]> {
     const text = env.latestObject ? await env.latestObject(`${apartmentIdx}/apartment/`) : null;
@@ -190,6 +226,7 @@ export function defectCreateRoutes(env: RestEnv): RestRoute[] {
       method: 'POST',
       pattern: '/v1/defect/:apartment_idx',
       access: 'member',
+      bodyLimit: CREATE_BODY_BYTES,
       handle: async ({ params, body, member }) => {
         const apartmentIdx = apartmentOf(params.apartment_idx);
         const src = asSource(body);
@@ -214,12 +251,17 @@ export function defectCreateRoutes(env: RestEnv): RestRoute[] {
         const readable = approvedRooms(db, member.idx, apartmentIdx, 'read');
         const now = seoulDateTime(env.now());
         const windows = await windowsOf(apartmentIdx);
+        // a batch names few units: each is looked up once
+        const units = new Set<string>();
         for (const sent of bodies) {
-          findUnit(db, apartmentIdx, sent.householdIdx, sent.roomIdx);
+          const unit = `${sent.householdIdx}:${sent.roomIdx}`;
+          if (!units.has(unit)) {
+            findUnit(db, apartmentIdx, sent.householdIdx, sent.roomIdx);
+            units.add(unit);
+          }
           if (!rooms.has(sent.roomIdx)) throw readable.has(sent.roomIdx) ? tourReadOnly() : forbidden();
           checkWindow(windows, schedule, now, sent);
         }
-        const known = db.prepare('SELECT 1 FROM defect_client WHERE client_idx = ?');
         // a batch sent again stores nothing twice, so its known defects' files are not checked again
         const fresh = bodies.filter((sent) => !known.get(sent.idx));
         const paths = fresh.flatMap((sent) => sent.files.map((f) => f.path));
@@ -227,27 +269,15 @@ export function defectCreateRoutes(env: RestEnv): RestRoute[] {
         if (new Set(paths).size !== paths.length || paths.some((path) => claims.referenced(path))) {
           throw badRequest('ERR_DEFECT_UPLOAD_PATH_REQUIRED');
         }
-        const found = await Promise.all(paths.map((path) => objectExists(path)));
-        if (found.some((exists) => !exists)) throw badRequest('ERR_DEFECT_UPLOAD_PATH_REQUIRED');
+        // each file asked of the store by its own key, a few at a time
+        if (!(await everyOf(paths, FILE_CHECKS_AT_ONCE, objectExists))) {
+          throw badRequest('ERR_DEFECT_UPLOAD_PATH_REQUIRED');
+        }
 
-        const insertDefect = db.prepare(
-          `INSERT INTO defect (apartment_idx, household_idx, room_idx, code, schedule, status, referrer, space_idx,
-             location, content, work_idx, featured_key, created_at)
-           VALUES (?, ?, ?, ?, ?, 'WAITED', 'INHABITANT', ?, ?, ?, ?, ?, ?)`,
-        );
-        const setCode = db.prepare('UPDATE defect SET code = ? WHERE idx = ?');
-        const insertMedia = db.prepare(
-          'INSERT INTO defect_media (defect_idx, assign_idx, seq, format, object_key) VALUES (?, NULL, ?, ?, ?)',
-        );
-        const insertClient = db.prepare(
-          'INSERT INTO defect_client (client_idx, defect_idx, apartment_idx, room_idx, body) VALUES (?, ?, ?, ?, ?)',
-        );
-        const insertHistory = db.prepare(
-          'INSERT INTO defect_history (defect_idx, created_at, changes) VALUES (?, ?, ?)',
-        );
         let stored = 0;
         db.transaction(() => {
-          for (const sent of bodies) {
+          for (const sent of fresh) {
+            // a copy of the batch may have landed while the files were checked
             if (known.get(sent.idx)) continue;
             const featured = sent.files.find((f) => formatOf(f.path) === 'IMAGE')?.path ?? null;
             const { lastInsertRowid: idx } = insertDefect.run(

@@ -42,13 +42,14 @@ export function defectRecordOf(env: RestEnv) {
   /** The uploads of the given defects (repairs' photos left out), in one query, by defect. */
   function uploadsOf(defectIdxs: number[]): Map<number, MediaRow[]> {
     const byDefect = new Map<number, MediaRow[]>(defectIdxs.map((idx) => [idx, []]));
-    // in chunks, under the engine's limit on bound values
+    // in chunks, under the engine's limit on bound values; by the defect's index (the + keeps the
+    // planner off the index of repair photos, which would walk every upload of every defect)
     for (let at = 0; at < defectIdxs.length; at += IN_CHUNK) {
       const chunk = defectIdxs.slice(at, at + IN_CHUNK);
       const rows = db
         .prepare(
           `SELECT defect_idx, format, object_key FROM defect_media
-           WHERE assign_idx IS NULL AND defect_idx IN (${chunk.map(() => '?').join(', ')})
+           WHERE +assign_idx IS NULL AND defect_idx IN (${chunk.map(() => '?').join(', ')})
            ORDER BY defect_idx, seq`,
         )
         .all(...chunk) as (MediaRow & { defect_idx: number })[];

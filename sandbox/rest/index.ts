@@ -76,7 +76,8 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
         throw notFound();
       }
       const query = parseQuery(url.searchParams);
-      const readJson = async () => (method === 'GET' || method === 'HEAD' ? undefined : parseJson(await readBody(req)));
+      const readJson = async () =>
+        method === 'GET' || method === 'HEAD' ? undefined : parseJson(await readBody(req, route.bodyLimit));
       let reply: RouteReply;
       if (route.access === 'member') {
         const token = bearerToken(req.headers);

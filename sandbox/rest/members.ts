@@ -14,8 +14,9 @@ export function membersByPhone(db: Db, digits: string): MemberRow[] {
 }
 
 export function memberBySession(db: Db, token: string, nowMs: number): MemberRow | undefined {
+  // a lookup by key inside a lookup by key: SQLite on WebAssembly runs it several times faster than the join
   return db
-    .prepare('SELECT m.* FROM session s JOIN member m ON m.idx = s.member_idx WHERE s.token = ? AND s.expires_ms > ?')
+    .prepare('SELECT * FROM member WHERE idx = (SELECT member_idx FROM session WHERE token = ? AND expires_ms > ?)')
     .get(token, nowMs) as MemberRow | undefined;
 }
 

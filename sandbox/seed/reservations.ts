@@ -30,6 +30,8 @@ CREATE TABLE IF NOT EXISTS reservation (
   reservation_date TEXT NOT NULL, start_time TEXT NOT NULL, end_time TEXT NOT NULL,
   vehicle_number TEXT, status TEXT NOT NULL, created_at TEXT NOT NULL
 );
+-- a unit's list reads its own bookings, not the whole complex's
+CREATE INDEX IF NOT EXISTS reservation_unit ON reservation (apartment_idx, room_idx);
 CREATE TABLE IF NOT EXISTS welcome_kit (
   idx INTEGER PRIMARY KEY AUTOINCREMENT,
   apartment_idx INTEGER NOT NULL, household_idx INTEGER NOT NULL, room_idx INTEGER NOT NULL,
