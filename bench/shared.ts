@@ -1,6 +1,6 @@
-// What the browser benchmarks share: the median, and a fresh sandbox on the browser-test ports
-// serving the exported app.
-import { existsSync, mkdtempSync } from 'node:fs';
+// What the browser benchmarks share: the median and quantiles, a fresh sandbox on the browser-test ports
+// serving the exported app, and the figures each bench gives the summary.
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,12 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The value below which the share `q` (0…1) of the values lie: the nearest rank, never interpolated. */
+export function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
 }
 
 /** The app exported by `npm run bench`, served by a sandbox seeded afresh in a temporary folder. */
@@ -36,4 +42,37 @@ export async function heapMb(page: Page): Promise<number> {
   const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
   await session.detach();
   return usedSize / 1024 / 1024;
+}
+
+/**
+ * One figure of the summary that `npm run bench` prints last. `ratio` is the figure's ratio when
+ * its target bounds one (the send over the same PUTs in sequence, the large size over the small);
+ * `target` bounds the ratio when there is one, else the value.
+ */
+export interface BenchFigure {
+  name: string;
+  value: number;
+  /** 'ms', 'MB', 'KiB', '×', '' … */
+  unit: string;
+  ratio?: number;
+  target?: { most?: number; least?: number };
+}
+
+export const FIGURES_DIR = join(__dirname, 'results', 'figures');
+
+/**
+ * Gives a bench's figures to the summary, beside the lines it prints; call it once, at its end:
+ *
+ *   writeFigures('defectCartSend', [
+ *     { name: 'cart send 20 × 3 to the create reply', value: 1450, unit: 'ms', ratio: 0.58, target: { most: 0.6 } },
+ *     { name: 'cart send: CORS preflights per object', value: 0, unit: '', target: { most: 0 } },
+ *   ]);
+ *
+ * It writes bench/results/figures/<bench>.json; bench/summary.ts reads every file there, and
+ * bench/run.mjs empties the folder before the benches run, so the table holds one run's figures.
+ */
+export function writeFigures(bench: string, figures: BenchFigure[]): void {
+  if (!/^[A-Za-z0-9_-]+$/.test(bench)) throw new Error(`a bench name of letters, digits, - and _: ${bench}`);
+  mkdirSync(FIGURES_DIR, { recursive: true });
+  writeFileSync(join(FIGURES_DIR, `${bench}.json`), JSON.stringify({ bench, at: Date.now(), figures }, null, 2));
 }
