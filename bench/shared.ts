@@ -1,11 +1,21 @@
 // What the browser benchmarks share: the median and quantiles, a fresh sandbox on the browser-test ports
 // serving the exported app, and the figures each bench gives the summary.
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { E2E_PORTS } from '../e2e/env';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+
+// A bench gives its figures to the summary that `npm run bench` prints last with one call at its
+// end, beside the lines it prints (a target bounds `ratio` when one is given, else `value`):
+//   import { writeFigures } from './shared';
+//   writeFigures('defectCartSend', [
+//     { name: 'cart send 20 × 3: press to create reply', value: 1450, unit: 'ms', ratio: 0.58, target: { most: 0.6 } },
+//     { name: 'cart send: CORS preflights per object', value: 0, unit: '', target: { most: 0 } },
+//   ]);
+// It writes bench/results/figures/<name>.json (bench/figures.ts), which bench/summary.ts reads.
+export { writeFigures, type BenchFigure } from './figures';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -42,37 +52,4 @@ export async function heapMb(page: Page): Promise<number> {
   const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
   await session.detach();
   return usedSize / 1024 / 1024;
-}
-
-/**
- * One figure of the summary that `npm run bench` prints last. `ratio` is the figure's ratio when
- * its target bounds one (the send over the same PUTs in sequence, the large size over the small);
- * `target` bounds the ratio when there is one, else the value.
- */
-export interface BenchFigure {
-  name: string;
-  value: number;
-  /** 'ms', 'MB', 'KiB', '×', '' … */
-  unit: string;
-  ratio?: number;
-  target?: { most?: number; least?: number };
-}
-
-export const FIGURES_DIR = join(__dirname, 'results', 'figures');
-
-/**
- * Gives a bench's figures to the summary, beside the lines it prints; call it once, at its end:
- *
- *   writeFigures('defectCartSend', [
- *     { name: 'cart send 20 × 3 to the create reply', value: 1450, unit: 'ms', ratio: 0.58, target: { most: 0.6 } },
- *     { name: 'cart send: CORS preflights per object', value: 0, unit: '', target: { most: 0 } },
- *   ]);
- *
- * It writes bench/results/figures/<bench>.json; bench/summary.ts reads every file there, and
- * bench/run.mjs empties the folder before the benches run, so the table holds one run's figures.
- */
-export function writeFigures(bench: string, figures: BenchFigure[]): void {
-  if (!/^[A-Za-z0-9_-]+$/.test(bench)) throw new Error(`a bench name of letters, digits, - and _: ${bench}`);
-  mkdirSync(FIGURES_DIR, { recursive: true });
-  writeFileSync(join(FIGURES_DIR, `${bench}.json`), JSON.stringify({ bench, at: Date.now(), figures }, null, 2));
 }

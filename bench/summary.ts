@@ -1,18 +1,30 @@
 // The last step of `npm run bench`: one line per figure the benches gave (bench/shared.ts,
-// writeFigures), in the order they ran, with its target and whether this run met it.
+// writeFigures), in the order they ran, with its target and whether this run met it; then, of each
+// bench that gave no figures, the lines it printed that name a ratio or a target.
 //   npx tsx bench/summary.ts [<bench that failed> …]
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FIGURES_DIR, type BenchFigure } from './shared';
+import { FIGURES_DIR, type BenchFigure } from './figures';
+
+/** What bench/run.mjs kept of each bench's output, by script name. */
+export const PRINTED_DIR = join(__dirname, 'results', 'printed');
 
 interface FigureFile {
   bench: string;
+  /** the script's name without its extension */
+  script: string;
   at: number;
   figures: BenchFigure[];
 }
 
 const number = (value: number): string =>
-  Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 10 ? value.toFixed(1) : value.toFixed(2);
+  !Number.isFinite(value)
+    ? 'n/a'
+    : Math.abs(value) >= 100
+      ? value.toFixed(0)
+      : Math.abs(value) >= 10
+        ? value.toFixed(1)
+        : value.toFixed(2);
 
 function targetText({ target, ratio, unit }: BenchFigure): string {
   if (!target) return '—';
@@ -33,7 +45,13 @@ function verdict({ target, ratio, value }: BenchFigure): string {
   return met ? 'met' : 'missed';
 }
 
-export function summaryLines(files: FigureFile[], failed: string[] = []): string[] {
+/** A printed line that gives a figure against something: a ratio, a target, a `×`. */
+const FIGURE_LINE = /ratio|target|×/i;
+
+/** Printed output by script name, as bench/run.mjs keeps it. */
+export type PrintedOutput = Record<string, string>;
+
+export function summaryLines(files: FigureFile[], printed: PrintedOutput = {}, failed: string[] = []): string[] {
   const rows = files
     .sort((a, b) => a.at - b.at)
     .flatMap((file) =>
@@ -51,6 +69,14 @@ export function summaryLines(files: FigureFile[], failed: string[] = []): string
     `  ${cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]))).join('  ')}`.trimEnd();
   const lines = [`summary of this run (${rows.length} figures; a target bounds the ratio where there is one):`];
   lines.push(line(head), ...rows.map(line));
+  const gave = new Set(files.map((file) => file.script));
+  for (const [script, output] of Object.entries(printed).sort()) {
+    if (gave.has(script)) continue;
+    const shown = output.split('\n').filter((text) => FIGURE_LINE.test(text));
+    if (shown.length === 0) continue;
+    lines.push(`  printed by bench/${script}.ts, which gives no figure file:`);
+    lines.push(...shown.map((text) => `    ${text.trim()}`));
+  }
   if (failed.length > 0) lines.push(`  benches that stopped with an error, figures missing: ${failed.join(', ')}`);
   return lines;
 }
@@ -62,6 +88,12 @@ export function readFigureFiles(dir: string = FIGURES_DIR): FigureFile[] {
     .map((name) => JSON.parse(readFileSync(join(dir, name), 'utf8')) as FigureFile);
 }
 
+export function readPrinted(dir: string = PRINTED_DIR): PrintedOutput {
+  if (!existsSync(dir)) return {};
+  const names = readdirSync(dir).filter((name) => name.endsWith('.txt'));
+  return Object.fromEntries(names.map((name) => [name.slice(0, -4), readFileSync(join(dir, name), 'utf8')]));
+}
+
 if (require.main === module) {
-  console.log(summaryLines(readFigureFiles(), process.argv.slice(2)).join('\n'));
+  console.log(summaryLines(readFigureFiles(), readPrinted(), process.argv.slice(2)).join('\n'));
 }
