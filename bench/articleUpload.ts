@@ -136,7 +136,7 @@ async function main(): Promise<void> {
       const replied = page.waitForResponse((r) => REGISTRATION.test(r.url()) && r.request().method() === 'POST', {
         timeout: 60000,
       });
-      await page.evaluate('performance.clearResourceTimings()');
+      await page.evaluate('performance.clearResourceTimings(); window.__benchPressAt = undefined;');
       await byId(page, 'write-register').click();
       if ((await replied).status() !== 200) throw new Error(`registration refused: ${await (await replied).text()}`);
       // the writer gives way to the list once it is done
@@ -145,6 +145,7 @@ async function main(): Promise<void> {
         .waitFor({ timeout: 30000 });
       page.off('request', note);
       const times = (await page.evaluate(appTimesScript(storeOrigin))) as AppTimes;
+      if (!Number.isFinite(times.pressAt)) throw new Error('the press on register was not stamped');
       if (times.puts !== PHOTOS) throw new Error(`${times.puts} puts for ${PHOTOS} photos`);
       app.push(times);
 
