@@ -32,6 +32,7 @@ describe('the summary of a bench run', () => {
   it('repeats the figure lines of a bench that gave no figure file, and names the benches that failed', () => {
     const printed = {
       boardList: 'seeding 5000 articles\nboard list 5000 / 500: first row ×3.60, JS heap ×1.2\n',
+      defectList: 'defect list of 230 defects: first card 800 ms\n  page 1 in 20 ms\n\ndefect list of 2000: 549 ms\n',
       ticketRefresh: 'commit to paint p95 / round trip p95: 8.35\n',
     };
     const lines = summaryLines([file('ticketRefresh', 1, [{ name: 'rtt', value: 1, unit: 'ms' }])], printed, [
@@ -40,6 +41,9 @@ describe('the summary of a bench run', () => {
     expect(lines.slice(3)).toEqual([
       '  printed by bench/boardList.ts, which gives no figure file:',
       '    board list 5000 / 500: first row ×3.60, JS heap ×1.2',
+      '  printed by bench/defectList.ts, which gives no figure file:',
+      '    defect list of 230 defects: first card 800 ms',
+      '    defect list of 2000: 549 ms',
       '  benches that stopped with an error, figures missing: bench/defectCartSend.ts',
     ]);
   });

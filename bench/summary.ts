@@ -1,6 +1,7 @@
 // The last step of `npm run bench`: one line per figure the benches gave (bench/shared.ts,
 // writeFigures), in the order they ran, with its target and whether this run met it; then, of each
-// bench that gave no figures, the lines it printed that name a ratio or a target.
+// bench that gave no figures, the lines it printed that name a ratio or a target (its unindented
+// lines when none does).
 //   npx tsx bench/summary.ts [<bench that failed> …]
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -72,7 +73,10 @@ export function summaryLines(files: FigureFile[], printed: PrintedOutput = {}, f
   const gave = new Set(files.map((file) => file.script));
   for (const [script, output] of Object.entries(printed).sort()) {
     if (gave.has(script)) continue;
-    const shown = output.split('\n').filter((text) => FIGURE_LINE.test(text));
+    const printedLines = output.split('\n').filter((text) => text.trim() !== '');
+    const ratios = printedLines.filter((text) => FIGURE_LINE.test(text));
+    // a bench that prints no ratio: its headline lines, the indented detail left out
+    const shown = ratios.length > 0 ? ratios : printedLines.filter((text) => !/^\s/.test(text));
     if (shown.length === 0) continue;
     lines.push(`  printed by bench/${script}.ts, which gives no figure file:`);
     lines.push(...shown.map((text) => `    ${text.trim()}`));
