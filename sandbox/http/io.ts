@@ -29,8 +29,13 @@ export function parseJson(bytes: Buffer): unknown {
   }
 }
 
+/** A reply body already written as JSON (by SQLite, for a long list), sent as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body ?? {});
+  const text = body instanceof JsonText ? body.text : JSON.stringify(body ?? {});
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
