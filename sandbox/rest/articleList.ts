@@ -56,12 +56,13 @@ SELECT json_object('items', json_group_array(json_object(
     'uploadCount', coalesce(u.n, 0),
     'upload', json(coalesce(u.list, '[]'))
   ) ORDER BY a.idx DESC)) AS body
-FROM post a
+-- the articles read into order ahead of the joins, which measured faster than the joins reading each
+-- row from the table; the order that counts is the aggregate's own
+FROM (SELECT * FROM post WHERE board_idx = :board AND kind = 'ARTICLE' AND deleted = 0 ORDER BY idx DESC) a
 LEFT JOIN member m ON m.idx = a.member_idx
 LEFT JOIN reactions r ON r.post_idx = a.idx
 LEFT JOIN uploads u ON u.post_idx = a.idx
 LEFT JOIN comments c ON c.article_idx = a.idx
-WHERE a.board_idx = :board AND a.kind = 'ARTICLE' AND a.deleted = 0
 `;
 
 /**
