@@ -18,7 +18,7 @@ import { FREE_BOARD } from '../sandbox/seed/model';
 import { heapMb, median, startBenchSandbox } from './shared';
 import { atHome, openNoticeBoard } from '../e2e/roads';
 
-const SIZES = (process.env.SIZES ?? '500,5000').split(',').map(Number);
+const SIZES = [500, 5000];
 const RUNS = 5;
 const FOCUS_RUNS = 3;
 const PARALLEL = 25;
