@@ -15,7 +15,7 @@ import { APP_URL } from '../e2e/env';
 import { ORIGIN, signIn } from '../e2e/session';
 import type { Sandbox } from '../sandbox/server';
 import { FREE_BOARD } from '../sandbox/seed/model';
-import { heapMb, median, startBenchSandbox } from './shared';
+import { heapMb, median, startBenchSandbox, writeFigures } from './shared';
 import { atHome, openNoticeBoard } from '../e2e/roads';
 
 const SIZES = [500, 5000];
@@ -271,6 +271,16 @@ async function main(): Promise<void> {
       `board list ${large.size} / ${small.size} articles: first row ×${ratio('firstRowMs')} (target ≤ 1.2), ` +
         `JS heap ×${ratio('heapMb')}, ${large.heapMb.toFixed(0)} MB at ${large.size} (target ≤ 60 MB)`,
     );
+    writeFigures('boardList', [
+      {
+        name: `board list first row at ${large.size} / ${small.size}`,
+        value: large.firstRowMs,
+        unit: 'ms',
+        ratio: large.firstRowMs / small.firstRowMs,
+        target: { most: 1.2 },
+      },
+      { name: `board list JS heap at ${large.size}`, value: large.heapMb, unit: 'MB', target: { most: 60 } },
+    ]);
   } finally {
     await browser.close();
     await sandbox.stop();

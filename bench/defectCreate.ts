@@ -8,7 +8,7 @@ import { DEFECT_ROOM } from '../sandbox/seed/defects';
 import { DEMO_APARTMENT } from '../sandbox/seed/model';
 import type { Sandbox } from '../sandbox/server';
 import { createObjectStore } from '../src/services/s3/objectStore';
-import { median } from './shared';
+import { median, writeFigures } from './shared';
 import { signInAt, startOwnSandbox } from './sandboxThroughput';
 
 const SIZES = [10, 500];
@@ -107,6 +107,15 @@ async function main(): Promise<void> {
       `defect create ${SIZES[1]} / ${SIZES[0]} defects: time per photo ×${(perPhoto[1] / perPhoto[0]).toFixed(2)} ` +
         '(target ≤ 1.5)',
     );
+    writeFigures('defectCreate', [
+      {
+        name: `defect create time per photo at ${SIZES[1]} / ${SIZES[0]} defects`,
+        value: perPhoto[1],
+        unit: 'ms',
+        ratio: perPhoto[1] / perPhoto[0],
+        target: { most: 1.5 },
+      },
+    ]);
   } finally {
     await sandbox.stop();
   }

@@ -14,7 +14,7 @@ import { APP_URL } from '../e2e/env';
 import { signIn } from '../e2e/session';
 import type { Sandbox } from '../sandbox/server';
 import { DEFECT_COUNT, DEFECT_ROOM, FIRST_DEFECT_IDX } from '../sandbox/seed/defects';
-import { heapMb, median, startBenchSandbox } from './shared';
+import { heapMb, median, startBenchSandbox, writeFigures } from './shared';
 import { atHome, openDefectList } from '../e2e/roads';
 
 const SIZES = [DEFECT_COUNT, 2000];
@@ -156,6 +156,16 @@ async function main(): Promise<void> {
       `defect list ${SIZES[1]} / ${SIZES[0]} defects: first card ×${ratio('firstCardMs')}, every page in ` +
         `×${ratio('wholeListMs')}, JS heap ×${ratio('heapMb')}, cards in the DOM ×${ratio('cards')}`,
     );
+    writeFigures('defectList', [
+      {
+        name: `defect list first card at ${SIZES[1]} / ${SIZES[0]}`,
+        value: large.firstCardMs,
+        unit: 'ms',
+        ratio: large.firstCardMs / small.firstCardMs,
+        target: { most: 1.2 },
+      },
+      { name: `defect list JS heap at ${SIZES[1]}`, value: large.heapMb, unit: 'MB', target: { most: 60 } },
+    ]);
   } finally {
     await browser.close();
     await sandbox.stop();

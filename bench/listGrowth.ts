@@ -9,7 +9,7 @@ import { insertPost } from '../sandbox/rest/boardStore';
 import { DEFECT_COUNT, DEFECT_ROOM, FIRST_DEFECT_IDX } from '../sandbox/seed/defects';
 import { DEMO_APARTMENT, FREE_BOARD } from '../sandbox/seed/model';
 import type { Sandbox } from '../sandbox/server';
-import { median } from './shared';
+import { median, writeFigures, type BenchFigure } from './shared';
 import { signInAt, startOwnSandbox } from './sandboxThroughput';
 
 const RUNS = 5;
@@ -158,6 +158,7 @@ async function main(): Promise<void> {
   const sandbox = await startOwnSandbox('growth');
   try {
     const token = await signInAt(sandbox, 'resident1', 'resident123!');
+    const figures: BenchFigure[] = [];
     for (const list of CASES) {
       const perRow: number[] = [];
       for (const size of list.sizes) {
@@ -180,7 +181,15 @@ async function main(): Promise<void> {
         `${list.name} ${list.sizes[1]} / ${list.sizes[0]}: time per row ×${(perRow[1] / perRow[0]).toFixed(2)} ` +
           '(1.00 is linear)',
       );
+      figures.push({
+        name: `${list.name} time per row at ${list.sizes[1]} / ${list.sizes[0]}`,
+        value: 1000 * perRow[1],
+        unit: 'µs',
+        ratio: perRow[1] / perRow[0],
+        target: { most: 1.2 },
+      });
     }
+    writeFigures('listGrowth', figures);
   } finally {
     await sandbox.stop();
   }
