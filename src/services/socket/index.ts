@@ -1,21 +1,21 @@
 import { fromSettings } from '../../config';
 import { common } from '../common';
-import { createSocket } from './createSocket';
+import { openConnection } from './openConnection';
 import type { RealtimeSocket, SocketHandler } from './types';
 
-export { createSocket } from './createSocket';
 export { SOCKET_EVENTS } from './types';
 export type { RealtimeSocket, SocketHandler } from './types';
 
 const connection = fromSettings(
   (settings) =>
-    createSocket({ url: settings.socketUrl, authorization: settings.socketAuthorization, log: common.console }),
+    openConnection({ url: settings.socketUrl, authorization: settings.socketAuthorization, log: common.console }),
   (old) => old.close(),
 );
 
 /**
- * The app's one realtime connection. It opens on first use (the root opens it at start) with the
- * address and authorization in force; new settings end it, and the next use opens it again.
+ * The app's one realtime connection. It opens on first use (phones open it at start, the web once
+ * Home is painted) with the address and authorization in force; new settings end it, and the next
+ * use opens it again.
  */
 export const socket: RealtimeSocket = {
   get id() {
@@ -40,5 +40,5 @@ export const socket: RealtimeSocket = {
 
 /** Opens the connection now rather than at its first use. */
 export function openSocket(): void {
-  connection.get();
+  connection.get().start();
 }
