@@ -3,7 +3,8 @@ import { deferCommonChunk } from './webCommonChunk.mjs';
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
 const COMMON = '<script src="/_expo/static/js/web/__common-97af.js" defer></script>';
 const ENTRY = '<script src="/_expo/static/js/web/index-cb6c.js" defer></script>';
-const page = (scripts: string) => `<html><head><title>x</title></head><body><div id="root"></div>${scripts}</body></html>`;
+const page = (scripts: string) =>
+  `<html><head><title>x</title></head><body><div id="root"></div>${scripts}</body></html>`;
 
 describe("the web page's common chunk", () => {
   it('is named in a meta tag instead of loaded at start; the other scripts stay in their order', () => {
