@@ -2,6 +2,7 @@ import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
 import { Home } from '../../screens/home/main/Home';
+import { i18n } from '../../lang/i18n';
 import { openSocket } from '../../services/socket';
 import { useThisStore } from '../../services/store';
 import { prefetchFeatures } from './featureChunks';
@@ -13,11 +14,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 /**
  * `Home` with the first-paint mark the start-up benchmark waits for (the unit's complex drawn);
  * once painted, the chunks of the features it links to are fetched while the page is idle, and the
- * web opens the realtime connection (phones opened it at start).
+ * web opens the realtime connection and fetches the error codes' texts (phones hold both from start).
  */
 const afterHomePainted = () => {
   prefetchFeatures(HOME_LINKED_FEATURES);
   openSocket();
+  // a code shown before they are in waits for them (toast.failure)
+  i18n.codesReady().catch(() => undefined);
 };
 
 export function HomeRoute(props: Props) {
