@@ -114,9 +114,9 @@ export function moduleSizes(code: string, map: { sources: string[]; mappings: st
 }
 
 /**
- * What the page loads before the app starts: every script of index.html (the runtime, a common
- * chunk when the export is split, the entry), summed, with their modules together. Lazy chunks
- * are left out, as the page doesn't load them.
+ * What the page loads before the app starts: every script of index.html (the runtime and the
+ * entry; the app's export names its common chunk in a meta tag, fetched with the first lazy chunk),
+ * summed, with their modules together. Lazy chunks are left out, as the page doesn't load them.
  */
 export function measureExport(exportDir: string): { main: BundleSize; modules: ModuleSize[] } {
   const scripts = pageScripts(exportDir);
