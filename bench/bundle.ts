@@ -149,7 +149,8 @@ export function printBundleCase(appDir: string, baselineDir: string): void {
   const app = measureExport(appDir);
   const baseline = measureExport(baselineDir);
   console.log(
-    'bundle (the scripts index.html names, gzip -9 each; the lazy chunks loaded before Home are weighed in the start-up case):',
+    'bundle (the scripts index.html names, gzip -9 each; the common chunk comes with the first lazy chunk, and ' +
+      'the lazy chunks loaded before Home are weighed in the start-up case):',
   );
   console.log(
     `  app ${kib(app.main.gzipBytes)} (${kib(app.main.bytes)} raw), baseline ${kib(baseline.main.gzipBytes)} ` +
