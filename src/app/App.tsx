@@ -5,6 +5,7 @@ import { useFonts } from 'expo-font';
 import { crashReport } from '../platform/crashReport';
 import { push } from '../platform/push';
 import { notificationClick } from '../services/message';
+import { openSocket } from '../services/socket';
 import { store } from '../services/store';
 import { settings } from '../config';
 import { Default } from './Default';
@@ -12,11 +13,10 @@ import { MainNavigation } from './MainNavigation';
 import { FONT_FILES } from '../theme/Palette';
 import { ToastHost } from './ToastHost';
 import { installE2eHooks } from './e2eHooks';
-import { openSocketAtStart } from './socketAtStart';
 
 crashReport.init(settings.sentryDsn);
 // One realtime connection for the whole run, opened while the app starts.
-openSocketAtStart();
+openSocket();
 installE2eHooks();
 
 function Root() {

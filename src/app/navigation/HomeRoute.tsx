@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
 import { Home } from '../../screens/home/main/Home';
 import { i18n } from '../../lang/i18n';
-import { openSocket } from '../../services/socket';
 import { useThisStore } from '../../services/store';
 import { prefetchFeatures } from './featureChunks';
 import { HOME_LINKED_FEATURES } from './featureTypes';
@@ -14,11 +13,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 /**
  * `Home` with the first-paint mark the start-up benchmark waits for (the unit's complex drawn);
  * once painted, the chunks of the features it links to are fetched while the page is idle, and the
- * web opens the realtime connection and fetches the error codes' texts (phones hold both from start).
+ * web fetches the error codes' texts (phones hold them from start).
  */
 const afterHomePainted = () => {
   prefetchFeatures(HOME_LINKED_FEATURES);
-  openSocket();
   // a code shown before they are in waits for them (toast.failure)
   i18n.codesReady().catch(() => undefined);
 };

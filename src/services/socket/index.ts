@@ -13,9 +13,8 @@ const connection = fromSettings(
 );
 
 /**
- * The app's one realtime connection. It opens on first use (phones open it at start, the web once
- * Home is painted) with the address and authorization in force; new settings end it, and the next
- * use opens it again.
+ * The app's one realtime connection. It opens on first use (the root opens it at start) with the
+ * address and authorization in force; new settings end it, and the next use opens it again.
  */
 export const socket: RealtimeSocket = {
   get id() {
