@@ -1,7 +1,7 @@
 import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
 import type { RealtimeSocket, SocketHandler } from './types';
 
-export interface CreateSocketOptions {
+interface CreateSocketOptions {
   url: string;
   /** the socket server's authorization value; sent as the handshake query "authorization" */
   authorization: string | undefined;

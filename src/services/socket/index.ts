@@ -1,14 +1,15 @@
 import { fromSettings } from '../../config';
 import { common } from '../common';
-import { openConnection } from './openConnection';
+import { createSocket } from './createSocket';
 import type { RealtimeSocket, SocketHandler } from './types';
 
+export { createSocket } from './createSocket';
 export { SOCKET_EVENTS } from './types';
 export type { RealtimeSocket, SocketHandler } from './types';
 
 const connection = fromSettings(
   (settings) =>
-    openConnection({ url: settings.socketUrl, authorization: settings.socketAuthorization, log: common.console }),
+    createSocket({ url: settings.socketUrl, authorization: settings.socketAuthorization, log: common.console }),
   (old) => old.close(),
 );
 
@@ -39,5 +40,5 @@ export const socket: RealtimeSocket = {
 
 /** Opens the connection now rather than at its first use. */
 export function openSocket(): void {
-  connection.get().start();
+  connection.get();
 }

@@ -3,7 +3,6 @@ import { Server, type Socket as ServerSocket } from 'socket.io';
 import { configure, resetSettings } from '../../config';
 import { socket } from '.';
 import { createSocket } from './createSocket';
-import { deferredSocket } from './deferredSocket';
 import { SOCKET_EVENTS, type RealtimeSocket } from './types';
 
 const AUTHORIZATION = '00112233445566778899aabbccddeeff';
@@ -150,82 +149,5 @@ describe("the app's shared connection", () => {
     expect(socket.connected).toBe(false);
     await waitFor(() => handshakes.length === 2);
     expect(handshakes[1].authorization).toBe('ffffffffffffffffffffffffffffffff');
-  });
-});
-
-describe('a connection whose client arrives later', () => {
-  function later() {
-    let arrive!: () => void;
-    let fail!: (error: Error) => void;
-    const made = jest.fn(
-      () =>
-        new Promise<RealtimeSocket>((resolve, reject) => {
-          arrive = () => resolve(connect(AUTHORIZATION));
-          fail = reject;
-        }),
-    );
-    return { made, arrive: () => arrive(), fail: (error: Error) => fail(error) };
-  }
-
-  it('hands over the handlers added and removed before the client came, in order', async () => {
-    const client = later();
-    const log = jest.fn();
-    const deferred = deferredSocket(client.made, log);
-    const kept = jest.fn();
-    const removed = jest.fn();
-    deferred.on(SOCKET_EVENTS.refresh, kept);
-    deferred.on(SOCKET_EVENTS.refresh, removed);
-    deferred.off(SOCKET_EVENTS.refresh, removed);
-    expect([deferred.id, deferred.connected]).toEqual([undefined, false]);
-    expect(client.made).toHaveBeenCalledTimes(1);
-
-    client.arrive();
-    await waitFor(() => deferred.connected);
-    const peer = server.of('/').sockets.get(deferred.id ?? '')!;
-    peer.emit(SOCKET_EVENTS.refresh, { idx: 1 });
-    await waitFor(() => kept.mock.calls.length === 1);
-    expect(kept).toHaveBeenCalledWith({ idx: 1 });
-    expect(removed).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
-  });
-
-  it('delivers an event emitted before the client came', async () => {
-    const client = later();
-    const got: unknown[] = [];
-    server.once('connection', (peer: ServerSocket) =>
-      peer.on(SOCKET_EVENTS.broadcastRefresh, (body) => got.push(body)),
-    );
-    const deferred = deferredSocket(client.made, jest.fn());
-    deferred.emit(SOCKET_EVENTS.broadcastRefresh, { idx: 7 });
-    client.arrive();
-    await waitFor(() => got.length === 1);
-    expect(got).toEqual([{ idx: 7 }]);
-  });
-
-  it('logs a client that could not be fetched and fetches it again at the next use', async () => {
-    const client = later();
-    const log = jest.fn();
-    const deferred = deferredSocket(client.made, log);
-    deferred.start();
-    client.fail(new Error('chunk not fetched'));
-    await waitFor(() => log.mock.calls.length === 1);
-    expect(log).toHaveBeenCalledWith('onConnectErrorSocketIO:', expect.any(Error));
-
-    expect(deferred.connected).toBe(false);
-    expect(client.made).toHaveBeenCalledTimes(2);
-    client.arrive();
-    await waitFor(() => deferred.connected);
-  });
-
-  it('closes a client that arrives after the connection was ended', async () => {
-    const client = later();
-    const deferred = deferredSocket(client.made, jest.fn());
-    deferred.start();
-    deferred.close();
-    client.arrive();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(open[open.length - 1].connected).toBe(false);
-    expect(deferred.connected).toBe(false);
-    expect(client.made).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
 import { createServer, type Server as HttpServer } from 'node:http';
 import { Server, type Socket as ServerSocket } from 'socket.io';
-import { SOCKET_EVENTS, type RealtimeSocket } from '../../../services/socket';
-import { createSocket } from '../../../services/socket/createSocket';
+import { createSocket, SOCKET_EVENTS, type RealtimeSocket } from '../../../services/socket';
 import type { ApiResult } from '../../../services/api/types';
 import { awaitBookingOutcome, CHECK_NOT_OURS, NO_CONNECTION_CODE } from './outcomeWaiter';
 
