@@ -1,9 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { appConfig } from './src/config';
+import { loadCommonChunkWithLazyChunks } from './src/platform/chunkLoading';
 import { disableFontScaling } from './src/platform/fontScaling';
 import { letSpacePressControls } from './src/platform/keyActivation';
 import { push } from './src/platform/push';
+
+// Before any lazy chunk is fetched (web).
+loadCommonChunkWithLazyChunks();
 
 // Text keeps its size whatever the phone's font-size setting.
 disableFontScaling();

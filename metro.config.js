@@ -7,6 +7,12 @@ config.resolver.assetExts.push('wasm');
 // The web's fonts are woff2 subsets (scripts/fonts/subset.mjs).
 config.resolver.assetExts.push('woff2');
 config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
+// expo-sqlite names Expo's dev-tools client in code that runs only in development; an export
+// leaves the client (and its WebSocket plumbing) out.
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
 // The settings are inlined when a file is transformed, and the transform cache is shared by every
 // checkout on the machine: keyed on the settings, a build never picks up another build's values.
 const settings = Object.entries(process.env)

@@ -114,9 +114,9 @@ export function moduleSizes(code: string, map: { sources: string[]; mappings: st
 }
 
 /**
- * What the page loads before the app starts: every script of index.html (the runtime, a common
- * chunk when the export is split, the entry), summed, with their modules together. Lazy chunks
- * are left out, as the page doesn't load them.
+ * What the page loads before the app starts: every script of index.html (the runtime and the
+ * entry; the app's export names its common chunk in a meta tag, fetched with the first lazy chunk),
+ * summed, with their modules together. Lazy chunks are left out, as the page doesn't load them.
  */
 export function measureExport(exportDir: string): { main: BundleSize; modules: ModuleSize[] } {
   const scripts = pageScripts(exportDir);
@@ -149,7 +149,8 @@ export function printBundleCase(appDir: string, baselineDir: string): void {
   const app = measureExport(appDir);
   const baseline = measureExport(baselineDir);
   console.log(
-    'bundle (the scripts index.html names, gzip -9 each; the lazy chunks loaded before Home are weighed in the start-up case):',
+    'bundle (the scripts index.html names, gzip -9 each; the common chunk comes with the first lazy chunk, and ' +
+      'the lazy chunks loaded before Home are weighed in the start-up case):',
   );
   console.log(
     `  app ${kib(app.main.gzipBytes)} (${kib(app.main.bytes)} raw), baseline ${kib(baseline.main.gzipBytes)} ` +

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import en from '../src/lang/en.json';
-import kr from '../src/lang/kr.json';
+import kr from '../src/lang/krCodes.json';
 
 const CODE = /['"`](ERR_[A-Z0-9_]+)['"`]/g;
 

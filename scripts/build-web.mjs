@@ -5,10 +5,11 @@
 // --project exports another Expo project (the bench's baseline app); --if-stale skips the export
 // while the last one is newer than every source and was built with the same settings.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { webExport } from './expoEnv.mjs';
+import { deferCommonChunk } from './webCommonChunk.mjs';
 import { buildDigest, isStale, writeStamp } from './exportStamp.mjs';
 
 const args = process.argv.slice(2);
@@ -71,6 +72,10 @@ if (result.status !== 0) {
   console.error(`web export failed (exit ${result.status})`);
   process.exit(result.status ?? 1);
 }
-if (project === repo && platform === 'web') vendorPdfJs(out);
+if (project === repo && platform === 'web') {
+  vendorPdfJs(out);
+  const page = resolve(out, 'index.html');
+  writeFileSync(page, deferCommonChunk(readFileSync(page, 'utf8')));
+}
 writeStamp(out, digest, started);
 console.log(`${platform} build in ${shown}/`);

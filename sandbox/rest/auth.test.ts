@@ -1,5 +1,5 @@
 import en from '../../src/lang/en.json';
-import kr from '../../src/lang/kr.json';
+import kr from '../../src/lang/krCodes.json';
 import { startHarness, type Harness } from '../testing/harness';
 import { lastCodeOn } from '../testing/identity';
 import { LOGIN_LOCKED_CODE } from './loginGuard';

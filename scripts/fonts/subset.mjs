@@ -30,7 +30,9 @@ function range(from, to) {
 
 /** Every text the app or its sandbox can put on screen, as files read whole. */
 export function sourceTexts(repo) {
-  const lang = ['kr.json', 'en.json'].map((name) => readFileSync(join(repo, 'src', 'lang', name), 'utf8'));
+  const lang = ['kr.json', 'krCodes.json', 'en.json'].map((name) =>
+    readFileSync(join(repo, 'src', 'lang', name), 'utf8'),
+  );
   const seedDir = join(repo, 'sandbox', 'seed');
   const seed = readdirSync(seedDir)
     .filter((name) => /\.(ts|json)$/.test(name))

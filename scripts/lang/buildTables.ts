@@ -1,5 +1,6 @@
 // Builds the Korean and English text tables from the source data: the interface texts as written,
 // the error codes by their own message or by their rule.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { itemOf, ruleKindOf, ruleMessage } from './errorMessages';
 import { ERROR_DOMAINS, OWN_MESSAGES } from './source/errorCodes';
@@ -7,10 +8,17 @@ import { ADDED_ERROR_CODES, ADDED_INTERFACE_GROUPS } from './source/addedTexts';
 import { INTERFACE_GROUPS } from './source/interfaceTexts';
 import type { ErrorDomain, TextPair, TextTable } from './types';
 
+/**
+ * The committed files: Korean in two, its interface texts and its error codes (the web page
+ * starts with the texts and fetches the codes when first needed), and English whole.
+ */
 export const TABLE_FILES = {
   kr: path.resolve(__dirname, '../../src/lang/kr.json'),
+  krCodes: path.resolve(__dirname, '../../src/lang/krCodes.json'),
   en: path.resolve(__dirname, '../../src/lang/en.json'),
 } as const;
+
+export type TableFile = keyof typeof TABLE_FILES;
 
 export interface Tables {
   kr: TextTable;
@@ -61,4 +69,28 @@ export function buildTables(): Tables {
 /** A table as it is committed: two-space JSON, keys in source order, a closing line break. */
 export function tableJson(table: TextTable): string {
   return `${JSON.stringify(table, null, 2)}\n`;
+}
+
+const isErrorCode = (key: string): boolean => key.startsWith('ERR_');
+
+/** The text of each committed file. */
+export function tableFiles(tables: Tables): Record<TableFile, string> {
+  const texts: TextTable = {};
+  const codes: TextTable = {};
+  for (const [key, text] of Object.entries(tables.kr)) (isErrorCode(key) ? codes : texts)[key] = text;
+  return { kr: tableJson(texts), krCodes: tableJson(codes), en: tableJson(tables.en) };
+}
+
+/** The committed tables read back, the two Korean files joined in the English table's key order. */
+export function readCommittedTables(): Tables {
+  const read = (file: TableFile) => JSON.parse(readFileSync(TABLE_FILES[file], 'utf8')) as TextTable;
+  const [texts, codes, en] = [read('kr'), read('krCodes'), read('en')];
+  const kr: TextTable = {};
+  for (const key of Object.keys(en)) {
+    const text = Object.prototype.hasOwnProperty.call(texts, key) ? texts[key] : codes[key];
+    if (text !== undefined) kr[key] = text;
+  }
+  for (const key of [...Object.keys(texts), ...Object.keys(codes)])
+    if (!(key in kr)) kr[key] = texts[key] ?? codes[key];
+  return { kr, en };
 }

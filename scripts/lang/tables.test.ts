@@ -1,24 +1,22 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { buildTables, TABLE_FILES, tableJson, type Tables } from './buildTables';
+import { buildTables, readCommittedTables, TABLE_FILES, tableFiles, type TableFile, type Tables } from './buildTables';
 import { ADDED_ERROR_CODES, ADDED_INTERFACE_GROUPS } from './source/addedTexts';
 import { INTERFACE_GROUPS } from './source/interfaceTexts';
 
 const ROOT = path.resolve(__dirname, '../..');
-const committed: Tables = {
-  kr: JSON.parse(readFileSync(TABLE_FILES.kr, 'utf8')) as Tables['kr'],
-  en: JSON.parse(readFileSync(TABLE_FILES.en, 'utf8')) as Tables['en'],
-};
+const committed: Tables = readCommittedTables();
 const keys = Object.keys(committed.kr);
 const isErrorCode = (key: string): boolean => key.startsWith('ERR_');
 const placeholders = (text: string): number => text.split('%s').length - 1;
 
 describe('generated tables', () => {
   it('are what the generator makes from the sources, byte for byte', () => {
-    const built = buildTables();
-    expect(readFileSync(TABLE_FILES.kr, 'utf8')).toBe(tableJson(built.kr));
-    expect(readFileSync(TABLE_FILES.en, 'utf8')).toBe(tableJson(built.en));
+    const built = tableFiles(buildTables());
+    for (const file of Object.keys(TABLE_FILES) as TableFile[]) {
+      expect([file, readFileSync(TABLE_FILES[file], 'utf8')]).toEqual([file, built[file]]);
+    }
   });
 
   it('are reported current by the committed script', () => {

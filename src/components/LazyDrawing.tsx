@@ -1,7 +1,7 @@
 // An SVG drawing whose module is loaded the first time it is drawn, then kept for every later use.
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgPicture } from './SvgPicture';
 
 /** Loads one drawing module (its default export is the SVG text). */
 export type DrawingLoader = () => Promise<{ default: string }>;
@@ -45,7 +45,7 @@ export function LazyDrawing({ load, size, testID }: LazyDrawingProps) {
   }, [load, xml]);
   return (
     <View testID={testID} style={{ width: size, height: size }}>
-      {xml !== null ? <SvgXml xml={xml} width={size} height={size} /> : null}
+      {xml !== null ? <SvgPicture xml={xml} width={size} height={size} /> : null}
     </View>
   );
 }

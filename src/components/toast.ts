@@ -31,10 +31,28 @@ export function isNoReply(reply: FailedReply): boolean {
 
 // When the toast on view was shown; null when none is, or it was hidden here.
 let shownAt: number | null = null;
+// Counts the toasts shown and hidden, so a failure that waits for its text shows only if nothing came after it.
+let turn = 0;
 
 function show(type: 'success' | 'error', position: ToastPosition, text1: string, autoHide = true): void {
+  turn += 1;
   shownAt = Date.now();
   Toast.show({ type, position, text1, ...(autoHide ? {} : { autoHide: false }) });
+}
+
+/**
+ * A code's text in the error toast. The web fetches the codes' texts after its first screen; a
+ * failure before they are in shows once they are, unless another toast came meanwhile. When they
+ * cannot be fetched the page has no connection, and the toast says so.
+ */
+function showCode(code: string, position: ToastPosition): void {
+  if (i18n.codesLoaded || !code.startsWith('ERR_')) return show('error', position, i18n.lookup(code));
+  turn += 1;
+  const asked = turn;
+  i18n.codesReady().then(
+    () => asked === turn && show('error', position, i18n.lookup(code)),
+    () => asked === turn && show('error', position, i18n.t(NO_REPLY_TEXT_KEY)),
+  );
 }
 
 export const toast = {
@@ -48,7 +66,7 @@ export const toast = {
       if (isNoReply(reason)) return show('error', position, i18n.t(NO_REPLY_TEXT_KEY));
       reason = reason.message;
     }
-    show('error', position, i18n.lookup(reason || FALLBACK_FAILURE_CODE));
+    showCode(reason || FALLBACK_FAILURE_CODE, position);
   },
   /** An error the screen tells in a text of its own rather than the server's code. */
   error(key: TextKey, position: ToastPosition = 'bottom'): void {
@@ -66,6 +84,7 @@ export const toast = {
     show('success', position, i18n.t(key), false);
   },
   hide(): void {
+    turn += 1;
     shownAt = null;
     Toast.hide();
   },

@@ -2,18 +2,22 @@
 // Keys are flat whole texts ("A/S", "+_count", "expired·canceled") and texts are shown as written:
 // no nesting, no placeholders, no plural rules, so a plain table read is all a lookup needs.
 import { loadEnglish } from './english';
+import { KOREAN_CODES_AT_START, loadKoreanCodes } from './koreanCodes';
 import kr from './kr.json';
 
 type LanguageCode = 'kr' | 'en';
-/** A key of the text tables. */
+/** A key of the interface texts (the servers' error codes are looked up as codes). */
 export type TextKey = keyof typeof kr;
 
 type TextTable = Readonly<Record<string, string>>;
 
 const LANGUAGES: readonly LanguageCode[] = ['kr', 'en'];
 
-// Every start is in Korean; English is loaded the first time it is chosen.
+// Every start is in Korean; English is loaded the first time it is chosen. Korean's error codes
+// are a table of their own, which the web fetches after its first screen (`codesReady`).
 const tables: Partial<Record<LanguageCode, TextTable>> = { kr };
+let koreanCodes: TextTable | null = KOREAN_CODES_AT_START;
+let codesLoad: Promise<void> | null = null;
 let locale: LanguageCode = 'kr';
 
 async function loadTable(code: LanguageCode): Promise<TextTable> {
@@ -24,12 +28,15 @@ async function loadTable(code: LanguageCode): Promise<TextTable> {
   return table;
 }
 
+const holds = (table: TextTable | null, key: string): table is TextTable =>
+  table !== null && Object.prototype.hasOwnProperty.call(table, key);
+
 function textOf(key: string): string {
   if (typeof key !== 'string') return '';
   const table = tables[locale] ?? kr;
   // Codes from servers can be any text; a name such as "constructor" must not reach an inherited member.
-  if (!Object.prototype.hasOwnProperty.call(table, key)) return key;
-  const text: unknown = (table as Record<string, unknown>)[key];
+  const found = holds(table, key) ? table : locale === 'kr' && holds(koreanCodes, key) ? koreanCodes : null;
+  const text: unknown = found ? (found as Record<string, unknown>)[key] : undefined;
   return typeof text === 'string' ? text : key;
 }
 
@@ -38,13 +45,34 @@ export const i18n = {
   t(key: TextKey): string {
     return textOf(key);
   },
-  /** Text of a code that a server, document or route param carries; unknown codes show as they are. */
+  /**
+   * Text of a code that a server, document or route param carries; unknown codes show as they are.
+   * An error code's text is there once `codesReady` has settled.
+   */
   lookup(code: string): string {
     return textOf(code);
   },
-  /** Whether the tables hold a text for the code. */
+  /** Whether the tables hold a text for the code (an error code: once `codesReady` has settled). */
   has(code: unknown): boolean {
-    return typeof code === 'string' && Object.prototype.hasOwnProperty.call(kr, code);
+    return typeof code === 'string' && (holds(kr, code) || holds(koreanCodes, code));
+  },
+  /** Whether the error codes' texts are in, so `lookup` gives them at once (English holds its own). */
+  get codesLoaded(): boolean {
+    return locale !== 'kr' || koreanCodes !== null;
+  },
+  /** Fetches the error codes' texts when they are not in yet; rejects when they cannot be had (tried again next time). */
+  codesReady(): Promise<void> {
+    if (locale !== 'kr' || koreanCodes) return Promise.resolve();
+    codesLoad ??= loadKoreanCodes().then(
+      (table) => {
+        koreanCodes = table;
+      },
+      (error: unknown) => {
+        codesLoad = null;
+        throw error;
+      },
+    );
+    return codesLoad;
   },
   get locale(): LanguageCode {
     return locale;

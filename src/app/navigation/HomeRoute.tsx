@@ -2,6 +2,7 @@ import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
 import { Home } from '../../screens/home/main/Home';
+import { i18n } from '../../lang/i18n';
 import { useThisStore } from '../../services/store';
 import { prefetchFeatures } from './featureChunks';
 import { HOME_LINKED_FEATURES } from './featureTypes';
@@ -11,12 +12,17 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
 /**
  * `Home` with the first-paint mark the start-up benchmark waits for (the unit's complex drawn);
- * once painted, the chunks of the features it links to are fetched while the page is idle.
+ * once painted, the chunks of the features it links to are fetched while the page is idle, and the
+ * web fetches the error codes' texts (phones hold them from start).
  */
-const prefetchHomeLinks = () => prefetchFeatures(HOME_LINKED_FEATURES);
+const afterHomePainted = () => {
+  prefetchFeatures(HOME_LINKED_FEATURES);
+  // a code shown before they are in waits for them (toast.failure)
+  i18n.codesReady().catch(() => undefined);
+};
 
 export function HomeRoute(props: Props) {
   const hasContent = useThisStore((state) => state.selected.construction != null);
-  useFirstPaintMark('home-first-paint', hasContent, prefetchHomeLinks);
+  useFirstPaintMark('home-first-paint', hasContent, afterHomePainted);
   return <Home {...props} />;
 }

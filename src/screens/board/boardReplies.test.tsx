@@ -90,7 +90,7 @@ const REPLIES: { what: string; reply: (field: string) => ScriptedReply; wrong: b
   { what: 'a body that is no JSON', reply: () => ({ status: 200, text: '<html>nope</html>' }), wrong: true },
 ];
 
-const SYSTEM_ERROR = () => i18n.t('ERR_SERVER_500');
+const SYSTEM_ERROR = () => i18n.lookup('ERR_SERVER_500');
 
 describe.each(SCREENS)('$what', ({ route, params, path, field, empty }) => {
   it.each(REPLIES)('reads a list $what', async ({ reply, wrong }) => {

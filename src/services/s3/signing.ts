@@ -1,6 +1,6 @@
 // One signed request to an AWS-style endpoint, SigV4 over the platform's fetch: in headers, or in
 // the query of a pre-signed URL, which a browser sends as a plain GET with no CORS preflight.
-import { Sha256 } from '@aws-crypto/sha256-js';
+import { sha256 } from '../../platform/sha256';
 
 export interface AwsCredentials {
   accessKeyId: string;
@@ -56,15 +56,11 @@ function toHex(bytes: Uint8Array): string {
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
 async function sha256Hex(data: string | Uint8Array): Promise<string> {
-  const hash = new Sha256();
-  hash.update(typeof data === 'string' ? utf8(data) : data);
-  return toHex(await hash.digest());
+  return toHex(await sha256.digest(typeof data === 'string' ? utf8(data) : data));
 }
 
-async function hmac(key: Uint8Array, data: string): Promise<Uint8Array> {
-  const mac = new Sha256(key);
-  mac.update(utf8(data));
-  return mac.digest();
+function hmac(key: Uint8Array, data: string): Promise<Uint8Array> {
+  return sha256.hmac(key, utf8(data));
 }
 
 /** "20261228T061557Z" and its day "20261228". */

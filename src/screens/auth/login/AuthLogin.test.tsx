@@ -185,7 +185,7 @@ describe('login by id and password', () => {
     fireEvent.changeText(screen.getByTestId('login-id'), leaver.username);
     fireEvent.changeText(screen.getByTestId('login-password'), leaver.password);
     fireEvent.press(screen.getByTestId('login-submit'));
-    expect(await screen.findByText(i18n.t('ERR_MEMBER_WITHDRAWN'))).toBeTruthy();
+    expect(await screen.findByText(i18n.lookup('ERR_MEMBER_WITHDRAWN'))).toBeTruthy();
     expect(screen.queryByText(i18n.lookup('ERR_USER_SECTION_UNAVAILABLE'))).toBeNull();
     expect(stackNames()).toEqual(['AuthLogin']);
     expect(await storage.GET('token')).toBeNull();

@@ -95,9 +95,14 @@ export function AuthLogin({ navigation, route }: Props) {
   const markField = (code: string | undefined) => {
     const field = code ? FIELD_OF_CODE[code] : undefined;
     if (!field || !code) return;
-    const entry: CheckEntry = { isValid: false, message: i18n.lookup(code) };
-    if (field === 'id') setIdCheck(entry);
-    else setPasswordCheck(entry);
+    const mark = () => {
+      const entry: CheckEntry = { isValid: false, message: i18n.lookup(code) };
+      if (field === 'id') setIdCheck(entry);
+      else setPasswordCheck(entry);
+    };
+    // the web may still be fetching the codes' texts; without them the field keeps its state and the toast tells
+    if (i18n.codesLoaded) mark();
+    else i18n.codesReady().then(mark, () => undefined);
   };
 
   const HANDLE_SUBMIT = async () => {

@@ -71,7 +71,7 @@ export function AuthSignUp5({ navigation, route }: Props) {
   const HANDLE_MOVE_SIGNUP6 = () => {
     if (householdIdx === null || floorKey === null || roomIdx === null) return;
     if (type !== 'signUp' && CHECK_UNIT_HELD(user?.relation?.inhabitant, householdIdx, roomIdx)) {
-      toast.error('ERR_APARTMENT_EXISTS');
+      toast.failure('ERR_APARTMENT_EXISTS');
       return;
     }
     if (type === 'signUp') {

@@ -121,7 +121,7 @@ describe('a refused list', () => {
   it('tells why in the server’s text, leaves the area blank and lowers the overlay', async () => {
     const store = await resident();
     renderList(store, { selectBoard: { ...FREE, i: 9999 } });
-    await screen.findByText(i18n.t('ERR_BOARD_NOT_EXISTS'));
+    await screen.findByText(i18n.lookup('ERR_BOARD_NOT_EXISTS'));
     await waitFor(() => expect(store.getState().thisStore.dimmer).toBe(false));
     expect(screen.queryByTestId('board-no-articles')).toBeNull();
     expect(rowTitles()).toEqual([]);

@@ -149,7 +149,7 @@ describe('refusals in the article', () => {
     fireEvent.press(screen.getByText(i18n.t('del')));
     await screen.findByText(i18n.t('would_you_like_to_delete_board'));
     fireEvent.press(screen.getByTestId('dialog-confirm'));
-    await screen.findByText(i18n.t('ERR_ARTICLE_NOT_EXISTS'));
+    await screen.findByText(i18n.lookup('ERR_ARTICLE_NOT_EXISTS'));
     expect(screen.getByText(i18n.t('would_you_like_to_delete_board'))).toBeTruthy();
     expect(view.routeNames()).toEqual(['BoardSub', 'BoardViewDefault']);
   });
@@ -158,7 +158,7 @@ describe('refusals in the article', () => {
     await openedThenGone();
     const likes = screen.getByTestId('reaction-like-text').props.children as string;
     fireEvent.press(screen.getByTestId('reaction-like'));
-    await screen.findByText(i18n.t('ERR_ARTICLE_NOT_EXISTS'));
+    await screen.findByText(i18n.lookup('ERR_ARTICLE_NOT_EXISTS'));
     expect(screen.getByTestId('reaction-like-text').props.children).toBe(likes);
   });
 });
@@ -237,7 +237,7 @@ describe('comments', () => {
     });
     fireEvent.changeText(screen.getByTestId('comment-input'), '안녕하세요');
     fireEvent.press(screen.getByTestId('comment-send'));
-    await screen.findByText(i18n.t('ERR_RELATION_STATUS_RANGE'));
+    await screen.findByText(i18n.lookup('ERR_RELATION_STATUS_RANGE'));
     expect(screen.getByTestId('comment-input').props.value).toBe('안녕하세요');
   });
 

@@ -253,7 +253,7 @@ describe('a refused registration', () => {
     await fillNew();
     const before = b.proxy.seen.length;
     await act(async () => fireEvent.press(screen.getByTestId('write-register')));
-    await refused(store, i18n.t('ERR_RELATION_STATUS_RANGE'));
+    await refused(store, i18n.lookup('ERR_RELATION_STATUS_RANGE'));
     await act(async () => fireEvent.press(screen.getByTestId('write-register')));
     await waitFor(() => expect(sent('POST', before)).toBe(2));
   });
@@ -296,7 +296,7 @@ describe('a refused registration', () => {
     await waitFor(() => expect(registerEnabled()).toBe(true));
     const before = b.proxy.seen.length;
     await act(async () => fireEvent.press(screen.getByTestId('write-register')));
-    await refused(store, i18n.t('ERR_ARTICLE_NOT_EXISTS'));
+    await refused(store, i18n.lookup('ERR_ARTICLE_NOT_EXISTS'));
     await act(async () => fireEvent.press(screen.getByTestId('write-register')));
     await waitFor(() => expect(sent('PUT', before)).toBe(2));
   });

@@ -151,7 +151,7 @@ describe('LightControls with scripted replies', () => {
   });
 
   it.each([
-    ['a code the catalogue knows, in its text', { error: 'ERR_COMMON_RANGE' }, i18n.t('ERR_COMMON_RANGE' as never)],
+    ['a code the catalogue knows, in its text', { error: 'ERR_COMMON_RANGE' }, i18n.lookup('ERR_COMMON_RANGE' as never)],
     ['anything else, as the fixed failure', { error: 'light relay 7 offline' }, i18n.t('failed_to_control_lighting')],
   ])('shows a refused switch as %s, then reloads', async (_, body, text) => {
     controlReply = { status: 400, body };

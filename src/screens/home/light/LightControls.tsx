@@ -42,8 +42,13 @@ function LightButton({ on, onPress, label, testID }: LightButtonProps) {
 
 /** Shows the failure of a control request: a known code in its text, anything else as one fixed text. */
 function toastControlFailure(message: string | undefined): void {
-  if (i18n.has(message)) toast.failure(message);
-  else toast.error('failed_to_control_lighting');
+  const show = () => {
+    if (i18n.has(message)) toast.failure(message);
+    else toast.error('failed_to_control_lighting');
+  };
+  // the web may still be fetching the codes' texts
+  if (i18n.codesLoaded) show();
+  else i18n.codesReady().then(show, show);
 }
 
 export function LightControls({ navigation }: Props) {

@@ -8,9 +8,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DialogConfirmCancel } from '../../../components/DialogConfirmCancel';
 import { MyCarousel } from '../../../components/MyCarousel';
 import { NavigationBar } from '../../../components/NavigationBar';
+import type { PopupImage } from '../../../components/PopupDefault';
 import { platformStyles } from '../../../components/platformStyles';
-import { PopupDefault, type PopupImage } from '../../../components/PopupDefault';
-import { TitleBar } from '../../../components/TitleBar';
 import { i18n } from '../../../lang/i18n';
 import type { RootStackParamList } from '../../../navigation/params';
 import { common } from '../../../services/common';
@@ -27,20 +26,16 @@ import { BenefitsBanner } from '../banners/BenefitsBanner';
 import { BenefitsCard } from '../banners/BenefitsCard';
 import { AddApartment } from '../carousel/AddApartment';
 import { ApartmentCard } from '../carousel/ApartmentCard';
-import { HomeFooterBox } from '../carousel/HomeFooterBox';
 import { ApartmentContactCard } from '../contacts/ApartmentContactCard';
 import { contactsOf } from '../contacts/contactRows';
 import { HomeHeaderBar } from '../header/HomeHeaderBar';
 import { HomeHeaderBarFixed } from '../header/HomeHeaderBarFixed';
-import { MyAs } from '../../defect/shared/myAs/MyAs';
 import { HomeNotice } from '../notice/HomeNotice';
 import { readNoticeArticles, requestNoticeArticles } from '../notice/noticeArticles';
-import { PopularBoards } from '../notice/PopularBoards';
-import { HomeOstrel } from '../shared/HomeOstrel';
 import { chooseCard, type CardKind } from './cardChoice';
 import { EventSlot } from './EventSlot';
-import { HomeTutorial } from './HomeTutorial';
 import { documentsChanged } from './documentRefresh';
+import { HomeLower, HomePopup, HomeTutorial, useLowerPartsShown } from './homeParts';
 import { markTodayClosed, popupDue, popupImagesOf, settutorialHome } from './homeOverlays';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
@@ -84,6 +79,7 @@ export function Home({ navigation, route }: Props) {
   const focusRun = useRef(false);
   const mounted = useRef(true);
   const noticeLoad = useLoad();
+  const lowerShown = useLowerPartsShown();
 
   const reservationEvent = common.cardForEvent(selected);
   const defectTime = common.findEventDefect(
@@ -310,38 +306,14 @@ export function Home({ navigation, route }: Props) {
           <HomeNotice navigation={navigation} board={noticeList} boardType={noticeBoard} />
         ) : null}
         {setBanner()}
-        <MyAs navigation={navigation} routeName="Home" navigate="DefectMain" />
-        <View style={styles.section}>
-          <TitleBar
+        {lowerShown ? (
+          <HomeLower
             navigation={navigation}
-            title={i18n.t('notice')}
-            navigate="BoardSub"
-            textMore={i18n.t('more')}
-            param={{ selectBoard: noticeBoard }}
-            layoutStyle={styles.titleBar}
+            noticeBoard={noticeBoard}
+            noticeList={noticeList}
+            benefits={!!(approved && banners && banners.length > 0 && firm)}
           />
-        </View>
-        <PopularBoards navigation={navigation} board={noticeList ?? undefined} />
-        {approved && banners && banners.length > 0 && firm ? (
-          <View style={styles.section}>
-            <BenefitsBanner navigation={navigation} />
-          </View>
         ) : null}
-        <View style={styles.separator} />
-        <View style={styles.section}>
-          <TitleBar
-            navigation={navigation}
-            title={i18n.t('ostrel')}
-            textMore={i18n.t('more')}
-            navigate="Home"
-            disable
-            layoutStyle={styles.titleBar}
-          />
-        </View>
-        <View style={styles.section} testID="home-ostrel-section">
-          <HomeOstrel navigation={navigation} />
-        </View>
-        <HomeFooterBox navigation={navigation} />
       </Animated.ScrollView>
       <NavigationBar navigation={navigation} title="Home" />
       <DialogConfirmCancel
@@ -352,15 +324,15 @@ export function Home({ navigation, route }: Props) {
         confirmText={i18n.t('confirm')}
         confirmPress={() => setVisible(false)}
       />
-      {popupOpen && popupImages.length > 0 ? (
-        <PopupDefault
+      {lowerShown && popupOpen && popupImages.length > 0 ? (
+        <HomePopup
           navigation={navigation}
           popupIMG={popupImages}
           pressTodayClose={HANDLE_PRESS_TODAY_CLOSE}
           setClose={setPopupOpen}
         />
       ) : null}
-      {tutorial && !popupOpen ? <HomeTutorial onClose={() => setTutorial(false)} /> : null}
+      {lowerShown && tutorial && !popupOpen ? <HomeTutorial onClose={() => setTutorial(false)} /> : null}
     </View>
   );
 }
@@ -369,8 +341,5 @@ const styles = platformStyles({
   screen: { flex: 1, backgroundColor: Palette.bg1 },
   page: { flex: 1, backgroundColor: Palette.bg2 },
   carousel: { marginVertical: 30 },
-  section: { backgroundColor: Palette.bg1, paddingHorizontal: 20 },
-  titleBar: { marginTop: 30, marginBottom: 18 },
   bannerBlock: { backgroundColor: Palette.bg1, paddingVertical: 28, paddingHorizontal: 20 },
-  separator: { height: 8, backgroundColor: Palette.bg3 },
 });

@@ -172,7 +172,7 @@ describe('saving', () => {
     setNickname('householder1', '먼저온별명');
     try {
       await act(async () => fireEvent.press(screen.getByText(i18n.t('save'))));
-      await screen.findByText(i18n.t('ERR_NICKNAME_EXISTS'));
+      await screen.findByText(i18n.lookup('ERR_NICKNAME_EXISTS'));
       expect(confirmPress).not.toHaveBeenCalled();
       expect(screen.getByTestId('nickname-field').props.value).toBe('먼저온별명');
       expect(store.getState().thisStore.user?.nickname).toBe(OWN);

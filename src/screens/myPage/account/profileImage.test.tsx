@@ -143,7 +143,7 @@ describe('saving the profile image', () => {
     const { store, view } = await openSave('file:///p/cat.png');
     const image = store.getState().thisStore.user?.profileImage;
     await pressSave();
-    await screen.findByText(i18n.t('ERR_MEMBER_PROFILE_IMAGE_PATH_FORMAT'));
+    await screen.findByText(i18n.lookup('ERR_MEMBER_PROFILE_IMAGE_PATH_FORMAT'));
     expect(view.currentRoute()).toBe('SaveProfileImage');
     expect(store.getState().thisStore.user?.profileImage).toBe(image);
   });

@@ -97,7 +97,7 @@ describe('sending the change', () => {
     const { store } = await open();
     fill('wrongpass1', 'newpass12');
     await save();
-    await screen.findByText(i18n.t('ERR_PASSWORD_UNMATCHED'));
+    await screen.findByText(i18n.lookup('ERR_PASSWORD_UNMATCHED'));
     expect(screen.queryByText(i18n.t('password_has_been_changed'))).toBeNull();
     expect(screen.getByTestId('password-currentPassword').props.value).toBe('wrongpass1');
     await waitFor(() => expect(store.getState().thisStore.dimmer).toBe(false));

@@ -1,0 +1,64 @@
+// Web: a part of a screen that comes in a chunk of its own, fetched when it is first drawn. Until
+// it is in, its place stays empty; a chunk that fails to arrive says so and offers another try.
+import React, { Suspense, use, useEffect, useState, type ComponentType } from 'react';
+import { ChunkBoundary } from './ChunkBoundary';
+import { onChunkRetry } from './chunkRetry';
+
+/** A fetch with its outcome written on it, as React's `use` reads it: an arrived chunk draws at once. */
+type Settled<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, testID: string): ComponentType<P> {
+  let job: Settled<ComponentType<P>> | null = null;
+  onChunkRetry(() => {
+    if (job?.status === 'rejected') job = null;
+  });
+  const fetchPart = (): Promise<ComponentType<P>> => {
+    if (job) return job;
+    const started: Settled<ComponentType<P>> = load();
+    started.then(
+      (value) => {
+        started.status = 'fulfilled';
+        started.value = value;
+      },
+      (reason: unknown) => {
+        started.status = 'rejected';
+        started.reason = reason;
+      },
+    );
+    job = started;
+    return started;
+  };
+  function Loaded(props: P) {
+    const Part = use(fetchPart());
+    return <Part {...props} />;
+  }
+  function LazyPart(props: P) {
+    return (
+      <ChunkBoundary testID={`${testID}-failed`}>
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  return LazyPart;
+}
+
+/**
+ * Web: false until the screen's first frame has been painted, so the parts drawn below it (and
+ * their chunks) come after the content the resident sees first.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}

@@ -1,0 +1,2 @@
+// Phones: one bundle, no chunks to fetch.
+export function loadCommonChunkWithLazyChunks(): void {}

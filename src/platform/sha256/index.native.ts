@@ -1,0 +1,1 @@
+export { jsSha256 as sha256 } from './jsSha256';
