@@ -8,7 +8,7 @@ import { APP_URL, E2E_PORTS } from './env';
 import { currentMember, ORIGIN, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import kr from '../src/lang/kr.json';
-import { atHome, openDefectCart, openDefectCreate } from './roads';
+import { atHome, featureChunksIn, openDefectCart, openDefectCreate } from './roads';
 import { solidPicture } from './pictures';
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
@@ -302,6 +302,7 @@ describe('the defect cart on the web', () => {
   it('refuses to send offline with its tip, and sends once online again', async () => {
     const page = await start();
     const context = page.context();
+    await featureChunksIn(page, ['defect']);
     await context.setOffline(true);
     // the form saves without a network
     const content = `오프라인 ${Date.now()}`;

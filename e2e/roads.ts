@@ -15,6 +15,24 @@ export async function atHome(page: Page, timeout = 30000): Promise<void> {
   await byId(page, 'tab-TotalMenu').waitFor({ timeout });
 }
 
+/**
+ * Waits until the page holds the web chunks of `features` (and the common chunk they need), as Home
+ * fetches them ahead once painted: a road that goes offline after Home counts on them.
+ */
+export async function featureChunksIn(page: Page, features: readonly string[]): Promise<void> {
+  await page.waitForFunction(
+    (names) => {
+      const loaded = performance
+        .getEntriesByType('resource')
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd > 0 && entry.name)
+        .filter((name): name is string => typeof name === 'string');
+      return names.every((name) => loaded.some((url) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(url)));
+    },
+    ['__common', ...features],
+    { timeout: 30000 },
+  );
+}
+
 async function arrive(page: Page, route: string | RegExp): Promise<void> {
   await byId(page, route).first().waitFor({ timeout: 30000 });
 }
