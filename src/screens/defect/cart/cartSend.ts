@@ -19,10 +19,11 @@ type SentFile = NonNullable<CreateBody['files']>[number];
 /** The object key of one defect file, dated and stamped in Seoul at the moment of its upload. */
 export function defectObjectKey(apartmentIdx: number | string, localPath: string): string {
   // one reading of the clock, so the folder's date and the stamp never straddle midnight
-  const now = clockNow();
-  const folder = fill('%s/defect/%s', [apartmentIdx, common.moment(now, 'YYYY/MM/DD')]);
+  // (and one zone conversion: the folder's date is the stamp's first eight digits)
+  const stamp = common.moment(clockNow(), 'YYYYMMDDHHmmss');
+  const day = `${stamp.slice(0, 4)}/${stamp.slice(4, 6)}/${stamp.slice(6, 8)}`;
   const extension = localPath.slice(localPath.lastIndexOf('.') + 1).toLowerCase();
-  return fill('%s/%s-%s.%s', [folder, common.moment(now, 'YYYYMMDDHHmmss'), common.uuid(), extension]);
+  return fill('%s/defect/%s/%s-%s.%s', [apartmentIdx, day, stamp, common.uuid(), extension]);
 }
 
 /** How long the server is given before it is asked what it holds: 100 ms for up to 9 defects, then 100 ms per defect. */
@@ -58,12 +59,12 @@ export function defectBody(row: DefectRow, categoryForm: boolean): CreateBody {
     : { ...base, caseIdx: row.caseIdx, detailWorkIdx: row.detailWorkIdx, part: row.part, workIdx: row.workIdx };
 }
 
-/** Puts one file; its entry for the body, or null when it could not be read or stored. */
+/** Stores one file; its entry for the body, or null when it could not be read or stored. */
 async function putFile(apartmentIdx: number | string, upload: DefectUploadRow): Promise<SentFile | null> {
   try {
-    const [body, contentType] = await Promise.all([file.readFileBody(upload.path), file.mimeTypeOf(upload.path)]);
+    const { body, contentType } = await file.readUpload(upload.path);
     const key = defectObjectKey(apartmentIdx, upload.path);
-    await s3.putObject({ Bucket: settings.s3Bucket, Key: key, Body: body, ContentType: contentType });
+    await s3.uploadObject({ Bucket: settings.s3Bucket, Key: key, Body: body, ContentType: contentType });
     return { height: upload.height, idx: upload.idx, path: key, width: upload.width };
   } catch (error) {
     common.console('DefectCart', error, 'error');
@@ -135,15 +136,19 @@ interface Outgoing {
  * so does one left with fewer usable files than a defect takes (or more), none of them sent.
  */
 export async function sendTicked(input: SendInput): Promise<SendOutcome> {
-  const defects: Outgoing[] = [];
-  for (const idx of input.ticked) {
-    const row = input.defects.find((defect) => defect.idx === idx);
-    if (!row || row.activated !== 'Y') continue;
-    const rows = await collectFiles(input.uploads, idx);
+  const rowsOf = new Map(input.defects.map((defect) => [defect.idx, defect]));
+  const chosen = input.ticked.flatMap((idx) => {
+    const row = rowsOf.get(idx);
+    return row && row.activated === 'Y' ? [{ idx, row }] : [];
+  });
+  // every defect's files are looked for at once, not one defect after another
+  const found = await Promise.all(chosen.map(({ idx }) => collectFiles(input.uploads, idx)));
+  const defects: Outgoing[] = chosen.map(({ idx, row }, n) => {
+    const rows = found[n];
     // the server refuses the whole batch for one defect with too few or too many files: keep it back
     const failed = !CHECK_MEDIA_COUNT(rows.length);
-    defects.push({ idx, body: defectBody(row, input.categoryForm), rows, files: rows.map(() => null), failed });
-  }
+    return { idx, body: defectBody(row, input.categoryForm), rows, files: rows.map(() => null), failed };
+  });
   const uploads = defects.flatMap((defect) =>
     defect.failed ? [] : defect.rows.map((row, slot) => ({ defect, slot, row })),
   );
