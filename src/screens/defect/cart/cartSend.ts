@@ -97,21 +97,26 @@ export interface SendOutcome {
 /** Uploads under way at once: of 2, 4 and 6, 6 sent the benchmark's batch soonest. */
 export const UPLOAD_CONCURRENCY = 6;
 
-/** Runs `work` on every item, at most `limit` at a time, starting them in item order. */
-export async function eachBounded<T>(
-  items: readonly T[],
-  limit: number,
-  work: (item: T) => Promise<void>,
-): Promise<void> {
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const item = items[next];
-      next += 1;
-      await work(item);
+/**
+ * A limit on work under way at once: each call starts its work once fewer than `limit` are
+ * running, in the order of the calls, and settles as the work does.
+ */
+export function bounded(limit: number): <T>(work: () => Promise<T>) => Promise<T> {
+  const most = Math.max(1, limit);
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (work) => {
+    if (running < most) running += 1;
+    // a finished run hands its place straight to the next in line
+    else await new Promise<void>((resolve) => waiting.push(resolve));
+    try {
+      return await work();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running -= 1;
     }
   };
-  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, worker));
 }
 
 /** Whether a defect has as many usable files as the server registers a defect with. */
@@ -141,29 +146,50 @@ export async function sendTicked(input: SendInput): Promise<SendOutcome> {
     const row = rowsOf.get(idx);
     return row && row.activated === 'Y' ? [{ idx, row }] : [];
   });
-  // every defect's files are looked for at once, not one defect after another
-  const found = await Promise.all(chosen.map(({ idx }) => collectFiles(input.uploads, idx)));
-  const defects: Outgoing[] = chosen.map(({ idx, row }, n) => {
-    const rows = found[n];
+  const slot = bounded(UPLOAD_CONCURRENCY);
+  let planned = 0;
+  let finished = 0;
+  let counted = false;
+  const report = () => {
+    if (counted && planned > 0) input.progress(finished, planned);
+  };
+  // every defect's files are looked for at once, and a defect's uploads start as soon as its
+  // files are found, while the others are still being looked for
+  const collections = chosen.map(async ({ idx, row }): Promise<Outgoing> => {
+    const rows = await collectFiles(input.uploads, idx);
     // the server refuses the whole batch for one defect with too few or too many files: keep it back
     const failed = !CHECK_MEDIA_COUNT(rows.length);
+    if (!failed) planned += rows.length;
     return { idx, body: defectBody(row, input.categoryForm), rows, files: rows.map(() => null), failed };
   });
-  const uploads = defects.flatMap((defect) =>
-    defect.failed ? [] : defect.rows.map((row, slot) => ({ defect, slot, row })),
-  );
-  let finished = 0;
-  if (uploads.length > 0) input.progress(0, uploads.length);
-  await eachBounded(uploads, UPLOAD_CONCURRENCY, async (upload) => {
-    const { defect } = upload;
-    if (!defect.failed) {
-      const entry = await putFile(input.apartmentIdx, upload.row);
-      if (entry) defect.files[upload.slot] = entry;
-      else defect.failed = true;
-    }
-    finished += 1;
-    input.progress(finished, uploads.length);
+  const uploads = collections.map(async (collected) => {
+    const defect = await collected;
+    if (defect.failed) return;
+    await Promise.all(
+      defect.rows.map((row, n) =>
+        slot(async () => {
+          // a defect with a failed file sends none of the rest
+          if (!defect.failed) {
+            const entry = await putFile(input.apartmentIdx, row);
+            if (entry) defect.files[n] = entry;
+            else defect.failed = true;
+          }
+          finished += 1;
+          report();
+        }),
+      ),
+    );
   });
+  // the overlay counts once the batch's files are all known
+  void Promise.all(collections).then(
+    () => {
+      counted = true;
+      report();
+    },
+    () => undefined,
+  );
+  await Promise.all(uploads);
+  const defects = await Promise.all(collections);
   const withheld = defects.filter((defect) => defect.failed).map((defect) => defect.idx);
   const bodies = defects
     .filter((defect) => !defect.failed)
