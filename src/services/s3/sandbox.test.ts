@@ -149,11 +149,15 @@ describe('form uploads (POST with a signed policy) against the sandbox', () => {
   const publicUrl = (key: string) => `${backend.sandbox.urls.s3}/${Bucket()}/${key}`;
   const key = (name: string) => `12/defect/2026/12/28/20261228101010-${name}.jpg`;
 
+  interface Sent {
+    key?: string;
+    bytes?: Uint8Array<ArrayBuffer>;
+    /** a field the policy does not name */
+    extra?: [string, string];
+  }
+
   /** The form as the app sends it, with one field or the file swapped after signing. */
-  async function post(
-    signedFor: { key: string; size: number; now?: Date },
-    sent: { key?: string; bytes?: Uint8Array<ArrayBuffer> } = {},
-  ): Promise<Response> {
+  async function post(signedFor: { key: string; size: number; now?: Date }, sent: Sent = {}): Promise<Response> {
     const fields = await signer().postPolicy(
       { bucket: Bucket(), key: signedFor.key, contentType: 'image/jpeg', size: signedFor.size },
       undefined,
@@ -161,6 +165,7 @@ describe('form uploads (POST with a signed policy) against the sandbox', () => {
     );
     const form = new FormData();
     for (const [name, value] of fields) form.append(name, name === 'key' && sent.key ? sent.key : value);
+    if (sent.extra) form.append(...sent.extra);
     form.append(
       'file',
       new Blob([sent.bytes ?? new Uint8Array(signedFor.size).fill(7)], { type: 'image/jpeg' }),
@@ -184,7 +189,7 @@ describe('form uploads (POST with a signed policy) against the sandbox', () => {
     expect(viaPost.headers.get('etag')).toBe(viaPut.headers.get('etag'));
   });
 
-  it.each([
+  it.each<[string, { key: string; size: number; now?: Date }, Sent, number, string]>([
     ['for another key', { key: key('signed'), size: 8 }, { key: key('other') }, 403, 'AccessDenied'],
     [
       'whose policy has expired',
@@ -207,18 +212,22 @@ describe('form uploads (POST with a signed policy) against the sandbox', () => {
       400,
       'EntityTooSmall',
     ],
+    [
+      'with a field its policy does not name',
+      { key: key('extra'), size: 8 },
+      { extra: ['x-amz-meta-owner', 'me'] },
+      403,
+      'AccessDenied',
+    ],
     ['naming a key outside the store', { key: '../../escape.jpg', size: 8 }, {}, 400, 'InvalidArgument'],
-  ])(
-    'refuses a form %s and stores nothing',
-    async (_what, signedFor, sent: { key?: string; bytes?: Uint8Array<ArrayBuffer> }, status, code) => {
-      const reply = await post(signedFor, sent);
-      expect(reply.status).toBe(status);
-      expect(await reply.text()).toContain(`<Code>${code}</Code>`);
-      for (const name of [signedFor.key, sent.key].filter((k): k is string => Boolean(k))) {
-        expect((await nodeFetch(publicUrl(name))).status).not.toBe(200);
-      }
-    },
-  );
+  ])('refuses a form %s and stores nothing', async (_what, signedFor, sent, status, code) => {
+    const reply = await post(signedFor, sent);
+    expect(reply.status).toBe(status);
+    expect(await reply.text()).toContain(`<Code>${code}</Code>`);
+    for (const name of [signedFor.key, sent.key].filter((k): k is string => Boolean(k))) {
+      expect((await nodeFetch(publicUrl(name))).status).not.toBe(200);
+    }
+  });
 
   it('refuses a form without a policy, or one signed with another secret', async () => {
     const bare = new FormData();
