@@ -97,6 +97,9 @@ export interface SendOutcome {
 /** Uploads under way at once: of 2, 4 and 6, 6 sent the benchmark's batch soonest. */
 export const UPLOAD_CONCURRENCY = 6;
 
+/** Defects whose files are looked for at once while the uploads run. */
+const LOOKUP_CONCURRENCY = 2;
+
 /**
  * A limit on work under way at once: each call starts its work once fewer than `limit` are
  * running, in the order of the calls, and settles as the work does.
@@ -153,10 +156,11 @@ export async function sendTicked(input: SendInput): Promise<SendOutcome> {
   const report = () => {
     if (counted && planned > 0) input.progress(finished, planned);
   };
-  // every defect's files are looked for at once, and a defect's uploads start as soon as its
-  // files are found, while the others are still being looked for
+  // a defect's uploads start as soon as its files are found, while the next defects' are looked
+  // for; a few defects at a time, in list order, so the first uploads need not wait for them all
+  const lookup = bounded(LOOKUP_CONCURRENCY);
   const collections = chosen.map(async ({ idx, row }): Promise<Outgoing> => {
-    const rows = await collectFiles(input.uploads, idx);
+    const rows = await lookup(() => collectFiles(input.uploads, idx));
     // the server refuses the whole batch for one defect with too few or too many files: keep it back
     const failed = !CHECK_MEDIA_COUNT(rows.length);
     if (!failed) planned += rows.length;
