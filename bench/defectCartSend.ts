@@ -1,11 +1,11 @@
 // Cart send benchmark: resident1's cart with 20 defects of 3 photos each, from the press on send
 // to the registration reply and to the closing notice (which includes the fixed wait before the
-// confirmation); beside it, the very signed PUTs the cart sent, replayed one after another from
-// the same page, and 60 plain signed PUTs of the same bytes in sequence from Node. Also the CORS
-// preflights the browser sent per object stored. Measured, never asserted.
+// confirmation), on the page's own clock; beside it, the very signed uploads the cart sent (the
+// same URLs, headers and bodies: form POSTs with their policies on the web) sent again one after
+// another from the same page, and 60 plain signed PUTs of the same bytes in sequence from Node.
+// Also the CORS preflights the browser sent per object stored. Measured, never asserted.
 import { performance } from 'node:perf_hooks';
 import { randomUUID } from 'node:crypto';
-import type { Request } from 'playwright-core';
 import { byId, launchBrowser, startApp } from '../e2e/browser';
 import { APP_URL } from '../e2e/env';
 import { signIn } from '../e2e/session';
@@ -19,6 +19,20 @@ const PHOTOS = 3;
 const CREATE = /\/inhabitant\/v1\/defect\/12$/;
 
 // Page scripts go as text, as the browser tests write them.
+
+/** Keeps every upload to the store the page sends (its address and init, body included) for the replay. */
+const RECORD_UPLOADS = (store: string) => `{
+  const sent = [];
+  const send = globalThis.fetch.bind(globalThis);
+  globalThis.__benchUploads = sent;
+  globalThis.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    const method = (init && init.method) || 'GET';
+    if (url.startsWith(${JSON.stringify(store)}) && (method === 'PUT' || method === 'POST')) sent.push({ url, init });
+    return send(input, init);
+  };
+  document.addEventListener('pointerdown', () => { globalThis.__benchPress = performance.now(); }, { capture: true });
+}`;
 const PHOTO_SCRIPT = `(async () => {
   const canvas = document.createElement('canvas');
   canvas.width = 850;
@@ -54,8 +68,12 @@ async function main(): Promise<void> {
     let preflights = 0;
     let objects = 0;
     let photoBytes = 0;
+    const methods = new Set<string>();
     for (let run = 0; run < RUNS; run += 1) {
-      const page = await startApp(browser, APP_URL, token);
+      const toStore = new URL(sandbox.urls.s3).origin;
+      const page = await startApp(browser, APP_URL, token, async (first) => {
+        await first.addInitScript(RECORD_UPLOADS(toStore));
+      });
       await atHome(page);
       const photo = (await page.evaluate(PHOTO_SCRIPT)) as string;
       photoBytes = Buffer.from(photo, 'base64').length;
@@ -68,11 +86,6 @@ async function main(): Promise<void> {
       const reply = page.waitForResponse((r) => CREATE.test(r.url()) && r.request().method() === 'POST', {
         timeout: 120000,
       });
-      const toStore = new URL(sandbox.urls.s3).origin;
-      const puts: Request[] = [];
-      page.on('request', (request) => {
-        if (request.method() === 'PUT' && new URL(request.url()).origin === toStore) puts.push(request);
-      });
       // Playwright leaves preflights out of its events; the browser's own network log has them.
       const network = await page.context().newCDPSession(page);
       let runPreflights = 0;
@@ -82,35 +95,33 @@ async function main(): Promise<void> {
       await network.send('Network.enable');
       const started = performance.now();
       await byId(page, 'cart-send').click();
-      await reply;
-      toReply.push(performance.now() - started);
+      const created = await reply;
+      // the press and the reply's end on the page's clock
+      toReply.push(
+        (await page.evaluate(`(() => {
+          const entry = performance.getEntriesByType('resource').filter((e) => e.name === ${JSON.stringify(created.url())}).pop();
+          return entry.responseEnd - globalThis.__benchPress;
+        })()`)) as number,
+      );
       await page.getByText('A/S 전송을 완료했습니다.').waitFor({ timeout: 120000 });
       toNotice.push(performance.now() - started);
       preflights += runPreflights;
-      objects += puts.length;
+      const recorded = (await page.evaluate('globalThis.__benchUploads.length')) as number;
+      objects += recorded;
+      methods.add((await page.evaluate('globalThis.__benchUploads[0].init.method')) as string);
 
       // The same signed requests again, one after another, from the same page.
-      const replay = await Promise.all(
-        puts.map(async (request) => ({
-          url: request.url(),
-          headers: Object.fromEntries(
-            Object.entries(await request.allHeaders()).filter(
-              ([name]) => !name.startsWith(':') && !['host', 'content-length', 'connection'].includes(name),
-            ),
-          ),
-          body: (request.postDataBuffer() ?? Buffer.alloc(0)).toString('base64'),
-        })),
-      );
-      const replayMs = (await page.evaluate(`(async (requests) => {
-        const bodies = requests.map((r) => Uint8Array.from(atob(r.body), (c) => c.charCodeAt(0)));
+      const replayMs = (await page.evaluate(`(async () => {
+        // a copy: the replay goes through the recording fetch too
+        const requests = globalThis.__benchUploads.slice();
         const start = performance.now();
         for (let n = 0; n < requests.length; n += 1) {
-          const reply = await fetch(requests[n].url, { method: 'PUT', headers: requests[n].headers, body: bodies[n] });
-          if (!reply.ok) throw new Error('replayed PUT answered ' + reply.status);
+          const reply = await fetch(requests[n].url, requests[n].init);
+          if (!reply.ok) throw new Error('replayed upload answered ' + reply.status + ' ' + (await reply.text()));
           await reply.arrayBuffer();
         }
         return performance.now() - start;
-      })(${JSON.stringify(replay)})`)) as number;
+      })()`)) as number;
       inPage.push(replayMs);
       await network.detach();
       await page.context().close();
@@ -131,8 +142,9 @@ async function main(): Promise<void> {
     console.log(
       `defect cart send (${DEFECTS} defects x ${PHOTOS} photos of ${(photoBytes / 1024).toFixed(0)} KB): ` +
         `to the registration reply ${reply.toFixed(0)} ms, to the notice ${notice.toFixed(0)} ms ` +
-        `(median of ${RUNS}); its ${objects / RUNS} signed PUTs replayed in sequence from the page ` +
-        `${sequential.toFixed(0)} ms, ratio of the send to them ${(reply / sequential).toFixed(2)}; ` +
+        `(median of ${RUNS}, the reply on the page's clock); its ${objects / RUNS} signed uploads ` +
+        `(${[...methods].join('/')}) sent again in sequence from the page ${sequential.toFixed(0)} ms, ` +
+        `ratio of the send to them ${(reply / sequential).toFixed(2)}; ` +
         `CORS preflights per object ${(preflights / Math.max(1, objects)).toFixed(2)}; ` +
         `${DEFECTS * PHOTOS} plain signed PUTs in sequence from Node ${floor.toFixed(0)} ms, ` +
         `ratios ${(reply / floor).toFixed(2)} and ${(notice / floor).toFixed(2)}`,

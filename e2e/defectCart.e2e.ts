@@ -13,6 +13,10 @@ import { solidPicture } from './pictures';
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
 const S3 = `http://127.0.0.1:${E2E_PORTS.s3}/vek-upload-files/`;
+/** An upload to the bucket: a form POST to the bucket itself on the web, a PUT to the key elsewhere. */
+const isUpload = (method: string, url: string) =>
+  (method === 'POST' && `${url.replace(/\/$/, '')}/` === S3) || (method === 'PUT' && url.startsWith(S3));
+const TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png' };
 const CREATE = /\/inhabitant\/v1\/defect\/12$/;
 
 interface Stored {
@@ -209,7 +213,10 @@ describe('the defect cart on the web', () => {
     for (const defect of stored) {
       expect(defect.body.files).toHaveLength(2);
       for (const f of defect.body.files) {
-        const bytes = Buffer.from(await (await fetch(`${S3}${f.path}`)).arrayBuffer()).toString('base64');
+        const stored = await fetch(`${S3}${f.path}`);
+        // stored with the type its name gives, as a PUT stored it
+        expect(stored.headers.get('content-type')).toBe(TYPES[f.path.slice(f.path.lastIndexOf('.') + 1)]);
+        const bytes = Buffer.from(await stored.arrayBuffer()).toString('base64');
         expect(local.has(bytes)).toBe(true);
       }
     }
@@ -229,17 +236,18 @@ describe('the defect cart on the web', () => {
     const { ids } = await cart(page, [`업로드 중 ${stamp}`, `업로드 뒤 ${stamp}`]);
     await openCart(page);
     // the first upload goes through; the others are still under way when the page closes
-    let puts = 0;
-    await page.route(`${S3}**`, async (route) => {
-      if (route.request().method() !== 'PUT') return route.continue();
-      puts += 1;
-      if (puts === 1) await route.continue();
-    });
-    const firstPut = page.waitForResponse(
-      (response) => response.request().method() === 'PUT' && response.url().startsWith(S3),
+    let uploads = 0;
+    await page.route(
+      (url) => url.href.startsWith(S3.slice(0, -1)),
+      async (route) => {
+        if (!isUpload(route.request().method(), route.request().url())) return route.continue();
+        uploads += 1;
+        if (uploads === 1) await route.continue();
+      },
     );
+    const firstUpload = page.waitForResponse((response) => isUpload(response.request().method(), response.url()));
     await byId(page, 'cart-send').click();
-    await firstPut;
+    await firstUpload;
     const context = page.context();
     await page.close();
 

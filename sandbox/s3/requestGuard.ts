@@ -7,6 +7,18 @@ const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost)(:\d+)?$/;
 // encoded "/" or "\" would turn into separators once decoded; an encoded NUL ends a file name
 const ENCODED_SEPARATOR = /%(2f|5c|00)/i;
 
+const BAD_KEY: Refusal = {
+  status: 400,
+  code: 'InvalidArgument',
+  message: 'Keys may not hold "." or ".." segments, backslashes, NUL or encoded slashes.',
+};
+
+/** Why a key (as stored, not encoded) may not become a file below the store's folder, or null. */
+export function checkObjectKey(key: string): Refusal | null {
+  if (key.includes('\\') || key.includes('\0')) return BAD_KEY;
+  return key.split('/').some((segment) => segment === '.' || segment === '..') ? BAD_KEY : null;
+}
+
 /** Why the request may not be handed on, or null when it may. */
 export function checkStoreRequest(
   method: string,
@@ -17,21 +29,15 @@ export function checkStoreRequest(
   if (!host || !LOOPBACK_HOST.test(host)) {
     return { status: 400, code: 'InvalidArgument', message: 'The store answers on its loopback address only.' };
   }
-  const badKey: Refusal = {
-    status: 400,
-    code: 'InvalidArgument',
-    message: 'Keys may not hold "." or ".." segments, backslashes, NUL or encoded slashes.',
-  };
-  if (ENCODED_SEPARATOR.test(rawPath)) return badKey;
+  if (ENCODED_SEPARATOR.test(rawPath)) return BAD_KEY;
   let path: string;
   try {
     path = decodeURIComponent(rawPath);
   } catch {
-    return badKey;
+    return BAD_KEY;
   }
-  if (path.includes('\\') || path.includes('\0')) return badKey;
+  if (checkObjectKey(path)) return BAD_KEY;
   const segments = path.split('/');
-  if (segments.some((segment) => segment === '.' || segment === '..')) return badKey;
 
   // a PUT on a bare bucket path creates that bucket
   const bucketOnly = segments.length === 2 || (segments.length === 3 && segments[2] === '');

@@ -12,7 +12,7 @@ declare module 's3rver' {
   interface FilesystemStore {
     getBucket(name: string): Promise<{ name: string } | null>;
     putBucket(name: string): Promise<unknown>;
-    putObject(object: unknown): Promise<unknown>;
+    putObject(object: unknown): Promise<{ size: number; md5: string }>;
     listObjects(bucket: string, options: { prefix?: string }): Promise<{ objects: StoredObject[] }>;
     getResourcePath(bucket: string, key: string, resource: string): string;
   }

@@ -4,17 +4,25 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import S3rver from 's3rver';
 import { DUMMY_ACCOUNT } from 's3rver/lib/models/account';
+import S3Object from 's3rver/lib/models/object';
+// Node's own form type: the app's React Native typings declare another FormData globally
+import type { FormData as NodeFormData } from 'undici-types';
 import type { AppSettings } from '../config';
 import { allowedOrigin, BodyTooLarge, readBody } from '../http/io';
 import type { LambdaFunction } from './lambda';
 import { ListingArgumentError, listingXml, listPage, parseListRequest } from './listing';
 import { setObjectTime } from './objectTime';
-import { checkStoreRequest } from './requestGuard';
+import { verifyPostPolicy } from './postPolicy';
+import { checkObjectKey, checkStoreRequest } from './requestGuard';
 import { isSigned, verifySigV4, type Verdict } from './sigv4';
 import { s3ErrorXml } from './xml';
 
 const INVOKE_PATH = /^\/2015-03-31\/functions\/([^/]+)\/invocations$/;
 const MAX_PAYLOAD_BYTES = 6 * 1024 * 1024;
+/** The largest form upload the sandbox reads: well above the app's longest video. */
+const MAX_POST_BYTES = 100 * 1024 * 1024;
+/** Form fields that steer the upload; the others are the object's metadata, as s3rver keeps them. */
+const POST_CONTROL_FIELDS = new Set(['key', 'policy', 'x-amz-signature', 'success_action_status', 'acl', 'tagging']);
 const EXPOSED = [
   'ETag',
   'x-amz-function-error',
@@ -222,6 +230,12 @@ export async function createObjectStore(options: ObjectStoreOptions): Promise<Ob
     const url = new URL(rawUrl, 'http://127.0.0.1');
     const invokeMatch = INVOKE_PATH.exec(url.pathname);
     if (invokeMatch && method === 'POST') return invoke(req, res, invokeMatch[1]);
+    // a form upload carries its signature in the form, not the headers or the address
+    const formBucket = method === 'POST' ? /^\/([^/]+)\/?$/.exec(url.pathname) : null;
+    const isForm = /^multipart\/form-data\s*;/i.test(String(req.headers['content-type'] ?? ''));
+    if (formBucket && isForm && !isSigned(req.headers, url.searchParams) && url.search === '') {
+      return postUpload(req, res, decodeURIComponent(formBucket[1]));
+    }
 
     const verdict = verifySigV4({ method, rawUrl, headers: req.headers }, credentials, ['s3'], options.now().getTime());
     if (!verdict.ok) {
@@ -238,7 +252,7 @@ export async function createObjectStore(options: ObjectStoreOptions): Promise<Ob
     }
     const bucket = isListing(method, url.pathname, url.searchParams);
     if (bucket !== undefined) return list(res, bucket, url.searchParams);
-    if (method === 'PUT') dateOnceStored(req, res, url);
+    if (method === 'PUT') datePut(req, res, url);
     forward(req, res);
   }
 
@@ -246,19 +260,82 @@ export async function createObjectStore(options: ObjectStoreOptions): Promise<Ob
    * A stored object carries the sandbox's own time, as the seeded ones do, not the file system's:
    * the two differ when a test moves the sandbox's clock.
    */
-  function dateOnceStored(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  function dateObject(bucket: string, key: string, at: Date, size: number | undefined): void {
+    const file = s3rver.store.getResourcePath(bucket, key, 'object');
+    setObjectTime(file, at, size).catch((error: unknown) =>
+      options.log(`object store: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  }
+
+  function datePut(req: IncomingMessage, res: ServerResponse, url: URL): void {
     const match = /^\/([^/]+)\/(.+)$/.exec(url.pathname);
     if (!match || url.search !== '') return;
     const at = options.now();
     const length = Number(req.headers['x-amz-decoded-content-length'] ?? req.headers['content-length']);
     const size = Number.isInteger(length) ? length : undefined;
     res.on('finish', () => {
-      if (res.statusCode !== 200) return;
-      const file = s3rver.store.getResourcePath(match[1], decodeURIComponent(match[2]), 'object');
-      setObjectTime(file, at, size).catch((error: unknown) =>
-        options.log(`object store: ${error instanceof Error ? error.message : String(error)}`),
-      );
+      if (res.statusCode === 200) dateObject(match[1], decodeURIComponent(match[2]), at, size);
     });
+  }
+
+  /**
+   * A browser-form upload. s3rver stores a POST without looking at its policy or signature, so
+   * the form is read and checked here, and the object goes into s3rver's store as its POST
+   * handler would put it: the fields other than the steering ones are its metadata.
+   */
+  async function postUpload(req: IncomingMessage, res: ServerResponse, bucket: string): Promise<void> {
+    const at = options.now();
+    let body: Buffer;
+    try {
+      body = await readBody(req, MAX_POST_BYTES);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        return sendXml(
+          res,
+          400,
+          s3ErrorXml(
+            'MaxPostPreDataLengthExceeded',
+            'Your POST request fields preceeding the upload file were too large.',
+          ),
+        );
+      }
+      throw error;
+    }
+    let form: NodeFormData;
+    try {
+      form = (await new Response(new Uint8Array(body), {
+        headers: { 'content-type': String(req.headers['content-type']) },
+      }).formData()) as unknown as NodeFormData;
+    } catch {
+      return sendXml(
+        res,
+        400,
+        s3ErrorXml('MalformedPOSTRequest', 'The body of your POST request is not well-formed multipart/form-data.'),
+      );
+    }
+    const fields: [string, string][] = [];
+    const files: Blob[] = [];
+    for (const [name, value] of form.entries()) {
+      if (typeof value === 'string') fields.push([name, value]);
+      else if (name === 'file') files.push(value as unknown as Blob);
+      else fields.push([name, '']);
+    }
+    const verdict = verifyPostPolicy(bucket, fields, files, credentials, at.getTime());
+    if (!verdict.ok) return sendXml(res, verdict.status, s3ErrorXml(verdict.code, verdict.message));
+    const badKey = checkObjectKey(verdict.key);
+    if (badKey) return sendXml(res, badKey.status, s3ErrorXml(badKey.code, badKey.message));
+    if (!(await s3rver.store.getBucket(bucket))) {
+      return sendXml(res, 404, s3ErrorXml('NoSuchBucket', 'The specified bucket does not exist', `/${bucket}`));
+    }
+    const metadata = Object.fromEntries(
+      fields.map(([name, value]) => [name.toLowerCase(), value]).filter(([name]) => !POST_CONTROL_FIELDS.has(name)),
+    );
+    const content = Buffer.from(await verdict.file.arrayBuffer());
+    const { md5 } = await s3rver.store.putObject(new S3Object(bucket, verdict.key, content, metadata));
+    dateObject(bucket, verdict.key, at, content.length);
+    const location = `http://${req.headers.host}/${bucket}/${verdict.key.split('/').map(encodeURIComponent).join('/')}`;
+    res.writeHead(204, { ETag: JSON.stringify(md5), Location: location });
+    res.end();
   }
 
   const server = createServer((req, res) => {

@@ -69,5 +69,6 @@ export function createTestObjectStore(endpoint: string): RecordingObjectStore {
       return client.getObject(params);
     },
     putObject: (params) => client.putObject(params),
+    postObject: (params) => client.postObject(params),
   };
 }

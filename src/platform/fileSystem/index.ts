@@ -66,6 +66,7 @@ export const fileSystem: FileSystemAdapter = {
     for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     return btoa(binary);
   },
+  readUploadBody: (path) => readSource(path),
   async remove(path) {
     // a picked file lives as an object URL: removing one lets the browser free it
     if (path.startsWith('blob:')) URL.revokeObjectURL(path);

@@ -31,6 +31,11 @@ export interface FileSystemAdapter {
   write(path: string, content: string, encoding: FileEncoding): Promise<void>;
   /** Reads a local file as Base64 text. */
   readBase64(path: string): Promise<string>;
+  /**
+   * A local file as an upload body: on the web the stored file itself (typed by its extension),
+   * which a request sends without copying it through script; on phones its bytes.
+   */
+  readUploadBody(path: string): Promise<Blob | Uint8Array>;
   /** Removes the file; nothing happens when it is absent. */
   remove(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;

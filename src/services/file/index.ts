@@ -238,6 +238,16 @@ async function readFileBody(path: string): Promise<Uint8Array> {
   return base64ToBytes(await fileSystem.readBase64(storedPath(path)));
 }
 
+/**
+ * A local file as an upload body with its MIME type: as cheap as the platform reads it (the web
+ * hands over the stored file, phones its bytes). Fails when it cannot be read.
+ */
+async function readUpload(path: string): Promise<{ body: Blob | Uint8Array; contentType: string }> {
+  const body = await fileSystem.readUploadBody(storedPath(path));
+  const declared = typeof Blob !== 'undefined' && body instanceof Blob ? body.type : '';
+  return { body, contentType: declared || contentTypeFor(path) };
+}
+
 /** The MIME type of a local file: as the platform reports it, else by the file's extension. */
 async function mimeTypeOf(path: string): Promise<string> {
   return (await fileSystem.mimeTypeOf(path).catch(() => null)) ?? contentTypeFor(path);
@@ -273,6 +283,7 @@ export const file = {
   blobToBase64,
   GetUrlToDevice,
   readFileBody,
+  readUpload,
   mimeTypeOf,
   readDataUrl,
   toDisplayUri,

@@ -14,6 +14,11 @@ export interface ObjectStore {
   /** The object's bytes; rejects with the store's error (e.g. NoSuchKey) or when no key is given. */
   getObject(params: { Bucket: string; Key: string | null | undefined }): Promise<Uint8Array>;
   putObject(params: { Bucket: string; Key: string; Body: PutBody; ContentType?: string }): Promise<PutObjectResult>;
+  /**
+   * The same upload as a browser form (S3 POST Object) with a signed policy that admits only this
+   * bucket, key, type and size: a simple request, which a browser sends without a CORS preflight.
+   */
+  postObject(params: { Bucket: string; Key: string; Body: PutBody; ContentType?: string }): Promise<PutObjectResult>;
   /** One listing request under Prefix: the first page only. */
   listObject(params: { Bucket: string; Prefix: string; Marker?: string }): Promise<ListObjectsResult>;
 }
@@ -55,6 +60,13 @@ async function signableBody(body: PutBody): Promise<string | Uint8Array | Blob> 
   if (body instanceof ArrayBuffer) return new Uint8Array(body);
   if (typeof body.arrayBuffer === 'function') return new Uint8Array(await body.arrayBuffer());
   return body;
+}
+
+const FORM_CONTENT_TYPE = 'binary/octet-stream';
+
+function asBlob(body: PutBody, type: string): Blob {
+  if (body instanceof Blob && body.type === type) return body;
+  return new Blob([body as BlobPart], { type });
 }
 
 export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
@@ -100,6 +112,22 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
       if (!Key) throw missing('Key');
       const headers: Record<string, string> = ContentType ? { 'content-type': ContentType } : {};
       const response = await request('PUT', Bucket, keyPath(Key), { headers, body: await signableBody(Body) });
+      return { ETag: response.headers.get('etag') ?? undefined, $metadata: { httpStatusCode: response.status } };
+    },
+    async postObject({ Bucket, Key, Body, ContentType }) {
+      if (!Bucket) throw missing('Bucket');
+      if (!Key) throw missing('Key');
+      // the type a PUT without one is stored with, so both routes store the same object
+      const contentType = ContentType || FORM_CONTENT_TYPE;
+      const file = asBlob(Body, contentType);
+      const fields = await signer.postPolicy({ bucket: Bucket, key: Key, contentType, size: file.size });
+      const form = new FormData();
+      for (const [name, value] of fields) form.append(name, value);
+      // the file goes last: the store reads no field after it
+      form.append('file', file, Key.slice(Key.lastIndexOf('/') + 1));
+      const { origin, base } = bucketLocation(options.endpoint, options.region, Bucket);
+      const response = await options.fetch(`${origin}${base || '/'}`, { method: 'POST', body: form });
+      if (!response.ok) throw await s3Error(response);
       return { ETag: response.headers.get('etag') ?? undefined, $metadata: { httpStatusCode: response.status } };
     },
     async listObject({ Bucket, Prefix, Marker }) {

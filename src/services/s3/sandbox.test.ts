@@ -123,3 +123,127 @@ describe("the app's shared clients", () => {
     await expect(lambda.invoke({ FunctionName: settings.lambdaFunction, Payload: '{}' })).rejects.toBeTruthy();
   });
 });
+
+describe('form uploads (POST with a signed policy) against the sandbox', () => {
+  const Bucket = () => backend.sandbox.settings.s3Bucket;
+  const signer = () =>
+    createSigner({
+      service: 's3',
+      region: backend.sandbox.settings.s3Region,
+      credentials: {
+        accessKeyId: backend.sandbox.settings.s3AccessKeyId,
+        secretAccessKey: backend.sandbox.settings.s3SecretAccessKey,
+      },
+      fetch: nodeFetch,
+    });
+  const store = () =>
+    createObjectStore({
+      endpoint: backend.sandbox.urls.s3,
+      region: backend.sandbox.settings.s3Region,
+      credentials: {
+        accessKeyId: backend.sandbox.settings.s3AccessKeyId,
+        secretAccessKey: backend.sandbox.settings.s3SecretAccessKey,
+      },
+      fetch: nodeFetch,
+    });
+  const publicUrl = (key: string) => `${backend.sandbox.urls.s3}/${Bucket()}/${key}`;
+  const key = (name: string) => `12/defect/2026/12/28/20261228101010-${name}.jpg`;
+
+  interface Sent {
+    key?: string;
+    bytes?: Uint8Array<ArrayBuffer>;
+    /** a field the policy does not name */
+    extra?: [string, string];
+  }
+
+  /** The form as the app sends it, with one field or the file swapped after signing. */
+  async function post(signedFor: { key: string; size: number; now?: Date }, sent: Sent = {}): Promise<Response> {
+    const fields = await signer().postPolicy(
+      { bucket: Bucket(), key: signedFor.key, contentType: 'image/jpeg', size: signedFor.size },
+      undefined,
+      signedFor.now,
+    );
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, name === 'key' && sent.key ? sent.key : value);
+    if (sent.extra) form.append(...sent.extra);
+    form.append(
+      'file',
+      new Blob([sent.bytes ?? new Uint8Array(signedFor.size).fill(7)], { type: 'image/jpeg' }),
+      'x.jpg',
+    );
+    return nodeFetch(`${backend.sandbox.urls.s3}/${Bucket()}`, { method: 'POST', body: form });
+  }
+
+  it('stores the object as a PUT stores it: the same bytes, the same type, dated by the sandbox', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
+    const posted = key('posted');
+    const put = key('put');
+    const reply = await store().postObject({ Bucket: Bucket(), Key: posted, Body: bytes, ContentType: 'image/jpeg' });
+    expect(reply.$metadata.httpStatusCode).toBe(204);
+    expect(reply.ETag).toMatch(/^"[0-9a-f]{32}"$/);
+    await store().putObject({ Bucket: Bucket(), Key: put, Body: bytes, ContentType: 'image/jpeg' });
+    expect(Array.from(await store().getObject({ Bucket: Bucket(), Key: posted }))).toEqual(Array.from(bytes));
+    const [viaPost, viaPut] = await Promise.all([nodeFetch(publicUrl(posted)), nodeFetch(publicUrl(put))]);
+    expect(viaPost.headers.get('content-type')).toBe('image/jpeg');
+    expect(viaPost.headers.get('content-type')).toBe(viaPut.headers.get('content-type'));
+    expect(viaPost.headers.get('etag')).toBe(viaPut.headers.get('etag'));
+  });
+
+  it.each<[string, { key: string; size: number; now?: Date }, Sent, number, string]>([
+    ['for another key', { key: key('signed'), size: 8 }, { key: key('other') }, 403, 'AccessDenied'],
+    [
+      'whose policy has expired',
+      { key: key('late'), size: 8, now: new Date(Date.now() - 10 * 60_000) },
+      {},
+      403,
+      'AccessDenied',
+    ],
+    [
+      'with a body larger than signed',
+      { key: key('large'), size: 8 },
+      { bytes: new Uint8Array(9) },
+      400,
+      'EntityTooLarge',
+    ],
+    [
+      'with a body smaller than signed',
+      { key: key('small'), size: 8 },
+      { bytes: new Uint8Array(7) },
+      400,
+      'EntityTooSmall',
+    ],
+    [
+      'with a field its policy does not name',
+      { key: key('extra'), size: 8 },
+      { extra: ['x-amz-meta-owner', 'me'] },
+      403,
+      'AccessDenied',
+    ],
+    ['naming a key outside the store', { key: '../../escape.jpg', size: 8 }, {}, 400, 'InvalidArgument'],
+  ])('refuses a form %s and stores nothing', async (_what, signedFor, sent, status, code) => {
+    const reply = await post(signedFor, sent);
+    expect(reply.status).toBe(status);
+    expect(await reply.text()).toContain(`<Code>${code}</Code>`);
+    for (const name of [signedFor.key, sent.key].filter((k): k is string => Boolean(k))) {
+      expect((await nodeFetch(publicUrl(name))).status).not.toBe(200);
+    }
+  });
+
+  it('refuses a form without a policy, or one signed with another secret', async () => {
+    const bare = new FormData();
+    bare.append('key', key('bare'));
+    bare.append('file', new Blob([new Uint8Array(3)]), 'x.jpg');
+    const anonymous = await nodeFetch(`${backend.sandbox.urls.s3}/${Bucket()}`, { method: 'POST', body: bare });
+    expect(anonymous.status).toBe(403);
+    const wrong = createObjectStore({
+      endpoint: backend.sandbox.urls.s3,
+      region: backend.sandbox.settings.s3Region,
+      credentials: { accessKeyId: backend.sandbox.settings.s3AccessKeyId, secretAccessKey: 'x'.repeat(40) },
+      fetch: nodeFetch,
+    });
+    await expect(
+      wrong.postObject({ Bucket: Bucket(), Key: key('forged'), Body: new Uint8Array(3), ContentType: 'image/jpeg' }),
+    ).rejects.toMatchObject({ name: 'SignatureDoesNotMatch' });
+    expect((await nodeFetch(publicUrl(key('bare')))).status).not.toBe(200);
+  });
+});

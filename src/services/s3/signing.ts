@@ -27,10 +27,27 @@ interface Signer {
   sendPresigned(request: Omit<SignedRequest, 'method' | 'body'>, expiresInSeconds?: number): Promise<Response>;
   /** The pre-signed URL of a GET, valid for `expiresInSeconds`. */
   presign(request: Omit<SignedRequest, 'method' | 'body'>, expiresInSeconds?: number, now?: Date): Promise<string>;
+  /** The fields of a browser-form upload (S3 POST Object) whose signed policy admits only `upload`. */
+  postPolicy(upload: PostUpload, expiresInSeconds?: number, now?: Date): Promise<[string, string][]>;
+}
+
+/** The one object a signed form upload may store. */
+export interface PostUpload {
+  bucket: string;
+  key: string;
+  contentType: string;
+  /** the file's exact size in bytes: the policy admits no other */
+  size: number;
 }
 
 /** How long a pre-signed read stays valid: long enough to be sent, short enough not to be kept. */
 const PRESIGNED_EXPIRY_SECONDS = 60;
+
+/**
+ * How long a form upload's policy stays valid: it is signed just before its upload starts, and the
+ * store checks it when the request arrives.
+ */
+const POST_POLICY_EXPIRY_SECONDS = 120;
 
 const ALGORITHM = 'AWS4-HMAC-SHA256';
 export const UNSIGNED_PAYLOAD = 'UNSIGNED-PAYLOAD';
@@ -54,6 +71,22 @@ function toHex(bytes: Uint8Array): string {
 }
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Base64 of the UTF-8 bytes of a text (btoa takes Latin-1 only). */
+function base64Utf8(text: string): string {
+  const bytes = utf8(text);
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a, b = 0, c = 0] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const triple = (a << 16) | (b << 8) | c;
+    out += BASE64[(triple >> 18) & 63] + BASE64[(triple >> 12) & 63];
+    out += i + 1 < bytes.length ? BASE64[(triple >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? BASE64[triple & 63] : '=';
+  }
+  return out;
+}
 
 async function sha256Hex(data: string | Uint8Array): Promise<string> {
   return toHex(await sha256.digest(typeof data === 'string' ? utf8(data) : data));
@@ -149,7 +182,35 @@ export function createSigner(options: {
     return `${url.origin}${path}?${canonicalQuery({ ...signedQuery, 'X-Amz-Signature': value })}`;
   }
 
+  async function postPolicy(
+    upload: PostUpload,
+    expiresInSeconds = POST_POLICY_EXPIRY_SECONDS,
+    now = new Date(),
+  ): Promise<[string, string][]> {
+    const { amzDate, day } = stamps(now);
+    const credential = `${credentials.accessKeyId}/${day}/${region}/${service}/aws4_request`;
+    const signedFields: [string, string][] = [
+      ['key', upload.key],
+      ['Content-Type', upload.contentType],
+      ['x-amz-algorithm', ALGORITHM],
+      ['x-amz-credential', credential],
+      ['x-amz-date', amzDate],
+    ];
+    // the bucket, the exact key, the type and the size: the form can store nothing else
+    const policy = JSON.stringify({
+      expiration: new Date(now.getTime() + expiresInSeconds * 1000).toISOString(),
+      conditions: [
+        { bucket: upload.bucket },
+        ...signedFields.map(([name, value]) => ['eq', `$${name}`, value]),
+        ['content-length-range', upload.size, upload.size],
+      ],
+    });
+    const encoded = base64Utf8(policy);
+    return [...signedFields, ['policy', encoded], ['x-amz-signature', await signature(day, encoded)]];
+  }
+
   return {
+    postPolicy,
     async send({ method, origin, path, query = {}, headers = {}, body }) {
       const url = new URL(origin);
       const { amzDate, day } = stamps(new Date());

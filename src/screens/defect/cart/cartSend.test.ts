@@ -1,7 +1,7 @@
 import { resetClock } from '../../../services/common';
 import { setSeoulNow } from '../../../testing/seoulClock';
 import type { DefectRow } from '../../../services/defectCart';
-import { defectBody, defectObjectKey, eachBounded, splitHeld, validationWaitMs } from './cartSend';
+import { bounded, defectBody, defectObjectKey, splitHeld, validationWaitMs } from './cartSend';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
@@ -77,20 +77,27 @@ describe('bounded uploads', () => {
     let running = 0;
     let most = 0;
     const started: number[] = [];
-    await eachBounded([0, 1, 2, 3, 4, 5, 6], limit, async (item) => {
-      started.push(item);
-      running += 1;
-      most = Math.max(most, running);
-      await new Promise((resolve) => setTimeout(resolve, 5 + ((item * 7) % 4)));
-      running -= 1;
-    });
+    const slot = bounded(limit);
+    await Promise.all(
+      [0, 1, 2, 3, 4, 5, 6].map((item) =>
+        slot(async () => {
+          started.push(item);
+          running += 1;
+          most = Math.max(most, running);
+          await new Promise((resolve) => setTimeout(resolve, 5 + ((item * 7) % 4)));
+          running -= 1;
+        }),
+      ),
+    );
     expect(started).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(most).toBe(limit);
   });
 
-  it('does nothing for no items', async () => {
-    const work = jest.fn(async () => undefined);
-    await eachBounded([], 4, work);
-    expect(work).not.toHaveBeenCalled();
+  it('passes on what the work settles with, and frees the place of a failed run', async () => {
+    const slot = bounded(1);
+    const failed = slot(() => Promise.reject(new Error('not stored')));
+    const next = slot(async () => 'stored');
+    await expect(failed).rejects.toThrow('not stored');
+    await expect(next).resolves.toBe('stored');
   });
 });

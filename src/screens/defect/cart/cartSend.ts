@@ -19,10 +19,11 @@ type SentFile = NonNullable<CreateBody['files']>[number];
 /** The object key of one defect file, dated and stamped in Seoul at the moment of its upload. */
 export function defectObjectKey(apartmentIdx: number | string, localPath: string): string {
   // one reading of the clock, so the folder's date and the stamp never straddle midnight
-  const now = clockNow();
-  const folder = fill('%s/defect/%s', [apartmentIdx, common.moment(now, 'YYYY/MM/DD')]);
+  // (and one zone conversion: the folder's date is the stamp's first eight digits)
+  const stamp = common.moment(clockNow(), 'YYYYMMDDHHmmss');
+  const day = `${stamp.slice(0, 4)}/${stamp.slice(4, 6)}/${stamp.slice(6, 8)}`;
   const extension = localPath.slice(localPath.lastIndexOf('.') + 1).toLowerCase();
-  return fill('%s/%s-%s.%s', [folder, common.moment(now, 'YYYYMMDDHHmmss'), common.uuid(), extension]);
+  return fill('%s/defect/%s/%s-%s.%s', [apartmentIdx, day, stamp, common.uuid(), extension]);
 }
 
 /** How long the server is given before it is asked what it holds: 100 ms for up to 9 defects, then 100 ms per defect. */
@@ -58,12 +59,12 @@ export function defectBody(row: DefectRow, categoryForm: boolean): CreateBody {
     : { ...base, caseIdx: row.caseIdx, detailWorkIdx: row.detailWorkIdx, part: row.part, workIdx: row.workIdx };
 }
 
-/** Puts one file; its entry for the body, or null when it could not be read or stored. */
+/** Stores one file; its entry for the body, or null when it could not be read or stored. */
 async function putFile(apartmentIdx: number | string, upload: DefectUploadRow): Promise<SentFile | null> {
   try {
-    const [body, contentType] = await Promise.all([file.readFileBody(upload.path), file.mimeTypeOf(upload.path)]);
+    const { body, contentType } = await file.readUpload(upload.path);
     const key = defectObjectKey(apartmentIdx, upload.path);
-    await s3.putObject({ Bucket: settings.s3Bucket, Key: key, Body: body, ContentType: contentType });
+    await s3.uploadObject({ Bucket: settings.s3Bucket, Key: key, Body: body, ContentType: contentType });
     return { height: upload.height, idx: upload.idx, path: key, width: upload.width };
   } catch (error) {
     common.console('DefectCart', error, 'error');
@@ -96,21 +97,29 @@ export interface SendOutcome {
 /** Uploads under way at once: of 2, 4 and 6, 6 sent the benchmark's batch soonest. */
 export const UPLOAD_CONCURRENCY = 6;
 
-/** Runs `work` on every item, at most `limit` at a time, starting them in item order. */
-export async function eachBounded<T>(
-  items: readonly T[],
-  limit: number,
-  work: (item: T) => Promise<void>,
-): Promise<void> {
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const item = items[next];
-      next += 1;
-      await work(item);
+/** Defects whose files are looked for at once while the uploads run. */
+const LOOKUP_CONCURRENCY = 2;
+
+/**
+ * A limit on work under way at once: each call starts its work once fewer than `limit` are
+ * running, in the order of the calls, and settles as the work does.
+ */
+export function bounded(limit: number): <T>(work: () => Promise<T>) => Promise<T> {
+  const most = Math.max(1, limit);
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (work) => {
+    if (running < most) running += 1;
+    // a finished run hands its place straight to the next in line
+    else await new Promise<void>((resolve) => waiting.push(resolve));
+    try {
+      return await work();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running -= 1;
     }
   };
-  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, worker));
 }
 
 /** Whether a defect has as many usable files as the server registers a defect with. */
@@ -135,30 +144,56 @@ interface Outgoing {
  * so does one left with fewer usable files than a defect takes (or more), none of them sent.
  */
 export async function sendTicked(input: SendInput): Promise<SendOutcome> {
-  const defects: Outgoing[] = [];
-  for (const idx of input.ticked) {
-    const row = input.defects.find((defect) => defect.idx === idx);
-    if (!row || row.activated !== 'Y') continue;
-    const rows = await collectFiles(input.uploads, idx);
+  const rowsOf = new Map(input.defects.map((defect) => [defect.idx, defect]));
+  const chosen = input.ticked.flatMap((idx) => {
+    const row = rowsOf.get(idx);
+    return row && row.activated === 'Y' ? [{ idx, row }] : [];
+  });
+  const slot = bounded(UPLOAD_CONCURRENCY);
+  let planned = 0;
+  let finished = 0;
+  let counted = false;
+  const report = () => {
+    if (counted && planned > 0) input.progress(finished, planned);
+  };
+  // a defect's uploads start as soon as its files are found, while the next defects' are looked
+  // for; a few defects at a time, in list order, so the first uploads need not wait for them all
+  const lookup = bounded(LOOKUP_CONCURRENCY);
+  const collections = chosen.map(async ({ idx, row }): Promise<Outgoing> => {
+    const rows = await lookup(() => collectFiles(input.uploads, idx));
     // the server refuses the whole batch for one defect with too few or too many files: keep it back
     const failed = !CHECK_MEDIA_COUNT(rows.length);
-    defects.push({ idx, body: defectBody(row, input.categoryForm), rows, files: rows.map(() => null), failed });
-  }
-  const uploads = defects.flatMap((defect) =>
-    defect.failed ? [] : defect.rows.map((row, slot) => ({ defect, slot, row })),
-  );
-  let finished = 0;
-  if (uploads.length > 0) input.progress(0, uploads.length);
-  await eachBounded(uploads, UPLOAD_CONCURRENCY, async (upload) => {
-    const { defect } = upload;
-    if (!defect.failed) {
-      const entry = await putFile(input.apartmentIdx, upload.row);
-      if (entry) defect.files[upload.slot] = entry;
-      else defect.failed = true;
-    }
-    finished += 1;
-    input.progress(finished, uploads.length);
+    if (!failed) planned += rows.length;
+    return { idx, body: defectBody(row, input.categoryForm), rows, files: rows.map(() => null), failed };
   });
+  const uploads = collections.map(async (collected) => {
+    const defect = await collected;
+    if (defect.failed) return;
+    await Promise.all(
+      defect.rows.map((row, n) =>
+        slot(async () => {
+          // a defect with a failed file sends none of the rest
+          if (!defect.failed) {
+            const entry = await putFile(input.apartmentIdx, row);
+            if (entry) defect.files[n] = entry;
+            else defect.failed = true;
+          }
+          finished += 1;
+          report();
+        }),
+      ),
+    );
+  });
+  // the overlay counts once the batch's files are all known
+  void Promise.all(collections).then(
+    () => {
+      counted = true;
+      report();
+    },
+    () => undefined,
+  );
+  await Promise.all(uploads);
+  const defects = await Promise.all(collections);
   const withheld = defects.filter((defect) => defect.failed).map((defect) => defect.idx);
   const bodies = defects
     .filter((defect) => !defect.failed)

@@ -104,7 +104,14 @@ export function useDefectCart() {
 
   const CHECK_NETWORK = async (): Promise<NetworkState> => {
     const state = await common.checkDeviceNetwork();
-    setNetwork(state);
+    // an unchanged state keeps its record, so the press on send does not redraw the list for it
+    setNetwork((shown) =>
+      shown.isConnected === state.isConnected &&
+      shown.isInternetReachable === state.isInternetReachable &&
+      shown.type === state.type
+        ? shown
+        : state,
+    );
     return state;
   };
 

@@ -1,0 +1,8 @@
+// Phones: uploads stay signed PUTs. There is no CORS on a phone, so a form POST would save no
+// preflight, and React Native's FormData sends files by URI rather than the bytes in hand.
+import type { ObjectStore } from './objectStore';
+
+export const uploadRoute =
+  (store: ObjectStore): ObjectStore['putObject'] =>
+  (params) =>
+    store.putObject(params);
