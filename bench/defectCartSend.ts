@@ -10,7 +10,7 @@ import { byId, launchBrowser, startApp } from '../e2e/browser';
 import { APP_URL } from '../e2e/env';
 import { signIn } from '../e2e/session';
 import { createObjectStore } from '../src/services/s3/objectStore';
-import { median, startBenchSandbox } from './shared';
+import { median, startBenchSandbox, writeFigures } from './shared';
 import { atHome, openDefectCart } from '../e2e/roads';
 
 const RUNS = 5;
@@ -149,6 +149,21 @@ async function main(): Promise<void> {
         `${DEFECTS * PHOTOS} plain signed PUTs in sequence from Node ${floor.toFixed(0)} ms, ` +
         `ratios ${(reply / floor).toFixed(2)} and ${(notice / floor).toFixed(2)}`,
     );
+    writeFigures('defectCartSend', [
+      {
+        name: `cart send ${DEFECTS} × ${PHOTOS} to the create reply / its uploads in sequence`,
+        value: reply,
+        unit: 'ms',
+        ratio: reply / sequential,
+        target: { most: 0.6 },
+      },
+      {
+        name: 'cart CORS preflights per object',
+        value: preflights / Math.max(1, objects),
+        unit: '',
+        target: { most: 0 },
+      },
+    ]);
   } finally {
     await browser.close();
     await sandbox.stop();
