@@ -29,9 +29,14 @@ export function parseJson(bytes: Buffer): unknown {
   }
 }
 
+/** A reply body already written as JSON (by SQLite, for a long list), sent as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   // encoded once: its length and the bytes written come from the same buffer
-  const bytes = Buffer.from(JSON.stringify(body ?? {}), 'utf8');
+  const bytes = Buffer.from(body instanceof JsonText ? body.text : JSON.stringify(body ?? {}), 'utf8');
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': bytes.length,
