@@ -5,7 +5,7 @@ import { badRequest } from '../http/errors';
 import { optionalList, pathIdx, requireOneOf, toIdx, unitIdxOf, type Source } from '../http/validate';
 import { requireApprovedResident } from './access';
 import type { RestEnv, RestRoute } from './env';
-import { findUnit } from './members';
+import { requireUnit } from './members';
 import { countSummary } from './defectCount';
 import { storyOfMonth } from './defectStory';
 import { seoulDateTime } from '../time';
@@ -123,7 +123,7 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
         const limit = optionalNumber(query, 'limit', 10, 1, MAX_LIMIT, 'ERR_PAGE_LIMIT_RANGE');
         const sort = query.sort === undefined || query.sort === '' ? 'createdAtDesc' : query.sort;
         if (!DEFECT_ORDERS.includes(sort as DefectOrder)) throw badRequest('ERR_OPTION_SORT_RANGE');
-        findUnit(db, apartmentIdx, householdIdx, roomIdx);
+        requireUnit(db, apartmentIdx, householdIdx, roomIdx);
         requireResolved(member, apartmentIdx, roomIdx);
         const ask = { apartmentIdx, householdIdx, roomIdx, schedules, page, limit, order: sort as DefectOrder };
         return { body: new JsonText(defectPage(ask)) };
