@@ -1,7 +1,11 @@
 // The defect list's page, written by SQLite, against the records the other defect routes build
 // in code: the same bytes for every order, filter and page, over the seeded unit plus rows made
 // to find differences in text escaping, empty and missing values and media order.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { DefectRow } from '../db';
+import { startSandbox } from '../server';
 import { DEMO_APARTMENT } from '../seed/model';
 import { DEFECT_ROOM } from '../seed/defects';
 import { startHarness, type Harness } from '../testing/harness';
@@ -165,5 +169,63 @@ describe('a page of the defect list', () => {
         url: `${prefix}${key}`,
       })),
     });
+  });
+});
+
+describe('the stored records', () => {
+  const awkward = { page: 1, limit: 100, sort: 'createdAtAsc', schedule: ['BS'] };
+
+  it('follow every change of a defect and of its media', async () => {
+    const { db } = h.sandbox;
+    db.prepare("UPDATE defect SET status = 'CONFIRMED', featured_key = 'later.png', reply = NULL WHERE idx = ?").run(
+      AWKWARD_FROM,
+    );
+    db.prepare("UPDATE defect SET featured_key = '', compound_idx = NULL, rescheduled = 0 WHERE idx = ?").run(
+      AWKWARD_FROM + 1,
+    );
+    // one photo taken away, one moved to the other defect, one added
+    db.prepare("DELETE FROM defect_media WHERE object_key = 'a 2.png'").run();
+    db.prepare("UPDATE defect_media SET defect_idx = ? WHERE object_key = 'b.mp4'").run(AWKWARD_FROM);
+    db.prepare(
+      "INSERT INTO defect_media (defect_idx, seq, format, object_key) VALUES (?, 0, 'IMAGE', 'first.png')",
+    ).run(AWKWARD_FROM + 1);
+    const { text } = await servedPage(awkward);
+    expect(text).toBe(builtPage(awkward));
+    const items = (JSON.parse(text) as { items: { upload: { url: string }[] }[] }).items;
+    expect(items.map((i) => i.upload.map((u) => u.url.slice(prefix.length)))).toEqual([
+      ['b.mp4'],
+      ['first.png', 'a "1".png'],
+    ]);
+    for (const page of [1, 2, 3]) {
+      const query = { page, limit: 100, sort: 'createdAtDesc' };
+      expect((await servedPage(query)).text).toBe(builtPage(query));
+    }
+  });
+
+  it('take the store’s new address when the data folder starts again on other ports', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'morvane-defect-records-'));
+    const ports = { httpPort: 0, s3Port: 0, socketPort: 0, lightPort: 0, quiet: true, dataDir };
+    try {
+      await (await startSandbox({ ...ports, reset: true })).stop();
+      const again = await startSandbox(ports);
+      try {
+        const signIn = await fetch(`${again.restBase}/v1/session`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ username: 'resident1', password: 'resident123!', device: 'ANDROID' }),
+        });
+        const { session } = (await signIn.json()) as { session: string };
+        const url = `${again.restBase}/v1/defect/${DEMO_APARTMENT}?householdIdx=${ROOM.householdIdx}&roomIdx=${ROOM.roomIdx}&limit=100`;
+        const reply = await fetch(url, { headers: { Authorization: `Bearer ${session}` } });
+        const { items } = (await reply.json()) as { items: { upload: { url: string }[] }[] };
+        const urls = items.flatMap((i) => i.upload.map((u) => u.url));
+        expect(urls.length).toBeGreaterThan(0);
+        expect(urls.every((u) => u.startsWith(`${again.urls.s3}/${again.settings.s3Bucket}/`))).toBe(true);
+      } finally {
+        await again.stop();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
