@@ -3,14 +3,17 @@
 // DefectList to the first card painted (it shows once the probe and page 1 are in), to every page
 // of the list answered, the page's JS heap once the list is in (after a collection) and the
 // defect cards in the DOM; then each figure's ratio of the large size to the small. Measured,
-// never asserted.
-import { performance } from 'node:perf_hooks';
-import type { Page, Request } from 'playwright-core';
+// never asserted, but a list that does not show the rows it claims stops the bench: the pages
+// must hold every defect of the unit, the cards in the DOM must be theirs in the pages' order, and
+// scrolling must reach the last page's cards.
+// the Node clock under its own name: functions sent to the page use the page's `performance`
+import { performance as nodeClock } from 'node:perf_hooks';
+import type { Page, Request, Response } from 'playwright-core';
 import { launchBrowser, startApp } from '../e2e/browser';
 import { APP_URL } from '../e2e/env';
 import { signIn } from '../e2e/session';
 import type { Sandbox } from '../sandbox/server';
-import { DEFECT_COUNT, FIRST_DEFECT_IDX } from '../sandbox/seed/defects';
+import { DEFECT_COUNT, DEFECT_ROOM, FIRST_DEFECT_IDX } from '../sandbox/seed/defects';
 import { heapMb, median, startBenchSandbox } from './shared';
 import { atHome, openDefectList } from '../e2e/roads';
 
@@ -24,7 +27,13 @@ const COLUMNS =
 
 /** Copies of the seeded defects, round after round, until the unit has `size`. */
 function growTo(sandbox: Sandbox, size: number): void {
-  const count = () => (sandbox.db.prepare('SELECT COUNT(*) AS n FROM defect').get() as { n: number }).n;
+  // the unit's own: the seed has defects of other units too
+  const count = () =>
+    (
+      sandbox.db.prepare('SELECT COUNT(*) AS n FROM defect WHERE room_idx = ?').get(DEFECT_ROOM.roomIdx) as {
+        n: number;
+      }
+    ).n;
   const seeded = [FIRST_DEFECT_IDX, FIRST_DEFECT_IDX + DEFECT_COUNT - 1];
   for (let round = 1; count() < size; round += 1) {
     sandbox.db
@@ -36,8 +45,42 @@ function growTo(sandbox: Sandbox, size: number): void {
   }
 }
 
-const cardsInDom = (page: Page) =>
-  page.evaluate(() => document.querySelectorAll('[data-testid^="defect-card-"]').length);
+/** The defect idx of the cards the list on top holds in the DOM, top to bottom. */
+const cardsInDom = (page: Page): Promise<number[]> =>
+  page.evaluate(() => {
+    const lists = [...document.querySelectorAll('[data-testid="defect-list"]')].filter(
+      (list) => list.getClientRects().length > 0,
+    );
+    if (lists.length !== 1) throw new Error(`${lists.length} defect lists are shown`);
+    return [...lists[0].querySelectorAll('[data-testid^="defect-card-"]')]
+      .map((card) => /^defect-card-(\d+)$/.exec(card.getAttribute('data-testid') ?? ''))
+      .filter((match) => match !== null)
+      .map((match) => Number(match[1]));
+  });
+
+/** The cards are the pages' defects in the pages' order. */
+function checkOrder(cards: number[], position: Map<number, number>, when: string): void {
+  const at = cards.map((idx) => position.get(idx) ?? -1);
+  if (at.length === 0 || at.some((p, i) => p < 0 || (i > 0 && p <= at[i - 1]))) {
+    throw new Error(`${when}, the DOM's cards ${cards.slice(0, 5).join()}… are not the listed defects in order`);
+  }
+}
+
+/** Scrolls to the end until a card of the last page is in the DOM; the cards then. */
+async function scrollToLastPage(page: Page, position: Map<number, number>, lastPageFrom: number): Promise<number[]> {
+  for (let step = 0; step < 600; step += 1) {
+    const cards = await cardsInDom(page);
+    if (cards.some((idx) => (position.get(idx) ?? -1) >= lastPageFrom)) return cards;
+    await page.evaluate(() => {
+      const list = [...document.querySelectorAll('[data-testid="defect-list"]')].find(
+        (element) => element.getClientRects().length > 0,
+      );
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(50);
+  }
+  throw new Error('scrolling did not reach the last page of the list');
+}
 
 interface Figures {
   firstCardMs: number;
@@ -56,23 +99,36 @@ async function measure(browser: Awaited<ReturnType<typeof launchBrowser>>, size:
     const page = await startApp(browser, APP_URL, token);
     await atHome(page);
     const answered: Request[] = [];
+    const pages: Promise<[number, number[]]>[] = [];
     let lastReply = 0;
     page.on('requestfinished', (request) => {
       if (!LIST_PATH.test(new URL(request.url()).pathname) || request.method() !== 'GET') return;
       answered.push(request);
-      lastReply = performance.now();
+      lastReply = nodeClock.now();
     });
-    const started = performance.now();
+    page.on('response', (response: Response) => {
+      const url = new URL(response.url());
+      if (!LIST_PATH.test(url.pathname) || url.searchParams.get('limit') !== String(PAGE)) return;
+      const number = Number(url.searchParams.get('page'));
+      pages.push(response.json().then((body: { items: { idx: number }[] }) => [number, body.items.map((d) => d.idx)]));
+    });
+    const started = nodeClock.now();
     await openDefectList(page);
     await page.locator('[data-testid^="defect-card-"]').first().waitFor({ timeout: 60000 });
-    firstCard.push(performance.now() - started);
+    firstCard.push(nodeClock.now() - started);
     // the probe and every page have answered
     while (answered.length < Math.ceil(size / PAGE) + 1) await page.waitForTimeout(5);
     wholeList.push(lastReply - started);
     if (run === RUNS - 1) {
       await page.waitForTimeout(500);
       heap = await heapMb(page);
-      cards = await cardsInDom(page);
+      const listed = (await Promise.all(pages)).sort((a, b) => a[0] - b[0]).flatMap(([, idx]) => idx);
+      if (new Set(listed).size !== size) throw new Error(`the pages hold ${new Set(listed).size} of ${size} defects`);
+      const position = new Map(listed.map((idx, at) => [idx, at]));
+      const shown = await cardsInDom(page);
+      checkOrder(shown, position, 'once every page is in');
+      cards = shown.length;
+      checkOrder(await scrollToLastPage(page, position, listed.length - PAGE), position, 'at the end');
     }
     await page.context().close();
   }

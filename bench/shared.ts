@@ -1,5 +1,5 @@
-// What the browser benchmarks share: the median, and a fresh sandbox on the browser-test ports
-// serving the exported app.
+// What the browser benchmarks share: the median and quantiles, a fresh sandbox on the browser-test ports
+// serving the exported app, and the figures each bench gives the summary.
 import { existsSync, mkdtempSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { tmpdir } from 'node:os';
@@ -7,10 +7,26 @@ import { join } from 'node:path';
 import { E2E_PORTS } from '../e2e/env';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
+// A bench gives its figures to the summary that `npm run bench` prints last with one call at its
+// end, beside the lines it prints (a target bounds `ratio` when one is given, else `value`):
+//   import { writeFigures } from './shared';
+//   writeFigures('defectCartSend', [
+//     { name: 'cart send 20 × 3: press to create reply', value: 1450, unit: 'ms', ratio: 0.58, target: { most: 0.6 } },
+//     { name: 'cart send: CORS preflights per object', value: 0, unit: '', target: { most: 0 } },
+//   ]);
+// It writes bench/results/figures/<name>.json (bench/figures.ts), which bench/summary.ts reads.
+export { writeFigures, type BenchFigure } from './figures';
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The value below which the share `q` (0…1) of the values lie: the nearest rank, never interpolated. */
+export function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
 }
 
 /** The app exported by `npm run bench`, served by a sandbox seeded afresh in a temporary folder. */

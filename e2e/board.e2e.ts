@@ -28,6 +28,21 @@ async function scrolledTo(page: Page, testId: string): Promise<void> {
   await row.scrollIntoViewIfNeeded();
 }
 
+const COMMENTS = 150;
+
+/** Whether the article view on top is scrolled to its very end. */
+const atListEnd = (page: Page) =>
+  byId(page, 'article-view').evaluate((list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 1);
+
+/** The comment idx of the comment rows in the DOM of the article view on top, top to bottom. */
+const commentsInDom = (page: Page) =>
+  byId(page, 'article-view').evaluate((list) =>
+    Array.from(list.querySelectorAll('[data-testid^="comment-"]'))
+      .map((row) => /^comment-(\d+)$/.exec(row.getAttribute('data-testid') ?? ''))
+      .filter((match) => match !== null)
+      .map((match) => Number(match[1])),
+  );
+
 // The seeded articles: the writer's browser test may have added its own ("브라우저 글 …") before.
 const seeded = (page: Page) => byId(page, /^article-\d+$/).filter({ hasNotText: '브라우저 글' });
 
@@ -80,6 +95,68 @@ describe('boards', () => {
     await mine.waitFor({ state: 'detached' });
     await page.screenshot({ path: 'e2e/artifacts/board-article.png' });
   }, 120000);
+
+  it('resident1 scrolls a long comment list to its last comment, in either order', async () => {
+    const token = await signIn('resident1', password('resident1'));
+    const created = await fetch(`${ORIGIN}/sandbox/article`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        boardIdx: FREE_BOARD,
+        username: 'resident1',
+        title: `브라우저 글 댓글 ${Date.now()}`,
+        content: '<p>댓글이 많은 글</p>',
+      }),
+    });
+    const article = ((await created.json()) as { idx: number }).idx;
+    for (let n = 0; n < COMMENTS; n += 1) {
+      await fetch(`${ORIGIN}/inhabitant/v1/comment/${FREE_BOARD}/${article}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ content: `긴 목록 댓글 ${n}` }),
+      });
+    }
+    const listed = await fetch(`${ORIGIN}/inhabitant/v1/comment/${FREE_BOARD}/${article}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const written = ((await listed.json()) as { items: { idx: number }[] }).items.map((c) => c.idx);
+    expect(written).toHaveLength(COMMENTS);
+    const newestFirst = [...written].sort((a, b) => b - a);
+
+    const page = await signedInAtHome(browser, 'resident1');
+    await openNoticeBoard(page);
+    await byId(page, 'header-icon').click();
+    await byId(page, `board-menu-${FREE_BOARD}`).click();
+    await byId(page, `article-${article}`).click();
+    await byId(page, 'comment-count')
+      .filter({ hasText: String(COMMENTS) })
+      .waitFor();
+
+    for (const [order, expected] of [
+      ['sort-recent', newestFirst],
+      ['sort-old', [...newestFirst].reverse()],
+    ] as const) {
+      await byId(page, order).click();
+      await byId(page, `comment-${expected[0]}`).waitFor();
+      expect((await commentsInDom(page))[0]).toBe(expected[0]);
+      const last = byId(page, `comment-${expected[expected.length - 1]}`);
+      await byId(page, 'article-view').hover({ position: { x: 10, y: 200 } });
+      // as a resident would: the wheel, until the last comment is drawn and the list can go no further
+      for (let turn = 0; turn < 300 && !((await last.count()) > 0 && (await atListEnd(page))); turn += 1) {
+        await page.mouse.wheel(0, 800);
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      }
+      // the last comment is drawn inside the list, which is at its end, and the rows keep the order chosen
+      expect(await atListEnd(page)).toBe(true);
+      const list = await byId(page, 'article-view').boundingBox();
+      const row = await last.boundingBox();
+      expect(list && row && row.y >= list.y && row.y + row.height <= list.y + list.height).toBe(true);
+      const drawn = await commentsInDom(page);
+      expect(drawn).toEqual(expected.filter((idx) => drawn.includes(idx)));
+      expect(drawn[drawn.length - 1]).toBe(expected[expected.length - 1]);
+      await page.mouse.wheel(0, -1e6);
+    }
+  }, 180000);
 
   it('waiting1 sees no menu icon, no write button and no comment bar', async () => {
     const page = await signedInAtHome(browser, 'waiting1');

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 // The web export a resident gets holds nothing the browser tests use to reach past the app's own
 // controls: no developer links into screens, and none of the hooks only test builds carry.
-const TEST_ONLY = ['home-developer-links', 'home-link-', '__morvaneCart', 'EXPO_PUBLIC_E2E_HOOKS'];
+const TEST_ONLY = ['home-developer-links', 'home-link-', '__morvaneCart', '__morvaneSocket', 'EXPO_PUBLIC_E2E_HOOKS'];
 const REPO = join(__dirname, '..');
 
 function textFiles(folder: string): string[] {
@@ -42,7 +42,10 @@ describe('the normal web export', () => {
   it('holds no developer link and no test-only hook, which the test build does hold', () => {
     expect(textFiles(out).length).toBeGreaterThan(0);
     expect(findNames(out, TEST_ONLY)).toEqual([]);
-    // the search finds the hook where it belongs
-    expect(findNames(join(REPO, 'dist-e2e'), ['__morvaneCart']).length).toBeGreaterThan(0);
+    // the search finds the hooks where they belong
+    const hooks = findNames(join(REPO, 'dist-e2e'), ['__morvaneCart', '__morvaneSocket']).map(
+      (hit) => hit.split(' ')[0],
+    );
+    expect([...new Set(hooks)].sort()).toEqual(['__morvaneCart', '__morvaneSocket']);
   });
 });

@@ -36,7 +36,8 @@ export class JsonText {
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   // encoded once: its length and the bytes written come from the same buffer
-  const bytes = Buffer.from(body instanceof JsonText ? body.text : JSON.stringify(body ?? {}), 'utf8');
+  const text = body instanceof JsonText ? body.text : JSON.stringify(body ?? {});
+  const bytes = Buffer.from(text, 'utf8');
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': bytes.length,

@@ -196,3 +196,46 @@ describe('deleting', () => {
     expect([gone.status, gone.body.error]).toEqual([400, 'ERR_ARTICLE_NOT_EXISTS']);
   });
 });
+
+describe('the list’s records', () => {
+  const detail = async (board: number, idx: number) =>
+    (await h.rest('GET', `/v1/article/${board}/${idx}`, { token: resident })).body as unknown as Article;
+
+  it('are each the article’s own record, newest first, with writers, reactions, comments and files', async () => {
+    // a writer with a picture and one whose picture was removed; a second like after the first
+    h.sandbox.db
+      .prepare("UPDATE member SET profile_image = 'profile/resident1.png' WHERE username = 'resident1'")
+      .run();
+    h.sandbox.db.prepare("UPDATE member SET profile_image = '' WHERE username = 'householder1'").run();
+    const walk = await titled(FREE_BOARD, '단지 산책로 추천합니다');
+    await h.rest('POST', `/v1/article/${FREE_BOARD}/${walk.idx}/reaction`, {
+      token: resident,
+      body: { reaction: 'LIKE' },
+    });
+    for (const board of [NOTICE_BOARD, FREE_BOARD, SUGGESTION_BOARD]) {
+      const items = await list(board);
+      expect(items.map((a) => a.idx)).toEqual([...items.map((a) => a.idx)].sort((a, b) => b - a));
+      for (const item of items) {
+        const read = await detail(board, item.idx);
+        // the detail counts its own view
+        expect({ ...read, hitCount: read.hitCount - 1 }).toEqual(item);
+      }
+    }
+    const listed = await titled(FREE_BOARD, '단지 산책로 추천합니다');
+    expect(listed.reactionLike.map((r) => r.creatorIdx)).toEqual([walk.reactionLike[0].creatorIdx, residentIdx]);
+    expect(listed.creatorExtraction).toEqual(
+      expect.objectContaining({
+        profileImage: `${h.sandbox.urls.s3}/${h.sandbox.settings.s3Bucket}/profile/resident1.png`,
+      }),
+    );
+    expect((await titled(FREE_BOARD, '분리수거 요일이 언제인가요?')).creatorExtraction).toEqual(
+      expect.objectContaining({ profileImage: null }),
+    );
+  });
+
+  it('are none once the board’s articles are deleted', async () => {
+    h.sandbox.db.prepare('UPDATE post SET deleted = 1 WHERE board_idx = ?').run(SUGGESTION_BOARD);
+    const { status, body } = await h.rest('GET', `/v1/article/${SUGGESTION_BOARD}`, { token: resident });
+    expect([status, body]).toEqual([200, { items: [] }]);
+  });
+});

@@ -4,8 +4,10 @@
 // comments on, the section among the commenters and an approved relation.
 import type { MemberRow } from '../db';
 import { badRequest, forbidden } from '../http/errors';
+import { JsonText } from '../http/io';
 import { asSource, pathIdx, requireOneOf } from '../http/validate';
 import { requireComplexReader, requireComplexWriter } from './access';
+import { articleListStatement } from './articleList';
 import { seoulDateTime } from '../time';
 import { sectionsOf, toggleReaction, insertPost, type BoardRow, type PostRow, type UploadRow } from './boardStore';
 import type { RestEnv, RestRoute } from './env';
@@ -157,12 +159,13 @@ export function boardReader(env: RestEnv) {
     }));
   }
 
-  return { readableBoard, post, articleRecord, articleRecords, commentRecords };
+  return { readableBoard, post, articleRecord, articleRecords, commentRecords, objectUrl };
 }
 
 export function boardRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
-  const { readableBoard, post, articleRecord, articleRecords, commentRecords } = boardReader(env);
+  const { readableBoard, post, articleRecord, commentRecords, objectUrl } = boardReader(env);
+  const articleList = articleListStatement(db);
   return [
     {
       method: 'GET',
@@ -170,10 +173,8 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
       access: 'member',
       handle: ({ params, member }) => {
         const board = readableBoard(member, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
-        const rows = db
-          .prepare("SELECT * FROM post WHERE board_idx = ? AND kind = 'ARTICLE' AND deleted = 0 ORDER BY idx DESC")
-          .all(board.idx) as PostRow[];
-        return { body: { items: articleRecords(rows, () => board) } };
+        // an object's address is the store's prefix and its key
+        return { body: new JsonText(articleList(board, objectUrl(''))) };
       },
     },
     {

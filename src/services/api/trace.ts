@@ -1,14 +1,15 @@
-// Debug output of the REST client. The trace goes to the app's debug logger (`common.console`,
-// silent in every build); whatever reaches it has secrets blanked out first.
-import { debugConsole } from '../common/logger';
+// Debug output of the REST client. The trace goes nowhere unless a logger is set (tests capture
+// it); whatever reaches a logger has secrets blanked out first.
 
 type TraceLogger = (tag: string, payload: unknown) => void;
 
-let logger: TraceLogger = debugConsole;
+// No logger, no trace: blanking the secrets copies the whole reply, which for a board's list of
+// thousands of articles costs more than reading it.
+let logger: TraceLogger | null = null;
 
-/** Routes the REST trace elsewhere (tests capture it); null restores the debug logger. */
+/** Routes the REST trace to `next` (tests capture it); null stops it. */
 export function setTraceLogger(next: TraceLogger | null): void {
-  logger = next ?? debugConsole;
+  logger = next;
 }
 
 /**
@@ -52,6 +53,7 @@ function withSecretParams(payload: unknown): unknown {
 
 /** Hands one trace entry to the logger; a failing logger never affects a request. */
 export function trace(tag: string, payload: unknown): void {
+  if (!logger) return;
   try {
     logger(tag, redact(withSecretParams(payload)));
   } catch {
