@@ -60,6 +60,8 @@ function rowOf(names: string[], values: EngineValue[]): Record<string, EngineVal
 export class Db {
   /** compiled statements by text, kept until close */
   private readonly compiled = new Map<string, EngineStatement>();
+  /** each compiled statement's column names, read once */
+  private readonly names = new Map<EngineStatement, string[]>();
   private depth = 0;
   private dirty = false;
   private pending: NodeJS.Immediate | null = null;
@@ -81,17 +83,17 @@ export class Db {
     this.compile(sql);
     return {
       get: (...params) =>
-        this.execute(sql, params, (statement) =>
-          statement.step() ? rowOf(statement.getColumnNames(), statement.get()) : undefined,
-        ),
+        this.execute(sql, params, (statement) => {
+          if (!statement.step()) return undefined;
+          const values = statement.get();
+          return rowOf(this.columnNames(statement, values.length), values);
+        }),
       all: (...params) =>
         this.execute(sql, params, (statement) => {
           const rows: unknown[] = [];
-          // the names once per run: sql.js's own row objects ask for them again on every row
-          let names: string[] | undefined;
           while (statement.step()) {
-            names ??= statement.getColumnNames();
-            rows.push(rowOf(names, statement.get()));
+            const values = statement.get();
+            rows.push(rowOf(this.columnNames(statement, values.length), values));
           }
           return rows;
         }),
@@ -152,6 +154,7 @@ export class Db {
     this.flush();
     this.open = false;
     this.compiled.clear();
+    this.names.clear();
     this.engine.close();
   }
 
@@ -173,6 +176,20 @@ export class Db {
       statement.reset();
       if (writes || !READ_ONLY.test(sql)) this.changed();
     }
+  }
+
+  /**
+   * The statement's column names. Each name is a call into the engine, so they are read once per
+   * statement, and again when the count of values changes: a column added to a table that the
+   * statement reads with * (the schema never renames a column).
+   */
+  private columnNames(statement: EngineStatement, count: number): string[] {
+    let names = this.names.get(statement);
+    if (names?.length !== count) {
+      names = statement.getColumnNames();
+      this.names.set(statement, names);
+    }
+    return names;
   }
 
   private lastInsertRowid(): number {

@@ -21,8 +21,12 @@ export function unitRelation(
 ): UnitRelation | undefined {
   return db
     .prepare(
+      // The values cast: compared bare, they made this sql.js build plan the statement again on
+      // every run (several times the cost of the lookup itself)
       `SELECT r.*, (SELECT tour FROM room WHERE idx = r.room_idx) AS tour FROM relation r
-       WHERE r.member_idx = ? AND r.apartment_idx = ? AND r.room_idx = ? ORDER BY r.idx DESC LIMIT 1`,
+       WHERE r.member_idx = CAST(?1 AS INTEGER) AND r.apartment_idx = CAST(?2 AS INTEGER)
+         AND r.room_idx = CAST(?3 AS INTEGER)
+       ORDER BY r.idx DESC LIMIT 1`,
     )
     .get(memberIdx, apartmentIdx, roomIdx) as UnitRelation | undefined;
 }

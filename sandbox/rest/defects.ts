@@ -5,18 +5,14 @@ import { badRequest } from '../http/errors';
 import { optionalList, pathIdx, requireOneOf, toIdx, unitIdxOf, type Source } from '../http/validate';
 import { requireApprovedResident } from './access';
 import type { RestEnv, RestRoute } from './env';
-import { findUnit } from './members';
+import { requireUnit } from './members';
 import { countSummary } from './defectCount';
 import { storyOfMonth } from './defectStory';
 import { seoulDateTime } from '../time';
+import { DEFECT_ORDERS, defectPageStatement, type DefectOrder } from './defectPage';
+import { JsonText } from '../http/io';
 
 const SCHEDULES = ['OH', 'AS', 'BS'] as const;
-// Fixed clauses by key: the order is never built from the request's text.
-const ORDERS: Record<string, string> = {
-  createdAtDesc: 'created_at DESC, idx DESC',
-  createdAtAsc: 'created_at ASC, idx ASC',
-  spaceAsc: 'space_idx ASC, created_at DESC, idx DESC',
-};
 const MAX_LIMIT = 100;
 const IN_CHUNK = 100;
 
@@ -97,6 +93,7 @@ export function defectRecordOf(env: RestEnv) {
 export function defectRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
   const { record, records, mediaOf } = defectRecordOf(env);
+  const defectPage = defectPageStatement(db);
   const recordsOf = (rows: DefectRow[]) => records(rows).map((r) => r.record);
 
   const requireResolved = (member: MemberRow, apartmentIdx: number, roomIdx: number) =>
@@ -124,27 +121,12 @@ export function defectRoutes(env: RestEnv): RestRoute[] {
         const schedules = optionalList(query, 'schedule', SCHEDULES, 'ERR_DEFECT_SCHEDULE_RANGE');
         const page = optionalNumber(query, 'page', 1, 1, Number.MAX_SAFE_INTEGER, 'ERR_PAGE_NUMBER_RANGE');
         const limit = optionalNumber(query, 'limit', 10, 1, MAX_LIMIT, 'ERR_PAGE_LIMIT_RANGE');
-        const sortKey = query.sort === undefined || query.sort === '' ? 'createdAtDesc' : query.sort;
-        if (typeof sortKey !== 'string' || !Object.prototype.hasOwnProperty.call(ORDERS, sortKey)) {
-          throw badRequest('ERR_OPTION_SORT_RANGE');
-        }
-        findUnit(db, apartmentIdx, householdIdx, roomIdx);
+        const sort = query.sort === undefined || query.sort === '' ? 'createdAtDesc' : query.sort;
+        if (!DEFECT_ORDERS.includes(sort as DefectOrder)) throw badRequest('ERR_OPTION_SORT_RANGE');
+        requireUnit(db, apartmentIdx, householdIdx, roomIdx);
         requireResolved(member, apartmentIdx, roomIdx);
-
-        const where = ['apartment_idx = ?', 'household_idx = ?', 'room_idx = ?'];
-        const values: (string | number)[] = [apartmentIdx, householdIdx, roomIdx];
-        if (schedules) {
-          where.push(`schedule IN (${schedules.map(() => '?').join(', ')})`);
-          values.push(...schedules);
-        }
-        const filter = where.join(' AND ');
-        const { total } = db.prepare(`SELECT COUNT(*) AS total FROM defect WHERE ${filter}`).get(...values) as {
-          total: number;
-        };
-        const rows = db
-          .prepare(`SELECT * FROM defect WHERE ${filter} ORDER BY ${ORDERS[sortKey]} LIMIT ? OFFSET ?`)
-          .all(...values, limit, (page - 1) * limit) as DefectRow[];
-        return { body: { items: recordsOf(rows), pagination: { page, limit, totalRecord: total } } };
+        const ask = { apartmentIdx, householdIdx, roomIdx, schedules, page, limit, order: sort as DefectOrder };
+        return { body: new JsonText(defectPage(ask)) };
       },
     },
     {

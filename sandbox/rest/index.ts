@@ -13,6 +13,7 @@ import { contactRoutes } from './contacts';
 import { ensureBoardSchema } from './boardStore';
 import { defectRoutes } from './defects';
 import { defectCreateRoutes } from './defectCreate';
+import { ensureDefectRecords } from './defectPage';
 import { entranceRoutes } from './entrances';
 import { householdRoutes } from './households';
 import type { RestEnv } from './env';
@@ -40,6 +41,7 @@ export function createRest(env: RestEnv, log: (line: string) => void): RestBacke
   ensureBoardSchema(env.db);
   ensureReservationSchema(env.db);
   ensureWithdrawalSchema(env.db);
+  ensureDefectRecords(env.db);
   const main = new Router<MemberRow>()
     .addAll(authRoutes(env))
     .addAll(memberRoutes(env))

@@ -54,17 +54,23 @@ export function createSession(
 }
 
 /** The unit, checked against its complex and building; each mismatch has its own code. */
+// the three refusals in their order, in one statement: each lookup is a call into the engine
+const UNIT_SQL = `SELECT
+  (SELECT 1 FROM apartment WHERE idx = ?1) AS apartment,
+  (SELECT 1 FROM household WHERE idx = ?2 AND apartment_idx = ?1) AS household,
+  (SELECT 1 FROM room WHERE idx = ?3 AND household_idx = ?2 AND apartment_idx = ?1) AS room`;
+
+/** Refuses a unit that does not exist, naming the first part of it that is missing. */
+export function requireUnit(db: Db, apartmentIdx: number, householdIdx: number, roomIdx: number): void {
+  const found = db.prepare(UNIT_SQL).get(apartmentIdx, householdIdx, roomIdx) as Record<string, number | null>;
+  if (found.apartment === null) throw badRequest('ERR_APARTMENT_NOT_EXISTS');
+  if (found.household === null) throw badRequest('ERR_HOUSEHOLD_NOT_EXISTS');
+  if (found.room === null) throw badRequest('ERR_ROOM_NOT_EXISTS');
+}
+
 export function findUnit(db: Db, apartmentIdx: number, householdIdx: number, roomIdx: number): RoomRow {
-  if (!db.prepare('SELECT 1 FROM apartment WHERE idx = ?').get(apartmentIdx))
-    throw badRequest('ERR_APARTMENT_NOT_EXISTS');
-  if (!db.prepare('SELECT 1 FROM household WHERE idx = ? AND apartment_idx = ?').get(householdIdx, apartmentIdx)) {
-    throw badRequest('ERR_HOUSEHOLD_NOT_EXISTS');
-  }
-  const room = db
-    .prepare('SELECT * FROM room WHERE idx = ? AND household_idx = ? AND apartment_idx = ?')
-    .get(roomIdx, householdIdx, apartmentIdx) as RoomRow | undefined;
-  if (!room) throw badRequest('ERR_ROOM_NOT_EXISTS');
-  return room;
+  requireUnit(db, apartmentIdx, householdIdx, roomIdx);
+  return db.prepare('SELECT * FROM room WHERE idx = ?').get(roomIdx) as RoomRow;
 }
 
 /**

@@ -18,6 +18,7 @@ interface RelationView1 {
 
 /** The member's own links, in the order they were made. */
 export function ownRelations(db: Db, memberIdx: number): RelationView1[] {
+  // the value cast: compared bare, it made this sql.js build plan the statement again on every run
   const rows = db
     .prepare(
       `SELECT r.*, h.name AS household_name, rm.name AS room_name,
@@ -27,7 +28,7 @@ export function ownRelations(db: Db, memberIdx: number): RelationView1[] {
        FROM relation r
        JOIN household h ON h.idx = r.household_idx
        JOIN room rm ON rm.idx = r.room_idx
-       WHERE r.member_idx = ?
+       WHERE r.member_idx = CAST(? AS INTEGER)
        ORDER BY r.idx`,
     )
     .all(memberIdx) as (RelationRow & { household_name: string; room_name: string; members: number })[];

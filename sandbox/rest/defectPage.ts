@@ -1,0 +1,144 @@
+// A page of a unit's defect list as one reply. Each defect keeps its record as JSON text beside
+// its row (`record_json`), written by SQLite whenever the defect or its media change, so a page
+// is its rows' texts joined by one prepared statement and sent as they are. Building the records
+// at read time cost more than the rest of the request: the engine runs in WebAssembly, where every
+// column read out is a call across, and writing nineteen values per row as JSON inside it is
+// slower still than reading the row. The records are the ones `defectRecordOf` builds for the
+// other defect routes (defectPage.test.ts compares the two byte for byte).
+import { getMeta, setMeta, type Db } from '../db';
+
+export type DefectOrder = 'createdAtDesc' | 'createdAtAsc' | 'spaceAsc';
+
+// Fixed clauses by key: the order is never built from the request's text.
+const ORDERS: Record<DefectOrder, string> = {
+  createdAtDesc: 'created_at DESC, idx DESC',
+  createdAtAsc: 'created_at ASC, idx ASC',
+  spaceAsc: 'space_idx ASC, created_at DESC, idx DESC',
+};
+
+export const DEFECT_ORDERS = Object.keys(ORDERS) as DefectOrder[];
+
+/** At most this many schedules filter a page: there are no more kinds than that. */
+const SCHEDULE_SLOTS = 3;
+
+const PREFIX_KEY = 'objectPrefix';
+const PREFIX = `coalesce((SELECT value FROM meta WHERE key = '${PREFIX_KEY}'), '')`;
+
+// The record of the defect row being updated, with its media's public addresses (the store's
+// prefix and the object's key). A repair's photos are not the defect's own (the + keeps the
+// planner on the index of the defect's media). The media list comes out of a subquery, which
+// drops JSON's subtype, so it is read back as JSON with json().
+const RECORD = `json_object(
+  'idx', idx,
+  'code', code,
+  'schedule', schedule,
+  'status', status,
+  'referrer', referrer,
+  'householdIdx', household_idx,
+  'roomIdx', room_idx,
+  'spaceIdx', space_idx,
+  'location', location,
+  'content', content,
+  'workIdx', work_idx,
+  'compounded', CASE WHEN compound_idx IS NOT NULL THEN json('true') ELSE json('false') END,
+  'compoundIdx', compound_idx,
+  'depth', depth,
+  'rescheduled', CASE WHEN rescheduled = 1 THEN json('true') ELSE json('false') END,
+  'featuredUploadImage', CASE WHEN featured_key <> '' THEN json_object('url', ${PREFIX} || featured_key) END,
+  'upload', json((
+    SELECT json_group_array(json_object('format', m.format, 'url', ${PREFIX} || m.object_key) ORDER BY m.seq, m.idx)
+    FROM defect_media m WHERE m.defect_idx = defect.idx AND +m.assign_idx IS NULL
+  )),
+  'createdAt', created_at,
+  'checkedAt', checked_at,
+  'reply', reply
+)`;
+
+const refreshOne = (idx: string) => `UPDATE defect SET record_json = ${RECORD} WHERE idx = ${idx};`;
+
+/**
+ * Gives the defects their stored records, kept current by triggers on the defect and its media;
+ * run at start, before any request. A data folder made before the records gains the column.
+ */
+export function ensureDefectRecords(db: Db): void {
+  const columns = (db.prepare('PRAGMA table_info(defect)').all() as { name: string }[]).map((c) => c.name);
+  if (!columns.includes('record_json')) db.exec('ALTER TABLE defect ADD COLUMN record_json TEXT');
+  // every column but the record itself: writing the record does not start the trigger again
+  const recordOf = columns.filter((name) => name !== 'record_json').join(', ');
+  db.exec(`
+DROP TRIGGER IF EXISTS defect_record_insert;
+DROP TRIGGER IF EXISTS defect_record_update;
+DROP TRIGGER IF EXISTS defect_record_media_insert;
+DROP TRIGGER IF EXISTS defect_record_media_update;
+DROP TRIGGER IF EXISTS defect_record_media_delete;
+CREATE TRIGGER defect_record_insert AFTER INSERT ON defect BEGIN ${refreshOne('NEW.idx')} END;
+CREATE TRIGGER defect_record_update AFTER UPDATE OF ${recordOf} ON defect BEGIN ${refreshOne('NEW.idx')} END;
+CREATE TRIGGER defect_record_media_insert AFTER INSERT ON defect_media BEGIN ${refreshOne('NEW.defect_idx')} END;
+CREATE TRIGGER defect_record_media_update AFTER UPDATE ON defect_media BEGIN
+  ${refreshOne('OLD.defect_idx')} ${refreshOne('NEW.defect_idx')}
+END;
+CREATE TRIGGER defect_record_media_delete AFTER DELETE ON defect_media BEGIN ${refreshOne('OLD.defect_idx')} END;
+`);
+}
+
+/**
+ * Writes every defect's record again when the store's address or the record's form changed since
+ * they were written (a fresh seed, a new port, a new version of this file); else nothing.
+ */
+export function refreshDefectRecords(db: Db, objectPrefix: string): void {
+  const writtenFor = `${objectPrefix}\n${RECORD}`;
+  if (getMeta(db, 'defectRecordsFor') === writtenFor) return;
+  db.transaction(() => {
+    setMeta(db, PREFIX_KEY, objectPrefix);
+    db.prepare(`UPDATE defect SET record_json = ${RECORD}`).run();
+    setMeta(db, 'defectRecordsFor', writtenFor);
+  })();
+}
+
+// ?1 complex, ?2 building, ?3 unit; ?4..?6 the schedules asked (?4 null: every schedule).
+const FILTER = `apartment_idx = ?1 AND household_idx = ?2 AND room_idx = ?3
+  AND (?4 IS NULL OR schedule IN (?4, ?5, ?6))`;
+
+// ?7 limit, ?8 offset, ?9 the page number as text (kept a whole number however large). The records
+// are joined in the order the page's subquery yields them: an ORDER BY in the join sorted them a
+// second time for nothing (defectPage.test.ts holds every order to the built list's).
+const pageSql = (order: string) => `
+SELECT '{"items":[' || coalesce(group_concat(record_json, ','), '') || '],"pagination":' || json_object(
+  'page', CAST(?9 AS INTEGER),
+  'limit', ?7,
+  'totalRecord', (SELECT COUNT(*) FROM defect WHERE ${FILTER})
+) || '}' AS body
+FROM (SELECT record_json FROM defect WHERE ${FILTER} ORDER BY ${order} LIMIT ?7 OFFSET ?8)`;
+
+export interface DefectPageAsk {
+  apartmentIdx: number;
+  householdIdx: number;
+  roomIdx: number;
+  /** the schedules to keep; undefined keeps every one */
+  schedules: readonly string[] | undefined;
+  page: number;
+  limit: number;
+  order: DefectOrder;
+}
+
+/** The reply body of a page of the unit's defects, as JSON text: `{ items, pagination }`. */
+export function defectPageStatement(db: Db): (ask: DefectPageAsk) => string {
+  const statements = new Map(DEFECT_ORDERS.map((order) => [order, db.prepare(pageSql(ORDERS[order]))] as const));
+  return (ask) => {
+    const asked = ask.schedules ? [...new Set(ask.schedules)] : [];
+    if (asked.length > SCHEDULE_SLOTS) throw new RangeError('more schedules than there are kinds');
+    const slots = Array.from({ length: SCHEDULE_SLOTS }, (_, i) => asked[i] ?? null);
+    const statement = statements.get(ask.order);
+    if (!statement) throw new RangeError(`no order ${ask.order}`);
+    const row = statement.get(
+      ask.apartmentIdx,
+      ask.householdIdx,
+      ask.roomIdx,
+      ...slots,
+      ask.limit,
+      (ask.page - 1) * ask.limit,
+      String(ask.page),
+    ) as { body: string };
+    return row.body;
+  };
+}
