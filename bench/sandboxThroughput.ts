@@ -11,6 +11,7 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 import { DEFECT_ROOM } from '../sandbox/seed/defects';
 import { DEMO_APARTMENT } from '../sandbox/seed/model';
 import { loadFor, type LoadResult } from './httpLoad';
+import { writeFigures, type BenchFigure } from './shared';
 
 const CONNECTIONS = 24;
 const SECONDS = 4;
@@ -87,6 +88,7 @@ async function main(): Promise<void> {
       bodies.set(path, Buffer.from(await reply.arrayBuffer()));
     }
     const bare = await bareServer(bodies);
+    const figures: BenchFigure[] = [];
     try {
       for (const { name, path } of CASES) {
         const options = { headers, connections: CONNECTIONS, seconds: SECONDS };
@@ -97,7 +99,15 @@ async function main(): Promise<void> {
             `connections, ${SECONDS} s): sandbox ${perSecond(served)}, bare node:http ${perSecond(plain)}, ` +
             `×${(served.perSecond / plain.perSecond).toFixed(2)} (target ≥ 0.25)`,
         );
+        figures.push({
+          name: `sandbox ${name} / bare node:http`,
+          value: served.perSecond,
+          unit: 'req/s',
+          ratio: served.perSecond / plain.perSecond,
+          target: { least: 0.25 },
+        });
       }
+      writeFigures('sandboxThroughput', figures);
     } finally {
       await new Promise((done) => bare.server.close(done));
     }
