@@ -13,6 +13,7 @@ import { i18n } from '../lang/i18n';
 import { HANDLE_CHECK_TOKEN, type LocalFailure, type StartupNavigation } from './splash/checkToken';
 import { startupPorts } from './splash/ports';
 import { readVersion } from './splash/readVersion';
+import { takeEarlyDatabaseOpen } from './splash/earlyDatabase';
 import { Permission, SetHash, getCatalogue, resetBadge } from './splash/setupSteps';
 import { draftOwnerOf, readFormDraft } from '../screens/defect/create/formDraft';
 
@@ -26,8 +27,9 @@ async function handleInitialSetup(
   dispatch: AppDispatch,
   householdAtShow: InhabitantRelation | null,
 ): Promise<LocalFailure | null> {
-  // The database opens first, as it takes longest; only the login restore waits for it.
-  const database = startupPorts.initDB();
+  // The database opens first, as it takes longest (the entry has started it already); only the
+  // login restore waits for it.
+  const database = takeEarlyDatabaseOpen() ?? startupPorts.initDB();
   database.catch(() => undefined);
   let goOn = true;
   try {

@@ -41,12 +41,21 @@ function askPersistentStorage(): void {
 }
 
 export const sqlite: SqliteAdapter = {
-  async open(name) {
-    const release = await holdLock(name);
+  async open(name, started) {
+    let release: Release;
+    try {
+      release = await holdLock(name);
+    } catch (error) {
+      started?.();
+      throw error;
+    }
     askPersistentStorage();
     let db: SQLite.SQLiteDatabase;
     try {
-      db = await SQLite.openDatabaseAsync(name);
+      // the call starts the worker; the page may go on with other work meanwhile
+      const opening = SQLite.openDatabaseAsync(name);
+      started?.();
+      db = await opening;
     } catch (error) {
       release();
       throw error;
