@@ -9,6 +9,7 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { webExport } from './expoEnv.mjs';
+import { addPreloads } from './preloadHints.mjs';
 import { buildDigest, isStale, writeStamp } from './exportStamp.mjs';
 
 const args = process.argv.slice(2);
@@ -71,6 +72,9 @@ if (result.status !== 0) {
   console.error(`web export failed (exit ${result.status})`);
   process.exit(result.status ?? 1);
 }
-if (project === repo && platform === 'web') vendorPdfJs(out);
+if (project === repo && platform === 'web') {
+  vendorPdfJs(out);
+  if (addPreloads(out).length === 0) console.warn('no SQLite worker and wasm found to preload in the web export');
+}
 writeStamp(out, digest, started);
 console.log(`${platform} build in ${shown}/`);
