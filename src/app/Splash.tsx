@@ -17,6 +17,7 @@ import { takeEarlyDatabaseOpen } from './splash/earlyDatabase';
 import { Permission, SetHash, getCatalogue, resetBadge } from './splash/setupSteps';
 import { draftOwnerOf, readFormDraft } from '../screens/defect/create/formDraft';
 import { preloadOstrelDrawings } from '../screens/home/shared/HomeOstrel';
+import { prepareSeoulZone } from '../services/common/seoul';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -28,6 +29,8 @@ async function handleInitialSetup(
   dispatch: AppDispatch,
   householdAtShow: InhabitantRelation | null,
 ): Promise<LocalFailure | null> {
+  // The zone data the complex's documents are read with loads while the page waits for the network.
+  globalThis.requestIdleCallback?.(prepareSeoulZone);
   // The database opens first, as it takes longest (the entry has started it already); only the
   // login restore waits for it.
   const database = takeEarlyDatabaseOpen() ?? startupPorts.initDB();

@@ -46,6 +46,14 @@ function seoulFormatter(): Intl.DateTimeFormat | null {
   return formatter;
 }
 
+/**
+ * Makes the zone formatter ahead of the first conversion: on a fresh web page the engine loads its
+ * zone data for it, which takes tens of milliseconds; start-up has it done while the page is idle.
+ */
+export function prepareSeoulZone(): void {
+  seoulFormatter();
+}
+
 /** The instant at which UTC clocks show these fields (years below 100 included). */
 function utcOf(year: number, month: number, day: number, hour: number, minute: number, second: number, ms = 0) {
   const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
