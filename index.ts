@@ -17,13 +17,13 @@ push.setBackgroundHandler((data) => {
   console.log('background push', Object.keys(data));
 });
 
-// The device database opens first; the app is evaluated while it opens (on the web once its
-// worker is started), and start-up waits for it.
-openDatabaseEarly(() => {
-  // Loaded after the patches above so every screen sees them.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { App } = require('./src/app/App') as typeof import('./src/app/App');
-  AppRegistry.registerComponent(appConfig.name, () => App);
-  // Expo's native shells and the web page start the component registered as "main".
-  registerRootComponent(App);
-});
+// The device database opens first; start-up waits for it.
+openDatabaseEarly();
+
+// Loaded after the patches above so every screen sees them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { App } = require('./src/app/App') as typeof import('./src/app/App');
+
+AppRegistry.registerComponent(appConfig.name, () => App);
+// Expo's native shells and the web page start the component registered as "main".
+registerRootComponent(App);

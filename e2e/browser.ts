@@ -99,9 +99,6 @@ export async function startApp(
   beforeStart?: (page: Page) => void | Promise<void>,
 ): Promise<Page> {
   const page = await openPage(browser, url);
-  // The app is evaluated a task after the page's load event (once its database open is under
-  // way): wait until this first load has drawn, so nothing of it runs once storage is set below.
-  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
   // Written without destructuring: the page gets the function's text, not the test's helpers.
   await page.evaluate(
     (start) => {

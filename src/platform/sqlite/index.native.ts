@@ -3,10 +3,8 @@ import * as SQLite from 'expo-sqlite';
 import type { SqlRow, SqliteAdapter, SqlValue } from './types';
 
 export const sqlite: SqliteAdapter = {
-  async open(name, started) {
-    const opening = SQLite.openDatabaseAsync(name);
-    started?.();
-    const db = await opening;
+  async open(name) {
+    const db = await SQLite.openDatabaseAsync(name);
     return {
       exec: (sql) => db.execAsync(sql),
       async run(sql, values) {

@@ -41,21 +41,12 @@ function askPersistentStorage(): void {
 }
 
 export const sqlite: SqliteAdapter = {
-  async open(name, started) {
-    let release: Release;
-    try {
-      release = await holdLock(name);
-    } catch (error) {
-      started?.();
-      throw error;
-    }
+  async open(name) {
+    const release = await holdLock(name);
     askPersistentStorage();
     let db: SQLite.SQLiteDatabase;
     try {
-      // the call starts the worker; the page may go on with other work meanwhile
-      const opening = SQLite.openDatabaseAsync(name);
-      started?.();
-      db = await opening;
+      db = await SQLite.openDatabaseAsync(name);
     } catch (error) {
       release();
       throw error;

@@ -20,12 +20,8 @@ export interface SqliteConnection {
 }
 
 export interface SqliteAdapter {
-  /**
-   * Opens (creating when absent) the app's database file of that name. `started` is called once,
-   * as soon as the engine has been asked to open the file (on the web: the page holds the file's
-   * lock and SQLite's worker is starting), or the open has failed before that.
-   */
-  open(name: string, started?: () => void): Promise<SqliteConnection>;
+  /** Opens (creating when absent) the app's database file of that name. */
+  open(name: string): Promise<SqliteConnection>;
 }
 
 /** The name of the error an open gives when another page of the app holds the database. */

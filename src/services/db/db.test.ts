@@ -216,20 +216,6 @@ describe('local database', () => {
     expect(await selectDB('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
   });
 
-  it('says once that the open is under way, before it ends: fresh, reused and failed', async () => {
-    await closeDB();
-    const order: string[] = [];
-    await initDB(() => order.push('started')).then(() => order.push('open'));
-    await initDB(() => order.push('started again')).then(() => order.push('reused'));
-    expect(order).toEqual(['started', 'open', 'started again', 'reused']);
-    await closeDB();
-    standIn.openDatabaseAsync.mockRejectedValueOnce(new Error('disk I/O error'));
-    const failed = jest.fn();
-    await expect(initDB(failed)).rejects.toThrow('disk I/O error');
-    expect(failed).toHaveBeenCalledTimes(1);
-    await expect(initDB()).resolves.toBe(true);
-  });
-
   it('tries again after a failed open, and tells a database held by another page', async () => {
     await closeDB();
     const held = Object.assign(new Error('held'), { name: DATABASE_IN_USE });

@@ -64,8 +64,8 @@ function migrations(version: number): string[] {
   return version < SCHEMA_VERSION ? [`PRAGMA user_version = ${SCHEMA_VERSION}`] : [];
 }
 
-async function openFresh(started: () => void): Promise<SqliteConnection> {
-  const db = await sqlite.open(DATABASE.name, started);
+async function openFresh(): Promise<SqliteConnection> {
+  const db = await sqlite.open(DATABASE.name);
   try {
     // Outside any transaction: inside one the pragma does nothing.
     await db.exec('PRAGMA foreign_keys = ON');
@@ -83,23 +83,12 @@ async function openFresh(started: () => void): Promise<SqliteConnection> {
 /**
  * Opens "morvane" and creates both tables when absent. Resolves true; rejects with the step's
  * error. The page keeps one connection: a later call while it is open (start-up shown again)
- * reuses it, since the web's file admits no second connection. `started` is called once, when
- * the engine has begun the open (or has nothing to open, or failed before).
+ * reuses it, since the web's file admits no second connection.
  */
-export function initDB(started?: () => void): Promise<true> {
-  let told = false;
-  const tell = () => {
-    if (told) return;
-    told = true;
-    started?.();
-  };
+export function initDB(): Promise<true> {
   return enqueue(async () => {
-    try {
-      if (!connection) connection = await openFresh(tell);
-      return true as const;
-    } finally {
-      tell();
-    }
+    if (!connection) connection = await openFresh();
+    return true as const;
   });
 }
 

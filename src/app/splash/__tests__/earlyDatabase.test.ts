@@ -1,5 +1,4 @@
-// The entry's early open of the device database, both variants: the web one evaluates the app in
-// a later task once the open is under way, the phones' one at once; the first start-up takes the open.
+// The entry's early open of the device database: the first start-up takes it, later ones open again.
 type Early = typeof import('../earlyDatabase');
 type Db = typeof import('../../../services/db');
 
@@ -7,41 +6,35 @@ const standIn = require('expo-sqlite') as { openDatabaseAsync: jest.Mock; __remo
 
 afterAll(() => standIn.__removeAll());
 
-/** The variant with a database module of its own, as a page load starts with. */
-function freshVariant(file: string): { early: Early; db: Db } {
+/** The module with a database module of its own, as a page load starts with. */
+function fresh(): { early: Early; db: Db } {
   let loaded: { early: Early; db: Db } | undefined;
   jest.isolateModules(() => {
-    loaded = { early: require(file) as Early, db: require('../../../services/db') as Db };
+    loaded = { early: require('../earlyDatabase') as Early, db: require('../../../services/db') as Db };
   });
   return loaded as { early: Early; db: Db };
 }
 
-describe.each([
-  ['web', '../earlyDatabase.ts'],
-  ['phones', '../earlyDatabase.native.ts'],
-])('the early open (%s)', (platform, file) => {
-  it('opens once, hands the open to the first start-up only, and starts the app', async () => {
-    const { early, db } = freshVariant(file);
-    const startApp = jest.fn();
-    early.openDatabaseEarly(startApp);
-    if (platform === 'web') expect(startApp).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(startApp).toHaveBeenCalledTimes(1);
+describe('the early open', () => {
+  it('opens once and hands the open to the first start-up only', async () => {
+    const { early, db } = fresh();
+    standIn.openDatabaseAsync.mockClear();
+    early.openDatabaseEarly();
+    early.openDatabaseEarly();
     const open = early.takeEarlyDatabaseOpen();
-    expect(open).not.toBeNull();
     await expect(open).resolves.toBe(true);
+    expect(standIn.openDatabaseAsync).toHaveBeenCalledTimes(1);
     expect(await db.selectDB('SELECT count(*) AS n FROM DEFECT')).toEqual([{ n: 0 }]);
+    expect(early.takeEarlyDatabaseOpen()).toBeNull();
+    early.openDatabaseEarly();
     expect(early.takeEarlyDatabaseOpen()).toBeNull();
     await db.closeDB();
   });
 
-  it('leaves a failed open to the start-up that takes it, and still starts the app', async () => {
-    const { early } = freshVariant(file);
+  it('leaves a failed open to the start-up that takes it', async () => {
+    const { early } = fresh();
     standIn.openDatabaseAsync.mockRejectedValueOnce(new Error('disk I/O error'));
-    const startApp = jest.fn();
-    early.openDatabaseEarly(startApp);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(startApp).toHaveBeenCalledTimes(1);
+    early.openDatabaseEarly();
     await expect(early.takeEarlyDatabaseOpen()).rejects.toThrow('disk I/O error');
   });
 });
