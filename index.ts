@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
+import { openDatabaseEarly } from './src/app/splash/earlyDatabase';
 import { appConfig } from './src/config';
 import { loadCommonChunkWithLazyChunks } from './src/platform/chunkLoading';
 import { disableFontScaling } from './src/platform/fontScaling';
@@ -19,6 +20,9 @@ letSpacePressControls();
 push.setBackgroundHandler((data) => {
   console.log('background push', Object.keys(data));
 });
+
+// The device database opens first; start-up waits for it.
+openDatabaseEarly();
 
 // Loaded after the patches above so every screen sees them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -3,12 +3,15 @@
 // page in the same order plus the fixed waits. Every run has a fresh browser context (cold caches)
 // with the login token already stored; the page marks the moments itself and the browser's own
 // network log counts the exchanges, preflights included, and every byte the page received before
-// its mark. Measured and printed, never asserted.
+// its mark (a dedicated worker's requests too, as Playwright reports them: the page's own protocol
+// session does not see them). Both pages are marked the same way, once their first frame with
+// content is painted, and every time is on the page's own clock (ms after its navigation started).
+// Measured and printed, never asserted.
 // BENCH_VERBOSE=1 lists the app's exchanges of every run; BENCH_RUNS sets the runs (at least 5).
 import { mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { APP_URL, E2E_PORTS } from '../e2e/env';
 import { signIn } from '../e2e/session';
@@ -19,7 +22,7 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
 /** The wait between the end of the document loader and the reset to `Home`. */
 const FIXED_WAITS_MS = 500;
 const HOME_MARK = 'home-first-paint';
-const BASELINE_MARK = 'baseline-first-render';
+const BASELINE_MARK = 'baseline-first-paint';
 const ORIGIN = new URL(APP_URL).origin;
 /** Routes on the page's own port that are the back end, not the web build. */
 const BACK_END_PATHS = /^\/(inhabitant|reservation|sandbox)\//;
@@ -31,7 +34,7 @@ interface Exchange {
   url: string;
   method: string;
   preflight: boolean;
-  /** ms after the page's own navigation request */
+  /** ms on the page's clock (after its navigation started) */
   atMs: number;
   headers: Record<string, string>;
   body?: string;
@@ -40,6 +43,7 @@ interface Exchange {
 interface RequestWillBeSent {
   request: { url: string; method: string; headers: Record<string, string>; postData?: string };
   timestamp: number;
+  wallTime: number;
   type?: string;
   initiator: { type: string };
 }
@@ -58,14 +62,19 @@ interface LoadingFinished {
 
 /** One response the page received in full: its kind as the browser names it, its bytes on the wire. */
 interface Loaded extends Received {
-  /** ms after the page's own navigation request */
+  /** ms on the page's clock */
   doneMs: number;
+  /** fetched by a worker of the page */
+  worker?: boolean;
 }
 
 interface NetworkLog {
-  exchanges: () => Exchange[];
-  loaded: () => Loaded[];
+  /** `timeOrigin`: the page's `performance.timeOrigin`, read once it has loaded */
+  exchanges: (timeOrigin: number) => Exchange[];
+  loaded: (timeOrigin: number) => Promise<Loaded[]>;
 }
+
+const PLAYWRIGHT_KIND: Record<string, string> = { script: 'Script', fetch: 'Fetch', xhr: 'XHR', font: 'Font', image: 'Image' };
 
 /** Every request the page's network stack sends and every response it receives, as Chromium's DevTools protocol reports them. */
 async function networkLog(page: Page): Promise<NetworkLog> {
@@ -76,28 +85,35 @@ async function networkLog(page: Page): Promise<NetworkLog> {
   session.on('Network.requestWillBeSent', (event: RequestWillBeSent & { requestId: string }) => seen.push(event));
   session.on('Network.responseReceived', (event: ResponseReceived) => responses.set(event.requestId, event));
   session.on('Network.loadingFinished', (event: LoadingFinished) => finished.push(event));
+  // What the page's workers fetch reaches only Playwright's own events: those the page's session
+  // never saw sent.
+  const finishedRequests: Request[] = [];
+  page.on('requestfinished', (request) => finishedRequests.push(request));
   await session.send('Network.enable');
-  const start = () => {
-    const document = seen.find((event) => event.type === 'Document');
-    return document?.timestamp ?? seen[0]?.timestamp ?? 0;
+  // Monotonic seconds to the page's clock: the document request's wall time against the page's time origin.
+  const toPage = (timeOrigin: number) => {
+    const document = seen.find((event) => event.type === 'Document') ?? seen[0];
+    if (!document) return () => 0;
+    const documentAt = document.wallTime * 1000 - timeOrigin;
+    return (timestamp: number) => (timestamp - document.timestamp) * 1000 + documentAt;
   };
   return {
-    exchanges: () => {
-      const from = start();
+    exchanges: (timeOrigin) => {
+      const at = toPage(timeOrigin);
       return seen
         .filter((event) => /^https?:/.test(event.request.url) && event.type !== 'WebSocket')
         .map((event) => ({
           url: event.request.url,
           method: event.request.method,
           preflight: event.type === 'Preflight' || event.initiator.type === 'preflight',
-          atMs: (event.timestamp - from) * 1000,
+          atMs: at(event.timestamp),
           headers: event.request.headers,
           body: event.request.postData,
         }));
     },
-    loaded: () => {
-      const from = start();
-      return finished.flatMap((event) => {
+    loaded: async (timeOrigin) => {
+      const at = toPage(timeOrigin);
+      const own = finished.flatMap((event) => {
         const response = responses.get(event.requestId);
         if (!response || !/^https?:/.test(response.response.url)) return [];
         return [
@@ -105,17 +121,48 @@ async function networkLog(page: Page): Promise<NetworkLog> {
             url: response.response.url,
             type: response.type,
             wireBytes: event.encodedDataLength,
-            doneMs: (event.timestamp - from) * 1000,
+            doneMs: at(event.timestamp),
           },
         ];
       });
+      const pageUrls = new Set(seen.map((event) => event.request.url));
+      const workers = await Promise.all(
+        finishedRequests
+          .filter((request) => /^https?:/.test(request.url()) && !pageUrls.has(request.url()))
+          .map(async (request): Promise<Loaded> => {
+            const sizes = await request.sizes();
+            const timing = request.timing();
+            return {
+              url: request.url(),
+              // a worker's fetch of the app's own file (SQLite's wasm) is no back-end reply
+              type: isBackEndUrl(request.url()) ? (PLAYWRIGHT_KIND[request.resourceType()] ?? 'Other') : workerKind(request),
+              wireBytes: sizes.responseBodySize + sizes.responseHeadersSize,
+              doneMs: timing.startTime + timing.responseEnd - timeOrigin,
+              worker: true,
+            };
+          }),
+      );
+      return [...own, ...workers];
     },
   };
 }
 
-function isBackEnd(exchange: Exchange): boolean {
-  const url = new URL(exchange.url);
+// The worker's own script (which `importScripts` loads) is a script whatever Playwright calls it.
+function workerKind(request: Request): string {
+  if (/\.m?js$/.test(new URL(request.url()).pathname)) return 'Script';
+  const kind = PLAYWRIGHT_KIND[request.resourceType()] ?? 'Other';
+  return kind === 'Fetch' || kind === 'XHR' ? 'Other' : kind;
+}
+
+
+
+function isBackEndUrl(address: string): boolean {
+  const url = new URL(address);
   return url.origin !== ORIGIN || BACK_END_PATHS.test(url.pathname);
+}
+
+function isBackEnd(exchange: Exchange): boolean {
+  return isBackEndUrl(exchange.url);
 }
 
 // No request routing here: Playwright answers the preflights of routed requests itself, so they
@@ -152,10 +199,11 @@ async function runApp(browser: Browser, token: string): Promise<AppRun> {
     const log = await networkLog(page);
     await page.goto(APP_URL);
     const homeMs = await markTime(page, HOME_MARK);
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
     return {
       homeMs,
-      exchanges: log.exchanges().filter((exchange) => exchange.atMs <= homeMs),
-      loaded: log.loaded().filter((response) => response.doneMs <= homeMs),
+      exchanges: log.exchanges(timeOrigin).filter((exchange) => exchange.atMs <= homeMs),
+      loaded: (await log.loaded(timeOrigin)).filter((response) => response.doneMs <= homeMs),
     };
   } finally {
     await context.close();
@@ -179,6 +227,7 @@ async function runFloor(browser: Browser, token: string, requests: Exchange[]): 
     const log = await networkLog(page);
     await page.goto(`${ORIGIN}/baseline/index.html`);
     const loadMs = await markTime(page, BASELINE_MARK);
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
     const replay = requests.map(({ url, method, headers, body }) => ({
       url,
       method,
@@ -199,8 +248,8 @@ async function runFloor(browser: Browser, token: string, requests: Exchange[]): 
       loadMs,
       replayMs,
       failed,
-      loaded: log.loaded().filter((response) => response.doneMs <= loadMs),
-      exchanges: log.exchanges().filter((exchange) => exchange.atMs > loadMs),
+      loaded: (await log.loaded(timeOrigin)).filter((response) => response.doneMs <= loadMs),
+      exchanges: log.exchanges(timeOrigin).filter((exchange) => exchange.atMs > loadMs),
     };
   } finally {
     await context.close();
@@ -291,8 +340,8 @@ export async function printStartupCase(appDir: string, baselineDir: string): Pro
     const baseGzip = median(baseScripts.map((scripts) => scripts.gzipBytes));
     const scriptRatio = appGzip / baseGzip;
     console.log(
-      'scripts before Home is painted (every script the page received before its mark, lazy chunks ' +
-        'included, each file at gzip -9 without its source-map comment; median of the runs):',
+      'scripts before Home is painted (every script the page and its workers received before its mark, ' +
+        'lazy chunks included, each file at gzip -9 without its source-map comment; median of the runs):',
     );
     console.log(
       `  app ${kib(appGzip)} (${appScripts[appScripts.length - 1].files.length} files), baseline ${kib(baseGzip)}` +
@@ -305,7 +354,8 @@ export async function printStartupCase(appDir: string, baselineDir: string): Pro
     const wire = (runs: Record<Kind, number>[], kind: Kind) => median(runs.map((run) => run[kind]));
     console.log(
       'bytes on the wire before the mark (as Chromium counts each response received in full: body as ' +
-        "sent, with its compression, plus headers; median of the runs; data = the back end's replies):",
+        "sent, with its compression, plus headers; median of the runs; data = the back end's replies; " +
+        "other = SQLite's wasm and the rest):",
     );
     console.log(`  ${''.padEnd(10)}${'app'.padStart(12)}${'baseline'.padStart(12)}`);
     for (const kind of KINDS) {

@@ -10,6 +10,7 @@ import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { webExport } from './expoEnv.mjs';
 import { deferCommonChunk } from './webCommonChunk.mjs';
+import { addPreloads } from './preloadHints.mjs';
 import { buildDigest, isStale, writeStamp } from './exportStamp.mjs';
 
 const args = process.argv.slice(2);
@@ -76,6 +77,7 @@ if (project === repo && platform === 'web') {
   vendorPdfJs(out);
   const page = resolve(out, 'index.html');
   writeFileSync(page, deferCommonChunk(readFileSync(page, 'utf8')));
+  if (addPreloads(out).length === 0) console.warn('no SQLite worker and wasm found to preload in the web export');
 }
 writeStamp(out, digest, started);
 console.log(`${platform} build in ${shown}/`);

@@ -1,6 +1,6 @@
 // The smallest app on the same stack: one native-stack screen, a Redux Toolkit store and the
 // toast host. The bench compares the product's start-up and bundle with this.
-import React, { useLayoutEffect } from 'react';
+import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -21,8 +21,10 @@ const Stack = createNativeStackNavigator<Routes>();
 
 function First() {
   const title = useSelector((state: State) => state.baseline.title);
-  useLayoutEffect(() => {
-    performance.mark('baseline-first-render');
+  // Marked as the app marks Home: once the first frame with this content is painted (the frame
+  // callback runs before that paint, a task posted from it after).
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(() => performance.mark('baseline-first-paint'), 0));
   }, []);
   return (
     <View testID="baseline-first">

@@ -13,8 +13,11 @@ import { i18n } from '../lang/i18n';
 import { HANDLE_CHECK_TOKEN, type LocalFailure, type StartupNavigation } from './splash/checkToken';
 import { startupPorts } from './splash/ports';
 import { readVersion } from './splash/readVersion';
+import { takeEarlyDatabaseOpen } from './splash/earlyDatabase';
 import { Permission, SetHash, getCatalogue, resetBadge } from './splash/setupSteps';
 import { draftOwnerOf, readFormDraft } from '../screens/defect/create/formDraft';
+import { preloadOstrelDrawings } from '../screens/home/shared/HomeOstrel';
+import { prepareSeoulZone } from '../services/common/seoul';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -26,8 +29,11 @@ async function handleInitialSetup(
   dispatch: AppDispatch,
   householdAtShow: InhabitantRelation | null,
 ): Promise<LocalFailure | null> {
-  // The database opens first, as it takes longest; only the login restore waits for it.
-  const database = startupPorts.initDB();
+  // The zone data the complex's documents are read with loads while the page waits for the network.
+  globalThis.requestIdleCallback?.(prepareSeoulZone);
+  // The database opens first, as it takes longest (the entry has started it already); only the
+  // login restore waits for it.
+  const database = takeEarlyDatabaseOpen() ?? startupPorts.initDB();
   database.catch(() => undefined);
   let goOn = true;
   try {
@@ -75,6 +81,8 @@ export function Splash({ navigation, route }: Props) {
       const loaded = await startupPorts.setConstruction(dispatch, navigation, selected, construction);
       // A failed load closes the app; it must not open a Home without its documents meanwhile.
       if (loaded === false) return;
+      // Home's drawings arrive during the wait, not during Home's first frame.
+      preloadOstrelDrawings();
       // the loader leaves the overlay up; it comes down with the move to Home
       setTimeout(() => {
         busy.lower(0);

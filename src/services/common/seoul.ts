@@ -1,18 +1,13 @@
-// Asia/Seoul wall time <-> instants, independent of the process's own zone.
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import timezone from 'dayjs/plugin/timezone';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
-
+// Asia/Seoul wall time <-> instants, independent of the process's own zone. The offsets come from
+// the engine's zone data through one formatter made on first use: a zone-aware formatter is slow
+// to make, and start-up reads many document times (popups, banners, events) on its way to Home.
 export const SEOUL = 'Asia/Seoul';
 
 // Seoul has kept +09:00 without daylight saving since 1988. Used only when the engine cannot
-// convert zones: dayjs's zone conversion returns an invalid date under Hermes, whose
-// Date cannot read the locale text the plugin produces.
+// convert zones (no zone data, as on some Hermes builds, or parts it cannot give).
 const SEOUL_FIXED_OFFSET_MINUTES = 9 * 60;
 const MINUTE = 60_000;
+const MAX_OFFSET_MINUTES = 18 * 60;
 
 /** Wall-clock fields of a Seoul time. month is 1..12, weekday 0 (Sunday)..6. */
 export interface SeoulFields {
@@ -26,24 +21,76 @@ export interface SeoulFields {
   weekday: number;
 }
 
-/** Makes Seoul the default zone for any dayjs.tz() call of the app. */
-export function setSeoulAsDefaultZone(): void {
-  dayjs.tz.setDefault(SEOUL);
+type WallTime = Omit<SeoulFields, 'weekday'>;
+
+let formatter: Intl.DateTimeFormat | null | undefined;
+
+/** The formatter of Seoul's clock fields, or null where the engine has no zone data. */
+function seoulFormatter(): Intl.DateTimeFormat | null {
+  if (formatter === undefined) {
+    try {
+      formatter = new Intl.DateTimeFormat('en-US', {
+        timeZone: SEOUL,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+    } catch {
+      formatter = null;
+    }
+  }
+  return formatter;
+}
+
+/**
+ * Makes the zone formatter ahead of the first conversion: on a fresh web page the engine loads its
+ * zone data for it, which takes tens of milliseconds; start-up has it done while the page is idle.
+ */
+export function prepareSeoulZone(): void {
+  seoulFormatter();
+}
+
+/** The instant at which UTC clocks show these fields (years below 100 included). */
+function utcOf(year: number, month: number, day: number, hour: number, minute: number, second: number, ms = 0) {
+  const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
+  date.setUTCFullYear(year);
+  return date.getTime();
+}
+
+/** Seoul's offset from UTC at an instant, in minutes, as the zone data gives it; null without it. */
+function zoneOffsetMinutes(ms: number): number | null {
+  const format = seoulFormatter();
+  if (!format) return null;
+  try {
+    const fields: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
+    for (const part of format.formatToParts(ms)) {
+      if (part.type !== 'literal') fields[part.type] = Number(part.value);
+    }
+    const { year, month, day, hour, minute, second } = fields;
+    if ([year, month, day, hour, minute, second].some((value) => value === undefined || !Number.isFinite(value))) {
+      return null;
+    }
+    const wholeSecond = Math.floor(ms / 1000) * 1000;
+    const wall = utcOf(year!, month!, day!, hour === 24 ? 0 : hour!, minute!, second!);
+    const offset = (wall - wholeSecond) / MINUTE;
+    return Number.isFinite(offset) && Math.abs(offset) <= MAX_OFFSET_MINUTES ? offset : null;
+  } catch {
+    // an engine that refuses the instant: fall through
+    return null;
+  }
 }
 
 /** Seoul's offset from UTC at an instant, in minutes. */
 function seoulOffsetMinutes(ms: number): number {
-  try {
-    const offset = dayjs(ms).tz(SEOUL).utcOffset();
-    if (Number.isFinite(offset)) return offset;
-  } catch {
-    // engine without zone data: fall through
-  }
-  return SEOUL_FIXED_OFFSET_MINUTES;
+  return zoneOffsetMinutes(ms) ?? SEOUL_FIXED_OFFSET_MINUTES;
 }
 
-/** Seoul wall-clock fields of an instant. dayjs's own formatting of zoned values follows the
- * process zone around its daylight-saving changes, so the fields are read from the offset. */
+/** Seoul wall-clock fields of an instant, read from the offset (not from a zoned formatting,
+ * which may follow the process zone around its daylight-saving changes). */
 export function toSeoulFields(ms: number): SeoulFields {
   const shifted = new Date(ms + seoulOffsetMinutes(ms) * MINUTE);
   return {
@@ -58,21 +105,20 @@ export function toSeoulFields(ms: number): SeoulFields {
   };
 }
 
-type WallTime = Omit<SeoulFields, 'weekday'>;
-
-const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
-
-/** The instant at which Seoul's clocks show the given wall time. */
+/**
+ * The instant at which Seoul's clocks show the given wall time. The offset is guessed from now's
+ * and corrected once; a wall time the clocks skipped takes the earlier offset, one they showed
+ * twice the offset the guess lands on.
+ */
 export function fromSeoulWall(wall: WallTime): number {
-  const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second, wall.millisecond);
-  try {
-    const text =
-      `${pad(wall.year, 4)}-${pad(wall.month)}-${pad(wall.day)}T` +
-      `${pad(wall.hour)}:${pad(wall.minute)}:${pad(wall.second)}.${pad(wall.millisecond, 3)}`;
-    const ms = dayjs.tz(text, SEOUL).valueOf();
-    if (Number.isFinite(ms)) return ms;
-  } catch {
-    // engine without zone data: fall through
-  }
-  return asUtc - SEOUL_FIXED_OFFSET_MINUTES * MINUTE;
+  const local = utcOf(wall.year, wall.month, wall.day, wall.hour, wall.minute, wall.second, wall.millisecond);
+  const guessed = zoneOffsetMinutes(Date.now());
+  if (guessed === null) return local - SEOUL_FIXED_OFFSET_MINUTES * MINUTE;
+  let instant = local - guessed * MINUTE;
+  const first = seoulOffsetMinutes(instant);
+  if (first === guessed) return instant;
+  instant -= (first - guessed) * MINUTE;
+  const second = seoulOffsetMinutes(instant);
+  if (second === first) return instant;
+  return local - Math.min(first, second) * MINUTE;
 }

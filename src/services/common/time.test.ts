@@ -127,6 +127,51 @@ describe('the zone fallback', () => {
   });
 });
 
+describe("Seoul's own changes of offset", () => {
+  // The zone library the app used before, as the oracle: the same zone data, read its own way.
+  const dayjs = jest.requireActual<typeof import('dayjs')>('dayjs');
+  dayjs.extend(jest.requireActual<typeof import('dayjs/plugin/utc')>('dayjs/plugin/utc'));
+  dayjs.extend(jest.requireActual<typeof import('dayjs/plugin/timezone')>('dayjs/plugin/timezone'));
+  const HOUR = 3_600_000;
+  // around the summer times of 1987 and 1988, the end of +08:30 in 1961 and one of its summers
+  const changes = [
+    Date.UTC(1987, 4, 9, 12),
+    Date.UTC(1987, 9, 10, 12),
+    Date.UTC(1988, 4, 7, 12),
+    Date.UTC(1988, 9, 8, 12),
+    Date.UTC(1961, 7, 9, 12),
+    Date.UTC(1957, 4, 5, 12),
+  ];
+
+  it.each(changes.map((start) => [new Date(start).toISOString().slice(0, 10), start]))(
+    'agrees with the zone data hour by hour from %s, both ways',
+    (_day, start) => {
+      for (let step = 0; step < 48 * 4; step += 1) {
+        const ms = start + step * (HOUR / 4);
+        const zoned = dayjs(ms).tz('Asia/Seoul');
+        const shifted = new Date(ms + zoned.utcOffset() * 60_000);
+        expect(toSeoulFields(ms)).toMatchObject({
+          year: shifted.getUTCFullYear(),
+          month: shifted.getUTCMonth() + 1,
+          day: shifted.getUTCDate(),
+          hour: shifted.getUTCHours(),
+          minute: shifted.getUTCMinutes(),
+        });
+        const wall = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0, millisecond: 0 };
+        Object.assign(wall, {
+          year: shifted.getUTCFullYear(),
+          month: shifted.getUTCMonth() + 1,
+          day: shifted.getUTCDate(),
+          hour: shifted.getUTCHours(),
+          minute: shifted.getUTCMinutes(),
+        });
+        const text = shifted.toISOString().slice(0, 19);
+        expect(fromSeoulWall(wall)).toBe(dayjs.tz(text, 'Asia/Seoul').valueOf());
+      }
+    },
+  );
+});
+
 describe('momentDiff', () => {
   it.each([
     ['2024-05-01', '2024-05-11', 10],

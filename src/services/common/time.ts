@@ -1,6 +1,6 @@
 // Reading and writing the app's time texts, always in Seoul time.
 import { clockNow } from './clock';
-import { fromSeoulWall, toSeoulFields, setSeoulAsDefaultZone, type SeoulFields } from './seoul';
+import { fromSeoulWall, toSeoulFields, type SeoulFields } from './seoul';
 
 /** What `moment` accepts: epoch milliseconds, a Date, or an ISO 8601 text. */
 export type TimeInput = number | Date | string | null | undefined;
@@ -100,7 +100,6 @@ export function formatSeoul(ms: number, pattern: string = DATETIME_PATTERN): str
 
 /** A time written in a pattern in Seoul time; "Invalid date" when the time cannot be read. */
 export function moment(time?: TimeInput, pattern: string = DATETIME_PATTERN): string {
-  setSeoulAsDefaultZone();
   const ms = readTime(time);
   return ms === null ? INVALID_DATE : formatSeoul(ms, pattern);
 }

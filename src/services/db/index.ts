@@ -58,20 +58,21 @@ async function execute(db: SqliteConnection, { sql, values = [] }: Statement): P
   return { rowsAffected: result.changes, insertId: result.changes > 0 ? result.lastInsertRowId : undefined, rows: [] };
 }
 
-// Files written before a layout change are brought forward here, one version at a time.
-async function migrate(db: SqliteConnection): Promise<void> {
-  const [row] = await db.all('PRAGMA user_version', []);
-  const version = Number(row?.user_version ?? 0);
-  if (version < SCHEMA_VERSION) await db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+// Files written before a layout change are brought forward here, one version at a time: the
+// statements that take a file of `version` to the current layout.
+function migrations(version: number): string[] {
+  return version < SCHEMA_VERSION ? [`PRAGMA user_version = ${SCHEMA_VERSION}`] : [];
 }
 
 async function openFresh(): Promise<SqliteConnection> {
   const db = await sqlite.open(DATABASE.name);
   try {
+    // Outside any transaction: inside one the pragma does nothing.
     await db.exec('PRAGMA foreign_keys = ON');
-    await db.exec(CREATE_DEFECT);
-    await db.exec(CREATE_DEFECT_UPLOAD);
-    await migrate(db);
+    const [row] = await db.all('PRAGMA user_version', []);
+    const version = Number(row?.user_version ?? 0);
+    // One transaction: a new file is written and synced once, not once per statement.
+    await db.exec(['BEGIN', CREATE_DEFECT, CREATE_DEFECT_UPLOAD, ...migrations(version), 'COMMIT'].join(';\n'));
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;

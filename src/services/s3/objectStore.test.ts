@@ -170,6 +170,28 @@ describe('pre-signed URLs', () => {
       'aeeed9bbccd4d02ee5c0109b86d86835f995330da4c265957d157751f604d404',
     );
   });
+
+  it("sign each day with that day's key, from one signer as from a fresh one", async () => {
+    const options = {
+      service: 's3' as const,
+      region: 'us-east-1',
+      credentials: { accessKeyId: 'SANDBOXKEY', secretAccessKey: 'sandbox-secret' },
+      fetch: () => Promise.reject(new Error('not sent')),
+    };
+    const request = { origin: 'https://examplebucket.s3.amazonaws.com', path: '/test.txt' };
+    const days = ['2026-12-28T23:59:59Z', '2026-12-29T00:00:00Z', '2026-12-28T12:00:00Z'].map((day) => new Date(day));
+    const kept = createSigner(options);
+    for (const day of days) {
+      expect(await kept.presign(request, 60, day)).toBe(await createSigner(options).presign(request, 60, day));
+    }
+    // two days signed at once
+    const both = await Promise.all(days.slice(0, 2).map((day) => kept.presign(request, 60, day)));
+    const fresh = await Promise.all(days.slice(0, 2).map((day) => createSigner(options).presign(request, 60, day)));
+    expect(both).toEqual(fresh);
+    expect(new URL(both[0]).searchParams.get('X-Amz-Signature')).not.toBe(
+      new URL(both[1]).searchParams.get('X-Amz-Signature'),
+    );
+  });
 });
 
 describe('where requests go', () => {

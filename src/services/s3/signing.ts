@@ -133,10 +133,22 @@ export function createSigner(options: {
   // S3 signs the path as sent (encoded once); other services encode it again.
   const canonicalPath = (path: string) => (service === 's3' ? path : path.split('/').map(encodeRfc3986).join('/'));
 
+  // The signing key depends on the day only: derived once a day, not four HMACs per request.
+  let signingKey: { day: string; key: Promise<Uint8Array> } | null = null;
+  function keyOf(day: string): Promise<Uint8Array> {
+    if (signingKey?.day !== day) {
+      const key = (async () => {
+        let derived = await hmac(utf8(`AWS4${credentials.secretAccessKey}`), day);
+        for (const part of [region, service, 'aws4_request']) derived = await hmac(derived, part);
+        return derived;
+      })();
+      signingKey = { day, key };
+    }
+    return signingKey.key;
+  }
+
   async function signature(day: string, stringToSign: string): Promise<string> {
-    let key = await hmac(utf8(`AWS4${credentials.secretAccessKey}`), day);
-    for (const part of [region, service, 'aws4_request']) key = await hmac(key, part);
-    return toHex(await hmac(key, stringToSign));
+    return toHex(await hmac(await keyOf(day), stringToSign));
   }
 
   async function sign(

@@ -1,0 +1,58 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { addPreloads, preloadsOf, withPreloads } from './preloadHints.mjs';
+
+const PAGE = '<html><head><title>x</title></head><body><script src="/a.js" defer></script></body></html>';
+
+function exportWith(files: string[]): string {
+  const out = mkdtempSync(join(tmpdir(), 'morvane-preload-'));
+  for (const file of files) {
+    mkdirSync(join(out, file, '..'), { recursive: true });
+    writeFileSync(join(out, file), '');
+  }
+  writeFileSync(join(out, 'index.html'), PAGE);
+  return out;
+}
+
+describe('preloads of the web export', () => {
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  it("names SQLite's worker as a script and its wasm as a CORS fetch, before </head>", () => {
+    const out = exportWith([
+      '_expo/static/js/web/worker-0a1b.js',
+      '_expo/static/js/web/index-9f.js',
+      'assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca5.wasm',
+    ]);
+    dirs.push(out);
+    expect(addPreloads(out)).toEqual([
+      '/_expo/static/js/web/worker-0a1b.js',
+      '/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca5.wasm',
+    ]);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    expect(html).toContain(
+      '<link rel="preload" href="/_expo/static/js/web/worker-0a1b.js" as="script"/>' +
+        '<link rel="preload" href="/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca5.wasm" as="fetch" crossorigin/></head>',
+    );
+  });
+
+  it.each([
+    ['no worker', ['assets/wa-sqlite.7ca5.wasm']],
+    ['no wasm', ['_expo/static/js/web/worker-0a1b.js']],
+    ['two workers', ['_expo/static/js/web/worker-0a.js', '_expo/static/js/web/worker-1b.js', 'assets/wa-sqlite.7c.wasm']],
+  ])('adds nothing with %s', (_case, files) => {
+    const out = exportWith(files);
+    dirs.push(out);
+    expect(preloadsOf(out)).toEqual([]);
+    expect(addPreloads(out)).toEqual([]);
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(PAGE);
+  });
+
+  it('leaves a page without a head as it is, and quotes the address', () => {
+    expect(withPreloads('<body></body>', [{ href: '/a.js', as: 'script' }])).toBe('<body></body>');
+    expect(withPreloads('<head></head>', [{ href: '/a"b.js', as: 'script' }])).toBe(
+      '<head><link rel="preload" href="/a&quot;b.js" as="script"/></head>',
+    );
+  });
+});
