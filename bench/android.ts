@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { writeFigures } from './figures';
 
 const LAST = join(__dirname, 'results', 'android-last.json');
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
@@ -23,4 +24,5 @@ export function printAndroidCase(androidDir: string): void {
       (last ? `; the last bench run: ${mib(last.bytes)} (${mib(last.gzipBytes)})` : '; no earlier run to compare'),
   );
   writeFileSync(LAST, JSON.stringify(now));
+  writeFigures('android', [{ name: 'android Hermes bundle', value: now.bytes / 1024 ** 2, unit: 'MiB' }]);
 }

@@ -16,6 +16,7 @@ import { launchBrowser } from '../e2e/browser';
 import { APP_URL, E2E_PORTS } from '../e2e/env';
 import { signIn } from '../e2e/session';
 import { startSandbox } from '../sandbox/server';
+import { writeFigures } from './figures';
 import { KINDS, scriptsAtGzip, wireByKind, type Kind, type Received } from './transfer';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
@@ -74,7 +75,13 @@ interface NetworkLog {
   loaded: (timeOrigin: number) => Promise<Loaded[]>;
 }
 
-const PLAYWRIGHT_KIND: Record<string, string> = { script: 'Script', fetch: 'Fetch', xhr: 'XHR', font: 'Font', image: 'Image' };
+const PLAYWRIGHT_KIND: Record<string, string> = {
+  script: 'Script',
+  fetch: 'Fetch',
+  xhr: 'XHR',
+  font: 'Font',
+  image: 'Image',
+};
 
 /** Every request the page's network stack sends and every response it receives, as Chromium's DevTools protocol reports them. */
 async function networkLog(page: Page): Promise<NetworkLog> {
@@ -135,7 +142,9 @@ async function networkLog(page: Page): Promise<NetworkLog> {
             return {
               url: request.url(),
               // a worker's fetch of the app's own file (SQLite's wasm) is no back-end reply
-              type: isBackEndUrl(request.url()) ? (PLAYWRIGHT_KIND[request.resourceType()] ?? 'Other') : workerKind(request),
+              type: isBackEndUrl(request.url())
+                ? (PLAYWRIGHT_KIND[request.resourceType()] ?? 'Other')
+                : workerKind(request),
               wireBytes: sizes.responseBodySize + sizes.responseHeadersSize,
               doneMs: timing.startTime + timing.responseEnd - timeOrigin,
               worker: true,
@@ -153,8 +162,6 @@ function workerKind(request: Request): string {
   const kind = PLAYWRIGHT_KIND[request.resourceType()] ?? 'Other';
   return kind === 'Fetch' || kind === 'XHR' ? 'Other' : kind;
 }
-
-
 
 function isBackEndUrl(address: string): boolean {
   const url = new URL(address);
@@ -375,6 +382,24 @@ export async function printStartupCase(appDir: string, baselineDir: string): Pro
       `  fonts on the wire before Home painted: ${kib(fonts)} (target ≤ 400 KiB); all bytes ${kib(total(appWire))}` +
         ` beside the baseline's ${kib(total(baseWire))}`,
     );
+    writeFigures('startup', [
+      {
+        name: 'start-up to Home painted / floor',
+        value: startMs,
+        unit: 'ms',
+        ratio: startRatio,
+        target: { most: 1.2 },
+      },
+      {
+        name: 'scripts before Home painted / baseline (gzip -9)',
+        value: appGzip / 1024,
+        unit: 'KiB',
+        ratio: scriptRatio,
+        target: { most: 1.3 },
+      },
+      { name: 'fonts on the wire before Home painted', value: fonts / 1024, unit: 'KiB', target: { most: 400 } },
+      { name: 'all bytes on the wire before Home painted', value: total(appWire) / 1024, unit: 'KiB' },
+    ]);
   } finally {
     await browser.close();
     await sandbox.stop();
