@@ -112,7 +112,7 @@ export function refreshArticleRecords(db: Db, objectPrefix: string): void {
 // The records are joined in the order the subquery yields them, newest first.
 const LIST_SQL = `
 SELECT '{"items":[' || coalesce(group_concat(record_json, ','), '') || ']}' AS body
-FROM (SELECT record_json FROM post WHERE board_idx = ? AND kind = 'ARTICLE' AND deleted = 0 ORDER BY idx DESC)`;
+FROM (SELECT record_json FROM post WHERE board_idx = CAST(? AS INTEGER) AND kind = 'ARTICLE' AND deleted = 0 ORDER BY idx DESC)`;
 
 /** The reply body of a board's list, newest first, as JSON text. */
 export function articleListStatement(db: Db): (board: BoardRow) => string {
