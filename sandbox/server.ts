@@ -11,6 +11,7 @@ import { getMeta, openDb, setMeta, type Db } from './db';
 import { answerCors, sendJson } from './http/io';
 import { createLightServer } from './light';
 import { createRest, type RestBackend } from './rest';
+import { refreshArticleRecords } from './rest/articleList';
 import { refreshDefectRecords } from './rest/defectPage';
 import { createObjectStore, type ObjectStore } from './s3/server';
 import { decryptTextFunction } from './s3/lambda';
@@ -201,8 +202,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       light: `http://${HOST}:${lightPort}`,
     };
     publicPrefix = `${urls.s3}/${settings.s3Bucket}/`;
-    // the defects' stored records hold their media's addresses
+    // the defects' and articles' stored records hold their objects' addresses
     refreshDefectRecords(db, publicPrefix);
+    refreshArticleRecords(db, publicPrefix);
 
     // Documents point at pictures on the HTTP port; a new address gets a fresh set of documents.
     // The checklist lies in the object store, so its address counts too.

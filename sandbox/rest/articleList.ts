@@ -1,76 +1,121 @@
-// A board's whole article list as one reply. SQLite writes the reply's JSON itself in one query:
-// a board holds thousands of articles, and reading each row into an object only to write it out
-// again cost more than the query (the engine runs in WebAssembly, where every column read is a
-// call across). Attachments, reactions and comment counts are grouped per article from their own
-// tables and joined on, so no statement runs once per article. The records are the same as the
-// board reader's `articleRecords` builds for the detail (board.test.ts compares the two).
-import type { Db } from '../db';
+// A board's whole article list as one reply. Each article keeps its list record as JSON text beside
+// its row (`record_json`), written by SQLite whenever the article, its comments, reactions, files,
+// its writer or its board change, so the list is its rows' texts joined by one prepared statement
+// and sent as they are. Writing every record at read time grew with the board (the engine runs in
+// WebAssembly, where every value written out is a call across). The records are the ones the
+// board reader's `articleRecords` builds for the detail (board.test.ts compares the two, and
+// articleList.test.ts the list with the builder it replaced, byte for byte).
+import { getMeta, setMeta, type Db } from '../db';
 import type { BoardRow } from './boardStore';
 
-const LIST_SQL = `
-WITH
-  reactions AS (
-    SELECT r.post_idx,
-      json_group_array(json_object('creatorIdx', r.member_idx) ORDER BY r.rowid)
-        FILTER (WHERE r.reaction = 'LIKE') AS likes,
-      json_group_array(json_object('creatorIdx', r.member_idx) ORDER BY r.rowid)
-        FILTER (WHERE r.reaction = 'DISLIKE') AS dislikes
-    FROM post_reaction r JOIN post p ON p.idx = r.post_idx
-    WHERE p.board_idx = :board AND p.kind = 'ARTICLE' AND p.deleted = 0
-    GROUP BY r.post_idx
-  ),
-  uploads AS (
-    SELECT u.post_idx, COUNT(*) AS n,
-      json_group_array(json_object('idx', u.idx, 'name', u.name, 'url', :prefix || u.object_key, 'size', u.size,
-        'format', u.format) ORDER BY u.idx) AS list,
-      (json_group_array(:prefix || u.object_key ORDER BY u.idx) FILTER (WHERE u.format = 'IMAGE')) ->> 0 AS featured
-    FROM post_upload u JOIN post p ON p.idx = u.post_idx
-    WHERE p.board_idx = :board AND p.kind = 'ARTICLE' AND p.deleted = 0
-    GROUP BY u.post_idx
-  ),
-  -- a comment is kept under its article's board
-  comments AS (
-    SELECT article_idx, COUNT(*) AS n FROM post
-    WHERE board_idx = :board AND kind = 'COMMENT' AND deleted = 0
-    GROUP BY article_idx
-  )
-SELECT json_object('items', json_group_array(json_object(
-    'idx', a.idx,
-    'boardIdx', a.board_idx,
-    'boardName', :boardName,
-    'title', coalesce(a.title, ''),
-    'content', a.content,
-    'category', a.category,
-    'noticed', json(CASE a.noticed WHEN 1 THEN 'true' ELSE 'false' END),
-    'createdAt', a.created_at,
-    'hitCount', a.hit_count,
-    'creatorIdx', a.member_idx,
-    'creatorExtraction', json_object(
-      'section', coalesce(m.section, 'INHABITANT'),
-      'profileImage', CASE WHEN coalesce(m.profile_image, '') = '' THEN NULL ELSE :prefix || m.profile_image END,
-      'nickname', coalesce(m.nickname, '')),
-    'reactionLike', json(coalesce(r.likes, '[]')),
-    'reactionDisLike', json(coalesce(r.dislikes, '[]')),
-    'commentCount', coalesce(c.n, 0),
-    'featuredContentImage', u.featured,
-    'uploadCount', coalesce(u.n, 0),
-    'upload', json(coalesce(u.list, '[]'))
-  ) ORDER BY a.idx DESC)) AS body
--- the articles read into order ahead of the joins, which measured faster than the joins reading each
--- row from the table; the order that counts is the aggregate's own
-FROM (SELECT * FROM post WHERE board_idx = :board AND kind = 'ARTICLE' AND deleted = 0 ORDER BY idx DESC) a
-LEFT JOIN member m ON m.idx = a.member_idx
-LEFT JOIN reactions r ON r.post_idx = a.idx
-LEFT JOIN uploads u ON u.post_idx = a.idx
-LEFT JOIN comments c ON c.article_idx = a.idx
-`;
+const PREFIX_KEY = 'objectPrefix';
+const PREFIX = `coalesce((SELECT value FROM meta WHERE key = '${PREFIX_KEY}'), '')`;
+
+// The record of the article row being updated. Lists that come out of a subquery lose JSON's
+// subtype, so they are read back as JSON with json().
+const RECORD = `json_object(
+  'idx', post.idx,
+  'boardIdx', post.board_idx,
+  'boardName', (SELECT b.name FROM board b WHERE b.idx = post.board_idx),
+  'title', coalesce(post.title, ''),
+  'content', post.content,
+  'category', post.category,
+  'noticed', json(CASE post.noticed WHEN 1 THEN 'true' ELSE 'false' END),
+  'createdAt', post.created_at,
+  'hitCount', post.hit_count,
+  'creatorIdx', post.member_idx,
+  'creatorExtraction', json_object(
+    'section', coalesce((SELECT m.section FROM member m WHERE m.idx = post.member_idx), 'INHABITANT'),
+    'profileImage', (SELECT CASE WHEN coalesce(m.profile_image, '') = '' THEN NULL ELSE ${PREFIX} || m.profile_image END
+      FROM member m WHERE m.idx = post.member_idx),
+    'nickname', coalesce((SELECT m.nickname FROM member m WHERE m.idx = post.member_idx), '')),
+  'reactionLike', json((SELECT json_group_array(json_object('creatorIdx', r.member_idx) ORDER BY r.rowid)
+    FROM post_reaction r WHERE r.post_idx = post.idx AND r.reaction = 'LIKE')),
+  'reactionDisLike', json((SELECT json_group_array(json_object('creatorIdx', r.member_idx) ORDER BY r.rowid)
+    FROM post_reaction r WHERE r.post_idx = post.idx AND r.reaction = 'DISLIKE')),
+  'commentCount', (SELECT COUNT(*) FROM post c
+    WHERE c.article_idx = post.idx AND c.board_idx = post.board_idx AND c.kind = 'COMMENT' AND c.deleted = 0),
+  'featuredContentImage', (SELECT ${PREFIX} || u.object_key FROM post_upload u
+    WHERE u.post_idx = post.idx AND u.format = 'IMAGE' ORDER BY u.idx LIMIT 1),
+  'uploadCount', (SELECT COUNT(*) FROM post_upload u WHERE u.post_idx = post.idx),
+  'upload', json((SELECT json_group_array(json_object('idx', u.idx, 'name', u.name, 'url', ${PREFIX} || u.object_key,
+      'size', u.size, 'format', u.format) ORDER BY u.idx)
+    FROM post_upload u WHERE u.post_idx = post.idx))
+)`;
+
+/** Writes the records of the articles `where` picks (a comment's row keeps none). */
+const refresh = (where: string) => `UPDATE post SET record_json = ${RECORD} WHERE kind = 'ARTICLE' AND (${where});`;
+// an article names itself, a comment its article
+const ofPost = (row: 'NEW' | 'OLD') => refresh(`idx = ${row}.idx OR idx = ${row}.article_idx`);
+
+const TRIGGERS = [
+  'article_record_insert',
+  'article_record_update',
+  'article_record_reaction_insert',
+  'article_record_reaction_update',
+  'article_record_reaction_delete',
+  'article_record_upload_insert',
+  'article_record_upload_update',
+  'article_record_upload_delete',
+  'article_record_member_update',
+  'article_record_member_delete',
+  'article_record_board_update',
+];
 
 /**
- * The reply body of a board's list, newest first, as JSON text. `objectPrefix` is what an object's
- * public address starts with; the object's key follows it.
+ * Gives the articles their stored list records, kept current by triggers; run at start, before
+ * any request, after the boards' tables are made. A data folder made before the records gains
+ * the column.
  */
-export function articleListStatement(db: Db): (board: BoardRow, objectPrefix: string) => string {
+export function ensureArticleRecords(db: Db): void {
+  const columns = (db.prepare('PRAGMA table_info(post)').all() as { name: string }[]).map((c) => c.name);
+  if (!columns.includes('record_json')) db.exec('ALTER TABLE post ADD COLUMN record_json TEXT');
+  // every column but the record itself: writing the record does not start the trigger again
+  const recordOf = columns.filter((name) => name !== 'record_json').join(', ');
+  db.exec(`
+${TRIGGERS.map((name) => `DROP TRIGGER IF EXISTS ${name};`).join('\n')}
+CREATE TRIGGER article_record_insert AFTER INSERT ON post BEGIN ${ofPost('NEW')} END;
+CREATE TRIGGER article_record_update AFTER UPDATE OF ${recordOf} ON post BEGIN ${ofPost('OLD')} ${ofPost('NEW')} END;
+CREATE TRIGGER article_record_reaction_insert AFTER INSERT ON post_reaction BEGIN ${refresh('idx = NEW.post_idx')} END;
+CREATE TRIGGER article_record_reaction_update AFTER UPDATE ON post_reaction BEGIN
+  ${refresh('idx = OLD.post_idx OR idx = NEW.post_idx')}
+END;
+CREATE TRIGGER article_record_reaction_delete AFTER DELETE ON post_reaction BEGIN ${refresh('idx = OLD.post_idx')} END;
+CREATE TRIGGER article_record_upload_insert AFTER INSERT ON post_upload BEGIN ${refresh('idx = NEW.post_idx')} END;
+CREATE TRIGGER article_record_upload_update AFTER UPDATE ON post_upload BEGIN
+  ${refresh('idx = OLD.post_idx OR idx = NEW.post_idx')}
+END;
+CREATE TRIGGER article_record_upload_delete AFTER DELETE ON post_upload BEGIN ${refresh('idx = OLD.post_idx')} END;
+CREATE TRIGGER article_record_member_update AFTER UPDATE OF section, profile_image, nickname ON member BEGIN
+  ${refresh('member_idx = NEW.idx')}
+END;
+CREATE TRIGGER article_record_member_delete AFTER DELETE ON member BEGIN ${refresh('member_idx = OLD.idx')} END;
+CREATE TRIGGER article_record_board_update AFTER UPDATE OF name ON board BEGIN ${refresh('board_idx = NEW.idx')} END;
+CREATE INDEX IF NOT EXISTS post_member ON post (member_idx);
+`);
+}
+
+/**
+ * Writes every article's record again when the store's address or the record's form changed since
+ * they were written (a fresh seed, a new port, a new version of this file); else nothing.
+ */
+export function refreshArticleRecords(db: Db, objectPrefix: string): void {
+  const writtenFor = `${objectPrefix}\n${RECORD}`;
+  if (getMeta(db, 'articleRecordsFor') === writtenFor) return;
+  db.transaction(() => {
+    setMeta(db, PREFIX_KEY, objectPrefix);
+    db.prepare(refresh('1')).run();
+    setMeta(db, 'articleRecordsFor', writtenFor);
+  })();
+}
+
+// The records are joined in the order the subquery yields them, newest first.
+const LIST_SQL = `
+SELECT '{"items":[' || coalesce(group_concat(record_json, ','), '') || ']}' AS body
+FROM (SELECT record_json FROM post WHERE board_idx = CAST(? AS INTEGER) AND kind = 'ARTICLE' AND deleted = 0 ORDER BY idx DESC)`;
+
+/** The reply body of a board's list, newest first, as JSON text. */
+export function articleListStatement(db: Db): (board: BoardRow) => string {
   const statement = db.prepare(LIST_SQL);
-  return (board, objectPrefix) =>
-    (statement.get({ board: board.idx, boardName: board.name, prefix: objectPrefix }) as { body: string }).body;
+  return (board) => (statement.get(board.idx) as { body: string }).body;
 }

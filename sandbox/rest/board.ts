@@ -164,7 +164,7 @@ export function boardReader(env: RestEnv) {
 
 export function boardRoutes(env: RestEnv): RestRoute[] {
   const { db } = env;
-  const { readableBoard, post, articleRecord, commentRecords, objectUrl } = boardReader(env);
+  const { readableBoard, post, articleRecord, commentRecords } = boardReader(env);
   const articleList = articleListStatement(db);
   return [
     {
@@ -173,8 +173,7 @@ export function boardRoutes(env: RestEnv): RestRoute[] {
       access: 'member',
       handle: ({ params, member }) => {
         const board = readableBoard(member, pathIdx(params.board_idx, 'ERR_BOARD_IDX_FORMAT'));
-        // an object's address is the store's prefix and its key
-        return { body: new JsonText(articleList(board, objectUrl(''))) };
+        return { body: new JsonText(articleList(board)) };
       },
     },
     {

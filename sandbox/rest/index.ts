@@ -13,6 +13,7 @@ import { contactRoutes } from './contacts';
 import { ensureBoardSchema } from './boardStore';
 import { defectRoutes } from './defects';
 import { defectCreateRoutes } from './defectCreate';
+import { ensureArticleRecords } from './articleList';
 import { ensureDefectRecords } from './defectPage';
 import { entranceRoutes } from './entrances';
 import { householdRoutes } from './households';
@@ -39,6 +40,7 @@ export interface RestBackend {
 
 export function createRest(env: RestEnv, log: (line: string) => void): RestBackend {
   ensureBoardSchema(env.db);
+  ensureArticleRecords(env.db);
   ensureReservationSchema(env.db);
   ensureWithdrawalSchema(env.db);
   ensureDefectRecords(env.db);
