@@ -10,7 +10,7 @@ import { byId, launchBrowser, startApp } from '../e2e/browser';
 import { APP_URL } from '../e2e/env';
 import { signIn } from '../e2e/session';
 import { createObjectStore } from '../src/services/s3/objectStore';
-import { median, startBenchSandbox, writeFigures } from './shared';
+import { median, startBenchSandboxProcess, writeFigures } from './shared';
 import { atHome, openDefectCart } from '../e2e/roads';
 
 const RUNS = 5;
@@ -50,7 +50,7 @@ const PHOTO_SCRIPT = `(async () => {
 })()`;
 
 async function main(): Promise<void> {
-  const sandbox = await startBenchSandbox('cart');
+  const sandbox = await startBenchSandboxProcess('cart');
   const browser = await launchBrowser();
   try {
     const token = await signIn('resident1', 'resident123!');

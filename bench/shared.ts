@@ -1,11 +1,12 @@
 // What the browser benchmarks share: the median and quantiles, a fresh sandbox on the browser-test ports
 // serving the exported app, and the figures each bench gives the summary.
+import { fork } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { E2E_PORTS } from '../e2e/env';
-import { startSandbox, type Sandbox } from '../sandbox/server';
+import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/server';
 
 // A bench gives its figures to the summary that `npm run bench` prints last with one call at its
 // end, beside the lines it prints (a target bounds `ratio` when one is given, else `value`):
@@ -29,11 +30,10 @@ export function quantile(values: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
 }
 
-/** The app exported by `npm run bench`, served by a sandbox seeded afresh in a temporary folder. */
-export async function startBenchSandbox(name: string): Promise<Sandbox> {
+function benchSandboxOptions(name: string): SandboxOptions {
   const webRoot = join(__dirname, 'results', 'app');
   if (!existsSync(join(webRoot, 'index.html'))) throw new Error('run `npm run bench`, which exports it');
-  return startSandbox({
+  return {
     httpPort: E2E_PORTS.http,
     s3Port: E2E_PORTS.s3,
     socketPort: E2E_PORTS.socket,
@@ -42,7 +42,45 @@ export async function startBenchSandbox(name: string): Promise<Sandbox> {
     webRoot,
     reset: true,
     quiet: true,
+  };
+}
+
+/**
+ * The app exported by `npm run bench`, served by a sandbox seeded afresh in a temporary folder, in
+ * this process: for the benches that read or drive the sandbox's own state (its database, its socket).
+ */
+export async function startBenchSandbox(name: string): Promise<Sandbox> {
+  return startSandbox(benchSandboxOptions(name));
+}
+
+/** What a bench sees of a sandbox running in a process of its own. */
+export type ApartSandbox = Pick<Sandbox, 'urls' | 'restBase' | 'reservationBase' | 'settings' | 'stop'>;
+
+/**
+ * The same sandbox in a Node process of its own (bench/sandboxChild.ts), so that its servers never
+ * wait on this process's event loop, where Playwright's traffic with the browser runs.
+ */
+export async function startBenchSandboxProcess(name: string): Promise<ApartSandbox> {
+  const child = fork(join(__dirname, 'sandboxChild.ts'), [JSON.stringify(benchSandboxOptions(name))], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
+  const exited = new Promise<void>((resolveExit) => child.once('exit', () => resolveExit()));
+  type Started = Omit<ApartSandbox, 'stop'>;
+  const started = await new Promise<Started>((resolveStart, reject) => {
+    child.once('message', (message: { started?: Started; failed?: string }) => {
+      if (message.started) resolveStart(message.started);
+      else reject(new Error(`bench sandbox: ${message.failed ?? 'no start'}`));
+    });
+    child.once('exit', (code) => reject(new Error(`bench sandbox stopped before it started (exit ${code})`)));
+  });
+  return {
+    ...started,
+    async stop() {
+      if (child.exitCode === null && child.connected) child.send('stop');
+      await exited;
+    },
+  };
 }
 
 /** The page's JS heap in MB, after a collection. */

@@ -8,8 +8,23 @@ function segments(path: string): string[] {
   return parts;
 }
 
+// The store's root never changes for the page: asked for once (a send reads dozens of files, and
+// each ask costs milliseconds), again only after a failed ask.
+let root: Promise<FileSystemDirectoryHandle> | undefined;
+
+function storeRoot(): Promise<FileSystemDirectoryHandle> {
+  if (!root) {
+    const asked = navigator.storage.getDirectory();
+    root = asked;
+    asked.catch(() => {
+      if (root === asked) root = undefined;
+    });
+  }
+  return root;
+}
+
 async function folder(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let handle = await navigator.storage.getDirectory();
+  let handle = await storeRoot();
   for (const part of parts) handle = await handle.getDirectoryHandle(part, { create });
   return handle;
 }
