@@ -9,8 +9,7 @@ import { randomUUID } from 'node:crypto';
 import { byId, launchBrowser, startApp } from '../e2e/browser';
 import { APP_URL } from '../e2e/env';
 import { signIn } from '../e2e/session';
-import { createObjectStore } from '../src/services/s3/objectStore';
-import { median, startBenchSandboxProcess, writeFigures } from './shared';
+import { median, sandboxObjectStore, startBenchSandboxProcess, writeFigures } from './shared';
 import { atHome, openDefectCart } from '../e2e/roads';
 
 const RUNS = 5;
@@ -55,12 +54,7 @@ async function main(): Promise<void> {
   try {
     const token = await signIn('resident1', 'resident123!');
     const { settings } = sandbox;
-    const store = createObjectStore({
-      endpoint: sandbox.urls.s3,
-      region: settings.s3Region,
-      credentials: { accessKeyId: settings.s3AccessKeyId, secretAccessKey: settings.s3SecretAccessKey },
-      fetch: (url, init) => fetch(url, init),
-    });
+    const store = sandboxObjectStore(sandbox);
     const toReply: number[] = [];
     const toNotice: number[] = [];
     const raw: number[] = [];

@@ -7,8 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { DEFECT_ROOM } from '../sandbox/seed/defects';
 import { DEMO_APARTMENT } from '../sandbox/seed/model';
 import type { Sandbox } from '../sandbox/server';
-import { createObjectStore } from '../src/services/s3/objectStore';
-import { median, writeFigures } from './shared';
+import { median, sandboxObjectStore, writeFigures } from './shared';
 import { signInAt, startOwnSandbox } from './sandboxThroughput';
 
 const SIZES = [10, 500];
@@ -22,12 +21,7 @@ type Put = (key: string) => Promise<unknown>;
 
 function storeOf(sandbox: Sandbox): Put {
   const { settings } = sandbox;
-  const store = createObjectStore({
-    endpoint: sandbox.urls.s3,
-    region: settings.s3Region,
-    credentials: { accessKeyId: settings.s3AccessKeyId, secretAccessKey: settings.s3SecretAccessKey },
-    fetch: (url, init) => fetch(url, init),
-  });
+  const store = sandboxObjectStore(sandbox);
   const photo = new Uint8Array(2048).fill(7);
   return (key) => store.putObject({ Bucket: settings.s3Bucket, Key: key, Body: photo, ContentType: 'image/jpeg' });
 }

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { E2E_PORTS } from '../e2e/env';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/server';
+import { createObjectStore, type ObjectStore } from '../src/services/s3/objectStore';
 
 // A bench gives its figures to the summary that `npm run bench` prints last with one call at its
 // end, beside the lines it prints (a target bounds `ratio` when one is given, else `value`):
@@ -17,6 +18,20 @@ import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/serv
 //   ]);
 // It writes bench/results/figures/<name>.json (bench/figures.ts), which bench/summary.ts reads.
 export { writeFigures, type BenchFigure } from './figures';
+
+/** The sandbox's object store, signed with its own settings, as the benches put objects from Node. */
+export function sandboxObjectStore(sandbox: {
+  urls: { s3: string };
+  settings: Pick<Sandbox['settings'], 's3Region' | 's3AccessKeyId' | 's3SecretAccessKey'>;
+}): ObjectStore {
+  const { settings } = sandbox;
+  return createObjectStore({
+    endpoint: sandbox.urls.s3,
+    region: settings.s3Region,
+    credentials: { accessKeyId: settings.s3AccessKeyId, secretAccessKey: settings.s3SecretAccessKey },
+    fetch: (url, init) => fetch(url, init),
+  });
+}
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
