@@ -16,7 +16,6 @@ import { readVersion } from './splash/readVersion';
 import { takeEarlyDatabaseOpen } from './splash/earlyDatabase';
 import { Permission, SetHash, getCatalogue, resetBadge } from './splash/setupSteps';
 import { draftOwnerOf, readFormDraft } from '../screens/defect/create/formDraft';
-import { preloadOstrelDrawings } from '../screens/home/shared/HomeOstrel';
 import { prepareSeoulZone } from '../services/common/seoul';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
@@ -81,8 +80,6 @@ export function Splash({ navigation, route }: Props) {
       const loaded = await startupPorts.setConstruction(dispatch, navigation, selected, construction);
       // A failed load closes the app; it must not open a Home without its documents meanwhile.
       if (loaded === false) return;
-      // Home's drawings arrive during the wait, not during Home's first frame.
-      preloadOstrelDrawings();
       // the loader leaves the overlay up; it comes down with the move to Home
       setTimeout(() => {
         busy.lower(0);

@@ -23,11 +23,6 @@ function loadDrawing(load: DrawingLoader): Promise<string> {
   return job;
 }
 
-/** Fetches a drawing's module ahead of its first drawing, which then shows it at once; a failure is left to that drawing. */
-export function preloadDrawing(load: DrawingLoader): void {
-  loadDrawing(load).catch(() => undefined);
-}
-
 interface LazyDrawingProps {
   load: DrawingLoader;
   size: number;

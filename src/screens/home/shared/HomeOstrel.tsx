@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 import { DialogConfirmCancel } from '../../../components/DialogConfirmCancel';
-import { LazyDrawing, preloadDrawing, type DrawingLoader } from '../../../components/LazyDrawing';
+import { LazyDrawing, type DrawingLoader } from '../../../components/LazyDrawing';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
@@ -40,11 +40,6 @@ export const OSTREL_TILES: readonly OstrelTile[] = [
     testID: 'ostrel-washing',
   },
 ];
-
-/** Fetches the grid's drawings ahead of its first drawing (start-up does so while it waits to open Home). */
-export function preloadOstrelDrawings(): void {
-  OSTREL_TILES.forEach((tile) => preloadDrawing(tile.drawing));
-}
 
 export interface HomeOstrelProps {
   navigation: AppNavigation;
