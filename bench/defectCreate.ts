@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { DEFECT_ROOM } from '../sandbox/seed/defects';
 import { DEMO_APARTMENT } from '../sandbox/seed/model';
 import type { Sandbox } from '../sandbox/server';
+import { wallpaperDefect } from '../sandbox/testing/defectBodies';
 import { median, sandboxObjectStore, writeFigures } from './shared';
 import { signInAt, startOwnSandbox } from './sandboxThroughput';
 
@@ -36,22 +37,10 @@ async function putMany(put: Put, count: number, name: string): Promise<string[]>
 function batchOf(keys: string[]) {
   const bodies = [];
   for (let at = 0; at < keys.length; at += PHOTOS_PER_DEFECT) {
-    bodies.push({
-      idx: randomUUID(),
-      areaIdx: 31,
-      content: '벽지가 들떠 있습니다.',
-      ...DEFECT_ROOM,
-      location: 'WALL',
-      priority: 'NORMAL',
-      spaceIdx: 1,
-      caseIdx: 31,
-      detailWorkIdx: 21,
-      part: 'WALLPAPER',
-      workIdx: 11,
-      files: keys
-        .slice(at, at + PHOTOS_PER_DEFECT)
-        .map((path) => ({ idx: randomUUID(), path, width: 800, height: 600 })),
-    });
+    const files = keys
+      .slice(at, at + PHOTOS_PER_DEFECT)
+      .map((path) => ({ idx: randomUUID(), path, width: 800, height: 600 }));
+    bodies.push(wallpaperDefect(DEFECT_ROOM, files));
   }
   return { apartment_idx: DEMO_APARTMENT, bodies, schedule: 'AS', status: 'WAITED' };
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { signedFetch, startWithLogins, type Harness } from '../testing/harness';
+import { wallpaperDefect } from '../testing/defectBodies';
 import { DEFECT_ROOM } from '../seed/defects';
 import { findRoom } from '../seed/model';
 import { DAY } from '../time';
@@ -41,19 +42,8 @@ async function upload(name: string, bytes = `bytes of ${name}`): Promise<string>
 
 function body(over: Record<string, unknown> = {}, unit: { householdIdx: number; roomIdx: number } = DEFECT_ROOM) {
   return {
-    idx: randomUUID(),
-    areaIdx: 31,
-    content: '벽지가 들떠 있습니다.',
-    ...unit,
-    location: 'WALL',
-    priority: 'NORMAL',
-    spaceIdx: 1,
-    caseIdx: 31,
-    detailWorkIdx: 21,
-    part: 'WALLPAPER',
-    workIdx: 11,
     // the pool's photos only when the case brings none of its own
-    files: 'files' in over ? over.files : photos(),
+    ...wallpaperDefect(unit, 'files' in over ? over.files : photos()),
     ...over,
   };
 }
