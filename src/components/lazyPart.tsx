@@ -3,9 +3,7 @@
 import React, { Suspense, use, useEffect, useState, type ComponentType } from 'react';
 import { ChunkBoundary } from './ChunkBoundary';
 import { onChunkRetry } from './chunkRetry';
-
-/** A fetch with its outcome written on it, as React's `use` reads it: an arrived chunk draws at once. */
-type Settled<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+import { settled, type Settled } from './settledPromise';
 
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, testID: string): ComponentType<P> {
   let job: Settled<ComponentType<P>> | null = null;
@@ -14,17 +12,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   });
   const fetchPart = (): Promise<ComponentType<P>> => {
     if (job) return job;
-    const started: Settled<ComponentType<P>> = load();
-    started.then(
-      (value) => {
-        started.status = 'fulfilled';
-        started.value = value;
-      },
-      (reason: unknown) => {
-        started.status = 'rejected';
-        started.reason = reason;
-      },
-    );
+    const started = settled(load());
     job = started;
     return started;
   };

@@ -1,6 +1,7 @@
 // Web: each feature's screens come as one chunk, fetched on the first visit to one of them, or
 // ahead of it once Home is painted and the page is idle.
 import { onChunkRetry } from '../../components/chunkRetry';
+import { settled, type Settled } from '../../components/settledPromise';
 import type { FeatureModules, FeatureName } from './featureTypes';
 
 const LOADERS: { [F in FeatureName]: () => Promise<FeatureModules[F]> } = {
@@ -13,10 +14,7 @@ const LOADERS: { [F in FeatureName]: () => Promise<FeatureModules[F]> } = {
   apartment: () => import('./features/apartment'),
 };
 
-/** A fetch with its outcome written on it, as React's `use` reads it: an arrived chunk draws at once. */
-type Settled<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
-
-const loads = new Map<FeatureName, Promise<unknown>>();
+const loads = new Map<FeatureName, Settled<unknown>>();
 
 /**
  * The feature's chunk, fetched once. A failed fetch stays failed, so the screen shows the failure
@@ -25,23 +23,13 @@ const loads = new Map<FeatureName, Promise<unknown>>();
 export function loadFeature<F extends FeatureName>(feature: F): Promise<FeatureModules[F]> {
   const known = loads.get(feature) as Promise<FeatureModules[F]> | undefined;
   if (known) return known;
-  const load: Settled<FeatureModules[F]> = LOADERS[feature]();
+  const load = settled(LOADERS[feature]());
   loads.set(feature, load);
-  load.then(
-    (value) => {
-      load.status = 'fulfilled';
-      load.value = value;
-    },
-    (reason: unknown) => {
-      load.status = 'rejected';
-      load.reason = reason;
-    },
-  );
   return load;
 }
 
 onChunkRetry(() => {
-  for (const [feature, load] of loads) if ((load as Settled<unknown>).status === 'rejected') loads.delete(feature);
+  for (const [feature, load] of loads) if (load.status === 'rejected') loads.delete(feature);
 });
 
 /** Fetches the chunks of `features` when the page has nothing else to do. */
