@@ -396,6 +396,29 @@ export function setMeta(db: Db, key: string, value: string): void {
   );
 }
 
+/** The meta key holding the object store's address that stored records name their files under. */
+export const OBJECT_PREFIX_KEY = 'objectPrefix';
+/** SQL for that address, for the records' own SQL (empty before the first write). */
+export const OBJECT_PREFIX_SQL = `coalesce((SELECT value FROM meta WHERE key = '${OBJECT_PREFIX_KEY}'), '')`;
+
+/**
+ * Writes a table's stored records again when the store's address or the record's form (`form`, its
+ * SQL) changed since they were written (a fresh seed, a new port, a new version); else nothing.
+ */
+export function refreshStoredRecords(
+  db: Db,
+  records: { writtenForKey: string; form: string; rewriteSql: string },
+  objectPrefix: string,
+): void {
+  const writtenFor = `${objectPrefix}\n${records.form}`;
+  if (getMeta(db, records.writtenForKey) === writtenFor) return;
+  db.transaction(() => {
+    setMeta(db, OBJECT_PREFIX_KEY, objectPrefix);
+    db.prepare(records.rewriteSql).run();
+    setMeta(db, records.writtenForKey, writtenFor);
+  })();
+}
+
 export interface MemberRow {
   idx: number;
   username: string;

@@ -5,11 +5,10 @@
 // WebAssembly, where every value written out is a call across). The records are the ones the
 // board reader's `articleRecords` builds for the detail (board.test.ts compares the two, and
 // articleList.test.ts the list with the builder it replaced, byte for byte).
-import { getMeta, setMeta, type Db } from '../db';
+import { OBJECT_PREFIX_SQL, refreshStoredRecords, type Db } from '../db';
 import type { BoardRow } from './boardStore';
 
-const PREFIX_KEY = 'objectPrefix';
-const PREFIX = `coalesce((SELECT value FROM meta WHERE key = '${PREFIX_KEY}'), '')`;
+const PREFIX = OBJECT_PREFIX_SQL;
 
 // The record of the article row being updated. Lists that come out of a subquery lose JSON's
 // subtype, so they are read back as JSON with json().
@@ -95,18 +94,13 @@ CREATE INDEX IF NOT EXISTS post_member ON post (member_idx);
 `);
 }
 
-/**
- * Writes every article's record again when the store's address or the record's form changed since
- * they were written (a fresh seed, a new port, a new version of this file); else nothing.
- */
+/** Writes every article's record again when the store's address or the record's form changed. */
 export function refreshArticleRecords(db: Db, objectPrefix: string): void {
-  const writtenFor = `${objectPrefix}\n${RECORD}`;
-  if (getMeta(db, 'articleRecordsFor') === writtenFor) return;
-  db.transaction(() => {
-    setMeta(db, PREFIX_KEY, objectPrefix);
-    db.prepare(refresh('1')).run();
-    setMeta(db, 'articleRecordsFor', writtenFor);
-  })();
+  refreshStoredRecords(
+    db,
+    { writtenForKey: 'articleRecordsFor', form: RECORD, rewriteSql: refresh('1') },
+    objectPrefix,
+  );
 }
 
 // The records are joined in the order the subquery yields them, newest first.

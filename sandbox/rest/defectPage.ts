@@ -5,7 +5,7 @@
 // column read out is a call across, and writing nineteen values per row as JSON inside it is
 // slower still than reading the row. The records are the ones `defectRecordOf` builds for the
 // other defect routes (defectPage.test.ts compares the two byte for byte).
-import { getMeta, setMeta, type Db } from '../db';
+import { OBJECT_PREFIX_SQL, refreshStoredRecords, type Db } from '../db';
 
 export type DefectOrder = 'createdAtDesc' | 'createdAtAsc' | 'spaceAsc';
 
@@ -21,8 +21,7 @@ export const DEFECT_ORDERS = Object.keys(ORDERS) as DefectOrder[];
 /** At most this many schedules filter a page: there are no more kinds than that. */
 const SCHEDULE_SLOTS = 3;
 
-const PREFIX_KEY = 'objectPrefix';
-const PREFIX = `coalesce((SELECT value FROM meta WHERE key = '${PREFIX_KEY}'), '')`;
+const PREFIX = OBJECT_PREFIX_SQL;
 
 // The record of the defect row being updated, with its media's public addresses (the store's
 // prefix and the object's key). A repair's photos are not the defect's own (the + keeps the
@@ -81,18 +80,13 @@ CREATE TRIGGER defect_record_media_delete AFTER DELETE ON defect_media BEGIN ${r
 `);
 }
 
-/**
- * Writes every defect's record again when the store's address or the record's form changed since
- * they were written (a fresh seed, a new port, a new version of this file); else nothing.
- */
+/** Writes every defect's record again when the store's address or the record's form changed. */
 export function refreshDefectRecords(db: Db, objectPrefix: string): void {
-  const writtenFor = `${objectPrefix}\n${RECORD}`;
-  if (getMeta(db, 'defectRecordsFor') === writtenFor) return;
-  db.transaction(() => {
-    setMeta(db, PREFIX_KEY, objectPrefix);
-    db.prepare(`UPDATE defect SET record_json = ${RECORD}`).run();
-    setMeta(db, 'defectRecordsFor', writtenFor);
-  })();
+  refreshStoredRecords(
+    db,
+    { writtenForKey: 'defectRecordsFor', form: RECORD, rewriteSql: `UPDATE defect SET record_json = ${RECORD}` },
+    objectPrefix,
+  );
 }
 
 // ?1 complex, ?2 building, ?3 unit; ?4..?6 the schedules asked (?4 null: every schedule).
