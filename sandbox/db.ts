@@ -104,6 +104,16 @@ export class Db {
     };
   }
 
+  /** True inside `transaction`: what is read may yet be rolled back. */
+  get inTransaction(): boolean {
+    return this.depth > 0;
+  }
+
+  /** A function SQL may call, for this connection only (a temporary trigger's, say). */
+  defineFunction(name: string, fn: (...args: EngineValue[]) => EngineValue | void): void {
+    this.engine.create_function(name, fn);
+  }
+
   exec(sql: string): this {
     this.engine.exec(sql);
     this.changed();

@@ -31,13 +31,13 @@ export function parseJson(bytes: Buffer): unknown {
 
 /** A reply body already written as JSON (by SQLite, for a long list), sent as it is. */
 export class JsonText {
-  constructor(readonly text: string) {}
+  constructor(readonly text: string | Buffer) {}
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   // encoded once: its length and the bytes written come from the same buffer
   const text = body instanceof JsonText ? body.text : JSON.stringify(body ?? {});
-  const bytes = Buffer.from(text, 'utf8');
+  const bytes = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': bytes.length,

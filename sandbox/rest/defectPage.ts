@@ -1,10 +1,10 @@
 // A page of a unit's defect list as one reply. Each defect keeps its record as JSON text beside
 // its row (`record_json`), written by SQLite whenever the defect or its media change, so a page
-// is its rows' texts joined by one prepared statement and sent as they are. Building the records
-// at read time cost more than the rest of the request: the engine runs in WebAssembly, where every
-// column read out is a call across, and writing nineteen values per row as JSON inside it is
-// slower still than reading the row. The records are the ones `defectRecordOf` builds for the
-// other defect routes (defectPage.test.ts compares the two byte for byte).
+// is its rows' records joined, the page's indexes read by one prepared statement. Building the
+// records at read time cost more than the rest of the request: the engine runs in WebAssembly,
+// where every column read out is a call across, and writing nineteen values per row as JSON inside
+// it is slower still than reading the row. The records are the ones `defectRecordOf` builds for
+// the other defect routes (defectPage.test.ts compares the two byte for byte).
 import { OBJECT_PREFIX_SQL, refreshStoredRecords, type Db } from '../db';
 
 export type DefectOrder = 'createdAtDesc' | 'createdAtAsc' | 'spaceAsc';
@@ -93,16 +93,60 @@ export function refreshDefectRecords(db: Db, objectPrefix: string): void {
 const FILTER = `apartment_idx = ?1 AND household_idx = ?2 AND room_idx = ?3
   AND (?4 IS NULL OR schedule IN (?4, ?5, ?6))`;
 
-// ?7 limit, ?8 offset, ?9 the page number as text (kept a whole number however large). The records
-// are joined in the order the page's subquery yields them: an ORDER BY in the join sorted them a
-// second time for nothing (defectPage.test.ts holds every order to the built list's).
+// ?7 limit, ?8 offset. The page's defects by index, in the order its subquery yields them (an
+// ORDER BY in the outer query sorted them a second time for nothing; defectPage.test.ts holds
+// every order to the built list's).
 const pageSql = (order: string) => `
-SELECT '{"items":[' || coalesce(group_concat(record_json, ','), '') || '],"pagination":' || json_object(
-  'page', CAST(?9 AS INTEGER),
-  'limit', ?7,
-  'totalRecord', (SELECT COUNT(*) FROM defect WHERE ${FILTER})
-) || '}' AS body
-FROM (SELECT record_json FROM defect WHERE ${FILTER} ORDER BY ${order} LIMIT ?7 OFFSET ?8)`;
+SELECT (SELECT COUNT(*) FROM defect WHERE ${FILTER}) AS total, group_concat(idx) AS ids
+FROM (SELECT idx FROM defect WHERE ${FILTER} ORDER BY ${order} LIMIT ?7 OFFSET ?8)`;
+
+/**
+ * Each defect's stored record as UTF-8 bytes, read out of SQLite once. Copying the page's text out
+ * of WebAssembly and encoding it again cost more than SQLite's part of a request. An entry is
+ * dropped by a temporary trigger whenever SQLite writes the row, so the next read takes the new
+ * record; it is kept only when read outside a transaction, which could still roll back.
+ */
+interface RecordBytes {
+  bytesOf(idx: number): Buffer;
+}
+
+const recordBytesByDb = new WeakMap<Db, RecordBytes>();
+
+function recordBytesOf(db: Db): RecordBytes {
+  let store = recordBytesByDb.get(db);
+  if (store) return store;
+  const bytes = new Map<number, Buffer>();
+  db.defineFunction('defect_record_forget', (idx) => void bytes.delete(Number(idx)));
+  // temporary: they live with this connection and its function, never in the data file
+  db.exec(`
+CREATE TEMP TRIGGER defect_record_forget_insert AFTER INSERT ON main.defect BEGIN
+  SELECT defect_record_forget(NEW.idx);
+END;
+CREATE TEMP TRIGGER defect_record_forget_update AFTER UPDATE ON main.defect BEGIN
+  SELECT defect_record_forget(OLD.idx), defect_record_forget(NEW.idx);
+END;
+CREATE TEMP TRIGGER defect_record_forget_delete AFTER DELETE ON main.defect BEGIN
+  SELECT defect_record_forget(OLD.idx);
+END;`);
+  // as a blob: its bytes come out as they are stored, not decoded into a string
+  const read = db.prepare('SELECT CAST(record_json AS BLOB) AS record FROM defect WHERE idx = ?');
+  store = {
+    bytesOf(idx) {
+      const known = bytes.get(idx);
+      if (known) return known;
+      const row = read.get(idx) as { record: Uint8Array | null } | undefined;
+      if (!row?.record) throw new Error(`defect ${idx} has no stored record`);
+      const record = Buffer.from(row.record.buffer, row.record.byteOffset, row.record.byteLength);
+      if (!db.inTransaction) bytes.set(idx, record);
+      return record;
+    },
+  };
+  recordBytesByDb.set(db, store);
+  return store;
+}
+
+const ITEMS_OPEN = Buffer.from('{"items":[');
+const COMMA = Buffer.from(',');
 
 export interface DefectPageAsk {
   apartmentIdx: number;
@@ -115,9 +159,10 @@ export interface DefectPageAsk {
   order: DefectOrder;
 }
 
-/** The reply body of a page of the unit's defects, as JSON text: `{ items, pagination }`. */
-export function defectPageStatement(db: Db): (ask: DefectPageAsk) => string {
+/** The reply body of a page of the unit's defects, as JSON bytes: `{ items, pagination }`. */
+export function defectPageStatement(db: Db): (ask: DefectPageAsk) => Buffer {
   const statements = new Map(DEFECT_ORDERS.map((order) => [order, db.prepare(pageSql(ORDERS[order]))] as const));
+  const records = recordBytesOf(db);
   return (ask) => {
     const asked = ask.schedules ? [...new Set(ask.schedules)] : [];
     if (asked.length > SCHEDULE_SLOTS) throw new RangeError('more schedules than there are kinds');
@@ -131,8 +176,16 @@ export function defectPageStatement(db: Db): (ask: DefectPageAsk) => string {
       ...slots,
       ask.limit,
       (ask.page - 1) * ask.limit,
-      String(ask.page),
-    ) as { body: string };
-    return row.body;
+    ) as { total: number; ids: string | null };
+    const parts = [ITEMS_OPEN];
+    if (row.ids !== null) {
+      for (const idx of row.ids.split(',')) {
+        if (parts.length > 1) parts.push(COMMA);
+        parts.push(records.bytesOf(Number(idx)));
+      }
+    }
+    // as SQLite's json_object wrote it: no spaces, whole numbers
+    parts.push(Buffer.from(`],"pagination":{"page":${ask.page},"limit":${ask.limit},"totalRecord":${row.total}}}`));
+    return Buffer.concat(parts);
   };
 }
