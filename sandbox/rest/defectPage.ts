@@ -89,16 +89,19 @@ export function refreshDefectRecords(db: Db, objectPrefix: string): void {
   );
 }
 
-// ?1 complex, ?2 building, ?3 unit; ?4..?6 the schedules asked (?4 null: every schedule).
-const FILTER = `apartment_idx = ?1 AND household_idx = ?2 AND room_idx = ?3
-  AND (?4 IS NULL OR schedule IN (?4, ?5, ?6))`;
+// ?1 complex, ?2 building, ?3 unit; ?4..?6 the schedules asked (?4 null: every schedule). The
+// unit's values, the limit and the offset are cast: bare, this sql.js build plans the statement
+// again on every run, which cost more than running it.
+const FILTER = `apartment_idx = CAST(?1 AS INTEGER) AND household_idx = CAST(?2 AS INTEGER)
+  AND room_idx = CAST(?3 AS INTEGER) AND (?4 IS NULL OR schedule IN (?4, ?5, ?6))`;
 
 // ?7 limit, ?8 offset. The page's defects by index, in the order its subquery yields them (an
 // ORDER BY in the outer query sorted them a second time for nothing; defectPage.test.ts holds
 // every order to the built list's).
 const pageSql = (order: string) => `
 SELECT (SELECT COUNT(*) FROM defect WHERE ${FILTER}) AS total, group_concat(idx) AS ids
-FROM (SELECT idx FROM defect WHERE ${FILTER} ORDER BY ${order} LIMIT ?7 OFFSET ?8)`;
+FROM (SELECT idx FROM defect WHERE ${FILTER} ORDER BY ${order}
+  LIMIT CAST(?7 AS INTEGER) OFFSET CAST(?8 AS INTEGER))`;
 
 /**
  * Each defect's stored record as UTF-8 bytes, read out of SQLite once. Copying the page's text out
