@@ -109,7 +109,7 @@ export class Db {
     return this.depth > 0;
   }
 
-  /** A function SQL may call, for this connection only (a temporary trigger's, say). */
+  /** A function SQL may call, for this connection only, taking as many arguments as `fn` declares. */
   defineFunction(name: string, fn: (...args: EngineValue[]) => EngineValue | void): void {
     this.engine.create_function(name, fn);
   }

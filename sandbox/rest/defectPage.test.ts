@@ -8,8 +8,11 @@ import type { DefectRow } from '../db';
 import { startSandbox } from '../server';
 import { DEMO_APARTMENT } from '../seed/model';
 import { DEFECT_ROOM } from '../seed/defects';
-import { startHarness, type Harness } from '../testing/harness';
+import { randomUUID } from 'node:crypto';
+import { signedFetch, startHarness, type Harness } from '../testing/harness';
+import { wallpaperDefect } from '../testing/defectBodies';
 import { defectRecordOf } from './defects';
+import { defectPageStatement, refreshDefectRecords } from './defectPage';
 
 let h: Harness;
 let resident: string;
@@ -95,9 +98,9 @@ const ORDERS: Record<string, string> = {
 };
 
 /** The page as the list built it before SQLite wrote it: rows read out, records built in code. */
-function builtPage(query: { page: number; limit: number; sort: string; schedule?: string[] }): string {
+function builtPage(query: { page: number; limit: number; sort: string; schedule?: string[] }, at = prefix): string {
   const { db } = h.sandbox;
-  const env = { db, settings: h.sandbox.settings, now: h.clock.now, objectUrl: (key: string) => `${prefix}${key}` };
+  const env = { db, settings: h.sandbox.settings, now: h.clock.now, objectUrl: (key: string) => `${at}${key}` };
   const { records } = defectRecordOf(env);
   const schedules = query.schedule ?? [];
   const filter = `apartment_idx = ? AND household_idx = ? AND room_idx = ?${
@@ -227,5 +230,117 @@ describe('the stored records', () => {
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('a page read again after a write', () => {
+  const first = { page: 1, limit: 100, sort: 'createdAtDesc' };
+  const itemsOf = (text: string) => (JSON.parse(text) as { items: { idx: number; content: string }[] }).items;
+  const run = (sql: string, ...values: unknown[]) => void h.sandbox.db.prepare(sql).run(...values);
+
+  async function uploaded(name: string): Promise<string> {
+    const key = `${DEMO_APARTMENT}/defect/2026/12/28/20261228101010-${randomUUID()}-${name}`;
+    const put = await signedFetch(h.sandbox, {
+      method: 'PUT',
+      path: `/${h.sandbox.settings.s3Bucket}/${key}`,
+      headers: { 'content-type': 'image/jpeg' },
+      body: `bytes of ${name}`,
+    });
+    expect(put.status).toBe(200);
+    return key;
+  }
+
+  async function create(): Promise<void> {
+    // the form's fewest photos
+    const paths = await Promise.all(['new-1.jpg', 'new-2.jpg'].map(uploaded));
+    const files = paths.map((path) => ({ idx: randomUUID(), path, width: 800, height: 600 }));
+    const created = await h.rest('POST', `/v1/defect/${DEMO_APARTMENT}`, {
+      token: resident,
+      body: {
+        apartment_idx: DEMO_APARTMENT,
+        bodies: [{ ...wallpaperDefect(ROOM, files), content: '새로 올린 하자' }],
+        schedule: 'AS',
+        status: 'WAITED',
+      },
+    });
+    expect(created).toMatchObject({ status: 200 });
+  }
+
+  function rolledBack(idx: number): void {
+    const { db } = h.sandbox;
+    const page = defectPageStatement(db);
+    const ask = { apartmentIdx: DEMO_APARTMENT, householdIdx: ROOM.householdIdx, roomIdx: ROOM.roomIdx };
+    const inside = db.transaction(() => {
+      run("UPDATE defect SET content = 'never kept' WHERE idx = ?", idx);
+      const text = page({ ...ask, schedules: undefined, page: 1, limit: 100, order: 'createdAtDesc' }).toString();
+      throw new Error(itemsOf(text)[0].content);
+    });
+    expect(inside).toThrow('never kept');
+  }
+
+  // each write is given the first defect of the page, read just before it; `shows` says whether
+  // the page must differ from that read
+  const writes: { write: string; shows: boolean; make: (idx: number) => void | Promise<void> }[] = [
+    { write: 'a create through the route', shows: true, make: create },
+    {
+      write: 'an update of the defect',
+      shows: true,
+      make: (idx) => run("UPDATE defect SET status = 'CHECKED', content = '고침' WHERE idx = ?", idx),
+    },
+    {
+      write: 'a photo added',
+      shows: true,
+      make: (idx) =>
+        run("INSERT INTO defect_media (defect_idx, seq, format, object_key) VALUES (?, 9, 'IMAGE', 'added.png')", idx),
+    },
+    {
+      write: 'a photo taken away',
+      shows: true,
+      make: (idx) => run('DELETE FROM defect_media WHERE defect_idx = ?', idx),
+    },
+    {
+      write: 'a defect removed',
+      shows: true,
+      // the latest of the unit's defects that no visit and no registration names
+      make: () => {
+        const { idx } = h.sandbox.db
+          .prepare(
+            `SELECT idx FROM defect d WHERE room_idx = ?
+               AND NOT EXISTS (SELECT 1 FROM visit WHERE defect_idx = d.idx)
+               AND NOT EXISTS (SELECT 1 FROM defect_client WHERE defect_idx = d.idx)
+             ORDER BY created_at DESC LIMIT 1`,
+          )
+          .get(ROOM.roomIdx) as { idx: number };
+        for (const table of ['defect_media', 'defect_history', 'defect_assign'])
+          run(`DELETE FROM ${table} WHERE defect_idx = ?`, idx);
+        run('DELETE FROM defect WHERE idx = ?', idx);
+      },
+    },
+    {
+      write: 'a write SQLite refused',
+      shows: false,
+      make: (idx) => expect(() => run('UPDATE defect SET room_idx = -1 WHERE idx = ?', idx)).toThrow(/FOREIGN KEY/),
+    },
+    { write: 'a transaction that read the page and rolled back', shows: false, make: rolledBack },
+  ];
+
+  it.each(writes)('is the built page after $write', async ({ shows, make }) => {
+    const before = (await servedPage(first)).text;
+    await make(itemsOf(before)[0].idx);
+    const after = (await servedPage(first)).text;
+    expect(after).toBe(builtPage(first));
+    expect(after !== before).toBe(shows);
+  });
+
+  it('is the built page after every record is written again for a new store address', async () => {
+    await servedPage(first);
+    const elsewhere = 'http://127.0.0.1:1/elsewhere/';
+    try {
+      refreshDefectRecords(h.sandbox.db, elsewhere);
+      expect((await servedPage(first)).text).toBe(builtPage(first, elsewhere));
+    } finally {
+      refreshDefectRecords(h.sandbox.db, prefix);
+    }
+    expect((await servedPage(first)).text).toBe(builtPage(first));
   });
 });
