@@ -180,7 +180,7 @@ export function defectPageStatement(db: Db): (ask: DefectPageAsk) => Buffer {
       ask.limit,
       (ask.page - 1) * ask.limit,
     ) as { total: number; ids: string | null };
-    const parts = [ITEMS_OPEN];
+    const parts: Buffer[] = [ITEMS_OPEN];
     if (row.ids !== null) {
       for (const idx of row.ids.split(',')) {
         if (parts.length > 1) parts.push(COMMA);
