@@ -6,9 +6,10 @@ declare module '*.ttf' {
   const asset: number;
   export default asset;
 }
+// the web's fonts only: Metro's web export gives their address
 declare module '*.woff2' {
-  const asset: number;
-  export default asset;
+  const address: string;
+  export default address;
 }
 declare module '*.png' {
   const asset: number;

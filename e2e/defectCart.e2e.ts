@@ -7,7 +7,7 @@ import { byId, launchBrowser, pageErrors, startApp } from './browser';
 import { APP_URL, E2E_PORTS } from './env';
 import { currentMember, ORIGIN, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
-import kr from '../src/lang/kr.json';
+import { kr } from './koreanTexts';
 import { atHome, featureChunksIn, openDefectCart, openDefectCreate } from './roads';
 import { solidPicture } from './pictures';
 

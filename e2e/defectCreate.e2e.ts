@@ -7,7 +7,7 @@ import { byId, launchBrowser, pageErrors, startApp } from './browser';
 import { APP_URL } from './env';
 import { signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
-import kr from '../src/lang/kr.json';
+import { kr } from './koreanTexts';
 import { atHome, openDefectCreate, openDefectMain } from './roads';
 import { solidPicture } from './pictures';
 

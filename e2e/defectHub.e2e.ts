@@ -3,7 +3,7 @@ import { byId, launchBrowser, startAtLogin, submitLogin } from './browser';
 import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
 import { DEFECT_COUNT, FIRST_DEFECT_IDX } from '../sandbox/seed/defects';
-import kr from '../src/lang/kr.json';
+import { kr } from './koreanTexts';
 import { atHome, openDefectMain } from './roads';
 
 // resident1 opens the A/S tab as a new user would: the event card of the open move-in window,

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { byId, launchBrowser, startApp } from './browser';
 import { APP_URL } from './env';
 import { signIn } from './session';
-import kr from '../src/lang/kr.json';
+import { kr } from './koreanTexts';
 
 // Screens past Home come in one chunk per feature: fetched ahead once Home is painted, and a chunk
 // that cannot be fetched says so and loads on another try.

@@ -6,7 +6,7 @@ import accounts from '../sandbox/seed/accounts.json';
 import { DEMO_APARTMENT } from '../sandbox/seed/model';
 import { createObjectStore } from '../src/services/s3/objectStore';
 import { DEFAULT_SETTINGS } from '../src/config/settings.defaults';
-import kr from '../src/lang/kr.json';
+import { kr } from './koreanTexts';
 import { openDefectCreate } from './roads';
 import { solidPicture } from './pictures';
 

@@ -4,7 +4,7 @@ import { APP_URL } from './env';
 import { ORIGIN, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import { DEFECT_ROOM } from '../sandbox/seed/defects';
-import kr from '../src/lang/kr.json';
+import { kr } from './koreanTexts';
 import { openHomeManagement } from './roads';
 
 // The house-management tab as a new user finds it: resident1 reads the unit's A/S counts and

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { byId, launchBrowser, pageErrors, startAtLogin, submitLogin } from './browser';
 import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
-import kr from '../src/lang/kr.json';
+import { kr } from './koreanTexts';
 import { atHome, openDefectMain } from './roads';
 
 // resident1 opens, from the A/S menu, the unit type's inspection list (three pages drawn by pdf.js

@@ -4,7 +4,7 @@ import { APP_URL } from './env';
 import { ORIGIN, currentMember, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import { assets } from '../sandbox/seed/assets';
-import kr from '../src/lang/kr.json';
+import { kr } from './koreanTexts';
 
 // A resident opens my page from the bottom bar and changes nickname, profile image, identity and
 // password; a member still waiting for approval finds the personal menu closed.

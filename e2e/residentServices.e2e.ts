@@ -6,7 +6,7 @@ import accounts from '../sandbox/seed/accounts.json';
 import { NADRO_COMPLEX_ID } from '../sandbox/complexIds';
 import { decodeQrPicture } from '../src/testing/qrDecode';
 import en from '../src/lang/en.json';
-import kr from '../src/lang/kr.json';
+import { kr } from './koreanTexts';
 import { openQrCheckIn } from './roads';
 
 // The total menu and the resident services, tried as new users would: a member waiting for

@@ -3,7 +3,7 @@
 // shown, for the menu roads) and ends once the screen is drawn.
 import type { Page } from 'playwright-core';
 import en from '../src/lang/en.json';
-import kr from '../src/lang/kr.json';
+import { kr } from './koreanTexts';
 import { byId } from './browser';
 
 /** Home or its stand-in, drawn and on top. */

@@ -24,7 +24,7 @@ import {
 import { signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import en from '../src/lang/en.json';
-import kr from '../src/lang/kr.json';
+import { kr } from './koreanTexts';
 
 // Every screen resident1 reaches from Home by a resident's own road, on a 390×844 phone, in Korean
 // and in English: its header stays wholly on the screen.

@@ -3,7 +3,7 @@ import { byId, launchBrowser, pageErrors, startAtLogin, submitLogin } from './br
 import { APP_URL } from './env';
 import accounts from '../sandbox/seed/accounts.json';
 import { RATED_VISIT_IDX, seededVisits } from '../sandbox/seed/visits';
-import kr from '../src/lang/kr.json';
+import { kr } from './koreanTexts';
 import { atHome, openDefectMain } from './roads';
 
 // resident1 follows the repair visits from the A/S menu as a new user would: narrows the list by a

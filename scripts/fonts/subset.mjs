@@ -30,7 +30,7 @@ function range(from, to) {
 
 /** Every text the app or its sandbox can put on screen, as files read whole. */
 export function sourceTexts(repo) {
-  const lang = ['kr.json', 'krCodes.json', 'en.json'].map((name) =>
+  const lang = ['kr.json', 'krLater.json', 'krCodes.json', 'en.json'].map((name) =>
     readFileSync(join(repo, 'src', 'lang', name), 'utf8'),
   );
   const seedDir = join(repo, 'sandbox', 'seed');

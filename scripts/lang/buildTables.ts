@@ -1,21 +1,26 @@
 // Builds the Korean and English text tables from the source data: the interface texts as written,
 // the error codes by their own message or by their rule.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { itemOf, ruleKindOf, ruleMessage } from './errorMessages';
 import { ERROR_DOMAINS, OWN_MESSAGES } from './source/errorCodes';
 import { ADDED_ERROR_CODES, ADDED_INTERFACE_GROUPS } from './source/addedTexts';
 import { INTERFACE_GROUPS } from './source/interfaceTexts';
+import { literalsOf, startLiterals } from './startTexts';
 import type { ErrorDomain, TextPair, TextTable } from './types';
 
+const ROOT = path.resolve(__dirname, '../..');
+
 /**
- * The committed files: Korean in two, its interface texts and its error codes (the web page
- * starts with the texts and fetches the codes when first needed), and English whole.
+ * The committed files: Korean in three, the interface texts the web page may show at start, the
+ * other interface texts and the error codes (the page fetches the last two once its first screen
+ * is painted, or before a feature's screens), and English whole.
  */
 export const TABLE_FILES = {
-  kr: path.resolve(__dirname, '../../src/lang/kr.json'),
-  krCodes: path.resolve(__dirname, '../../src/lang/krCodes.json'),
-  en: path.resolve(__dirname, '../../src/lang/en.json'),
+  kr: path.resolve(ROOT, 'src/lang/kr.json'),
+  krLater: path.resolve(ROOT, 'src/lang/krLater.json'),
+  krCodes: path.resolve(ROOT, 'src/lang/krCodes.json'),
+  en: path.resolve(ROOT, 'src/lang/en.json'),
 } as const;
 
 export type TableFile = keyof typeof TABLE_FILES;
@@ -73,24 +78,50 @@ export function tableJson(table: TextTable): string {
 
 const isErrorCode = (key: string): boolean => key.startsWith('ERR_');
 
-/** The text of each committed file. */
-export function tableFiles(tables: Tables): Record<TableFile, string> {
-  const texts: TextTable = {};
-  const codes: TextTable = {};
-  for (const [key, text] of Object.entries(tables.kr)) (isErrorCode(key) ? codes : texts)[key] = text;
-  return { kr: tableJson(texts), krCodes: tableJson(codes), en: tableJson(tables.en) };
+/** The app's own code files under `folder`, tests and test helpers left out. */
+function appFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : appFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
 }
 
-/** The committed tables read back, the two Korean files joined in the English table's key order. */
+/**
+ * Whether an interface key waits for the later table: the app names it in a string somewhere, but
+ * nowhere the web entry imports statically. A key the code never names whole (built from parts, or
+ * a code that documents carry, written in capitals) stays in the start table.
+ */
+export function laterKeyRule(root: string = ROOT): (key: string) => boolean {
+  const atStart = startLiterals(path.join(root, 'index.ts'));
+  const named = literalsOf(appFiles(path.join(root, 'src')));
+  return (key) => named.has(key) && !atStart.has(key) && !/^[A-Z0-9_]+$/.test(key);
+}
+
+/** The text of each committed file. */
+export function tableFiles(
+  tables: Tables,
+  isLater: (key: string) => boolean = laterKeyRule(),
+): Record<TableFile, string> {
+  const texts: TextTable = {};
+  const later: TextTable = {};
+  const codes: TextTable = {};
+  for (const [key, text] of Object.entries(tables.kr))
+    (isErrorCode(key) ? codes : isLater(key) ? later : texts)[key] = text;
+  return { kr: tableJson(texts), krLater: tableJson(later), krCodes: tableJson(codes), en: tableJson(tables.en) };
+}
+
+/** The committed tables read back, the three Korean files joined in the English table's key order. */
 export function readCommittedTables(): Tables {
   const read = (file: TableFile) => JSON.parse(readFileSync(TABLE_FILES[file], 'utf8')) as TextTable;
-  const [texts, codes, en] = [read('kr'), read('krCodes'), read('en')];
+  const [en, ...korean] = [read('en'), read('kr'), read('krLater'), read('krCodes')];
+  const textOf = (key: string): string | undefined =>
+    korean.find((table) => Object.prototype.hasOwnProperty.call(table, key))?.[key];
   const kr: TextTable = {};
   for (const key of Object.keys(en)) {
-    const text = Object.prototype.hasOwnProperty.call(texts, key) ? texts[key] : codes[key];
+    const text = textOf(key);
     if (text !== undefined) kr[key] = text;
   }
-  for (const key of [...Object.keys(texts), ...Object.keys(codes)])
-    if (!(key in kr)) kr[key] = texts[key] ?? codes[key];
+  for (const key of korean.flatMap((table) => Object.keys(table))) if (!(key in kr)) kr[key] = textOf(key) ?? '';
   return { kr, en };
 }

@@ -1,4 +1,5 @@
-// Writes src/lang/kr.json, krCodes.json and en.json from scripts/lang/source.
+// Writes src/lang/kr.json, krLater.json, krCodes.json and en.json from scripts/lang/source and
+// the keys the web entry names (scripts/lang/startTexts.ts).
 //   npx tsx scripts/lang/generate.ts           write the tables
 //   npx tsx scripts/lang/generate.ts --check   only report whether the committed tables are current
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';

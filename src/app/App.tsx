@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
 import { crashReport } from '../platform/crashReport';
+import { useFontFiles } from '../platform/fontFaces';
 import { push } from '../platform/push';
 import { notificationClick } from '../services/message';
 import { openSocket } from '../services/socket';
@@ -21,7 +21,7 @@ installE2eHooks();
 
 function Root() {
   // Texts draw in the system font until the two families are loaded.
-  useFonts(FONT_FILES);
+  useFontFiles(FONT_FILES);
 
   useEffect(() => {
     void push.getInitialNotification().then((data) => {

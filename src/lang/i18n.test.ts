@@ -121,3 +121,54 @@ describe('whether a code has a text', () => {
     expect(i18n.has(code)).toBe(known);
   });
 });
+
+describe('the web page’s later interface texts', () => {
+  type Later = Readonly<Record<string, string>>;
+
+  /** The lookup as the web page starts it: the later texts fetched by `load`. */
+  function webLookup(load: () => Promise<Later>): Lookup {
+    let fresh: Lookup | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./koreanLater', () => ({ KOREAN_LATER_AT_START: null, loadKoreanLater: load }));
+      fresh = (require('./i18n') as { i18n: Lookup }).i18n;
+    });
+    jest.dontMock('./koreanLater');
+    if (!fresh) throw new Error('lookup did not load');
+    return fresh;
+  }
+  // the table the web's chunk holds (Jest cannot run the chunk's own dynamic import)
+  const realLater = async (): Promise<Later> => jest.requireActual<Later>('./krLater.json');
+
+  it('show nothing, never their key, until the table is in; start texts show at once', async () => {
+    const lookup = webLookup(realLater);
+    expect(lookup.t('apt_info')).toBe('');
+    expect(lookup.has('apt_info')).toBe(false);
+    expect(lookup.t('cancel')).toBe('취소');
+    await lookup.textsReady();
+    expect(lookup.t('apt_info')).toBe('아파트 정보');
+    expect(lookup.has('apt_info')).toBe(true);
+  });
+
+  it('come before a chunk that waits for them is handed over', async () => {
+    const lookup = webLookup(realLater);
+    const chunk = await lookup.withTexts(Promise.resolve('screens'));
+    expect([chunk, lookup.t('apt_info')]).toEqual(['screens', '아파트 정보']);
+  });
+
+  it('are fetched again after a failed fetch, and once when asked twice at a time', async () => {
+    const load = jest
+      .fn<Promise<Later>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementation(realLater);
+    const lookup = webLookup(load);
+    await expect(lookup.withTexts(Promise.resolve('screens'))).rejects.toThrow('chunk failed');
+    expect(lookup.t('apt_info')).toBe('');
+    await Promise.all([lookup.textsReady(), lookup.textsReady()]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(lookup.t('apt_info')).toBe('아파트 정보');
+  });
+
+  it('leave a server’s unknown code as it is', () => {
+    expect(webLookup(realLater).lookup('light relay 7 offline')).toBe('light relay 7 offline');
+  });
+});

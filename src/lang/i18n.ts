@@ -3,21 +3,24 @@
 // no nesting, no placeholders, no plural rules, so a plain table read is all a lookup needs.
 import { loadEnglish } from './english';
 import { KOREAN_CODES_AT_START, loadKoreanCodes } from './koreanCodes';
+import { KOREAN_LATER_AT_START, loadKoreanLater } from './koreanLater';
 import kr from './kr.json';
+import type krLater from './krLater.json';
 
 type LanguageCode = 'kr' | 'en';
 /** A key of the interface texts (the servers' error codes are looked up as codes). */
-export type TextKey = keyof typeof kr;
+export type TextKey = keyof typeof kr | keyof typeof krLater;
 
 type TextTable = Readonly<Record<string, string>>;
 
 const LANGUAGES: readonly LanguageCode[] = ['kr', 'en'];
 
 // Every start is in Korean; English is loaded the first time it is chosen. Korean's error codes
-// are a table of their own, which the web fetches after its first screen (`codesReady`).
+// and the interface texts no start screen shows are tables of their own, which the web fetches
+// after its first screen (`codesReady`, `textsReady`).
 const tables: Partial<Record<LanguageCode, TextTable>> = { kr };
 let koreanCodes: TextTable | null = KOREAN_CODES_AT_START;
-let codesLoad: Promise<void> | null = null;
+let koreanLater: TextTable | null = KOREAN_LATER_AT_START;
 let locale: LanguageCode = 'kr';
 
 async function loadTable(code: LanguageCode): Promise<TextTable> {
@@ -31,30 +34,54 @@ async function loadTable(code: LanguageCode): Promise<TextTable> {
 const holds = (table: TextTable | null, key: string): table is TextTable =>
   table !== null && Object.prototype.hasOwnProperty.call(table, key);
 
-function textOf(key: string): string {
-  if (typeof key !== 'string') return '';
-  const table = tables[locale] ?? kr;
-  // Codes from servers can be any text; a name such as "constructor" must not reach an inherited member.
-  const found = holds(table, key) ? table : locale === 'kr' && holds(koreanCodes, key) ? koreanCodes : null;
-  const text: unknown = found ? (found as Record<string, unknown>)[key] : undefined;
-  return typeof text === 'string' ? text : key;
+function koreanTableOf(key: string): TextTable | null {
+  if (holds(kr, key)) return kr;
+  if (holds(koreanLater, key)) return koreanLater;
+  return holds(koreanCodes, key) ? koreanCodes : null;
 }
+
+function textOf(key: string, interfaceKey: boolean): string {
+  if (typeof key !== 'string') return '';
+  // Codes from servers can be any text; a name such as "constructor" must not reach an inherited member.
+  const found = locale === 'kr' ? koreanTableOf(key) : holds(tables[locale] ?? null, key) ? tables[locale] : null;
+  const text: unknown = found ? (found as Record<string, unknown>)[key] : undefined;
+  if (typeof text === 'string') return text;
+  // an interface key of the later table shows nothing until that table is in, never itself
+  return interfaceKey && locale === 'kr' && koreanLater === null ? '' : key;
+}
+
+/** Runs `load` once at a time; after a failure the next call runs it again. */
+function loadOnce(load: () => Promise<void>): () => Promise<void> {
+  let pending: Promise<void> | null = null;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
+}
+
+const loadCodes = loadOnce(async () => {
+  koreanCodes = await loadKoreanCodes();
+});
+const loadLater = loadOnce(async () => {
+  koreanLater = await loadKoreanLater();
+});
 
 export const i18n = {
   /** Text of an interface key in the current language. */
   t(key: TextKey): string {
-    return textOf(key);
+    return textOf(key, true);
   },
   /**
    * Text of a code that a server, document or route param carries; unknown codes show as they are.
    * An error code's text is there once `codesReady` has settled.
    */
   lookup(code: string): string {
-    return textOf(code);
+    return textOf(code, false);
   },
   /** Whether the tables hold a text for the code (an error code: once `codesReady` has settled). */
   has(code: unknown): boolean {
-    return typeof code === 'string' && (holds(kr, code) || holds(koreanCodes, code));
+    return typeof code === 'string' && koreanTableOf(code) !== null;
   },
   /** Whether the error codes' texts are in, so `lookup` gives them at once (English holds its own). */
   get codesLoaded(): boolean {
@@ -63,16 +90,20 @@ export const i18n = {
   /** Fetches the error codes' texts when they are not in yet; rejects when they cannot be had (tried again next time). */
   codesReady(): Promise<void> {
     if (locale !== 'kr' || koreanCodes) return Promise.resolve();
-    codesLoad ??= loadKoreanCodes().then(
-      (table) => {
-        koreanCodes = table;
-      },
-      (error: unknown) => {
-        codesLoad = null;
-        throw error;
-      },
-    );
-    return codesLoad;
+    return loadCodes();
+  },
+  /**
+   * Fetches the interface texts no start screen shows when they are not in yet (a feature's screens
+   * wait for it); rejects when they cannot be had (tried again next time).
+   */
+  textsReady(): Promise<void> {
+    if (koreanLater) return Promise.resolve();
+    return loadLater();
+  },
+  /** A chunk's module once both it and the later interface texts are in (for screens outside the start). */
+  async withTexts<T>(chunk: Promise<T>): Promise<T> {
+    const [module] = await Promise.all([chunk, this.textsReady()]);
+    return module;
   },
   get locale(): LanguageCode {
     return locale;

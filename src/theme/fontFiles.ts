@@ -1,10 +1,17 @@
 // The web loads the families cut down to the characters the app shows (scripts/fonts/subset.mjs),
-// as woff2; text draws in the system font until they are in, then swaps.
-import { FontDisplay, type FontSource } from 'expo-font';
+// as woff2; text draws in the system font until they are in, then swaps. The icon glyphs stay
+// hidden until theirs is in.
 import pretendardMedium from '../assets/fonts/web/Pretendard-Medium.woff2';
 import montserratMedium from '../assets/fonts/web/Montserrat-Medium.woff2';
+import materialIcons from '../assets/fonts/web/MaterialIcons.woff2';
 
-export const FONT_FILES: Record<'Pretendard-Medium' | 'Montserrat-Medium', FontSource> = {
-  'Pretendard-Medium': { uri: pretendardMedium, display: FontDisplay.SWAP },
-  'Montserrat-Medium': { uri: montserratMedium, display: FontDisplay.SWAP },
+/** The family of the web's Material icon glyphs (src/components/icons.tsx). */
+export const ICON_FONT_FAMILY = 'material-app';
+
+type Family = 'Pretendard-Medium' | 'Montserrat-Medium' | typeof ICON_FONT_FAMILY;
+
+export const FONT_FILES: Record<Family, { uri: string; display: 'swap' | 'block' }> = {
+  'Pretendard-Medium': { uri: pretendardMedium, display: 'swap' },
+  'Montserrat-Medium': { uri: montserratMedium, display: 'swap' },
+  [ICON_FONT_FAMILY]: { uri: materialIcons, display: 'block' },
 };

@@ -13,7 +13,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 /**
  * `Home` with the first-paint mark the start-up benchmark waits for (the unit's complex drawn);
  * once painted, the chunks of the features it links to are fetched while the page is idle, and the
- * web fetches the error codes' texts (phones hold them from start).
+ * web fetches the error codes' texts (phones hold them from start); the other interface texts
+ * come with the feature chunks.
  */
 const afterHomePainted = () => {
   prefetchFeatures(HOME_LINKED_FEATURES);

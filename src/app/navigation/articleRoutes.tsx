@@ -3,11 +3,12 @@
 import React, { Suspense, lazy, type ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
+import { i18n } from '../../lang/i18n';
 
 type ArticleRoute = 'BoardViewDefault' | 'WriteDefault';
 type Props<K extends ArticleRoute> = NativeStackScreenProps<RootStackParamList, K>;
 
-const loadArticleScreens = () => import('./articleScreens');
+const loadArticleScreens = () => i18n.withTexts(import('./articleScreens'));
 
 function lazyArticleScreen<K extends ArticleRoute>(
   pick: (screens: Awaited<ReturnType<typeof loadArticleScreens>>) => ComponentType<Props<K>>,

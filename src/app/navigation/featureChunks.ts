@@ -1,7 +1,9 @@
 // Web: each feature's screens come as one chunk, fetched on the first visit to one of them, or
-// ahead of it once Home is painted and the page is idle.
+// ahead of it once Home is painted and the page is idle; a screen is drawn once the interface
+// texts no start screen shows are in too.
 import { onChunkRetry } from '../../components/chunkRetry';
 import { settled, type Settled } from '../../components/settledPromise';
+import { i18n } from '../../lang/i18n';
 import type { FeatureModules, FeatureName } from './featureTypes';
 
 const LOADERS: { [F in FeatureName]: () => Promise<FeatureModules[F]> } = {
@@ -23,7 +25,7 @@ const loads = new Map<FeatureName, Settled<unknown>>();
 export function loadFeature<F extends FeatureName>(feature: F): Promise<FeatureModules[F]> {
   const known = loads.get(feature) as Promise<FeatureModules[F]> | undefined;
   if (known) return known;
-  const load = settled(LOADERS[feature]());
+  const load = settled(i18n.withTexts(LOADERS[feature]()));
   loads.set(feature, load);
   return load;
 }

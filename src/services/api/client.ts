@@ -125,7 +125,7 @@ async function send<T>(exchange: Exchange, decrypt: boolean): Promise<ApiResult<
   if (response.status !== 200) return {};
   trace('response', { status: response.status, data });
   try {
-    if (decrypt) decryptPersonalFields(data);
+    if (decrypt) await decryptPersonalFields(data);
   } catch (error) {
     // the server did answer: a body the app cannot read is a server error, not a lost connection
     trace('response', { unreadable: errorText(error) });

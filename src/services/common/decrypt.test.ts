@@ -14,14 +14,14 @@ describe('decrypt_bidirectional', () => {
     ['exactly one block, so a full padding block follows', '0123456789abcdef'],
     ['an empty name', ''],
     ['text beyond the BMP', 'flat 🏠 101-1001'],
-  ])('deciphers %s enciphered with the key setting', (_, plain) => {
-    expect(decrypt_bidirectional(encipher(plain))).toBe(plain);
+  ])('deciphers %s enciphered with the key setting', async (_, plain) => {
+    expect(await decrypt_bidirectional(encipher(plain))).toBe(plain);
   });
 
-  it('takes Base64 without its padding', () => {
+  it('takes Base64 without its padding', async () => {
     const text = encipher('홍길동');
     expect(text.endsWith('=')).toBe(true);
-    expect(decrypt_bidirectional(text.replace(/=+$/, ''))).toBe('홍길동');
+    expect(await decrypt_bidirectional(text.replace(/=+$/, ''))).toBe('홍길동');
   });
 
   const block = encipher('0123456789abcde'); // one block: 15 bytes + 1 byte of padding
@@ -47,7 +47,37 @@ describe('decrypt_bidirectional', () => {
     ['an overlong UTF-8 form', encipher(Buffer.from([0xc0, 0xaf]))],
     ['a UTF-8 surrogate', encipher(Buffer.from([0xed, 0xa0, 0x80]))],
     ['a truncated UTF-8 sequence', encipher(Buffer.from([0x41, 0xe2, 0x82]))],
-  ])('gives null for %s', (_, input) => {
-    expect(decrypt_bidirectional(input)).toBeNull();
+  ])('gives null for %s', async (_, input) => {
+    expect(await decrypt_bidirectional(input)).toBeNull();
+  });
+});
+
+// Fields as the sandbox key enciphered them before the web deciphered with Web Crypto.
+const STORED: [string, string][] = [
+  ['20PBaN/Cl2e/OZVhGV0vig==', '김하나'],
+  ['g+ZHpqZrBTKb1hjTrHg4Fg==', '01012345678'],
+  ['fDEZuo2pKQ35Zcb6it274/nw+9EOQum4mBT0Cdvi48s=', '0123456789abcdef'],
+  ['fiP5YkWwqEH7ZjfzaxaPoXbbWARr9IOru5ewTE5P2lJrxU6DEgkbNjI0XnKCTwUU', 'flat 🏠 101-1001 관리사무소 담당자'],
+];
+
+describe.each([
+  ['the web', './index.ts'],
+  ['phones', './index.native.ts'],
+])('a stored field on %s', (_, adapterFile) => {
+  let decrypt: typeof decrypt_bidirectional = decrypt_bidirectional;
+  beforeAll(() => {
+    jest.isolateModules(() => {
+      jest.doMock('../../platform/aesEcb', () => jest.requireActual(`../../platform/aesEcb/${adapterFile.slice(2)}`));
+      decrypt = (require('./decrypt') as { decrypt_bidirectional: typeof decrypt_bidirectional }).decrypt_bidirectional;
+    });
+  });
+  afterAll(() => jest.dontMock('../../platform/aesEcb'));
+
+  it.each(STORED)('%s reads as %j', async (stored, plain) => {
+    expect(await decrypt(stored)).toBe(plain);
+  });
+
+  it('with padding that is not PKCS#7 gives null', async () => {
+    expect(await decrypt(`3${STORED[0][0].slice(1)}`)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // Personal fields (names, phone numbers) arrive AES-128-ECB enciphered, PKCS#7 padded, in Base64.
-import { ecb } from '@noble/ciphers/aes';
 import { settings } from '../../config';
+import { aesEcb } from '../../platform/aesEcb';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUE: Record<string, number> = Object.fromEntries([...BASE64].map((c, i) => [c, i]));
@@ -67,17 +67,25 @@ function keyBytes(): Uint8Array {
   return cachedKey.bytes;
 }
 
+/** The text without its PKCS#7 padding; null when the padding is not valid. */
+function unpadded(bytes: Uint8Array): Uint8Array | null {
+  const pad = bytes[bytes.length - 1];
+  if (pad < 1 || pad > 16 || pad > bytes.length) return null;
+  for (let i = bytes.length - pad; i < bytes.length; i++) if (bytes[i] !== pad) return null;
+  return bytes.subarray(0, bytes.length - pad);
+}
+
 /**
  * Deciphers one personal field with the build's AES key.
- * Any failure (not a text, bad Base64, wrong key or padding, not UTF-8) gives null, never a throw.
+ * Any failure (not a text, bad Base64, wrong key or padding, not UTF-8) gives null, never a rejection.
  */
-export function decrypt_bidirectional(text: unknown): string | null {
+export async function decrypt_bidirectional(text: unknown): Promise<string | null> {
   try {
     if (typeof text !== 'string' || text === '') return null;
     const cipher = fromBase64(text);
     if (!cipher || cipher.length === 0 || cipher.length % 16 !== 0) return null;
-    const plain = ecb(keyBytes()).decrypt(cipher);
-    return fromUtf8(plain);
+    const plain = unpadded(await aesEcb.decryptBlocks(keyBytes(), cipher));
+    return plain && fromUtf8(plain);
   } catch {
     return null;
   }

@@ -9,7 +9,6 @@ import {
   transactionDB,
   type DefectRow,
   type DefectUploadRow,
-  type SqlRow,
   type SqlValue,
   type Statement,
 } from '../db';
@@ -26,13 +25,13 @@ import {
   MARK_DEFECTS_VERIFICATION,
   REACTIVATE_DEFECTS,
   SELECT_DEFECT_ACTIVATE_ALL,
-  SELECT_DEFECT_ACTIVATE_ROOM,
   SELECT_DEFECT_BY_IDX,
   SELECT_DEFECT_ROOM,
   SELECT_DEFECT_UPLOAD_ACTIVATE,
   SELECT_DEFECT_UPLOAD_ACTIVATE_ALL,
   UPDATE_DEFECT,
 } from './statements';
+import { getActiveDefectsOfUnit, rows, unitValues, type DefectUnit } from './unitCart';
 
 export type { DefectRow, DefectUploadRow } from '../db';
 export { ID_LIST_SIZE } from './statements';
@@ -48,12 +47,7 @@ export function defectRowState(row: Pick<DefectRow, 'activated' | 'verification'
   return row.verification === 'Y' ? 'unconfirmed' : 'unsent';
 }
 
-/** The unit a defect belongs to. The complex's idx is stored and compared as text. */
-export interface DefectUnit {
-  apartmentIdx: Idx | string;
-  householdIdx: Idx;
-  roomIdx: Idx;
-}
+export type { DefectUnit } from './unitCart';
 
 type Chosen = Idx | null | undefined;
 
@@ -123,13 +117,7 @@ function uploadStatement(defectIdx: string, media: NewDefectMedia): Statement & 
 
 // ---- reads -----------------------------------------------------------------------------------
 
-const rows = <T>(found: SqlRow[]): T[] => found as unknown as T[];
-const unitValues = (unit: Pick<DefectUnit, 'apartmentIdx' | 'roomIdx'>) => [String(unit.apartmentIdx), unit.roomIdx];
-
-/** The unit's cart: its rows in the cart, in the order they were stored. Its length is the cart count. */
-export async function getActiveDefectsOfUnit(unit: Pick<DefectUnit, 'apartmentIdx' | 'roomIdx'>): Promise<DefectRow[]> {
-  return rows<DefectRow>(await selectDB(SELECT_DEFECT_ACTIVATE_ROOM, unitValues(unit)));
-}
+export { getActiveDefectsOfUnit };
 
 /** Every row of the unit, gone ones too. */
 export async function getDefectsOfUnit(unit: Pick<DefectUnit, 'apartmentIdx' | 'roomIdx'>): Promise<DefectRow[]> {

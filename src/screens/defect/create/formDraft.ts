@@ -3,7 +3,7 @@
 // one unit; another member's or unit's start-up never sees it.
 import { sessionStore } from '../../../platform/sessionStore';
 import type { InhabitantRelation } from '../../../services/records/account';
-import { storedPath } from '../../../services/file';
+import { storedPath } from '../../../services/file/names';
 import type { CapturedMedia } from '../shared/capturedMedia';
 import { emptyChoices, type FormChoices } from './formModel';
 import type { MediaState } from './mediaRules';

@@ -19,7 +19,7 @@ import { stateActions, useAppDispatch, useThisStore, type RootState } from '../.
 import { Palette } from '../../../theme/Palette';
 import { toast, useLoad } from '../../kit';
 import { noticeBoardOf } from '../../board/shared/boards';
-import { getActiveDefectsOfUnit } from '../../../services/defectCart';
+import { getActiveDefectsOfUnit } from '../../../services/defectCart/unitCart';
 import { BannerSwiper } from '../banners/BannerSwiper';
 import { bannerCheck, isFirmComplex, type BannerItem } from '../banners/bannerRules';
 import { BenefitsBanner } from '../banners/BenefitsBanner';

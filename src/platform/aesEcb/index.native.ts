@@ -1,0 +1,2 @@
+// Phones: Hermes has no Web Crypto, so the cipher is plain JavaScript.
+export { nobleAesEcb as aesEcb } from './nobleAesEcb';

@@ -1,0 +1,6 @@
+/** A web font file: its address, and how text draws until it is in. */
+export interface WebFontFile {
+  uri: string;
+  /** 'swap': in the system font meanwhile; 'block': invisible meanwhile (icon glyphs) */
+  display: 'swap' | 'block';
+}
