@@ -109,9 +109,6 @@ export interface SendOutcome {
   withheld: string[];
 }
 
-/** Uploads under way at once: of 2, 4 and 6, 6 sent the benchmark's batch soonest. */
-export const UPLOAD_CONCURRENCY = 6;
-
 /** Defects whose files are looked for at once while the uploads run. */
 const LOOKUP_CONCURRENCY = 2;
 
@@ -164,7 +161,7 @@ export async function sendTicked(input: SendInput): Promise<SendOutcome> {
     const row = rowsOf.get(idx);
     return row && row.activated === 'Y' ? [{ idx, row }] : [];
   });
-  const slot = bounded(UPLOAD_CONCURRENCY);
+  const slot = bounded(s3.uploadsAtOnce);
   let planned = 0;
   let finished = 0;
   let counted = false;
