@@ -54,18 +54,23 @@ async function inFolder<T>(
   create: boolean,
   step: (handle: FileSystemDirectoryHandle) => Promise<T>,
 ): Promise<T> {
-  const remembered = folders.has(parts.join('/'));
+  // every folder on the way is remembered with the first one, and any of them may have gone
+  const top = parts[0] ?? '';
+  const remembered = folders.has(top);
   try {
     return await step(await walk(parts, create));
   } catch (error) {
     if (!remembered || (error as DOMException)?.name !== 'NotFoundError') throw error;
-    forget(parts.join('/'));
+    forget(top);
     return step(await walk(parts, create));
   }
 }
 
 export async function makeFolder(path: string): Promise<void> {
-  await inFolder(segments(path), true, async () => undefined);
+  const parts = segments(path);
+  // walked afresh from the root: a remembered folder that has gone is made again
+  if (parts.length > 0) forget(parts[0]);
+  await walk(parts, true);
 }
 
 export async function writeFile(path: string, data: Blob | string | Uint8Array): Promise<void> {

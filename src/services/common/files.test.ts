@@ -135,12 +135,14 @@ describe("the web adapter on the app's own files", () => {
     expect(found !== null && found.size > 0).toBe(expected);
   });
 
-  it('finds a file in a folder made again after the adapter last walked through it', async () => {
+  it.each([
+    ['its own folder', (later: Tree) => ((root.documents as Tree).defect = later)],
+    ['the folder above it', (later: Tree) => (root.documents = { defect: later })],
+  ])('finds a file after %s was made again since the adapter last walked through it', async (_what, remake) => {
     await expect(web.openUpload('/documents/defect/photo.jpg')).resolves.toMatchObject({ size: 10 });
-    const documents = root.documents as Tree;
-    documents.defect = { 'later.jpg': 7 };
+    remake({ 'later.jpg': 7 });
     await expect(web.openUpload('/documents/defect/later.jpg')).resolves.toMatchObject({ size: 7 });
     await expect(web.openUpload('/documents/defect/photo.jpg')).resolves.toBeNull();
-    documents.defect = { 'photo.jpg': 10, 'empty.jpg': 0 };
+    remake({ 'photo.jpg': 10, 'empty.jpg': 0 });
   });
 });
