@@ -21,11 +21,21 @@ export const fileSystem: FileSystemAdapter = {
       encoding: encoding === 'base64' ? FileSystem.EncodingType.Base64 : FileSystem.EncodingType.UTF8,
     }),
   readBase64: (path) => FileSystem.readAsStringAsync(toUri(path), { encoding: FileSystem.EncodingType.Base64 }),
-  async readUploadBody(path) {
-    const text = atob(await FileSystem.readAsStringAsync(toUri(path), { encoding: FileSystem.EncodingType.Base64 }));
-    const bytes = new Uint8Array(text.length);
-    for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
-    return bytes;
+  async openUpload(path) {
+    const info = await FileSystem.getInfoAsync(toUri(path));
+    if (!info.exists) return null;
+    // the bytes only when the upload starts: a batch holds no more than its running uploads
+    return {
+      size: info.size ?? 0,
+      async read() {
+        const text = atob(
+          await FileSystem.readAsStringAsync(toUri(path), { encoding: FileSystem.EncodingType.Base64 }),
+        );
+        const bytes = new Uint8Array(text.length);
+        for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+        return bytes;
+      },
+    };
   },
   remove: (path) => FileSystem.deleteAsync(toUri(path), { idempotent: true }),
   exists: async (path) => (await FileSystem.getInfoAsync(toUri(path))).exists,

@@ -66,7 +66,18 @@ export const fileSystem: FileSystemAdapter = {
     for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     return btoa(binary);
   },
-  readUploadBody: (path) => readSource(path),
+  async openUpload(path) {
+    // the stored file is a snapshot that the request reads from the store: found once, read by the upload
+    let body: Blob;
+    try {
+      body = await readSource(path);
+    } catch (error) {
+      if ((error as DOMException)?.name === 'NotFoundError' || (error as DOMException)?.name === 'TypeMismatchError')
+        return null;
+      throw error;
+    }
+    return { size: body.size, read: async () => body };
+  },
   async remove(path) {
     // a picked file lives as an object URL: removing one lets the browser free it
     if (path.startsWith('blob:')) URL.revokeObjectURL(path);

@@ -17,6 +17,12 @@ export interface FileStat {
   size: number;
 }
 
+/** A file found for an upload: its size now, its body when the upload starts. */
+export interface UploadSource {
+  size: number;
+  read(): Promise<Blob | Uint8Array>;
+}
+
 export interface FileSystemAdapter {
   /** the app's documents folder (kept until the app is removed), without a trailing "/" */
   readonly documentDirectory: string;
@@ -32,10 +38,11 @@ export interface FileSystemAdapter {
   /** Reads a local file as Base64 text. */
   readBase64(path: string): Promise<string>;
   /**
-   * A local file as an upload body: on the web the stored file itself (typed by its extension),
-   * which a request sends without copying it through script; on phones its bytes.
+   * A local file to upload, found and sized at once, its body read when it is sent; null when
+   * there is none. On the web the body is the stored file itself (typed by its extension), which
+   * a request sends without copying it through script; on phones its bytes, read then.
    */
-  readUploadBody(path: string): Promise<Blob | Uint8Array>;
+  openUpload(path: string): Promise<UploadSource | null>;
   /** Removes the file; nothing happens when it is absent. */
   remove(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;

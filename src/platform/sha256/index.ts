@@ -11,6 +11,20 @@ function subtle(): SubtleCrypto | undefined {
 /** The bytes as Web Crypto takes them (a view over a plain ArrayBuffer). */
 const bytes = (data: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(data);
 
+// A signer signs every request of the day with one derived key: imported once per key (by the
+// key's array), not on each signature, which would cost another round trip to the crypto thread.
+const imported = new WeakMap<Uint8Array, Promise<CryptoKey>>();
+
+function importedKey(crypto: SubtleCrypto, key: Uint8Array): Promise<CryptoKey> {
+  let found = imported.get(key);
+  if (!found) {
+    found = crypto.importKey('raw', bytes(key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+    imported.set(key, found);
+    found.catch(() => imported.delete(key));
+  }
+  return found;
+}
+
 export const sha256: Sha256Adapter = {
   async digest(data) {
     const crypto = subtle();
@@ -20,7 +34,6 @@ export const sha256: Sha256Adapter = {
   async hmac(key, data) {
     const crypto = subtle();
     if (!crypto) return (await plain()).hmac(key, data);
-    const secret = await crypto.importKey('raw', bytes(key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
-    return new Uint8Array(await crypto.sign('HMAC', secret, bytes(data)));
+    return new Uint8Array(await crypto.sign('HMAC', await importedKey(crypto, key), bytes(data)));
   },
 };

@@ -81,26 +81,36 @@ describe("the web adapter on the app's own files", () => {
     '../../platform/fileSystem/index.ts',
   ).fileSystem;
 
-  // The origin-private file store, as far as the adapter walks it: folders and file sizes.
+  // The origin-private file store, as far as the adapter walks it: folders and file sizes. A
+  // handle to a folder that has since been removed answers NotFoundError, as the browser's does.
   type Tree = { [name: string]: Tree | number };
   const notFound = () => Object.assign(new Error('not found'), { name: 'NotFoundError' });
-  const folderHandle = (tree: Tree): unknown => ({
-    async getDirectoryHandle(name: string) {
-      const entry = tree[name];
-      if (entry === undefined || typeof entry === 'number') throw notFound();
-      return folderHandle(entry);
-    },
-    async getFileHandle(name: string) {
-      const entry = tree[name];
-      if (typeof entry !== 'number') throw notFound();
-      return { getFile: async () => ({ size: entry }) };
-    },
-  });
+  const at = (names: string[]): Tree | number | undefined =>
+    names.reduce<Tree | number | undefined>((tree, name) => (typeof tree === 'object' ? tree[name] : undefined), root);
+  const folderHandle = (names: string[]): unknown => {
+    const tree = at(names);
+    const live = () => {
+      if (typeof tree !== 'object' || at(names) !== tree) throw notFound();
+      return tree;
+    };
+    return {
+      async getDirectoryHandle(name: string) {
+        const entry = live()[name];
+        if (entry === undefined || typeof entry === 'number') throw notFound();
+        return folderHandle([...names, name]);
+      },
+      async getFileHandle(name: string) {
+        const entry = live()[name];
+        if (typeof entry !== 'number') throw notFound();
+        return { getFile: async () => ({ size: entry }) };
+      },
+    };
+  };
   const root: Tree = { documents: { defect: { 'photo.jpg': 10, 'empty.jpg': 0 } } };
   const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
   beforeAll(() => {
-    const storage = { getDirectory: async () => folderHandle(root) };
+    const storage = { getDirectory: async () => folderHandle([]) };
     Object.defineProperty(globalThis, 'navigator', {
       configurable: true,
       value: { ...(realNavigator?.value as object | undefined), storage },
@@ -120,5 +130,19 @@ describe("the web adapter on the app's own files", () => {
   ])('%s (%s) counts as present: %s', async (_what, path, expected) => {
     const stat = await web.stat(path);
     expect(stat.exists && stat.size > 0).toBe(expected);
+    // an upload finds the same files, with their sizes
+    const found = await web.openUpload(path);
+    expect(found !== null && found.size > 0).toBe(expected);
+  });
+
+  it.each([
+    ['its own folder', (later: Tree) => ((root.documents as Tree).defect = later)],
+    ['the folder above it', (later: Tree) => (root.documents = { defect: later })],
+  ])('finds a file after %s was made again since the adapter last walked through it', async (_what, remake) => {
+    await expect(web.openUpload('/documents/defect/photo.jpg')).resolves.toMatchObject({ size: 10 });
+    remake({ 'later.jpg': 7 });
+    await expect(web.openUpload('/documents/defect/later.jpg')).resolves.toMatchObject({ size: 7 });
+    await expect(web.openUpload('/documents/defect/photo.jpg')).resolves.toBeNull();
+    remake({ 'photo.jpg': 10, 'empty.jpg': 0 });
   });
 });

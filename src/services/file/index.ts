@@ -238,14 +238,25 @@ async function readFileBody(path: string): Promise<Uint8Array> {
   return base64ToBytes(await fileSystem.readBase64(storedPath(path)));
 }
 
-/**
- * A local file as an upload body with its MIME type: as cheap as the platform reads it (the web
- * hands over the stored file, phones its bytes). Fails when it cannot be read.
- */
-async function readUpload(path: string): Promise<{ body: Blob | Uint8Array; contentType: string }> {
-  const body = await fileSystem.readUploadBody(storedPath(path));
-  const declared = typeof Blob !== 'undefined' && body instanceof Blob ? body.type : '';
-  return { body, contentType: declared || contentTypeFor(path) };
+/** A local file found for an upload: its size, and its body with its MIME type once it is sent. */
+export interface UploadFile {
+  size: number;
+  /** As cheap as the platform reads it (the web hands over the stored file, phones its bytes); fails when it cannot be read. */
+  read(): Promise<{ body: Blob | Uint8Array; contentType: string }>;
+}
+
+/** A local file to upload, looked up once; null when it is missing or cannot be looked up. */
+async function openUpload(path: string): Promise<UploadFile | null> {
+  const source = await fileSystem.openUpload(storedPath(path)).catch(() => null);
+  if (!source) return null;
+  return {
+    size: source.size,
+    async read() {
+      const body = await source.read();
+      const declared = typeof Blob !== 'undefined' && body instanceof Blob ? body.type : '';
+      return { body, contentType: declared || contentTypeFor(path) };
+    },
+  };
 }
 
 /** The MIME type of a local file: as the platform reports it, else by the file's extension. */
@@ -283,7 +294,7 @@ export const file = {
   blobToBase64,
   GetUrlToDevice,
   readFileBody,
-  readUpload,
+  openUpload,
   mimeTypeOf,
   readDataUrl,
   toDisplayUri,

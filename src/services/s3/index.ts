@@ -3,7 +3,7 @@ import { fromSettings, type AppSettings } from '../../config';
 import { createFunctionService, type FunctionService } from './lambda';
 import { createObjectStore, type ObjectStore } from './objectStore';
 import type { AwsCredentials, FetchLike } from './signing';
-import { uploadRoute } from './upload';
+import { uploadRoute, UPLOADS_AT_ONCE } from './upload';
 
 export { AwsServiceError } from './errors';
 export { bucketLocation, createObjectStore, type ObjectStore, type PutBody, type PutObjectResult } from './objectStore';
@@ -40,7 +40,10 @@ const functionService = fromSettings((settings) =>
 export const s3: ObjectStore & {
   /** An upload by the platform's quicker route: a form POST on the web, a PUT on phones. */
   uploadObject: ObjectStore['putObject'];
+  /** How many uploads of a batch go at once on this platform. */
+  uploadsAtOnce: number;
 } = {
+  uploadsAtOnce: UPLOADS_AT_ONCE,
   getObject: (params) => objectStore.get().getObject(params),
   putObject: (params) => objectStore.get().putObject(params),
   postObject: (params) => objectStore.get().postObject(params),

@@ -6,3 +6,6 @@ export const uploadRoute =
   (store: ObjectStore): ObjectStore['putObject'] =>
   (params) =>
     store.putObject(params);
+
+/** Uploads a batch keeps under way at once: each holds its file's bytes in memory while it runs. */
+export const UPLOADS_AT_ONCE = 6;

@@ -5,7 +5,7 @@ import type { DefectParams } from '../../../services/api/params';
 import type { ApiResult } from '../../../services/api/types';
 import { api } from '../../../services/api';
 import { clockNow, common } from '../../../services/common';
-import { file } from '../../../services/file';
+import { file, type UploadFile } from '../../../services/file';
 import type { DefectLocation, DefectSchedule } from '../../../services/records/defect';
 import { s3 } from '../../../services/s3';
 import type { DefectRow, DefectUploadRow } from '../../../services/defectCart';
@@ -33,13 +33,25 @@ export function validationWaitMs(bodies: number): number {
 
 const hasSize = (upload: DefectUploadRow) => Boolean(upload.path) && upload.width > 0 && upload.height > 0;
 
-/** The defect's media that can go up: stored with a path and a size, and still on the device with content. */
-export async function collectFiles(uploads: readonly DefectUploadRow[], defectIdx: string): Promise<DefectUploadRow[]> {
+/** A media row of the defect with its file, found on the device. */
+interface FoundFile {
+  row: DefectUploadRow;
+  file: UploadFile;
+}
+
+/**
+ * The defect's media that can go up: stored with a path and a size, and still on the device with
+ * content. Each file is looked up once here; its upload reads what was found.
+ */
+export async function collectFiles(uploads: readonly DefectUploadRow[], defectIdx: string): Promise<FoundFile[]> {
   const own = uploads.filter(
     (upload) => upload.defect_idx === defectIdx && upload.activated === 'Y' && hasSize(upload),
   );
-  const present = await Promise.all(own.map((upload) => common.checkFileExists(upload.path)));
-  return own.filter((_, n) => present[n]);
+  const found = await Promise.all(own.map((upload) => file.openUpload(upload.path)));
+  return own.flatMap((row, n) => {
+    const opened = found[n];
+    return opened && opened.size > 0 ? [{ row, file: opened }] : [];
+  });
 }
 
 /** The body of one defect, in the form the complex uses. */
@@ -60,9 +72,12 @@ export function defectBody(row: DefectRow, categoryForm: boolean): CreateBody {
 }
 
 /** Stores one file; its entry for the body, or null when it could not be read or stored. */
-async function putFile(apartmentIdx: number | string, upload: DefectUploadRow): Promise<SentFile | null> {
+async function putFile(
+  apartmentIdx: number | string,
+  { row: upload, file: found }: FoundFile,
+): Promise<SentFile | null> {
   try {
-    const { body, contentType } = await file.readUpload(upload.path);
+    const { body, contentType } = await found.read();
     const key = defectObjectKey(apartmentIdx, upload.path);
     await s3.uploadObject({ Bucket: settings.s3Bucket, Key: key, Body: body, ContentType: contentType });
     return { height: upload.height, idx: upload.idx, path: key, width: upload.width };
@@ -93,9 +108,6 @@ export interface SendOutcome {
   /** ticked defects kept back: a file of theirs could not be read or stored, or too few (or many) are usable */
   withheld: string[];
 }
-
-/** Uploads under way at once: of 2, 4 and 6, 6 sent the benchmark's batch soonest. */
-export const UPLOAD_CONCURRENCY = 6;
 
 /** Defects whose files are looked for at once while the uploads run. */
 const LOOKUP_CONCURRENCY = 2;
@@ -131,7 +143,7 @@ export function CHECK_MEDIA_COUNT(count: number): boolean {
 interface Outgoing {
   idx: string;
   body: CreateBody;
-  rows: DefectUploadRow[];
+  rows: FoundFile[];
   /** by file, in the defect's order: its entry once stored */
   files: (SentFile | null)[];
   failed: boolean;
@@ -149,7 +161,7 @@ export async function sendTicked(input: SendInput): Promise<SendOutcome> {
     const row = rowsOf.get(idx);
     return row && row.activated === 'Y' ? [{ idx, row }] : [];
   });
-  const slot = bounded(UPLOAD_CONCURRENCY);
+  const slot = bounded(s3.uploadsAtOnce);
   let planned = 0;
   let finished = 0;
   let counted = false;
