@@ -149,3 +149,26 @@ describe('transactions', () => {
     expect(nickname(db, 'async')).toBeUndefined();
   });
 });
+
+describe('ascii_json, as the stored records call it', () => {
+  const ascii = (from: Db, text: string | null) =>
+    (from.prepare('SELECT ascii_json(?) AS out').get(text) as { out: string | null }).out;
+
+  it.each([
+    ['Hangul', '{"t":"단지 산책"}', '{"t":"\\ub2e8\\uc9c0 \\uc0b0\\ucc45"}'],
+    ['an emoji, as its two halves', '["😀"]', '["\\ud83d\\ude00"]'],
+    ['Latin-1 and the line separator', '"é\u2028"', '"\\u00e9\\u2028"'],
+    ['ASCII, escapes and DEL as they are', '"a\\u0001\\\\u00e9\u007f"', '"a\\u0001\\\\u00e9\u007f"'],
+    ['nothing', '', ''],
+  ])('writes %s', (_, text, written) => {
+    expect(ascii(db, text)).toBe(written);
+    expect(JSON.parse(written || 'null')).toEqual(JSON.parse(text || 'null'));
+  });
+
+  it('keeps NULL, and is there again when the file is opened anew', async () => {
+    expect(ascii(db, null)).toBeNull();
+    db.close();
+    db = await openDb(file);
+    expect(ascii(db, '"산"')).toBe('"\\uc0b0"');
+  });
+});

@@ -57,6 +57,22 @@ function rowOf(names: string[], values: EngineValue[]): Record<string, EngineVal
   return row;
 }
 
+/**
+ * The SQL function `ascii_json(text)`: JSON text with every character past ASCII written as its
+ * \uXXXX escape, so it parses to the same values. A browser reads an all-ASCII body as one-byte
+ * text, which for a board's 2 MB list decodes and parses measurably faster.
+ */
+export const ASCII_JSON_SQL = 'ascii_json';
+
+const PAST_ASCII = /[\u0080-\uffff]/g;
+const escaped = (char: string) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
+
+/** JSON text written in ASCII alone; anything but text (NULL) stays as it is. */
+export function asciiJson(text: EngineValue): EngineValue {
+  // each UTF-16 unit on its own: an emoji becomes its two surrogate escapes
+  return typeof text === 'string' ? text.replace(PAST_ASCII, escaped) : text;
+}
+
 export class Db {
   /** compiled statements by text, kept until close */
   private readonly compiled = new Map<string, EngineStatement>();
@@ -77,6 +93,8 @@ export class Db {
     // file locks, journal file and syncs guard nothing here, and each costs a call into the
     // in-memory file system on every statement.
     engine.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF');
+    // before any statement: the stored records' triggers call it
+    engine.create_function(ASCII_JSON_SQL, asciiJson);
   }
 
   prepare(sql: string): Statement {

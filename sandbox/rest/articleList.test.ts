@@ -1,7 +1,8 @@
 // The board list, joined from the articles' stored records, against the builder it replaced (one
-// query writing every record at read time): the same bytes for all three boards, over the seeded
-// articles plus rows made to find differences in text escaping, empty and missing values, writers
-// with and without pictures, reactions, comments and files, and after each kind of change.
+// query writing every record at read time): the same bytes but for the escapes of what is past
+// ASCII, for all three boards, over the seeded articles plus rows made to find differences in text
+// escaping, empty and missing values, writers with and without pictures, reactions, comments and
+// files, and after each kind of change.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -99,6 +100,21 @@ async function servedList(board: number) {
   return { status: reply.status, type: reply.headers.get('content-type'), text: await reply.text() };
 }
 
+/**
+ * The served list is the built one with every character past ASCII written as its \uXXXX
+ * escape: ASCII alone, the same values once parsed, and the built bytes once those escapes are
+ * read back (a backslash pair is skipped whole, so an escaped backslash before "u" stays).
+ */
+function expectBuilt(served: string, built: string): void {
+  expect(served).not.toMatch(/[\u0080-\uffff]/);
+  expect(JSON.parse(served)).toEqual(JSON.parse(built));
+  const unescaped = served.replace(
+    /\\(?:\\|u(00[89a-f][0-9a-f]|0[1-9a-f][0-9a-f]{2}|[1-9a-f][0-9a-f]{3}))/g,
+    (whole, unit: string | undefined) => (unit ? String.fromCharCode(parseInt(unit, 16)) : whole),
+  );
+  expect(unescaped).toBe(built);
+}
+
 const articles: number[] = [];
 
 function addAwkwardArticles(): void {
@@ -140,10 +156,10 @@ function addAwkwardArticles(): void {
 }
 
 describe('the board list', () => {
-  it.each(BOARDS)('is the built list byte for byte: board %i', async (board) => {
+  it.each(BOARDS)('is the built list byte for byte, in ASCII: board %i', async (board) => {
     const served = await servedList(board);
     expect([served.status, served.type]).toEqual([200, 'application/json; charset=utf-8']);
-    expect(served.text).toBe(builtList(board));
+    expectBuilt(served.text, builtList(board));
   });
 
   it('holds the awkward rows as the app reads them', async () => {
@@ -212,7 +228,7 @@ describe('the stored records', () => {
       "UPDATE member SET nickname = '새 \"별명\" 😀', profile_image = 'p.png' WHERE username = 'householder1'",
     ).run();
     db.prepare("UPDATE board SET name = name || ' 😀' WHERE idx = ?").run(FREE_BOARD);
-    for (const board of BOARDS) expect((await servedList(board)).text).toBe(builtList(board));
+    for (const board of BOARDS) expectBuilt((await servedList(board)).text, builtList(board));
     const items = (JSON.parse((await servedList(FREE_BOARD)).text) as { items: Record<string, unknown>[] }).items;
     expect(items.slice(0, 2).map((i) => [i.commentCount, i.uploadCount, i.featuredContentImage])).toEqual([
       [0, 1, null],

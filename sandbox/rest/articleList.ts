@@ -4,15 +4,16 @@
 // and sent as they are. Writing every record at read time grew with the board (the engine runs in
 // WebAssembly, where every value written out is a call across). The records are the ones the
 // board reader's `articleRecords` builds for the detail (board.test.ts compares the two, and
-// articleList.test.ts the list with the builder it replaced, byte for byte).
-import { OBJECT_PREFIX_SQL, refreshStoredRecords, type Db } from '../db';
+// articleList.test.ts the list with the builder it replaced, byte for byte but for the escapes).
+import { ASCII_JSON_SQL, OBJECT_PREFIX_SQL, refreshStoredRecords, type Db } from '../db';
 import type { BoardRow } from './boardStore';
 
 const PREFIX = OBJECT_PREFIX_SQL;
 
-// The record of the article row being updated. Lists that come out of a subquery lose JSON's
-// subtype, so they are read back as JSON with json().
-const RECORD = `json_object(
+// The record of the article row being updated, written in ASCII alone: the browser decodes a
+// 2 MB list of one-byte text faster, and so do sql.js and the reply's encoding.
+// Lists that come out of a subquery lose JSON's subtype, so they are read back as JSON with json().
+const RECORD_JSON = `json_object(
   'idx', post.idx,
   'boardIdx', post.board_idx,
   'boardName', (SELECT b.name FROM board b WHERE b.idx = post.board_idx),
@@ -41,6 +42,7 @@ const RECORD = `json_object(
       'size', u.size, 'format', u.format) ORDER BY u.idx)
     FROM post_upload u WHERE u.post_idx = post.idx))
 )`;
+const RECORD = `${ASCII_JSON_SQL}(${RECORD_JSON})`;
 
 /** Writes the records of the articles `where` picks (a comment's row keeps none). */
 const refresh = (where: string) => `UPDATE post SET record_json = ${RECORD} WHERE kind = 'ARTICLE' AND (${where});`;

@@ -1,5 +1,6 @@
 // The one HTTP client of the REST back end and its six request methods, on `fetch`.
 import { settings } from '../../config';
+import { readReplyText } from '../../platform/replyText';
 import { decryptPersonalFields } from './decryptFields';
 import { printAddress, trace } from './trace';
 import type { ApiErrorReply, ApiParams, ApiRequest, ApiResult, CustomRequest, ErrorStatus } from './types';
@@ -85,7 +86,7 @@ interface Exchange {
 
 /** A reply body as the client hands it on: JSON when it reads as JSON, else the text ('' when empty). */
 async function replyBody(response: Response): Promise<unknown> {
-  const text = await response.text();
+  const text = await readReplyText(response);
   if (text === '') return text;
   try {
     return JSON.parse(text) as unknown;
