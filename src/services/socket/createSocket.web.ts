@@ -58,9 +58,16 @@ function endpoint(url: string, authorization: string | undefined): { address: st
 
 /** Opens one Socket.IO connection over WebSocket and starts connecting at once. */
 export function createSocket({ url, authorization, log }: CreateSocketOptions): RealtimeSocket {
-  const { address, namespace } = endpoint(url, authorization);
-  // a packet for the namespace "/" carries no name; another carries "/name,"
-  const prefix = namespace === '/' ? '' : `${namespace},`;
+  let address: string | undefined;
+  let prefix = '';
+  try {
+    const parts = endpoint(url, authorization);
+    address = parts.address;
+    // a packet for the namespace "/" carries no name; another carries "/name,"
+    prefix = parts.namespace === '/' ? '' : `${parts.namespace},`;
+  } catch {
+    // a malformed address fails each attempt below, logged, as socket.io-client's would
+  }
   const handlers = new Map<string, SocketHandler[]>();
   const queued: string[] = [];
   let ws: WebSocket | undefined;
@@ -162,7 +169,14 @@ export function createSocket({ url, authorization, log }: CreateSocketOptions): 
   function open(): void {
     retryTimer = undefined;
     let handshake: Handshake | undefined;
-    const current = new WebSocket(address);
+    let current: WebSocket;
+    try {
+      if (address === undefined) throw new Error('invalid address');
+      current = new WebSocket(address);
+    } catch {
+      // the browser's message would name the address, and with it the authorization value
+      return lost('websocket error');
+    }
     ws = current;
     openTimer = setTimeout(() => lost('timeout'), OPEN_TIMEOUT_MS);
     current.onmessage = (message: MessageEvent) => {
@@ -187,6 +201,13 @@ export function createSocket({ url, authorization, log }: CreateSocketOptions): 
     current.onerror = () => lost(connected ? 'transport error' : 'websocket error');
     current.onclose = () => lost(connected ? 'transport close' : 'websocket error');
   }
+
+  // as engine.io-client: a browser that goes offline ends the connection at once, not at the
+  // next missed ping
+  const onOffline = () => {
+    if (ws) lost('transport close');
+  };
+  if (typeof addEventListener === 'function') addEventListener('offline', onOffline);
 
   open();
 
@@ -215,6 +236,7 @@ export function createSocket({ url, authorization, log }: CreateSocketOptions): 
     },
     close() {
       closed = true;
+      if (typeof removeEventListener === 'function') removeEventListener('offline', onOffline);
       const wasConnected = connected;
       if (wasConnected) send(`41${prefix}`);
       release();

@@ -289,6 +289,17 @@ describe.each([
   });
 });
 
+describe("the web's client given a malformed address", () => {
+  it('fails the attempt with a logged error that does not name the address, and keeps trying', async () => {
+    const log = jest.fn();
+    const client = createWebSocket({ url: 'not an address', authorization: AUTHORIZATION, log });
+    open.push(client);
+    expect(log).toHaveBeenCalledWith('onConnectErrorSocketIO:', expect.any(Error));
+    await waitFor(() => log.mock.calls.length === 2, 3000);
+    expect(log.mock.calls.map(([, error]) => String(error)).join()).not.toContain(AUTHORIZATION);
+  });
+});
+
 describe("the web client's reconnection delays", () => {
   it.each([
     [0, 0, 1000],
