@@ -107,18 +107,19 @@ export function createSocket({ url, authorization, log }: CreateSocketOptions): 
   /** The connection or the attempt ended without the server refusing it: try again later. */
   function lost(reason: string): void {
     release();
-    if (connected) {
-      connected = false;
-      id = undefined;
+    const wasConnected = connected;
+    connected = false;
+    id = undefined;
+    // the retry is set before any handler runs, so a handler that throws cannot stop it
+    if (!closed) retryTimer = setTimeout(open, reconnectDelay(attempt));
+    attempt += 1;
+    if (wasConnected) {
       dispatch('disconnect', reason);
     } else {
       const error = new Error(reason);
       log('onConnectErrorSocketIO:', error);
       dispatch('connect_error', error);
     }
-    if (closed) return;
-    retryTimer = setTimeout(open, reconnectDelay(attempt));
-    attempt += 1;
   }
 
   /** The server ended this socket itself: as socket.io-client, no retry. */
