@@ -1,16 +1,7 @@
+// Phones and the Node tests. The web has its own client over the browser's WebSocket
+// (createSocket.web.ts), which keeps socket.io-client out of its start bundle.
 import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
-import type { RealtimeSocket, SocketHandler } from './types';
-
-interface CreateSocketOptions {
-  url: string;
-  /** the socket server's authorization value; sent as the handshake query "authorization" */
-  authorization: string | undefined;
-  /** where a failed connection attempt is reported */
-  log: (tag: string, value: unknown) => void;
-}
-
-// The connection's own handlers. Screens may remove only the handlers of the events they name.
-const OWN_EVENTS: ReadonlySet<string> = new Set(['connect', 'disconnect', 'connect_error']);
+import { OWN_EVENTS, type CreateSocketOptions, type RealtimeSocket, type SocketHandler } from './types';
 
 // Under Node (tests, tools) the retry timers must not keep the process alive; phones and
 // browsers have timers without unref, where the option would fail.

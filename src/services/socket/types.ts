@@ -10,6 +10,17 @@ export const SOCKET_EVENTS = {
 
 export type SocketHandler<T = unknown> = (payload: T) => void;
 
+export interface CreateSocketOptions {
+  url: string;
+  /** the socket server's authorization value; sent as the handshake query "authorization" */
+  authorization: string | undefined;
+  /** where a failed connection attempt is reported */
+  log: (tag: string, value: unknown) => void;
+}
+
+/** The connection's own events: a screen may remove its own handler of these, never all of them. */
+export const OWN_EVENTS: ReadonlySet<string> = new Set(['connect', 'disconnect', 'connect_error']);
+
 export interface RealtimeSocket {
   /** The server's id for this connection; undefined while not connected. */
   readonly id: string | undefined;
