@@ -130,6 +130,8 @@ async function measure(browser: Awaited<ReturnType<typeof launchBrowser>>, size:
       cards = shown.length;
       checkOrder(await scrollToLastPage(page, position, listed.length - PAGE), position, 'at the end');
     }
+    // a body still being read when its context closes would reject with nobody listening
+    await Promise.allSettled(pages);
     await page.context().close();
   }
   return { firstCardMs: median(firstCard), wholeListMs: median(wholeList), heapMb: heap, cards };
