@@ -71,7 +71,7 @@ function holdLock(name: string): Promise<Release> {
   if (!locks) return Promise.resolve(() => undefined);
   return new Promise<Release>((granted, refused) => {
     locks
-      .request(`morvane-sqlite:${name}`, { ifAvailable: true }, (lock) => {
+      .request(lockName(name), { ifAvailable: true }, (lock) => {
         if (!lock) {
           refused(inUse());
           return undefined;
