@@ -61,7 +61,9 @@ function startSqliteWorker(script, lock) {
           var base = new URL(script, location.href).href;
           if (self.crossOriginIsolated) {
             var body =
-              'var B=' + JSON.stringify(base) + ',F=fetch,I=importScripts,u=function(i){return new URL(i,B).href};' +
+              'var B=' +
+              JSON.stringify(base) +
+              ',F=fetch,I=importScripts,u=function(i){return new URL(i,B).href};' +
               'self.fetch=function(i,o){return F(typeof i==="string"?u(i):i,o)};' +
               'self.importScripts=function(){return I.apply(self,[].map.call(arguments,u))};importScripts(B);';
             var blob = URL.createObjectURL(new Blob([body], { type: 'text/javascript' }));

@@ -43,7 +43,10 @@ describe('preloads of the web export', () => {
   it.each([
     ['no worker', ['assets/wa-sqlite.7ca5.wasm']],
     ['no wasm', ['_expo/static/js/web/worker-0a1b.js']],
-    ['two workers', ['_expo/static/js/web/worker-0a.js', '_expo/static/js/web/worker-1b.js', 'assets/wa-sqlite.7c.wasm']],
+    [
+      'two workers',
+      ['_expo/static/js/web/worker-0a.js', '_expo/static/js/web/worker-1b.js', 'assets/wa-sqlite.7c.wasm'],
+    ],
   ])('adds nothing with %s', (_case, files) => {
     const out = exportWith(files);
     dirs.push(out);
