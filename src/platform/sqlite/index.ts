@@ -93,6 +93,23 @@ function askPersistentStorage(): void {
   storage.persist().catch(() => undefined);
 }
 
+const ONE_PRAGMA = /^\s*PRAGMA\s+\w+\s*;?\s*$/i;
+
+/**
+ * A pragma read answered at once through expo-sqlite's blocking call (a cross-origin isolated page
+ * has it): the worker takes microseconds, while each of the four messages of an async read waits
+ * for a turn of the page's main thread, which at start-up is drawing. Null when it cannot be had.
+ */
+function readNow(db: SQLite.SQLiteDatabase, sql: string): SqlRow[] | null {
+  if (!globalThis.crossOriginIsolated) return null;
+  try {
+    return db.getAllSync<SqlRow>(sql);
+  } catch {
+    // read again the usual way
+    return null;
+  }
+}
+
 export const sqlite: SqliteAdapter = {
   async open(name) {
     const early = await takeEarlyWorker(name);
@@ -113,7 +130,10 @@ export const sqlite: SqliteAdapter = {
         const result = await db.runAsync(sql, values as SqlValue[]);
         return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
       },
-      all: (sql, values) => db.getAllAsync<SqlRow>(sql, values as SqlValue[]),
+      all: (sql, values) => {
+        const now = values.length === 0 && ONE_PRAGMA.test(sql) ? readNow(db, sql) : null;
+        return now ? Promise.resolve(now) : db.getAllAsync<SqlRow>(sql, values as SqlValue[]);
+      },
       async close() {
         try {
           await db.closeAsync();
