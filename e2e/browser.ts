@@ -91,14 +91,19 @@ export const HOME_OVERLAYS_SEEN = (): Record<string, string> => ({
   loginPopup: JSON.stringify([{ apartIdx: DEMO_APARTMENT, disable: seoulToday() }]),
 });
 
-/** A fresh start of the app: empty device storage but for the Home marks above, or only the given login token. */
+/**
+ * A fresh start of the app: empty device storage but for the Home marks above, or only the given
+ * login token. `beforeStart` runs on the first load's live page before the reload; `beforeLoad`
+ * before the first load, for a fake clock: installed on a running app it reads the epoch for a moment.
+ */
 export async function startApp(
   browser: Browser,
   url: string,
   token: string | null = null,
   beforeStart?: (page: Page) => void | Promise<void>,
+  beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<Page> {
-  const page = await openPage(browser, url);
+  const page = await openPage(browser, url, beforeLoad);
   // Written without destructuring: the page gets the function's text, not the test's helpers.
   await page.evaluate(
     (start) => {
@@ -119,8 +124,9 @@ export async function startAtLogin(
   browser: Browser,
   url: string,
   beforeStart?: (page: Page) => void | Promise<void>,
+  beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<Page> {
-  const page = await startApp(browser, url, null, beforeStart);
+  const page = await startApp(browser, url, null, beforeStart, beforeLoad);
   await byId(page, 'login-submit').waitFor({ timeout: 20000 });
   return page;
 }

@@ -150,8 +150,27 @@ describe('Home', () => {
 
   it('with the clock past every booking window shows the defect card, whose unsent count follows the cart', async () => {
     const token = await signIn('resident1', account('resident1').password);
-    const page = await startApp(browser, APP_URL, token, (opening) => opening.clock.install());
+    // Home's focus check lists the store's documents one at a time, the banners last: the clock
+    // moves after it, as the store refuses a read signed 95 days on.
+    let checked: Promise<unknown> = Promise.resolve();
+    const page = await startApp(
+      browser,
+      APP_URL,
+      token,
+      (opening) => {
+        let atHome = false;
+        opening.on('framenavigated', (frame) => {
+          if (frame === opening.mainFrame() && new URL(frame.url()).pathname === '/Home') atHome = true;
+        });
+        checked = opening.waitForResponse(
+          (reply) => atHome && (new URL(reply.url()).searchParams.get('prefix') ?? '').endsWith('/banner'),
+          { timeout: 30000 },
+        );
+      },
+      (opening) => opening.clock.install(),
+    );
     await byId(page, 'Home').waitFor({ timeout: 30000 });
+    await checked;
     // 95 days on (after start-up, whose object-store reads are signed with the clock): both
     // booking windows have closed, the A/S registration window still runs. The shown card ends
     // itself and Home chooses again.

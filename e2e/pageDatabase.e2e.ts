@@ -34,8 +34,12 @@ describe('the device database in the browser', () => {
     const errors = collectErrors(page);
     await byId(page, HOME).waitFor({ timeout: 30000 });
 
+    // The page's own script starts SQLite's worker and the app opens the database through it: one worker per load.
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
     await restartApp(page);
     await byId(page, HOME).waitFor({ timeout: 30000 });
+    expect(workers).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token);
     expect(errors.filter((text) => /not a database/i.test(text))).toEqual([]);
   });

@@ -112,7 +112,7 @@ describe('sign-up and account recovery', () => {
   // householder1: the other browser tests sign in with resident1's seeded password.
   it('a member resets the password by SMS code, after a code ran out; the old password is refused afterwards', async () => {
     // the page's clock is fake from the start, so the five minutes can be run through
-    const page = await startAtLogin(browser, APP_URL, (opening) => opening.clock.install());
+    const page = await startAtLogin(browser, APP_URL, undefined, (opening) => opening.clock.install());
     const time = byId(page, 'certificate-time');
     await byId(page, 'login-find-password').click();
     await byId(page, 'field-userName').fill('householder1');

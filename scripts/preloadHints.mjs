@@ -1,6 +1,8 @@
-// The web export's index.html names SQLite's worker script and its wasm as preloads: the device
-// database opens first at start-up, and its worker can start only once the page's bundle has run,
-// so both files are fetched meanwhile and the worker finds them in the browser's cache.
+// The web export's index.html starts SQLite's worker itself, before the page's bundle is fetched
+// and run: the device database opens first at start-up, and a worker the bundle starts waits for the
+// main thread, which is busy running the bundle. The page takes the database's lock (as the app's
+// adapter does, `src/platform/sqlite/index.ts`), starts the worker and has it load SQLite and its
+// file store; the adapter opens the database through that worker. The worker's wasm is preloaded.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -17,23 +19,86 @@ function filesUnder(dir) {
 
 const urlPath = (outDir, file) => `/${relative(outDir, file).split(sep).join('/')}`;
 
-/** The preloads of an export: SQLite's worker script (as a script) and its wasm (as a fetch). */
+/** The preloads of an export: SQLite's worker (started by the page) and its wasm (as a fetch). */
 export function preloadsOf(outDir) {
   const workers = filesUnder(join(outDir, SCRIPTS)).filter((file) => WORKER_SCRIPT.test(file.split(sep).pop()));
   const wasm = filesUnder(join(outDir, 'assets')).filter((file) => SQLITE_WASM.test(file.split(sep).pop()));
   if (workers.length !== 1 || wasm.length !== 1) return [];
   return [
-    { href: urlPath(outDir, workers[0]), as: 'script' },
+    { href: urlPath(outDir, workers[0]), as: 'worker' },
     { href: urlPath(outDir, wasm[0]), as: 'fetch' },
   ];
 }
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The page with the preload links before its </head>; a fetch preload is CORS-mode, as the worker's fetch is. */
+/** The lock the app's SQLite adapter holds while a page has the database open. */
+export const DATABASE_LOCK = 'morvane-sqlite:morvane';
+
+/**
+ * Runs in the page, as an inline script: holds the database's lock when it is free and starts
+ * SQLite's worker, wrapped as Metro wraps workers on a cross-origin isolated page. The worker is
+ * asked about a database that does not exist, which loads SQLite and its file store and opens
+ * nothing. `__morvaneEarlySqlite.ready` gives the worker and the lock's release, or null when the
+ * lock is held elsewhere or the worker failed (it is ended then, and the app starts its own).
+ */
+/* global location, self, window, Worker */
+function startSqliteWorker(script, lock) {
+  if (typeof Worker === 'undefined' || !navigator.locks) return;
+  var ready = new Promise(function (done) {
+    navigator.locks
+      .request(lock, { ifAvailable: true }, function (held) {
+        if (!held) return done(null);
+        return new Promise(function (release) {
+          var worker;
+          var give = function (ok) {
+            worker.onmessage = worker.onerror = null;
+            if (ok) return done({ worker: worker, release: release });
+            worker.terminate();
+            release();
+            done(null);
+          };
+          var base = new URL(script, location.href).href;
+          if (self.crossOriginIsolated) {
+            var body =
+              'var B=' +
+              JSON.stringify(base) +
+              ',F=fetch,I=importScripts,u=function(i){return new URL(i,B).href};' +
+              'self.fetch=function(i,o){return F(typeof i==="string"?u(i):i,o)};' +
+              'self.importScripts=function(){return I.apply(self,[].map.call(arguments,u))};importScripts(B);';
+            var blob = URL.createObjectURL(new Blob([body], { type: 'text/javascript' }));
+            try {
+              worker = new Worker(blob);
+            } finally {
+              URL.revokeObjectURL(blob);
+            }
+          } else {
+            worker = new Worker(base);
+          }
+          worker.onmessage = function (event) {
+            give(event.data && event.data.id === -1 && /not found/i.test(String(event.data.error)));
+          };
+          worker.onerror = function () {
+            give(false);
+          };
+          worker.postMessage({ type: 'isInTransaction', id: -1, data: { nativeDatabaseId: -1 }, isSync: false });
+        });
+      })
+      .catch(function () {
+        done(null);
+      });
+  });
+  window.__morvaneEarlySqlite = { lock: lock, script: script, ready: ready };
+}
+
+/** The page with the worker's start and the preload links before its </head>; a fetch preload is CORS-mode, as the worker's fetch is. */
 export function withPreloads(html, preloads) {
   const links = preloads
-    .map(({ href, as }) => `<link rel="preload" href="${escapeAttribute(href)}" as="${as}"${as === 'fetch' ? ' crossorigin' : ''}/>`)
+    .map(({ href, as }) =>
+      as === 'worker'
+        ? `<script>(${startSqliteWorker})(${JSON.stringify(href).replace(/</g, '\\u003c')},${JSON.stringify(DATABASE_LOCK)})</script>`
+        : `<link rel="preload" href="${escapeAttribute(href)}" as="${as}"${as === 'fetch' ? ' crossorigin' : ''}/>`,
+    )
     .join('');
   if (!links || !html.includes('</head>')) return html;
   return html.replace('</head>', `${links}</head>`);

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { addPreloads, preloadsOf, withPreloads } from './preloadHints.mjs';
+import { DATABASE_LOCK, addPreloads, preloadsOf, withPreloads } from './preloadHints.mjs';
 
 const PAGE = '<html><head><title>x</title></head><body><script src="/a.js" defer></script></body></html>';
 
@@ -19,7 +19,7 @@ describe('preloads of the web export', () => {
   const dirs: string[] = [];
   afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-  it("names SQLite's worker as a script and its wasm as a CORS fetch, before </head>", () => {
+  it("starts SQLite's worker from the page and names its wasm as a CORS fetch, before </head>", () => {
     const out = exportWith([
       '_expo/static/js/web/worker-0a1b.js',
       '_expo/static/js/web/index-9f.js',
@@ -32,15 +32,21 @@ describe('preloads of the web export', () => {
     ]);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     expect(html).toContain(
-      '<link rel="preload" href="/_expo/static/js/web/worker-0a1b.js" as="script"/>' +
+      `)("/_expo/static/js/web/worker-0a1b.js","${DATABASE_LOCK}")</script>` +
         '<link rel="preload" href="/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca5.wasm" as="fetch" crossorigin/></head>',
     );
+    // the start comes before the bundle's scripts, which are in the body
+    expect(html.indexOf('<script>(function startSqliteWorker')).toBeLessThan(html.indexOf('<script src='));
+    expect(html.indexOf('<script>(function startSqliteWorker')).toBeGreaterThan(-1);
   });
 
   it.each([
     ['no worker', ['assets/wa-sqlite.7ca5.wasm']],
     ['no wasm', ['_expo/static/js/web/worker-0a1b.js']],
-    ['two workers', ['_expo/static/js/web/worker-0a.js', '_expo/static/js/web/worker-1b.js', 'assets/wa-sqlite.7c.wasm']],
+    [
+      'two workers',
+      ['_expo/static/js/web/worker-0a.js', '_expo/static/js/web/worker-1b.js', 'assets/wa-sqlite.7c.wasm'],
+    ],
   ])('adds nothing with %s', (_case, files) => {
     const out = exportWith(files);
     dirs.push(out);
@@ -53,6 +59,9 @@ describe('preloads of the web export', () => {
     expect(withPreloads('<body></body>', [{ href: '/a.js', as: 'script' }])).toBe('<body></body>');
     expect(withPreloads('<head></head>', [{ href: '/a"b.js', as: 'script' }])).toBe(
       '<head><link rel="preload" href="/a&quot;b.js" as="script"/></head>',
+    );
+    expect(withPreloads('<head></head>', [{ href: '/w</script>.js', as: 'worker' }])).toContain(
+      ')("/w\\u003c/script>.js",',
     );
   });
 });

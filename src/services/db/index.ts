@@ -67,12 +67,15 @@ function migrations(version: number): string[] {
 async function openFresh(): Promise<SqliteConnection> {
   const db = await sqlite.open(DATABASE.name);
   try {
-    // Outside any transaction: inside one the pragma does nothing.
-    await db.exec('PRAGMA foreign_keys = ON');
     const [row] = await db.all('PRAGMA user_version', []);
     const version = Number(row?.user_version ?? 0);
-    // One transaction: a new file is written and synced once, not once per statement.
-    await db.exec(['BEGIN', CREATE_DEFECT, CREATE_DEFECT_UPLOAD, ...migrations(version), 'COMMIT'].join(';\n'));
+    // One transaction: a new file is written and synced once, not once per statement. The
+    // foreign-key pragma goes first, outside it (inside one it does nothing), in the same call.
+    await db.exec(
+      ['PRAGMA foreign_keys = ON', 'BEGIN', CREATE_DEFECT, CREATE_DEFECT_UPLOAD, ...migrations(version), 'COMMIT'].join(
+        ';\n',
+      ),
+    );
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;
