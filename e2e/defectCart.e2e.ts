@@ -8,7 +8,7 @@ import { APP_URL, E2E_PORTS } from './env';
 import { currentMember, ORIGIN, signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import { kr } from './koreanTexts';
-import { atHome, featureChunksIn, openDefectCart, openDefectCreate } from './roads';
+import { atHome, featureChunksIn, openDefectCart, openDefectCreate, walkWorkForm } from './roads';
 import { solidPicture } from './pictures';
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
@@ -89,15 +89,6 @@ async function localCopies(page: Page): Promise<Map<string, string>> {
     return out;
   })()`)) as Record<string, string>;
   return new Map(Object.entries(found));
-}
-
-async function walkWorkForm(page: Page) {
-  for (const step of [1, 2, 3, 4, 5]) {
-    const option = byId(page, `step-${step}-option-0`);
-    if (!(await option.isVisible())) await byId(page, `step-${step}-header`).click();
-    await option.click();
-  }
-  await byId(page, 'slot-more').waitFor();
 }
 
 async function pick(page: Page, slot: 'closeUp' | 'distant', colour: string) {

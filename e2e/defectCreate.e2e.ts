@@ -8,7 +8,7 @@ import { APP_URL } from './env';
 import { signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import { kr } from './koreanTexts';
-import { atHome, openDefectCreate, openDefectMain } from './roads';
+import { atHome, openDefectCreate, openDefectMain, walkWorkForm } from './roads';
 import { solidPicture } from './pictures';
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
@@ -34,16 +34,6 @@ const SCRIPTED_RECOGNISER = `(() => {
 })()`;
 
 const picture = (page: Page) => solidPicture(page, { width: 1200, height: 900, colour: '#3a6', name: 'wall.png' });
-
-/** The work form: the first option of every step before the content. */
-async function walkWorkForm(page: Page) {
-  for (const step of [1, 2, 3, 4, 5]) {
-    const option = byId(page, `step-${step}-option-0`);
-    if (!(await option.isVisible())) await byId(page, `step-${step}-header`).click();
-    await option.click();
-  }
-  await byId(page, 'slot-more').waitFor();
-}
 
 async function pick(page: Page, slot: 'closeUp' | 'distant' | 'more') {
   const file = await picture(page);

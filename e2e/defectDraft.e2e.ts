@@ -9,6 +9,7 @@ import { signIn } from './session';
 import accounts from '../sandbox/seed/accounts.json';
 import { kr } from './koreanTexts';
 import { solidPicture } from './pictures';
+import { chooseFirstOption } from './roads';
 
 const resident = accounts.find((account) => account.username === 'resident1')!;
 
@@ -20,12 +21,6 @@ async function pick(page: Page, slot: 'closeUp' | 'distant') {
   await byId(page, `slot-${slot}`).click();
   await page.getByText(kr.select_from_gallery, { exact: true }).click();
   await (await chooser).setFiles([file]);
-}
-
-async function choose(page: Page, step: number) {
-  const option = byId(page, `step-${step}-option-0`);
-  if (!(await option.isVisible())) await byId(page, `step-${step}-header`).click();
-  await option.click();
 }
 
 /** Reloads the page and waits past start-up, which may find the page database still held. */
@@ -61,7 +56,7 @@ describe('the defect form across a reload of the page', () => {
     await byId(page, 'DefectCreate').waitFor();
     // the photo slots show with the content step, past the work, detail work and case
     const steps = [1, 2, 3, 4, 5];
-    for (const step of steps) await choose(page, step);
+    for (const step of steps) await chooseFirstOption(page, step);
     await byId(page, 'slot-closeUp').waitFor();
     const chosen = await Promise.all(steps.map((step) => byId(page, `step-${step}-choice`).textContent()));
     expect(chosen.every((text) => !!text)).toBe(true);

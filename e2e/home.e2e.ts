@@ -7,7 +7,7 @@ import { DEMO_APARTMENT } from '../sandbox/seed/model';
 import { createObjectStore } from '../src/services/s3/objectStore';
 import { DEFAULT_SETTINGS } from '../src/config/settings.defaults';
 import { kr } from './koreanTexts';
-import { openDefectCreate } from './roads';
+import { openDefectCreate, walkWorkForm } from './roads';
 import { solidPicture } from './pictures';
 
 // Home as a resident meets it: the first visit's popup and tutorial, the notices and banners, a
@@ -51,11 +51,7 @@ const picture = (page: Page) => solidPicture(page, { width: 400, height: 300, co
 async function putInCart(page: Page): Promise<void> {
   await openDefectCreate(page);
   await byId(page, 'DefectCreate').waitFor();
-  for (const step of [1, 2, 3, 4, 5]) {
-    const option = byId(page, `step-${step}-option-0`);
-    if (!(await option.isVisible())) await byId(page, `step-${step}-header`).click();
-    await option.click();
-  }
+  await walkWorkForm(page);
   for (const [n, slot] of ['closeUp', 'distant'].entries()) {
     const file = await picture(page);
     const chooser = page.waitForEvent('filechooser');

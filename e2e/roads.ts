@@ -157,3 +157,23 @@ export async function openAptLife(page: Page): Promise<void> {
 export async function restartApp(page: Page): Promise<void> {
   await page.reload();
 }
+
+/**
+ * Chooses the first option of a step of the defect form. A step opens itself once the step
+ * before it is chosen, a render later: pressing its header before then would close it again.
+ */
+export async function chooseFirstOption(page: Page, step: number): Promise<void> {
+  const option = byId(page, `step-${step}-option-0`);
+  const opened = await option.waitFor({ timeout: 2000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!opened) await byId(page, `step-${step}-header`).click();
+  await option.click();
+}
+
+/** The defect form's steps before the content, each at its first option, up to its media slots. */
+export async function walkWorkForm(page: Page): Promise<void> {
+  for (const step of [1, 2, 3, 4, 5]) await chooseFirstOption(page, step);
+  await byId(page, 'slot-more').waitFor();
+}
