@@ -129,10 +129,14 @@ describe('the web page’s later interface texts', () => {
   function webLookup(load: () => Promise<Later>): Lookup {
     let fresh: Lookup | undefined;
     jest.isolateModules(() => {
-      jest.doMock('./koreanLater', () => ({ KOREAN_LATER_AT_START: null, loadKoreanLater: load }));
+      jest.doMock('./koreanTables', () => ({
+        ...jest.requireActual<object>('./koreanTables'),
+        KOREAN_LATER_AT_START: null,
+        loadKoreanLater: load,
+      }));
       fresh = (require('./i18n') as { i18n: Lookup }).i18n;
     });
-    jest.dontMock('./koreanLater');
+    jest.dontMock('./koreanTables');
     if (!fresh) throw new Error('lookup did not load');
     return fresh;
   }

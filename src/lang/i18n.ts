@@ -2,16 +2,14 @@
 // Keys are flat whole texts ("A/S", "+_count", "expired·canceled") and texts are shown as written:
 // no nesting, no placeholders, no plural rules, so a plain table read is all a lookup needs.
 import { loadEnglish } from './english';
-import { KOREAN_CODES_AT_START, loadKoreanCodes } from './koreanCodes';
-import { KOREAN_LATER_AT_START, loadKoreanLater } from './koreanLater';
+import { KOREAN_CODES_AT_START, KOREAN_LATER_AT_START, loadKoreanCodes, loadKoreanLater } from './koreanTables';
 import kr from './kr.json';
+import type { TextTable } from './textTable';
 import type krLater from './krLater.json';
 
 type LanguageCode = 'kr' | 'en';
 /** A key of the interface texts (the servers' error codes are looked up as codes). */
 export type TextKey = keyof typeof kr | keyof typeof krLater;
-
-type TextTable = Readonly<Record<string, string>>;
 
 const LANGUAGES: readonly LanguageCode[] = ['kr', 'en'];
 
