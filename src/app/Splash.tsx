@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { isPushRouteParams } from '../services/message';
@@ -10,13 +10,12 @@ import { Palette } from '../theme/Palette';
 import { TextStyles } from '../theme/TextStyles';
 import type { RootStackParamList } from '../navigation/params';
 import { i18n } from '../lang/i18n';
-import { HANDLE_CHECK_TOKEN, type LocalFailure, type StartupNavigation } from './splash/checkToken';
+import { HANDLE_CHECK_TOKEN, startSessionCheck, type LocalFailure, type StartupNavigation } from './splash/checkToken';
 import { startupPorts } from './splash/ports';
 import { readVersion } from './splash/readVersion';
 import { takeEarlyDatabaseOpen } from './splash/earlyDatabase';
 import { Permission, SetHash, getCatalogue, resetBadge } from './splash/setupSteps';
 import { draftOwnerOf, readFormDraft } from '../screens/defect/create/formDraft';
-import { prepareSeoulZone } from '../services/common/seoul';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -28,8 +27,6 @@ async function handleInitialSetup(
   dispatch: AppDispatch,
   householdAtShow: InhabitantRelation | null,
 ): Promise<LocalFailure | null> {
-  // The zone data the complex's documents are read with loads while the page waits for the network.
-  globalThis.requestIdleCallback?.(prepareSeoulZone);
   // The database opens first, as it takes longest (the entry has started it already); only the
   // login restore waits for it.
   const database = takeEarlyDatabaseOpen() ?? startupPorts.initDB();
@@ -45,8 +42,10 @@ async function handleInitialSetup(
   if (!goOn) return null;
   await Permission();
   await SetHash();
+  // The member's request travels beside the catalogue reads; its answer waits for its turn.
+  const session = startSessionCheck(database);
   await getCatalogue(dispatch);
-  return HANDLE_CHECK_TOKEN(navigation, dispatch, householdAtShow, database);
+  return HANDLE_CHECK_TOKEN(navigation, dispatch, householdAtShow, database, session);
 }
 
 /** The start screen: version check, permissions, catalogue, login restore and the current unit's complex. */
@@ -59,7 +58,8 @@ export function Splash({ navigation, route }: Props) {
   const started = useRef(false);
   const [localFailure, setLocalFailure] = useState<LocalFailure | null>(null);
 
-  useEffect(() => {
+  // In the commit, not after the first frame is drawn: the requests go out a frame sooner.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void handleInitialSetup(navigation, dispatch, store.getState().thisStore.selected.household).then(setLocalFailure);

@@ -1,7 +1,8 @@
 // Restores the login from device storage, loads the member and chooses the current unit.
 import { push } from '../../platform/push';
 import { looseEquals } from '../../services/message';
-import type { InhabitantRelation } from '../../services/records/account';
+import type { ApiResult } from '../../services/api';
+import type { InhabitantRelation, UserRecord } from '../../services/records/account';
 import { stateActions, type AppDispatch } from '../../services/store';
 import { busyOverlay, toast } from '../../screens/kit';
 import { startupPorts } from './ports';
@@ -47,18 +48,46 @@ async function refreshPushToken(): Promise<void> {
   if (reply.status === 200) await startupPorts.storage.SET('fcmToken', token);
 }
 
+/** The stored login read, and the server asked about it, ahead of the login restore's own turn. */
+export interface SessionCheck {
+  /** the stored token, or null when there is none; rejects when device storage cannot be read */
+  token: Promise<string | null>;
+  /** the member's reply; null without a token or without the database */
+  reply: Promise<ApiResult<UserRecord> | null>;
+}
+
+/**
+ * Reads the stored login and, once the database is open, sends the member's request, so the
+ * reply travels while the catalogue documents load; the restore acts on both only in its turn. A
+ * device that cannot open its database asks the server nothing.
+ */
+export function startSessionCheck(database: Promise<boolean>): SessionCheck {
+  const token = startupPorts.storage.GET('token').then(storedText);
+  const reply = Promise.all([token, database]).then(([stored]) => {
+    if (!stored) return null;
+    startupPorts.setAuthorization(stored);
+    return startupPorts.api.Auth.GET_USER();
+  });
+  // each is awaited in the restore; a failure is handled there
+  token.catch(() => undefined);
+  reply.catch(() => undefined);
+  return { token, reply };
+}
+
 /**
  * The login restore. `householdAtShow` is `selected.household` as it was when this `Splash`
  * was shown: a unit chosen before is kept. `database` is the open of the local database, started
  * earlier while the documents load. A database that cannot be opened is this device's trouble,
  * not the session's: it gives a `LocalFailure` and keeps the login. Only the server's refusal of
- * the session, or a later exception, ends in a logout.
+ * the session, or a later exception, ends in a logout. `session` is the check started ahead
+ * (`startSessionCheck`); without one the restore reads and asks in its own turn.
  */
 export async function HANDLE_CHECK_TOKEN(
   navigation: StartupNavigation,
   dispatch: AppDispatch,
   householdAtShow: InhabitantRelation | null,
   database: Promise<boolean> = startupPorts.initDB(),
+  session?: SessionCheck,
 ): Promise<LocalFailure | null> {
   try {
     await database;
@@ -69,18 +98,18 @@ export async function HANDLE_CHECK_TOKEN(
     };
   }
   try {
-    const token = storedText(await startupPorts.storage.GET('token'));
+    const check = session ?? startSessionCheck(database);
+    const token = await check.token;
     if (!token) {
       navigation.reset({ index: 0, routes: [{ name: 'AuthLogin' }] });
       return null;
     }
-    startupPorts.setAuthorization(token);
 
     const busy = busyOverlay(dispatch);
     busy.raise();
-    const reply = await startupPorts.api.Auth.GET_USER();
+    const reply = await check.reply;
     busy.lower();
-    if (reply.status !== 200 || !reply.data) {
+    if (!reply || reply.status !== 200 || !reply.data) {
       await startupPorts.logout(navigation);
       return null;
     }

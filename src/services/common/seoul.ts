@@ -1,11 +1,14 @@
-// Asia/Seoul wall time <-> instants, independent of the process's own zone. The offsets come from
-// the engine's zone data through one formatter made on first use: a zone-aware formatter is slow
-// to make, and start-up reads many document times (popups, banners, events) on its way to Home.
+// Asia/Seoul wall time <-> instants, independent of the process's own zone. Seoul's clocks have
+// kept one offset since 1988, so instants since then need no zone data; older ones (birth dates,
+// mostly) read the engine's through one formatter made on first use, as a zone-aware formatter
+// takes tens of milliseconds to make on a fresh web page.
 export const SEOUL = 'Asia/Seoul';
 
-// Seoul has kept +09:00 without daylight saving since 1988. Used only when the engine cannot
-// convert zones (no zone data, as on some Hermes builds, or parts it cannot give).
+// Seoul has kept +09:00 without daylight saving since 1988; before that it is also the guess
+// where the engine cannot convert zones (no zone data, as on some Hermes builds).
 const SEOUL_FIXED_OFFSET_MINUTES = 9 * 60;
+/** The end of Seoul's last summer time: 1988-10-09 03:00 KDT, when clocks went back to +09:00. */
+const SEOUL_LAST_CHANGE_MS = Date.UTC(1988, 9, 8, 18);
 const MINUTE = 60_000;
 const MAX_OFFSET_MINUTES = 18 * 60;
 
@@ -46,14 +49,6 @@ function seoulFormatter(): Intl.DateTimeFormat | null {
   return formatter;
 }
 
-/**
- * Makes the zone formatter ahead of the first conversion: on a fresh web page the engine loads its
- * zone data for it, which takes tens of milliseconds; start-up has it done while the page is idle.
- */
-export function prepareSeoulZone(): void {
-  seoulFormatter();
-}
-
 /** The instant at which UTC clocks show these fields (years below 100 included). */
 function utcOf(year: number, month: number, day: number, hour: number, minute: number, second: number, ms = 0) {
   const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
@@ -61,8 +56,9 @@ function utcOf(year: number, month: number, day: number, hour: number, minute: n
   return date.getTime();
 }
 
-/** Seoul's offset from UTC at an instant, in minutes, as the zone data gives it; null without it. */
+/** Seoul's offset from UTC at an instant, in minutes; null where only the zone data could say and the engine has none. */
 function zoneOffsetMinutes(ms: number): number | null {
+  if (ms >= SEOUL_LAST_CHANGE_MS) return SEOUL_FIXED_OFFSET_MINUTES;
   const format = seoulFormatter();
   if (!format) return null;
   try {

@@ -307,6 +307,36 @@ describe('start-up ends', () => {
   });
 });
 
+describe('the member check', () => {
+  it('goes out while a catalogue document is still being read, and is acted on only after the catalogue', async () => {
+    await storage.SET('token', 'session-token');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = objects.getObject;
+    const getObject = jest.spyOn(objects, 'getObject').mockImplementation(async (params) => {
+      if (params.Key?.startsWith('.apartment/')) await held;
+      return read(params);
+    });
+    try {
+      const before = store.getState().thisStore;
+      startApp();
+      await eventually(() => expect(restCalls()).toEqual(['GET /inhabitant/v1/session']));
+      // neither the member nor the complexes are in yet
+      expect(store.getState().thisStore.user).toBe(before.user);
+      expect(store.getState().thisStore.construction).toBe(before.construction);
+      release();
+      await endsOn('Home');
+      expect(store.getState().thisStore.user?.username).toBe('resident');
+      expect(store.getState().thisStore.construction?.[0].n).toBe('Morvane Hills');
+    } finally {
+      release();
+      getObject.mockRestore();
+    }
+  });
+});
+
 describe('the unit chosen at start-up', () => {
   it.each([
     ['no stored choice', null, FIRST],
