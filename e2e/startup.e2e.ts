@@ -27,12 +27,17 @@ describe('start-up', () => {
     const page = await startApp(browser, APP_URL, await signIn('resident1', 'resident123!'), (started) => {
       started.on('request', (request) => {
         const url = new URL(request.url());
+        // the body font is fetched while start-up waits for the documents, not when Home first draws text
+        if (/\/Pretendard-Medium\.[0-9a-f]+\.woff2$/.test(url.pathname)) objectReads.push('font');
         // object reads only, not the listings that find the newest name
         if (request.url().startsWith(store) && request.method() === 'GET' && !url.searchParams.has('prefix'))
           objectReads.push(url.pathname);
       });
     });
     await page.getByTestId(/^(placeholder-)?Home$/).waitFor({ timeout: 20000 });
+    expect(objectReads.indexOf('font')).toBeGreaterThanOrEqual(0);
+    expect(objectReads.indexOf('font')).toBeLessThan(objectReads.length - 1);
+    objectReads.splice(objectReads.indexOf('font'), 1);
     const prefixes = objectReads.map((path) => path.split('/').slice(2, -1).join('/'));
     expect([...prefixes.slice(0, 3)].sort()).toEqual(['.apartment', '.construction', '.dataset']);
     expect(prefixes.slice(3)).toEqual([
