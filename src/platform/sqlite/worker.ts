@@ -33,7 +33,10 @@ const scope = self as unknown as {
   postMessage(reply: Reply): void;
 };
 
-const loading: Promise<Sqlite> = factory({ locateFile: () => wasm }).then((module) => ({ api: Factory(module), module }));
+const loading: Promise<Sqlite> = factory({ locateFile: () => wasm }).then((module) => ({
+  api: Factory(module),
+  module,
+}));
 // a failure is told to the open that waits for it
 loading.catch(() => undefined);
 
@@ -164,7 +167,7 @@ scope.onmessage = (event) => {
   queue = queue.then(async () => {
     if (!isRequest(request)) {
       const id = (request as { id?: unknown } | null)?.id;
-      scope.postMessage({ id: typeof id === 'number' ? id : -1, error: 'not a request SQLite\'s worker knows' });
+      scope.postMessage({ id: typeof id === 'number' ? id : -1, error: "not a request SQLite's worker knows" });
       return;
     }
     scope.postMessage(await answer(request).catch((error: unknown) => ({ id: request.id, error: message(error) })));
