@@ -21,6 +21,7 @@ const NATIVE_MODULES = [
   'expo-device',
   'expo-application',
   'expo-sqlite',
+  'wa-sqlite/*',
   'expo-crypto',
   'expo-media-library',
   'expo-linking',

@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,10 +8,16 @@ config.resolver.assetExts.push('wasm');
 // The web's fonts are woff2 subsets (scripts/fonts/subset.mjs).
 config.resolver.assetExts.push('woff2');
 config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
-// expo-sqlite names Expo's dev-tools client in code that runs only in development; an export
-// leaves the client (and its WebSocket plumbing) out.
+// The web's SQLite worker is built on the wa-sqlite files inside expo-sqlite, which its `exports`
+// field does not list: `wa-sqlite/<file>` names them by path.
+const WA_SQLITE = join(dirname(require.resolve('expo-sqlite/package.json')), 'web', 'wa-sqlite');
+// expo-sqlite names Expo's dev-tools client in code that runs only in development (phones); an
+// export leaves the client (and its WebSocket plumbing) out.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  if (moduleName.startsWith('wa-sqlite/')) {
+    return context.resolveRequest(context, join(WA_SQLITE, moduleName.slice('wa-sqlite/'.length)), platform);
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 // The settings are inlined when a file is transformed, and the transform cache is shared by every

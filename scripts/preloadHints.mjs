@@ -1,8 +1,9 @@
 // The web export's index.html starts SQLite's worker itself, before the page's bundle is fetched
-// and run: the device database opens first at start-up, and a worker the bundle starts waits for the
-// main thread, which is busy running the bundle. The page takes the database's lock (as the app's
-// adapter does, `src/platform/sqlite/index.ts`), starts the worker and has it load SQLite and its
-// file store; the adapter opens the database through that worker. The worker's wasm is preloaded.
+// and run: the device database opens first at start-up, and every message to or from a worker the
+// bundle starts waits for the main thread, which is busy running the bundle. The page takes the
+// database's lock (as the app's adapter does, `src/platform/sqlite/index.ts`), starts the worker
+// and posts the open of the database; the worker loads SQLite and its file store and opens the
+// file meanwhile, and the adapter takes that worker with the database open. The wasm is preloaded.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -32,18 +33,20 @@ export function preloadsOf(outDir) {
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The lock the app's SQLite adapter holds while a page has the database open. */
-export const DATABASE_LOCK = 'morvane-sqlite:morvane';
+/** The app's database, and the lock the app's SQLite adapter holds while a page has it open. */
+export const DATABASE_NAME = 'morvane';
+export const DATABASE_LOCK = `morvane-sqlite:${DATABASE_NAME}`;
 
 /**
- * Runs in the page, as an inline script: holds the database's lock when it is free and starts
- * SQLite's worker, wrapped as Metro wraps workers on a cross-origin isolated page. The worker is
- * asked about a database that does not exist, which loads SQLite and its file store and opens
- * nothing. `__morvaneEarlySqlite.ready` gives the worker and the lock's release, or null when the
- * lock is held elsewhere or the worker failed (it is ended then, and the app starts its own).
+ * Runs in the page, as an inline script: holds the database's lock when it is free, starts the
+ * app's SQLite worker (wrapped as Metro wraps workers on a cross-origin isolated page) and at once
+ * asks it to open the database (id 0 of `src/platform/sqlite/messages.ts`), which the worker does
+ * while the bundle is fetched and run. `__morvaneEarlySqlite.ready` gives the worker and the lock's
+ * release once the database is open, or null when the lock is held elsewhere or the open failed
+ * (the worker is ended then, and the app starts its own).
  */
 /* global location, self, window, Worker */
-function startSqliteWorker(script, lock) {
+function startSqliteWorker(script, lock, name) {
   if (typeof Worker === 'undefined' || !navigator.locks) return;
   var ready = new Promise(function (done) {
     navigator.locks
@@ -76,19 +79,19 @@ function startSqliteWorker(script, lock) {
             worker = new Worker(base);
           }
           worker.onmessage = function (event) {
-            give(event.data && event.data.id === -1 && /not found/i.test(String(event.data.error)));
+            give(event.data && event.data.id === 0 && event.data.done === true);
           };
           worker.onerror = function () {
             give(false);
           };
-          worker.postMessage({ type: 'isInTransaction', id: -1, data: { nativeDatabaseId: -1 }, isSync: false });
+          worker.postMessage({ id: 0, op: 'open', name: name });
         });
       })
       .catch(function () {
         done(null);
       });
   });
-  window.__morvaneEarlySqlite = { lock: lock, script: script, ready: ready };
+  window.__morvaneEarlySqlite = { lock: lock, ready: ready };
 }
 
 /** The page with the worker's start and the preload links before its </head>; a fetch preload is CORS-mode, as the worker's fetch is. */
@@ -96,7 +99,7 @@ export function withPreloads(html, preloads) {
   const links = preloads
     .map(({ href, as }) =>
       as === 'worker'
-        ? `<script>(${startSqliteWorker})(${JSON.stringify(href).replace(/</g, '\\u003c')},${JSON.stringify(DATABASE_LOCK)})</script>`
+        ? `<script>(${startSqliteWorker})(${JSON.stringify(href).replace(/</g, '\\u003c')},${JSON.stringify(DATABASE_LOCK)},${JSON.stringify(DATABASE_NAME)})</script>`
         : `<link rel="preload" href="${escapeAttribute(href)}" as="${as}"${as === 'fetch' ? ' crossorigin' : ''}/>`,
     )
     .join('');

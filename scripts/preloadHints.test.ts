@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DATABASE_LOCK, addPreloads, preloadsOf, withPreloads } from './preloadHints.mjs';
+import { DATABASE_LOCK, DATABASE_NAME, addPreloads, preloadsOf, withPreloads } from './preloadHints.mjs';
 
 const PAGE = '<html><head><title>x</title></head><body><script src="/a.js" defer></script></body></html>';
 
@@ -32,7 +32,7 @@ describe('preloads of the web export', () => {
     ]);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     expect(html).toContain(
-      `)("/_expo/static/js/web/worker-0a1b.js","${DATABASE_LOCK}")</script>` +
+      `)("/_expo/static/js/web/worker-0a1b.js","${DATABASE_LOCK}","${DATABASE_NAME}")</script>` +
         '<link rel="preload" href="/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca5.wasm" as="fetch" crossorigin/></head>',
     );
     // the start comes before the bundle's scripts, which are in the body

@@ -1,12 +1,13 @@
-// Web: expo-sqlite's wasm build in a worker, the database kept in the origin-private file store.
-// That file admits one connection at a time, so a page holds a lock on it while it is open and a
-// second tab of the app is told so instead of failing with "not a database".
-import * as SQLite from 'expo-sqlite';
+// Web: SQLite (wa-sqlite's wasm build, as expo-sqlite ships it) in the app's own worker
+// (`worker.ts`), the database kept in the origin-private file store. One message per call, each
+// answered once. That file admits one connection at a time, so a page holds a lock on it while it
+// is open and a second tab of the app is told so instead of failing with "not a database".
+import { EARLY_OPEN_ID, type Reply, type Request } from './messages';
 import { DATABASE_IN_USE, type SqlRow, type SqliteAdapter, type SqlValue } from './types';
 
 type Release = () => void;
 
-/** SQLite's worker as the page's own script started it (`scripts/preloadHints.mjs`), holding the lock. */
+/** SQLite's worker as the page's own script started it (`scripts/preloadHints.mjs`): holding the lock, the database open. */
 interface EarlyWorker {
   worker: Worker;
   release: Release;
@@ -14,14 +15,13 @@ interface EarlyWorker {
 
 interface EarlyStart {
   lock: string;
-  script: string;
   ready: Promise<EarlyWorker | null>;
 }
 
 const lockName = (name: string) => `morvane-sqlite:${name}`;
 
-/** The worker the page started for this database, taken once; null when there is none. */
-async function takeEarlyWorker(name: string): Promise<(EarlyWorker & { script: string }) | null> {
+/** The worker the page started and opened this database in, taken once; null when there is none. */
+async function takeEarlyWorker(name: string): Promise<EarlyWorker | null> {
   const page = globalThis as { __morvaneEarlySqlite?: EarlyStart };
   const early = page.__morvaneEarlySqlite;
   if (!early) return null;
@@ -32,31 +32,7 @@ async function takeEarlyWorker(name: string): Promise<(EarlyWorker & { script: s
     started.release();
     return null;
   }
-  return started && { ...started, script: early.script };
-}
-
-/**
- * Opens the database with expo-sqlite given `worker` as its worker: the one `Worker` expo-sqlite
- * makes (a blob wrapper of its worker script, or the script itself) during this open is this one.
- */
-async function openThrough(worker: Worker, script: string, open: () => Promise<SQLite.SQLiteDatabase>) {
-  const Original = globalThis.Worker;
-  let handed = false;
-  function Handoff(url: string | URL, options?: WorkerOptions): Worker {
-    const address = String(url);
-    if (handed || !(address.startsWith('blob:') || address.endsWith(script))) return new Original(url, options);
-    handed = true;
-    globalThis.Worker = Original;
-    return worker;
-  }
-  globalThis.Worker = Handoff as unknown as typeof Worker;
-  try {
-    return await open();
-  } finally {
-    globalThis.Worker = Original;
-    // expo-sqlite had a worker already
-    if (!handed) worker.terminate();
-  }
+  return started;
 }
 
 function inUse(): Error {
@@ -93,21 +69,53 @@ function askPersistentStorage(): void {
   storage.persist().catch(() => undefined);
 }
 
-const ONE_PRAGMA = /^\s*PRAGMA\s+\w+\s*;?\s*$/i;
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+type Call = WithoutId<Request>;
 
-/**
- * A pragma read answered at once through expo-sqlite's blocking call (a cross-origin isolated page
- * has it): the worker takes microseconds, while each of the four messages of an async read waits
- * for a turn of the page's main thread, which at start-up is drawing. Null when it cannot be had.
- */
-function readNow(db: SQLite.SQLiteDatabase, sql: string): SqlRow[] | null {
-  if (!globalThis.crossOriginIsolated) return null;
-  try {
-    return db.getAllSync<SqlRow>(sql);
-  } catch {
-    // read again the usual way
-    return null;
-  }
+/** Requests to one worker, each answered under its id; a worker that fails fails every call waiting. */
+function channel(worker: Worker) {
+  const waiting = new Map<number, { answered(reply: Reply): void; failed(error: Error): void }>();
+  let next = EARLY_OPEN_ID + 1;
+  let broken: Error | null = null;
+  const failAll = (error: Error) => {
+    broken = error;
+    for (const call of waiting.values()) call.failed(error);
+    waiting.clear();
+  };
+  worker.onmessage = (event: MessageEvent<unknown>) => {
+    const reply = event.data as Partial<Reply> | null;
+    const call = typeof reply?.id === 'number' ? waiting.get(reply.id) : undefined;
+    if (!call || !reply) {
+      failAll(new Error("SQLite's worker sent a reply to no call"));
+      return;
+    }
+    waiting.delete(reply.id as number);
+    if ('error' in reply) call.failed(new Error(String(reply.error)));
+    else call.answered(reply as Reply);
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    failAll(new Error(`SQLite's worker failed: ${event.message || 'no reason given'}`));
+  };
+  worker.onmessageerror = () => failAll(new Error("SQLite's worker sent a reply that could not be read"));
+  return (call: Call): Promise<Reply> => {
+    if (broken) return Promise.reject(broken);
+    const id = next;
+    next += 1;
+    return new Promise<Reply>((answered, failed) => {
+      waiting.set(id, { answered, failed });
+      worker.postMessage({ ...call, id });
+    });
+  };
+}
+
+function wrongShape(op: string): Error {
+  return new Error(`SQLite's worker answered ${op} in a shape the app does not know`);
+}
+
+/** A worker of the app's own: the fallback when the page's start gave none. */
+function startWorker(): Worker {
+  return new Worker(new URL('./worker', window.location.href));
 }
 
 export const sqlite: SqliteAdapter = {
@@ -115,29 +123,40 @@ export const sqlite: SqliteAdapter = {
     const early = await takeEarlyWorker(name);
     const release = early?.release ?? (await holdLock(name));
     askPersistentStorage();
-    let db: SQLite.SQLiteDatabase;
+    let worker: Worker | null = early?.worker ?? null;
+    let call: ReturnType<typeof channel>;
     try {
-      db = early
-        ? await openThrough(early.worker, early.script, () => SQLite.openDatabaseAsync(name))
-        : await SQLite.openDatabaseAsync(name);
+      worker ??= startWorker();
+      call = channel(worker);
+      if (!early) await call({ op: 'open', name });
     } catch (error) {
+      worker?.terminate();
       release();
       throw error;
     }
+    const running = worker;
     return {
-      exec: (sql) => db.execAsync(sql),
-      async run(sql, values) {
-        const result = await db.runAsync(sql, values as SqlValue[]);
-        return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+      async exec(sql) {
+        await call({ op: 'exec', sql });
       },
-      all: (sql, values) => {
-        const now = values.length === 0 && ONE_PRAGMA.test(sql) ? readNow(db, sql) : null;
-        return now ? Promise.resolve(now) : db.getAllAsync<SqlRow>(sql, values as SqlValue[]);
+      async run(sql, values) {
+        const reply = await call({ op: 'run', sql, values: values as SqlValue[] });
+        if (!('changes' in reply) || typeof reply.changes !== 'number' || typeof reply.lastInsertRowId !== 'number') {
+          throw wrongShape('a run');
+        }
+        return { changes: reply.changes, lastInsertRowId: reply.lastInsertRowId };
+      },
+      async all(sql, values) {
+        const reply = await call({ op: 'all', sql, values: values as SqlValue[] });
+        if (!('rows' in reply) || !Array.isArray(reply.rows)) throw wrongShape('a read');
+        return reply.rows as SqlRow[];
       },
       async close() {
         try {
-          await db.closeAsync();
+          await call({ op: 'close' });
         } finally {
+          // the file store is let go of with the worker, before the lock
+          running.terminate();
           release();
         }
       },
