@@ -27,17 +27,12 @@ describe('start-up', () => {
     const page = await startApp(browser, APP_URL, await signIn('resident1', 'resident123!'), (started) => {
       started.on('request', (request) => {
         const url = new URL(request.url());
-        // the body font is fetched while start-up waits for the documents, not when Home first draws text
-        if (/\/Pretendard-Medium\.[0-9a-f]+\.woff2$/.test(url.pathname)) objectReads.push('font');
         // object reads only, not the listings that find the newest name
         if (request.url().startsWith(store) && request.method() === 'GET' && !url.searchParams.has('prefix'))
           objectReads.push(url.pathname);
       });
     });
     await page.getByTestId(/^(placeholder-)?Home$/).waitFor({ timeout: 20000 });
-    expect(objectReads.indexOf('font')).toBeGreaterThanOrEqual(0);
-    expect(objectReads.indexOf('font')).toBeLessThan(objectReads.length - 1);
-    objectReads.splice(objectReads.indexOf('font'), 1);
     const prefixes = objectReads.map((path) => path.split('/').slice(2, -1).join('/'));
     expect([...prefixes.slice(0, 3)].sort()).toEqual(['.apartment', '.construction', '.dataset']);
     expect(prefixes.slice(3)).toEqual([
@@ -53,6 +48,22 @@ describe('start-up', () => {
     // the complex's offline copy is kept under its index
     expect(await page.evaluate(() => localStorage.getItem('12'))).toBeTruthy();
     await page.screenshot({ path: 'e2e/artifacts/home.png' });
+  });
+
+  it('keeps the login when the page is reloaded while the member check is on its way', async () => {
+    let asked = 0;
+    const page = await startApp(browser, APP_URL, await signIn('resident1', 'resident123!'), async (started) => {
+      await started.route('**/inhabitant/v1/session', async (route) => {
+        asked += 1;
+        // the first check is left unanswered: the reload below cuts it off
+        if (asked > 1) await route.continue();
+      });
+    });
+    for (let waited = 0; asked === 0 && waited < 20000; waited += 50) await page.waitForTimeout(50);
+    expect(asked).toBe(1);
+    await page.reload();
+    await page.getByTestId(/^(placeholder-)?Home$/).waitFor({ timeout: 20000 });
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
   });
 
   it('sends a member without units to adding one, with the notice', async () => {

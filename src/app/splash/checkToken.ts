@@ -4,6 +4,7 @@ import { looseEquals } from '../../services/message';
 import type { ApiResult } from '../../services/api';
 import type { InhabitantRelation, UserRecord } from '../../services/records/account';
 import { stateActions, type AppDispatch } from '../../services/store';
+import { isNoReply } from '../../components/toast';
 import { busyOverlay, toast } from '../../screens/kit';
 import { startupPorts } from './ports';
 
@@ -110,6 +111,8 @@ export async function HANDLE_CHECK_TOKEN(
     const reply = await check.reply;
     busy.lower();
     if (!reply || reply.status !== 200 || !reply.data) {
+      // A request cut off by the page's own reload is no refusal: the next start restores the login.
+      if (reply && isNoReply(reply) && startupPorts.isLeavingPage()) return null;
       await startupPorts.logout(navigation);
       return null;
     }

@@ -5,6 +5,7 @@ import { setAuthorization } from '../../services/api';
 import { common } from '../../services/common';
 import type { ObjectStoreClient } from '../../services/common/loader';
 import { initDB, isDatabaseInUse } from '../../services/db';
+import { pageExit } from '../../platform/pageExit';
 import { s3 } from '../../services/s3';
 
 export const startupPorts = {
@@ -17,4 +18,5 @@ export const startupPorts = {
   s3: s3 as ObjectStoreClient,
   initDB: (): Promise<boolean> => initDB(),
   isDatabaseInUse,
+  isLeavingPage: pageExit.isLeaving,
 };
