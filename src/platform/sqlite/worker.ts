@@ -124,9 +124,11 @@ async function answer(request: Request): Promise<Reply> {
     case 'open':
       await openDatabase(request.name);
       return { id, done: true };
-    case 'exec':
-      await connection().api.exec(connection().db, request.sql);
+    case 'exec': {
+      const { api, db } = connection();
+      await api.exec(db, request.sql);
       return { id, done: true };
+    }
     case 'run': {
       const db = connection();
       await each(db, request.sql, request.values, () => undefined);
