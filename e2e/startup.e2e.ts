@@ -24,7 +24,9 @@ describe('start-up', () => {
   it('reads the catalogue (its three documents at once), then the complex documents in order, and ends on Home', async () => {
     const objectReads: string[] = [];
     const store = `http://127.0.0.1:${E2E_PORTS.s3}/`;
-    const page = await startApp(browser, APP_URL, await signIn('resident1', 'resident123!'), (started) => {
+    const page = await startApp(browser, APP_URL, await signIn('resident1', 'resident123!'), async (started) => {
+      // The first load reads the catalogue too: count only once its start-up has ended.
+      await started.getByTestId(/^(placeholder-)?(AuthLogin|Home)$/).waitFor({ timeout: 20000 });
       started.on('request', (request) => {
         const url = new URL(request.url());
         // object reads only, not the listings that find the newest name
