@@ -1,6 +1,5 @@
 import React, { useCallback, useState } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { crashReport } from '../platform/crashReport';
 import { registerRootNavigation } from '../services/rootNavigation';
 import { store, useThisStore } from '../services/store';
@@ -8,13 +7,14 @@ import { BackPressExit } from './navigation/BackPressExit';
 import { checkAuth } from './navigation/checkAuth';
 import { Core } from './navigation/Core';
 import { linking } from './navigation/linking';
+import { createStackNavigator } from './navigation/stackNavigator';
 import { toastOnBack } from './navigation/toastOnBack';
 import { getActiveRouteName, navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/params';
 import type { RouteName } from '../navigation/routeNames';
 import { ROUTE_NAMES, ROUTES, type ScreenOf } from './navigation/routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // Logout and other resets made outside any screen reach the stack through this.
 registerRootNavigation(navigationRef);
