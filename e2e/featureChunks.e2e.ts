@@ -4,8 +4,8 @@ import { APP_URL } from './env';
 import { signIn } from './session';
 import { kr } from './koreanTexts';
 
-// Screens past Home come in one chunk per feature: fetched ahead once Home is painted, and a chunk
-// that cannot be fetched says so and loads on another try.
+// Screens past Home come in one chunk per feature, and dialogs' modal layer in one of its own: fetched
+// ahead once Home is painted, and a chunk that cannot be fetched says so and loads on another try.
 const HOME = /^(placeholder-)?Home$/;
 const LINKED = ['home', 'defect', 'reservation', 'board', 'myPage', 'apartment'];
 const chunkOf = (feature: string) => new RegExp(`/_expo/static/js/web/${feature}-[0-9a-f]+\\.js$`);
@@ -69,5 +69,21 @@ describe('feature chunks', () => {
     refuse = false;
     await page.getByRole('button', { name: kr.retry }).click();
     await byId(page, 'MyPage').waitFor({ timeout: 20000 });
+  });
+
+  it('a dialog whose modal layer cannot be fetched shows the failure, and the retry opens it', async () => {
+    let refuse = true;
+    page = await startApp(browser, APP_URL, token, async (opened) => {
+      await opened.route(chunkOf('DialogModal'), (route) => (refuse ? route.abort() : route.continue()));
+    });
+    await byId(page, HOME).waitFor({ timeout: 30000 });
+    await byId(page, 'tab-MyPage').click();
+    await byId(page, 'mypage-gear').click();
+    await byId(page, 'MyAccount').waitFor({ timeout: 20000 });
+    await byId(page, 'account-nickname').click();
+    await byId(page, 'dialog-failed').waitFor({ timeout: 20000 });
+    refuse = false;
+    await page.getByRole('button', { name: kr.retry }).click();
+    await byId(page, 'nickname-random').waitFor({ timeout: 20000 });
   });
 });

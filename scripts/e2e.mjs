@@ -1,4 +1,4 @@
-// Runs the browser tests over the e2e web build (built first when missing or older than the sources).
+// Runs the browser tests over the e2e web build in dist-e2e/ (`node scripts/build-web.mjs --e2e` makes it).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 

@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { crashReport } from '../platform/crashReport';
 import { useFontFiles } from '../platform/fontFaces';
 import { push } from '../platform/push';
-import { notificationClick } from '../services/message';
 import { openSocket } from '../services/socket';
 import { store } from '../services/store';
 import { settings } from '../config';
@@ -13,6 +12,7 @@ import { MainNavigation } from './MainNavigation';
 import { FONT_FILES } from '../theme/Palette';
 import { ToastHost } from './ToastHost';
 import { installE2eHooks } from './e2eHooks';
+import { loadMessage } from './navigation/messageModule';
 
 crashReport.init(settings.sentryDsn);
 // One realtime connection for the whole run, opened while the app starts.
@@ -25,7 +25,7 @@ function Root() {
 
   useEffect(() => {
     void push.getInitialNotification().then((data) => {
-      if (data) void notificationClick(data, false);
+      if (data) void loadMessage().then(({ notificationClick }) => notificationClick(data, false));
     });
   }, []);
 

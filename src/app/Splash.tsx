@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { isPushRouteParams } from '../services/message';
+import { isPushRouteParams } from '../services/message/types';
 import type { InhabitantRelation } from '../services/records/account';
 import { store, useAppDispatch, useThisStore, type AppDispatch } from '../services/store';
 import { useBusy } from '../screens/kit';

@@ -11,7 +11,14 @@ interface BoundaryState {
   failed: boolean;
 }
 
-export class ChunkBoundary extends Component<{ children: ReactNode; testID?: string }, BoundaryState> {
+interface BoundaryProps {
+  children: ReactNode;
+  testID?: string;
+  /** the failure covers its container (a part that has no size of its own, such as a dialog's layer) */
+  overlay?: boolean;
+}
+
+export class ChunkBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { failed: false };
 
   static getDerivedStateFromError(): BoundaryState {
@@ -30,7 +37,10 @@ export class ChunkBoundary extends Component<{ children: ReactNode; testID?: str
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.failed} testID={this.props.testID ?? 'feature-chunk-failed'}>
+      <View
+        style={[styles.failed, this.props.overlay ? styles.overlay : null]}
+        testID={this.props.testID ?? 'feature-chunk-failed'}
+      >
         <Pressable accessibilityRole="button" style={styles.retry} onPress={this.HANDLE_PRESS_RETRY}>
           <Text style={styles.retryText}>{i18n.t('retry')}</Text>
         </Pressable>
@@ -41,6 +51,7 @@ export class ChunkBoundary extends Component<{ children: ReactNode; testID?: str
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.bg1 },
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 1 },
   retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: Palette.bg17 },
   retryText: { ...TextStyles.bodyLarge, color: Palette.text1 },
 });

@@ -1,52 +1,21 @@
-import React, { type ReactNode } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../theme/Palette';
 import { TextStyles } from '../theme/TextStyles';
+import type { DialogModalProps } from './DialogModal';
+import { DialogModalPart } from './dialogModalPart';
 import { platformStyles } from './platformStyles';
 
-/** Width of every dialog card, measured once when the app loads. */
-const DIALOG_WIDTH = Dimensions.get('window').width * 0.81;
-
-const DIM_OPACITY = 0.5;
-
-interface DialogFrameProps {
-  visible: boolean;
-  /** a tap on the dimmed backdrop; absent means the tap does nothing */
-  onBackdropPress?: () => void;
-  /** false: no white card, the children lay out their own boxes */
-  card?: boolean;
-  children?: ReactNode;
-  cardStyle?: StyleProp<ViewStyle>;
+/**
+ * The modal layer every dialog sits on: a dimmed backdrop and a centred card. The caller owns
+ * `visible`. Nothing is drawn before the dialog first opens; from then on the layer stays, so it
+ * can close as it always has.
+ */
+export function DialogFrame(props: DialogModalProps) {
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  return opened ? <DialogModalPart {...props} /> : null;
 }
-
-/** The modal layer every dialog sits on: a dimmed backdrop and a centred card. The caller owns `visible`. */
-export function DialogFrame({ visible, onBackdropPress, card = true, children, cardStyle }: DialogFrameProps) {
-  return (
-    // Fades in, but leaves at once: a modal fading out still holds the focus (on the web it pulls
-    // focus back into itself and hands it to its opener only when the fade ends), so keys and taps
-    // meant for the screen would land in the closed dialog or on its opener.
-    <Modal
-      visible={visible}
-      transparent
-      animationType={visible ? 'fade' : 'none'}
-      statusBarTranslucent
-      onRequestClose={NOTHING}
-    >
-      <View style={styles.layer}>
-        <Pressable
-          testID="dialog-backdrop"
-          accessibilityLabel="backdrop"
-          style={styles.backdrop}
-          onPress={onBackdropPress}
-        />
-        <View style={[card ? styles.card : styles.bare, cardStyle]}>{children}</View>
-      </View>
-    </Modal>
-  );
-}
-
-// The dialogs give the system back action no handler of their own.
-const NOTHING = () => undefined;
 
 /** The button row's labels and actions, as every dialog with that row takes them. */
 export interface DialogButtonsProps {
@@ -88,10 +57,6 @@ export function DialogButtons({
 
 const styles = platformStyles(
   {
-    layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Palette.bg8, opacity: DIM_OPACITY },
-    card: { width: DIALOG_WIDTH, backgroundColor: Palette.bg1, borderRadius: 8, overflow: 'hidden' },
-    bare: { width: DIALOG_WIDTH, backgroundColor: Palette.defaultBG },
     buttonRow: {
       flexDirection: 'row',
       borderTopWidth: StyleSheet.hairlineWidth,

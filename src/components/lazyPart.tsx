@@ -5,7 +5,11 @@ import { ChunkBoundary } from './ChunkBoundary';
 import { onChunkRetry } from './chunkRetry';
 import { settled, type Settled } from './settledPromise';
 
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, testID: string): ComponentType<P> {
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  testID: string,
+  { overlay = false }: { overlay?: boolean } = {},
+): ComponentType<P> {
   let job: Settled<ComponentType<P>> | null = null;
   onChunkRetry(() => {
     if (job?.status === 'rejected') job = null;
@@ -22,7 +26,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   }
   function LazyPart(props: P) {
     return (
-      <ChunkBoundary testID={`${testID}-failed`}>
+      <ChunkBoundary testID={`${testID}-failed`} overlay={overlay}>
         <Suspense fallback={null}>
           <Loaded {...props} />
         </Suspense>

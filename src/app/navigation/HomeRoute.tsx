@@ -2,6 +2,7 @@ import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation/params';
 import { Home } from '../../screens/home/main/Home';
+import { prefetchDialogModal } from '../../components/dialogModalPart';
 import { i18n } from '../../lang/i18n';
 import { useThisStore } from '../../services/store';
 import { prefetchFeatures } from './featureChunks';
@@ -12,12 +13,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
 /**
  * `Home` with the first-paint mark the start-up benchmark waits for (the unit's complex drawn);
- * once painted, the chunks of the features it links to are fetched while the page is idle, and the
- * web fetches the error codes' texts (phones hold them from start); the other interface texts
- * come with the feature chunks.
+ * once painted, the chunks of the features it links to and the dialogs' modal layer are fetched
+ * while the page is idle, and the web fetches the error codes' texts (phones hold them from start);
+ * the other interface texts come with the feature chunks.
  */
 const afterHomePainted = () => {
   prefetchFeatures(HOME_LINKED_FEATURES);
+  prefetchDialogModal();
   // a code shown before they are in waits for them (toast.failure)
   i18n.codesReady().catch(() => undefined);
 };

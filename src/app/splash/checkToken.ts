@@ -1,6 +1,6 @@
 // Restores the login from device storage, loads the member and chooses the current unit.
 import { push } from '../../platform/push';
-import { looseEquals } from '../../services/message';
+import { looseEquals } from '../../services/message/looseEquals';
 import type { ApiResult } from '../../services/api';
 import type { InhabitantRelation, UserRecord } from '../../services/records/account';
 import { stateActions, type AppDispatch } from '../../services/store';
