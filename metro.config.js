@@ -11,10 +11,15 @@ config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main
 // The web's SQLite worker is built on the wa-sqlite files inside expo-sqlite, which its `exports`
 // field does not list: `wa-sqlite/<file>` names them by path.
 const WA_SQLITE = join(dirname(require.resolve('expo-sqlite/package.json')), 'web', 'wa-sqlite');
+const SQLITE_CONSTANTS = join(__dirname, 'src', 'platform', 'sqlite', 'sqliteConstants.ts');
 // expo-sqlite names Expo's dev-tools client in code that runs only in development (phones); an
 // export leaves the client (and its WebSocket plumbing) out.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  // wa-sqlite's table of all its constants becomes the few its files and the worker name
+  if (moduleName === './sqlite-constants.js' && context.originModulePath.startsWith(WA_SQLITE)) {
+    return { type: 'sourceFile', filePath: SQLITE_CONSTANTS };
+  }
   if (moduleName.startsWith('wa-sqlite/')) {
     return context.resolveRequest(context, join(WA_SQLITE, moduleName.slice('wa-sqlite/'.length)), platform);
   }
