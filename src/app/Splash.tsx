@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { isPushRouteParams } from '../services/message/types';
+import { loadDraftReader } from './splash/draftReader';
 import type { InhabitantRelation } from '../services/records/account';
 import { store, useAppDispatch, useThisStore, type AppDispatch } from '../services/store';
 import { useBusy } from '../screens/kit';
@@ -15,7 +16,6 @@ import { startupPorts } from './splash/ports';
 import { readVersion } from './splash/readVersion';
 import { takeEarlyDatabaseOpen } from './splash/earlyDatabase';
 import { Permission, SetHash, getCatalogue, resetBadge } from './splash/setupSteps';
-import { draftOwnerOf, readFormDraft } from '../screens/defect/create/formDraft';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -75,6 +75,7 @@ export function Splash({ navigation, route }: Props) {
   useEffect(() => {
     if (!household) return;
     const pushParams = isPushRouteParams(route.params) ? route.params : undefined;
+    const draftReader = pushParams ? null : loadDraftReader();
     void (async () => {
       const { selected, construction } = store.getState().thisStore;
       const loaded = await startupPorts.setConstruction(dispatch, navigation, selected, construction);
@@ -84,11 +85,17 @@ export function Splash({ navigation, route }: Props) {
       setTimeout(() => {
         busy.lower(0);
         navigation.reset({ index: 0, routes: [{ name: 'Home', params: pushParams }] });
-        // A defect form open when the web page was reloaded opens again above Home.
-        const now = store.getState().thisStore;
-        if (!pushParams && readFormDraft(draftOwnerOf(now.user, now.selected.household))) {
-          navigation.navigate('DefectCreate', { restoredDraft: true });
-        }
+        // A defect form open when the web page was reloaded opens again above Home; without its
+        // chunk the draft stays kept for the next start.
+        draftReader?.then(
+          ({ draftOwnerOf, readFormDraft }) => {
+            const now = store.getState().thisStore;
+            if (readFormDraft(draftOwnerOf(now.user, now.selected.household))) {
+              navigation.navigate('DefectCreate', { restoredDraft: true });
+            }
+          },
+          () => undefined,
+        );
       }, HOME_RESET_DELAY_MS);
     })();
     // The params are those this screen was opened with; only a new relation starts a load.

@@ -47,8 +47,8 @@ export const COUNT_SAME_DEFECT_CATEGORY = `SELECT COUNT(*) AS total_count FROM D
   WHERE activated = 'Y' AND apartmentIdx = ? AND areaIdx = ? AND spaceIdx = ? AND location = ?
   AND householdIdx = ? AND roomIdx = ? AND (categoryIdx = ? OR categoryIdx IS NULL) AND content = ?`;
 
-/** 2 values: apartmentIdx, roomIdx. The unit's cart. */
-export const SELECT_DEFECT_ACTIVATE_ROOM = `SELECT * FROM DEFECT WHERE activated = 'Y' AND apartmentIdx = ? AND roomIdx = ?`;
+// The unit's cart read lives beside its one caller, which Home's start bundle takes alone.
+export { SELECT_DEFECT_ACTIVATE_ROOM } from './unitCart';
 
 /** 2 values: apartmentIdx, roomIdx. Every row of the unit, whatever its state. */
 export const SELECT_DEFECT_ROOM = `SELECT * FROM DEFECT WHERE apartmentIdx = ? AND roomIdx = ?`;

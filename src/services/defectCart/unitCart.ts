@@ -2,7 +2,9 @@
 // cart module into the web's start bundle.
 import { selectDB, type DefectRow, type SqlRow } from '../db';
 import type { Idx } from '../documents/catalogue';
-import { SELECT_DEFECT_ACTIVATE_ROOM } from './statements';
+
+/** 2 values: apartmentIdx, roomIdx. The unit's cart. */
+export const SELECT_DEFECT_ACTIVATE_ROOM = `SELECT * FROM DEFECT WHERE activated = 'Y' AND apartmentIdx = ? AND roomIdx = ?`;
 
 /** The unit a defect belongs to. The complex's idx is stored and compared as text. */
 export interface DefectUnit {
