@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { isPushRouteParams } from '../services/message/types';
+import { hasKeptFormDraft } from '../screens/defect/create/formDraftKey';
 import { loadDraftReader } from './splash/draftReader';
 import type { InhabitantRelation } from '../services/records/account';
 import { store, useAppDispatch, useThisStore, type AppDispatch } from '../services/store';
@@ -75,7 +76,8 @@ export function Splash({ navigation, route }: Props) {
   useEffect(() => {
     if (!household) return;
     const pushParams = isPushRouteParams(route.params) ? route.params : undefined;
-    const draftReader = pushParams ? null : loadDraftReader();
+    // the form's reader is fetched only when a form is kept
+    const draftReader = pushParams || !hasKeptFormDraft() ? null : loadDraftReader();
     void (async () => {
       const { selected, construction } = store.getState().thisStore;
       const loaded = await startupPorts.setConstruction(dispatch, navigation, selected, construction);

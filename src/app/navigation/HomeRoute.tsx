@@ -7,19 +7,21 @@ import { i18n } from '../../lang/i18n';
 import { useThisStore } from '../../services/store';
 import { prefetchFeatures } from './featureChunks';
 import { HOME_LINKED_FEATURES } from './featureTypes';
+import { releaseMessageModule } from './messageModule';
 import { useFirstPaintMark } from './firstRenderMark';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
 /**
  * `Home` with the first-paint mark the start-up benchmark waits for (the unit's complex drawn);
- * once painted, the chunks of the features it links to and the dialogs' modal layer are fetched
- * while the page is idle, and the web fetches the error codes' texts (phones hold them from start);
- * the other interface texts come with the feature chunks.
+ * once painted, the web fetches the chunks of the features it links to, the dialogs' modal layer,
+ * the push module and the error codes' texts (phones hold them from start); the other interface
+ * texts come with the feature chunks.
  */
 const afterHomePainted = () => {
   prefetchFeatures(HOME_LINKED_FEATURES);
   prefetchDialogModal();
+  releaseMessageModule();
   // a code shown before they are in waits for them (toast.failure)
   i18n.codesReady().catch(() => undefined);
 };

@@ -5,10 +5,9 @@ import { sessionStore } from '../../../platform/sessionStore';
 import type { InhabitantRelation } from '../../../services/records/account';
 import { storedPath } from '../../../services/file/names';
 import type { CapturedMedia } from '../shared/capturedMedia';
+import { DRAFT_KEY } from './formDraftKey';
 import { emptyChoices, type FormChoices } from './formModel';
 import type { MediaState } from './mediaRules';
-
-const DRAFT_KEY = 'morvane.defectFormDraft';
 
 /** Whose draft it is: the signed-in member and the current unit. */
 export interface DraftOwner {
