@@ -1,2 +1,5 @@
-// Web: the defect form's draft reader comes with the form's chunk, fetched while the documents load.
-export const loadDraftReader = () => import('../../screens/defect/create/formDraft');
+// Web: the defect form's draft reader comes with the defect feature's chunk, the one that opens
+// the form again.
+import { loadFeature } from '../navigation/featureChunks';
+
+export const loadDraftReader = () => loadFeature('defect');

@@ -20,3 +20,5 @@ export { DefectMyHomeInspection } from '../../../screens/defect/inspection/Defec
 export { DefectMyHomePassword } from '../../../screens/defect/password/DefectMyHomePassword';
 export { DefectVoice } from '../../../screens/defect/voice/DefectVoice';
 export { DefectImageCheck } from '../../../screens/defect/marking/DefectImageCheck';
+// Start-up reads a form kept across a reload through the chunk that opens it again.
+export { draftOwnerOf, readFormDraft } from '../../../screens/defect/create/formDraft';
