@@ -84,6 +84,9 @@ describe('the total menu and the resident services', () => {
     await panel.getByText('Network: Online').waitFor();
     const text = await panel.textContent();
     expect(text).toContain('Device: web');
+    // the name and version the export carries from the app config
+    expect(text).toMatch(/App Name: \S/);
+    expect(text).toMatch(/Version Name: \d+\.\d+\.\d+/);
     expect(text).toMatch(/CAMERA: \w+/);
     expect(text).toMatch(/MICROPHONE: \w+/);
     await byId(page, 'app-info-code').fill('sandbox8');

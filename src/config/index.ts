@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { builtAppConfig } from '../platform/appConfig';
 import { DEFAULT_SETTINGS, type AppSettings } from './settings.defaults';
 
 export type { AppSettings } from './settings.defaults';
@@ -9,7 +9,7 @@ interface ExtraConfig {
   settings?: Partial<AppSettings>;
 }
 
-const extra = (Constants.expoConfig?.extra ?? {}) as ExtraConfig;
+const extra = (builtAppConfig?.extra ?? {}) as ExtraConfig;
 
 /** App name the root is registered under, and the name shown on the home screen. */
 export const appConfig = {

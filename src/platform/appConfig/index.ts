@@ -1,0 +1,2 @@
+// Web: the app config the export carries.
+export { builtAppConfig } from '../web/appManifest';
