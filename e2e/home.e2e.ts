@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { byId, launchBrowser, startApp, startAtLogin, submitLogin } from './browser';
 import { APP_URL, E2E_PORTS } from './env';
 import { signIn } from './session';
@@ -40,6 +40,21 @@ async function publishNewerBanner(): Promise<string> {
     ContentType: 'application/json',
   });
   return key;
+}
+
+/** Resolves once `count` listings of the banner documents are answered. */
+function bannerListings(page: Page, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const onFinished = (request: Request) => {
+      if (!new URL(request.url()).searchParams.get('prefix')?.endsWith('/banner')) return;
+      seen += 1;
+      if (seen < count) return;
+      page.off('requestfinished', onFinished);
+      resolve();
+    };
+    page.on('requestfinished', onFinished);
+  });
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -140,6 +155,37 @@ describe('Home', () => {
     await byId(page, 'tab-Home').click();
     await fetched;
     await byId(page, 'Home').waitFor();
+    await byId(page, 'home-notice').waitFor();
+    await page.context().close();
+  });
+
+  it('keeps the update notice on view past a toast’s usual time until the newer documents are in', async () => {
+    const page = await startAtLogin(browser, APP_URL, undefined, (opening) => opening.clock.install());
+    // the login's load lists the banners once, and Home's check on its first focus once more
+    const checked = bannerListings(page, 2);
+    await signInTo(page, 'resident1');
+    await checked;
+
+    // the newer document's read waits until released
+    const newer = (await publishNewerBanner()).split('/').pop()!;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith(newer),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await refocusHome(page);
+    const toast = page.locator('[aria-live="polite"]');
+    await toast.filter({ hasText: kr.apartment_information_is_being_updated }).waitFor();
+    await page.clock.runFor(10_000);
+    expect(await toast.textContent()).toContain(kr.apartment_information_is_being_updated);
+    expect(await toast.getAttribute('aria-hidden')).toBeNull();
+
+    release();
+    await page.locator('[aria-live="polite"][aria-hidden="true"]').waitFor({ state: 'attached' });
     await byId(page, 'home-notice').waitFor();
     await page.context().close();
   });

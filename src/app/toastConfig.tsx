@@ -1,26 +1,26 @@
+// Phones' toast looks, on react-native-toast-message's BaseToast; only ToastHost.native.tsx and the
+// screen tests' harness mount them, so the library stays out of the web's bundle.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { MaterialIcons, type IconName as AnyIconName } from '../components/icons';
-import { Palette } from '../theme/Palette';
-import { TextStyles } from '../theme/TextStyles';
+import { MaterialIcons } from '../components/icons';
+import type { ToastType } from '../components/toastTypes';
+import { TOAST_ICON_COLOUR, TOAST_ICON_SIZE, TOAST_ICONS, TOAST_TEXT_LINES, toastLook } from './toastLook';
 
-type IconName = Extract<AnyIconName, 'check-circle-outline' | 'error-outline'>;
-
-function toastLook(icon: IconName) {
+function lookOf(type: ToastType) {
   function AppToast(props: ToastConfigParams<unknown>) {
     return (
       <BaseToast
         {...props}
-        style={styles.toast}
-        contentContainerStyle={styles.content}
-        text1Style={styles.text1}
-        text1NumberOfLines={3}
+        style={toastLook.toast}
+        contentContainerStyle={toastLook.content}
+        text1Style={toastLook.text1}
+        text1NumberOfLines={TOAST_TEXT_LINES}
         // a toast is read out as it appears and never takes the focus, shown or hidden above the screen
         touchableContainerProps={{ focusable: false, 'aria-live': 'polite', 'aria-hidden': !props.isVisible }}
         renderLeadingIcon={() => (
-          <View style={styles.icon}>
-            <MaterialIcons name={icon} size={24} color={Palette.text1} />
+          <View style={toastLook.icon}>
+            <MaterialIcons name={TOAST_ICONS[type]} size={TOAST_ICON_SIZE} color={TOAST_ICON_COLOUR} />
           </View>
         )}
       />
@@ -31,13 +31,6 @@ function toastLook(icon: IconName) {
 
 /** The two toast looks: no coloured edge, grey ground, white text and a leading icon. */
 export const toastConfig: ToastConfig = {
-  success: toastLook('check-circle-outline'),
-  error: toastLook('error-outline'),
+  success: lookOf('success'),
+  error: lookOf('error'),
 };
-
-const styles = StyleSheet.create({
-  toast: { borderLeftWidth: 0, backgroundColor: Palette.bg7 },
-  content: { paddingHorizontal: 12 },
-  text1: { ...TextStyles.plain, color: Palette.text1, fontSize: 14, fontWeight: 'normal' },
-  icon: { justifyContent: 'center', paddingLeft: 16 },
-});

@@ -1,8 +1,9 @@
 // The one place that shows toasts; the host that draws them is mounted by the app's root.
-import Toast from 'react-native-toast-message';
 import { i18n, type TextKey } from '../lang/i18n';
+import { toastDisplay } from './toastDisplay';
+import type { ToastPosition, ToastType } from './toastTypes';
 
-export type ToastPosition = 'bottom' | 'top';
+export type { ToastPosition };
 
 /** Shown when a failure carries no code of its own: the system-error text. */
 export const FALLBACK_FAILURE_CODE = 'ERR_SERVER_500';
@@ -34,10 +35,10 @@ let shownAt: number | null = null;
 // Counts the toasts shown and hidden, so a failure that waits for its text shows only if nothing came after it.
 let turn = 0;
 
-function show(type: 'success' | 'error', position: ToastPosition, text1: string, autoHide = true): void {
+function show(type: ToastType, position: ToastPosition, text1: string, autoHide = true): void {
   turn += 1;
   shownAt = Date.now();
-  Toast.show({ type, position, text1, ...(autoHide ? {} : { autoHide: false }) });
+  toastDisplay.show({ type, position, text1, autoHide });
 }
 
 /**
@@ -86,7 +87,7 @@ export const toast = {
   hide(): void {
     turn += 1;
     shownAt = null;
-    Toast.hide();
+    toastDisplay.hide();
   },
   /**
    * Hides the toast on view when it was shown at least `ageMs` ago: a toast of a screen the resident
