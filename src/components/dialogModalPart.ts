@@ -2,11 +2,13 @@
 // of its own, fetched when a dialog first opens, or ahead once Home is painted.
 import { lazyPart } from './lazyPart';
 
-const load = () => import('./DialogModal').then((parts) => parts.DialogModal);
-
 // a layer that cannot be fetched covers the screen with the retry, as the dialog would have
-export const DialogModalPart = lazyPart(load, 'dialog', { overlay: true });
+export const DialogModalPart = lazyPart(
+  () => import('./DialogModal').then((parts) => parts.DialogModal),
+  'dialog',
+  { overlay: true },
+);
 
 export function prefetchDialogModal(): void {
-  load().catch(() => undefined);
+  DialogModalPart.prefetch();
 }

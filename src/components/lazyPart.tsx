@@ -5,11 +5,14 @@ import { ChunkBoundary } from './ChunkBoundary';
 import { onChunkRetry } from './chunkRetry';
 import { settled, type Settled } from './settledPromise';
 
+/** A part fetched on first draw; `prefetch` fetches it ahead, so that draw needs no wait. */
+export type LazyPart<P extends object> = ComponentType<P> & { prefetch(): void };
+
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   testID: string,
   { overlay = false }: { overlay?: boolean } = {},
-): ComponentType<P> {
+): LazyPart<P> {
   let job: Settled<ComponentType<P>> | null = null;
   onChunkRetry(() => {
     if (job?.status === 'rejected') job = null;
@@ -33,7 +36,14 @@ export function lazyPart<P extends object>(
       </ChunkBoundary>
     );
   }
-  return LazyPart;
+  return Object.assign(LazyPart, {
+    prefetch() {
+      // a part that fails ahead of time is fetched again when it is drawn
+      fetchPart().catch(() => {
+        if (job?.status === 'rejected') job = null;
+      });
+    },
+  });
 }
 
 /**

@@ -2,7 +2,6 @@
 import { useStore } from 'react-redux';
 import React, { useState } from 'react';
 import { Image, ImageBackground, Pressable, Text, useWindowDimensions, View } from 'react-native';
-import { DialogCheckBox } from '../../../components/DialogCheckBox';
 import { MaterialIcons } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
 import { i18n, type TextKey } from '../../../lang/i18n';
@@ -12,6 +11,7 @@ import type { RootState } from '../../../services/store';
 import { Palette } from '../../../theme/Palette';
 import { TextStyles } from '../../../theme/TextStyles';
 import { bannerRatio, CHECK_BENEFIT_MEMBER, registeredRoute, TOUR_COMPLEXES, type BannerItem } from './bannerRules';
+import { ConsentDialog } from './consentDialog';
 import BENEFIT_BG from '../../../assets/images/benefitBG.png';
 
 export interface BenefitsBannerProps {
@@ -60,6 +60,8 @@ function ServerBanner({ navigation, bannerData }: { navigation: AppNavigation; b
   const [image] = useState(() => bannerData?.bannerImage || '');
   const [texts] = useState(() => setDialogText(appStore.getState().thisStore.selected.construction?.i));
   const [open, setOpen] = useState(false);
+  // the dialog is drawn from its first opening on
+  const [asked, setAsked] = useState(false);
   const [check, setCheck] = useState(false);
   const action = bannerData?.mobileClickAction;
   const target = bannerData?.mobileClickActionUrl ?? '';
@@ -69,8 +71,10 @@ function ServerBanner({ navigation, bannerData }: { navigation: AppNavigation; b
     if (route) navigateTo(navigation, route);
   };
   const bannerPress = () => {
-    if (action === 'WEBSITE' && target) setOpen(true);
-    else if (action === 'APP' && target) openRoute();
+    if (action === 'WEBSITE' && target) {
+      setAsked(true);
+      setOpen(true);
+    } else if (action === 'APP' && target) openRoute();
   };
   const cancelPress = () => {
     setCheck(false);
@@ -101,18 +105,20 @@ function ServerBanner({ navigation, bannerData }: { navigation: AppNavigation; b
           />
         </Pressable>
       ) : null}
-      <DialogCheckBox
-        visible={open}
-        topIcon="error-outline"
-        iconColor={Palette.text4}
-        detail={i18n.t(texts.detail)}
-        checkBoxText={i18n.t(texts.check)}
-        check={check}
-        setCheck={setCheck}
-        cancelPress={cancelPress}
-        confirmText={i18n.t(texts.confirm)}
-        confirmPress={confirmPress}
-      />
+      {asked ? (
+        <ConsentDialog
+          visible={open}
+          topIcon="error-outline"
+          iconColor={Palette.text4}
+          detail={i18n.t(texts.detail)}
+          checkBoxText={i18n.t(texts.check)}
+          check={check}
+          setCheck={setCheck}
+          cancelPress={cancelPress}
+          confirmText={i18n.t(texts.confirm)}
+          confirmPress={confirmPress}
+        />
+      ) : null}
     </>
   );
 }
