@@ -31,6 +31,8 @@ const RECORD_UPLOADS = (store: string) => `{
     return send(input, init);
   };
   document.addEventListener('pointerdown', () => { globalThis.__benchPress = performance.now(); }, { capture: true });
+  // the send's uploads alone pass the browser's default 250 resource entries
+  performance.setResourceTimingBufferSize(100000);
 }`;
 const PHOTO_SCRIPT = `(async () => {
   const canvas = document.createElement('canvas');
@@ -92,10 +94,13 @@ async function main(): Promise<void> {
       const created = await reply;
       // the press and the reply's end on the page's clock
       toReply.push(
-        (await page.evaluate(`(() => {
+        // the entry is written once the reply's body is in, which can come after its headers
+        (await (
+          await page.waitForFunction(`(() => {
           const entry = performance.getEntriesByType('resource').filter((e) => e.name === ${JSON.stringify(created.url())}).pop();
-          return entry.responseEnd - globalThis.__benchPress;
-        })()`)) as number,
+          return entry ? entry.responseEnd - globalThis.__benchPress : undefined;
+        })()`)
+        ).jsonValue()) as number,
       );
       await page.getByText('A/S 전송을 완료했습니다.').waitFor({ timeout: 120000 });
       toNotice.push(performance.now() - started);
