@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../theme/Palette';
 import { TextStyles } from '../theme/TextStyles';
 import type { DialogModalProps } from './DialogModal';
 import { DialogModalPart } from './dialogModalPart';
 import { platformStyles } from './platformStyles';
+import { useShownOnce } from './useShownOnce';
 
 /**
  * The modal layer every dialog sits on: a dimmed backdrop and a centred card. The caller owns
@@ -12,9 +13,7 @@ import { platformStyles } from './platformStyles';
  * can close as it always has.
  */
 export function DialogFrame(props: DialogModalProps) {
-  const [opened, setOpened] = useState(props.visible);
-  if (props.visible && !opened) setOpened(true);
-  return opened ? <DialogModalPart {...props} /> : null;
+  return useShownOnce(props.visible) ? <DialogModalPart {...props} /> : null;
 }
 
 /** The button row's labels and actions, as every dialog with that row takes them. */

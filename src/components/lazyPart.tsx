@@ -14,9 +14,11 @@ export function lazyPart<P extends object>(
   { overlay = false }: { overlay?: boolean } = {},
 ): LazyPart<P> {
   let job: Settled<ComponentType<P>> | null = null;
-  onChunkRetry(() => {
+  // a failed fetch is tried again on the resident's retry, or when the part is next drawn after a prefetch
+  const forgetFailed = () => {
     if (job?.status === 'rejected') job = null;
-  });
+  };
+  onChunkRetry(forgetFailed);
   const fetchPart = (): Promise<ComponentType<P>> => {
     if (job) return job;
     const started = settled(load());
@@ -38,10 +40,7 @@ export function lazyPart<P extends object>(
   }
   return Object.assign(LazyPart, {
     prefetch() {
-      // a part that fails ahead of time is fetched again when it is drawn
-      fetchPart().catch(() => {
-        if (job?.status === 'rejected') job = null;
-      });
+      fetchPart().catch(forgetFailed);
     },
   });
 }

@@ -4,8 +4,7 @@ import { looseEquals } from '../../services/message/looseEquals';
 import type { ApiResult } from '../../services/api';
 import type { InhabitantRelation, UserRecord } from '../../services/records/account';
 import { stateActions, type AppDispatch } from '../../services/store';
-import { isNoReply } from '../../components/toast';
-import { busyOverlay, toast } from '../../screens/kit';
+import { busyOverlay, isNoReply, toast } from '../../screens/kit';
 import { startupPorts } from './ports';
 
 /** A local step start-up could not take: the login is kept and the resident may try again. */

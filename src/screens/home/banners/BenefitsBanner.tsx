@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Image, ImageBackground, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { MaterialIcons } from '../../../components/icons';
 import { platformStyles } from '../../../components/platformStyles';
+import { useShownOnce } from '../../../components/useShownOnce';
 import { i18n, type TextKey } from '../../../lang/i18n';
 import { navigateTo, type AppNavigation } from '../../../navigation/navigateTo';
 import { common } from '../../../services/common';
@@ -60,9 +61,9 @@ function ServerBanner({ navigation, bannerData }: { navigation: AppNavigation; b
   const [image] = useState(() => bannerData?.bannerImage || '');
   const [texts] = useState(() => setDialogText(appStore.getState().thisStore.selected.construction?.i));
   const [open, setOpen] = useState(false);
-  // the dialog is drawn from its first opening on
-  const [asked, setAsked] = useState(false);
   const [check, setCheck] = useState(false);
+  // the dialog is drawn from its first opening on
+  const asked = useShownOnce(open);
   const action = bannerData?.mobileClickAction;
   const target = bannerData?.mobileClickActionUrl ?? '';
 
@@ -71,10 +72,8 @@ function ServerBanner({ navigation, bannerData }: { navigation: AppNavigation; b
     if (route) navigateTo(navigation, route);
   };
   const bannerPress = () => {
-    if (action === 'WEBSITE' && target) {
-      setAsked(true);
-      setOpen(true);
-    } else if (action === 'APP' && target) openRoute();
+    if (action === 'WEBSITE' && target) setOpen(true);
+    else if (action === 'APP' && target) openRoute();
   };
   const cancelPress = () => {
     setCheck(false);
