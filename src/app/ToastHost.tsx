@@ -48,6 +48,8 @@ export function ToastHost() {
   const bottomOffset = insets.bottom + FOOTER_TOAST_CLEARANCE;
 
   const spring = (toValue: number) => Animated.spring(value, { toValue, ...SPRING }).start();
+  // back in place after a drag, unless the toast went or was hidden meanwhile
+  const settle = () => spring(currentToast().visible ? 1 : 0);
   useLayoutEffect(() => {
     spring(visible ? 1 : 0);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -96,13 +98,12 @@ export function ToastHost() {
       if (!moved) return;
       const slide = slideFor(position, moved.y, moved.dy);
       if (slide <= DISMISS_AT || (Math.abs(moved.vy) >= DISMISS_AT && moved.dy < 0)) toastDisplay.hide();
-      // back in place, unless it went or was hidden meanwhile
-      spring(currentToast().visible ? 1 : 0);
+      settle();
     },
     onResponderTerminate: () => {
       if (drag.current === null) return;
       drag.current = null;
-      spring(1);
+      settle();
     },
   };
 
