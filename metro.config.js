@@ -1,6 +1,8 @@
 const { createHash } = require('node:crypto');
 const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+// The web takes trimmed entries of React Navigation and react-native-web's Animated.
+const { resolveWebEntry } = require('./src/platform/web/entries/resolveWebEntry');
 
 const config = getDefaultConfig(__dirname);
 // SQLite on the web runs from a wasm file.
@@ -20,6 +22,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './sqlite-constants.js' && context.originModulePath.startsWith(WA_SQLITE)) {
     return { type: 'sourceFile', filePath: SQLITE_CONSTANTS };
   }
+  const webEntry = platform === 'web' ? resolveWebEntry(context.originModulePath, moduleName) : undefined;
+  if (webEntry) return { type: 'sourceFile', filePath: webEntry };
   if (moduleName.startsWith('wa-sqlite/')) {
     return context.resolveRequest(context, join(WA_SQLITE, moduleName.slice('wa-sqlite/'.length)), platform);
   }

@@ -149,8 +149,9 @@ describe('Home', () => {
     await byId(page, 'tab-MyPage').click();
     await byId(page, 'MyPage').waitFor();
 
-    // With the store back the next focus retries and reads the newer version.
-    await page.unrouteAll();
+    // With the store back the next focus retries and reads the newer version. A read the refusal
+    // is still aborting must not fall through to the page's own handler as well.
+    await page.unrouteAll({ behavior: 'wait' });
     const fetched = page.waitForRequest((request) => request.url().includes(first.split('/').pop()!));
     await byId(page, 'tab-Home').click();
     await fetched;
