@@ -14,9 +14,9 @@ config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main
 // field does not list: `wa-sqlite/<file>` names them by path.
 const WA_SQLITE = join(dirname(require.resolve('expo-sqlite/package.json')), 'web', 'wa-sqlite');
 const SQLITE_CONSTANTS = join(__dirname, 'src', 'platform', 'sqlite', 'sqliteConstants.ts');
-// expo-sqlite names Expo's dev-tools client in code that runs only in development (phones); an
-// export leaves the client (and its WebSocket plumbing) out.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // expo-sqlite names Expo's dev-tools client in code that runs only in development (phones); an
+  // export leaves the client (and its WebSocket plumbing) out
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   // wa-sqlite's table of all its constants becomes the few its files and the worker name
   if (moduleName === './sqlite-constants.js' && context.originModulePath.startsWith(WA_SQLITE)) {

@@ -1,12 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { byId, launchBrowser, startApp } from './browser';
 import { APP_URL } from './env';
+import { HOME } from './roads';
 import { signIn } from './session';
 import { kr } from './koreanTexts';
 
 // Screens past Home come in one chunk per feature, and dialogs' modal layer in one of its own: fetched
 // ahead once Home is painted, and a chunk that cannot be fetched says so and loads on another try.
-const HOME = /^(placeholder-)?Home$/;
 const LINKED = ['home', 'defect', 'reservation', 'board', 'myPage', 'apartment'];
 const chunkOf = (feature: string) => new RegExp(`/_expo/static/js/web/${feature}-[0-9a-f]+\\.js$`);
 
@@ -26,6 +26,22 @@ describe('feature chunks', () => {
   afterAll(async () => {
     await browser?.close();
   });
+
+  /** Home, on a page whose fetches of `chunk` fail until `allow` is called. */
+  async function startRefusing(chunk: string): Promise<{ opened: Page; allow: () => void }> {
+    let refuse = true;
+    const opened = await startApp(browser, APP_URL, token, async (first) => {
+      await first.route(chunkOf(chunk), (route) => (refuse ? route.abort() : route.continue()));
+    });
+    page = opened;
+    await byId(opened, HOME).waitFor({ timeout: 30000 });
+    return {
+      opened,
+      allow: () => {
+        refuse = false;
+      },
+    };
+  }
 
   it('are fetched ahead after Home is painted, the sign-up road not at all', async () => {
     page = await startApp(browser, APP_URL, token);
@@ -59,31 +75,23 @@ describe('feature chunks', () => {
   });
 
   it('that cannot be fetched shows the failure, and the retry loads the screen', async () => {
-    let refuse = true;
-    page = await startApp(browser, APP_URL, token, async (opened) => {
-      await opened.route(chunkOf('myPage'), (route) => (refuse ? route.abort() : route.continue()));
-    });
-    await byId(page, HOME).waitFor({ timeout: 30000 });
-    await byId(page, 'tab-MyPage').click();
-    await byId(page, 'feature-chunk-failed').waitFor({ timeout: 20000 });
-    refuse = false;
-    await page.getByRole('button', { name: kr.retry }).click();
-    await byId(page, 'MyPage').waitFor({ timeout: 20000 });
+    const { opened, allow } = await startRefusing('myPage');
+    await byId(opened, 'tab-MyPage').click();
+    await byId(opened, 'feature-chunk-failed').waitFor({ timeout: 20000 });
+    allow();
+    await opened.getByRole('button', { name: kr.retry }).click();
+    await byId(opened, 'MyPage').waitFor({ timeout: 20000 });
   });
 
   it('a dialog whose modal layer cannot be fetched shows the failure, and the retry opens it', async () => {
-    let refuse = true;
-    page = await startApp(browser, APP_URL, token, async (opened) => {
-      await opened.route(chunkOf('DialogModal'), (route) => (refuse ? route.abort() : route.continue()));
-    });
-    await byId(page, HOME).waitFor({ timeout: 30000 });
-    await byId(page, 'tab-MyPage').click();
-    await byId(page, 'mypage-gear').click();
-    await byId(page, 'MyAccount').waitFor({ timeout: 20000 });
-    await byId(page, 'account-nickname').click();
-    await byId(page, 'dialog-failed').waitFor({ timeout: 20000 });
-    refuse = false;
-    await page.getByRole('button', { name: kr.retry }).click();
-    await byId(page, 'nickname-random').waitFor({ timeout: 20000 });
+    const { opened, allow } = await startRefusing('DialogModal');
+    await byId(opened, 'tab-MyPage').click();
+    await byId(opened, 'mypage-gear').click();
+    await byId(opened, 'MyAccount').waitFor({ timeout: 20000 });
+    await byId(opened, 'account-nickname').click();
+    await byId(opened, 'dialog-failed').waitFor({ timeout: 20000 });
+    allow();
+    await opened.getByRole('button', { name: kr.retry }).click();
+    await byId(opened, 'nickname-random').waitFor({ timeout: 20000 });
   });
 });

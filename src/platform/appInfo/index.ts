@@ -1,5 +1,5 @@
 // Web build: the version comes from the app's configuration; there is no app store.
-import { builtAppConfig } from '../web/appManifest';
+import { builtAppConfig } from '../appConfig';
 import type { AppInfoAdapter } from './types';
 
 export const appInfo: AppInfoAdapter = {

@@ -13,7 +13,7 @@ const { MODULES, TRIMMED, WHOLE, resolveWebEntry } = require('./resolveWebEntry'
 };
 const SRC = resolve(__dirname, '../../..');
 const PACKAGES = Object.keys(TRIMMED);
-const packageIndex = (name: string) => join(MODULES[name.split('/')[1]!]!, 'index.js');
+const packageIndex = (pkg: string) => join(MODULES[pkg]!, 'index.js');
 
 interface ModuleFacts {
   // value imports: the source and the names taken from it ('default', or '*' for a namespace)
@@ -174,7 +174,7 @@ describe("the web's entries of React Navigation", () => {
 
   it("leave the packages' indexes and the whole entries out of what the trimmed ones bring", () => {
     const kept = trimmedModules();
-    expect(kept).toContain(join(MODULES.core!, 'BaseNavigationContainer.js'));
+    expect(kept).toContain(join(MODULES['@react-navigation/core']!, 'BaseNavigationContainer.js'));
     const wholes = new Set(Object.values(WHOLE));
     const indexes = new Set(PACKAGES.map(packageIndex));
     expect(kept.filter((file) => wholes.has(file) || indexes.has(file))).toEqual([]);

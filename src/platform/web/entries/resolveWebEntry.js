@@ -9,18 +9,18 @@ const { dirname, join, sep } = require('node:path');
 const SRC = join(__dirname, '..', '..', '..') + sep;
 const packageDir = (name) => dirname(require.resolve(`${name}/package.json`)) + sep;
 
-const PACKAGES = ['core', 'native', 'routers'];
-const MODULES = Object.fromEntries(
-  PACKAGES.map((name) => [name, join(packageDir(`@react-navigation/${name}`), 'lib', 'module') + sep]),
-);
+const NAMES = ['core', 'native', 'routers'];
+const PACKAGES = NAMES.map((name) => `@react-navigation/${name}`);
+// each package's folder of modules
+const MODULES = Object.fromEntries(PACKAGES.map((pkg) => [pkg, join(packageDir(pkg), 'lib', 'module') + sep]));
 const entries = (kind) =>
   Object.fromEntries(
-    PACKAGES.map((name) => [`@react-navigation/${name}`, join(__dirname, `${kind}${name[0].toUpperCase()}${name.slice(1)}.js`)]),
+    NAMES.map((name, i) => [PACKAGES[i], join(__dirname, `${kind}${name[0].toUpperCase()}${name.slice(1)}.js`)]),
   );
 const TRIMMED = entries('trimmed');
 const WHOLE = entries('whole');
 // The entries name the packages' modules by path, which their `exports` field does not list.
-const MODULE_PATH = /^@react-navigation\/(core|native|routers)\/lib\/module\/(.+)$/;
+const MODULE_PATH = /^(@react-navigation\/(?:core|native|routers))\/lib\/module\/(.+)$/;
 
 function takesTrimmed(originFolder) {
   const folder = originFolder + sep;
