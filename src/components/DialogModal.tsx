@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { i18n } from '../lang/i18n';
 import { Palette } from '../theme/Palette';
 import { platformStyles } from './platformStyles';
 
@@ -34,7 +35,10 @@ export function DialogModal({ visible, onBackdropPress, card = true, children, c
       <View style={styles.layer}>
         <Pressable
           testID="dialog-backdrop"
-          accessibilityLabel="backdrop"
+          // a control only where a tap closes the dialog; the keys stay with the card
+          {...(onBackdropPress
+            ? { accessibilityRole: 'button' as const, accessibilityLabel: i18n.t('close'), focusable: false }
+            : { accessible: false })}
           style={styles.backdrop}
           onPress={onBackdropPress}
         />

@@ -161,6 +161,22 @@ describe('DialogCheckBox', () => {
   });
 });
 
+describe('the dialog backdrop', () => {
+  it('is a close button, named from the catalogue, where a tap closes the dialog, and no control where it does nothing', () => {
+    const { unmount } = render(<DialogSelect visible setVisible={jest.fn()} />);
+    const closing = screen.getByTestId('dialog-backdrop');
+    expect(closing.props.accessibilityRole).toBe('button');
+    expect(closing.props.accessibilityLabel).toBe(i18n.t('close'));
+    unmount();
+
+    render(
+      <DialogConfirmCancel visible detail="Delete?" cancelPress={jest.fn()} confirmText="delete" confirmPress={jest.fn()} />,
+    );
+    expect(screen.getByTestId('dialog-backdrop').props.accessible).toBe(false);
+    expect(screen.queryByLabelText(i18n.t('close'))).toBeNull();
+  });
+});
+
 describe('DialogSelect', () => {
   it('closes first and then runs the action, which wins over `navigate`', async () => {
     const order: string[] = [];
@@ -213,7 +229,8 @@ describe('DialogSelect', () => {
   it('with no choices shows only the backdrop, whose tap calls setVisible(false)', () => {
     const setVisible = jest.fn();
     render(<DialogSelect visible setVisible={setVisible} />);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    // no choice buttons: the one control is the backdrop that closes
+    expect(screen.queryAllByRole('button')).toEqual([screen.getByTestId('dialog-backdrop')]);
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(setVisible).toHaveBeenCalledWith(false);
   });
